@@ -1,0 +1,29 @@
+import { Emitter, type Subscription } from './emitter';
+
+// The Android back key. react-native-web has no BackHandler, so the suite listens here and the host
+// (or the web host's back button) calls pressBack().
+const emitter = new Emitter();
+let exitHandler: () => void = () => {};
+
+export const backKey = {
+  addEventListener(event: 'hardwareBackPress', handler: () => boolean | null | undefined): Subscription {
+    return emitter.addListener(event, handler);
+  },
+  /** Leave the suite and hand control back to the host. */
+  exitApp(): void {
+    exitHandler();
+  },
+};
+
+/** Newest handler first; the first that returns true consumes the press. Returns whether one did. */
+export function pressBack(): boolean {
+  const handlers = emitter.listenersOf('hardwareBackPress');
+  for (let i = handlers.length - 1; i >= 0; i -= 1) {
+    if (handlers[i]() === true) return true;
+  }
+  return false;
+}
+
+export function setExitHandler(handler: () => void): void {
+  exitHandler = handler;
+}

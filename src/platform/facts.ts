@@ -1,0 +1,42 @@
+// What the suite knows of the device it runs on. The host platform is a fact handed in by the host (or the
+// web host), never read from Platform.OS: on the web that would always say "web".
+export type HostOS = 'ios' | 'android';
+
+export interface PlatformFacts {
+  OS: HostOS;
+  /** e.g. "17.2" on iOS, "13" on Android */
+  systemVersion: string;
+  /** Android API level; 0 on iOS */
+  androidApiLevel: number;
+  /** iPhone X-style screen with a notch and a home indicator */
+  isNotchedIPhone: boolean;
+  pixelRatio: number;
+  isEmulator: boolean;
+}
+
+const facts: PlatformFacts = {
+  OS: 'ios',
+  systemVersion: '17.0',
+  androidApiLevel: 0,
+  isNotchedIPhone: false,
+  pixelRatio: 2,
+  isEmulator: false,
+};
+
+export function setPlatformFacts(next: Partial<PlatformFacts>): void {
+  Object.assign(facts, next);
+}
+
+export const platform: Readonly<PlatformFacts> & { isIOS(): boolean; isAndroid(): boolean } = {
+  get OS() { return facts.OS; },
+  get systemVersion() { return facts.systemVersion; },
+  get androidApiLevel() { return facts.androidApiLevel; },
+  get isNotchedIPhone() { return facts.isNotchedIPhone; },
+  get pixelRatio() { return facts.pixelRatio; },
+  get isEmulator() { return facts.isEmulator; },
+  isIOS: () => facts.OS === 'ios',
+  isAndroid: () => facts.OS === 'android',
+};
+
+export const isIOS = (): boolean => facts.OS === 'ios';
+export const isAndroid = (): boolean => facts.OS === 'android';

@@ -1,0 +1,15 @@
+import { defineConfig } from 'vite';
+import { rnAlias, rnDefine, rnExtensions } from './vite.shared';
+
+// Builds the web host page (web/index.html) with the suite.
+export default defineConfig(({ mode }) => ({
+  root: 'web',
+  publicDir: false,
+  resolve: { alias: rnAlias, extensions: rnExtensions },
+  define: { ...rnDefine(mode !== 'production'), 'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development') },
+  esbuild: { jsx: 'automatic' },
+  optimizeDeps: { esbuildOptions: { resolveExtensions: rnExtensions, loader: { '.js': 'jsx' } } },
+  build: { outDir: '../dist', emptyOutDir: true, sourcemap: false, chunkSizeWarningLimit: 2000 },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+}));
