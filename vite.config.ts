@@ -9,7 +9,13 @@ export default defineConfig(({ mode }) => ({
   define: { ...rnDefine(mode !== 'production'), 'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development') },
   esbuild: { jsx: 'automatic' },
   optimizeDeps: { esbuildOptions: { resolveExtensions: rnExtensions, loader: { '.js': 'jsx' } } },
-  build: { outDir: '../dist', emptyOutDir: true, sourcemap: false, chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: '../dist', emptyOutDir: true, sourcemap: false, chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      // react-native-web marks its modules "use client", which means nothing in this bundle.
+      onwarn(warning, warn) { if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') warn(warning); },
+    },
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 }));
