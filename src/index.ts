@@ -1,16 +1,14 @@
-import React from 'react';
-import { AppRegistry, Text, View } from 'react-native';
+import { AppRegistry } from 'react-native';
+import { AppRoot } from './shell/AppRoot';
+import { withModal } from './shell/modal';
+import { startReleaseReporting } from './shell/release';
+import { withSuiteGate } from './shell/unmount';
+import { withHotUpdate, withUpdateService } from './shell/update';
 
-// Until the root component lands, "Velmora" shows the launch properties it was given.
-function Velmora(props: Record<string, unknown>) {
-  return React.createElement(
-    View,
-    { testID: 'velmora-root', style: { padding: 16 } },
-    React.createElement(Text, { style: { fontSize: 20, fontWeight: '600' } }, 'Velmora'),
-    ...Object.entries(props)
-      .filter(([k]) => k !== 'rootTag')
-      .map(([k, v]) => React.createElement(Text, { key: k, testID: `launch-${k}` }, `${k}: ${typeof v === 'string' ? v : JSON.stringify(v)}`)),
-  );
-}
+// The entry a host app loads: crash reporting first, then the component "Velmora".
+void startReleaseReporting();
+
+// From the inside out: the root, the update check, the modal host, the update service's manual-check wrapper.
+const Velmora = withSuiteGate(withUpdateService(withModal(withHotUpdate(AppRoot))));
 
 AppRegistry.registerComponent('Velmora', () => Velmora);

@@ -3,6 +3,7 @@ import { emitHostEvent, pressBack, setExitHandler, setNativeModuleRegistry, setP
 import { installHostModules } from './host/modules';
 import { installWebServices, mountServicePanel } from './host/services';
 import { hostCalls, record } from './host/record';
+import { wrapperHooks, type WrapperHooks } from './host/testHooks';
 import { basesFor, choiceFromQuery, launchProps, type SandboxLaunch } from './launch';
 
 // The web host: plays the host app that starts "Velmora" inside one of its screens.
@@ -15,6 +16,8 @@ declare global {
       pressBack(): boolean;
       emitHostEvent(event: string, payload?: unknown): void;
       exited: boolean;
+      /** test infrastructure: the host wrappers, to drive from a browser test */
+      wrappers: WrapperHooks;
     };
   }
 }
@@ -96,6 +99,7 @@ async function start(): Promise<void> {
       return handled;
     },
     emitHostEvent,
+    wrappers: wrapperHooks(),
   };
   await import('../src/index');
   // react-native-web takes the root element where a phone host passes a numeric tag.

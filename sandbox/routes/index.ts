@@ -1,7 +1,19 @@
 import type { SandboxArea } from './types';
 import { authArea } from './auth';
+import { formsArea } from './forms';
+import { departmentsArea } from './departments';
+import { leaveArea } from './leave';
+import { hrArea } from './hr';
+import { hostApiArea } from './hostApi';
+import { hostSimArea } from './hostSim';
 
 // Every area the sandbox serves. Add an area by importing it and listing it here.
 export const areas: SandboxArea[] = [
   authArea,
+  formsArea,
+  departmentsArea,
+  leaveArea,
+  hrArea,
+  hostApiArea,
+  hostSimArea,
 ];

@@ -3,3 +3,4 @@ export { platform, isIOS, isAndroid, setPlatformFacts, type HostOS, type Platfor
 export { hostEvents, emitHostEvent, APP_ACTIVE_EVENT } from './hostEvents';
 export { backKey, pressBack, setExitHandler } from './backKey';
 export { Emitter, type Subscription } from './emitter';
+export * from './services';

@@ -1,0 +1,3 @@
+export { departmentController, type DepartmentTreeParams } from './departmentController';
+export { getDataFromDepartmemt, getSubDepartments, readDepartmentValue } from './walk';
+export type { DepartmentNode, DepartmentTreeItem, DepartmentValue } from './types';

@@ -1,0 +1,581 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { config } from '../../../core/config';
+import { FormUpdateMode, ReqState } from '../../../core/constants';
+import { Controls } from '../../../core/controls';
+import { formController, reqController, systemController } from '../../../core/api';
+import { viewAttachmentToEditAttachment } from '../../../core/files';
+import { VLAlert, VLToast } from '../../../core/native';
+import { toolkit } from '../../../core/native/toolkit';
+import { capitalNumberMap, countCapitalNumbers, countDetailRowCapitalNumbers } from '../capital';
+import {
+  calcTextsFromPack,
+  calculateDetailExpressions as rowExpressions,
+  createMainExpressions,
+  getDetailValueId,
+  type MainExpressions,
+} from '../expression';
+import type { Control, ControlRowProps, DetailFormData, FormControl, ReqData, SelectProcessProps, ValidationState } from '../types';
+import {
+  type DetailLoadEntry,
+  type DetailValidates,
+  type FormDataMap,
+  type MainLoadEntry,
+  convertAttachmentControls,
+  filterUpdateFile,
+  getArrayFromDetailFormData,
+  getArrayFromFormData,
+  getDetailFormCount,
+  getDetailFormDataFromFormControls,
+  getFormDataFromControls,
+  haveDateControl,
+  initialPassDetailValidates,
+  rowValidates,
+} from './formData';
+import { checkDetailCell, checkMainControl, isPassAll, sortByPosition } from './validation';
+
+// State and operations of the application editor. Values are written into the current maps at once,
+// so a validation or calculation started by the same touch reads what was just typed; each row of the
+// view observes only its own entries.
+
+/** What the route hands the editor. */
+export interface EditApplicationProps {
+  formUpdateMode?: number;
+  formId?: string;
+  controls?: Control[];
+  formControls?: FormControl[];
+  reqTitle?: string;
+  reqId?: string;
+  reqWorks?: unknown;
+  ownFlow?: boolean;
+  moduleOptions?: Record<string, unknown>;
+  defaultTitle?: string;
+  navigator?: any;
+  route?: any;
+  [field: string]: unknown;
+}
+
+/** The first field or cell that failed the full check. */
+export type ValidationFailure = { controlId: string; formId?: undefined; index?: undefined } | { formId: string; controlId: string; index: number };
+
+export interface RowTopReport {
+  controlId?: string;
+  formId?: string;
+  index?: number;
+  top: number;
+}
+
+interface FormTemplate {
+  reqTitle?: string;
+  ownFlow?: boolean;
+  controlData?: { controls?: Control[]; formControls?: FormControl[] };
+}
+
+/** The editor's handle on its view, for scrolling to a failing row. */
+export interface EditorScroller {
+  scrollToFailure(failure: ValidationFailure, y: () => number | undefined): void;
+}
+
+const text = (key: string, fallback = ''): string => {
+  const v = config.vl_lang?.[key];
+  return typeof v === 'string' ? v : fallback;
+};
+
+const deepCopy = <T>(v: T): T => (v === undefined ? v : JSON.parse(JSON.stringify(v)));
+
+const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
+
+/** Sub-tables as the editor can work on them: rows and template are always lists. */
+function soundFormControls(v: unknown): FormControl[] {
+  return list<FormControl>(v)
+    .filter((fc) => fc && typeof fc === 'object' && typeof fc.formId === 'string')
+    .map((fc) => ({ ...fc, controls: list<unknown>(fc.controls).map((row) => list<Control>(row)), tempControls: list<Control>(fc.tempControls) }));
+}
+
+function soundControls(v: unknown): Control[] {
+  return list<Control>(v).filter((c) => c && typeof c === 'object' && typeof c.controlId === 'string');
+}
+
+const ownKey = (o: unknown, k: string) => !!o && typeof o === 'object' && Object.prototype.hasOwnProperty.call(o, k);
+
+export class EditApplicationStore {
+  // ----- state -----
+  controls: Control[] = [];
+  formControls: FormControl[] = [];
+  reqId: string | undefined = undefined;
+  reqTitle = '';
+  readonly formData: FormDataMap = observable.map(new Map(), { deep: false });
+  detailFormData: DetailFormData = [];
+  readonly passValidates = observable.map(new Map<string, ValidationState>(), { deep: false });
+  passDetailValidates: DetailValidates = {};
+  detailFormCount: Record<string, ReturnType<typeof getDetailFormCount>[string]> = {};
+  passed = true;
+  reqState: number = ReqState.LOADING;
+  ownFlow = false;
+  /** the text of a calculation that cannot run (a circular reference), shown above the rows */
+  calcError = '';
+  /** a save or update request is under way */
+  submitting = false;
+
+  // ----- outside the state -----
+  readonly formUpdateMode: number;
+  readonly deleteUpdateFileQuene: string[] = [];
+  checkFormId = '';
+  defaultTitle: string;
+  getExcValue: MainExpressions | undefined = undefined;
+  private capitalMap: Map<string, string> | undefined = undefined;
+  private mainLoadList: MainLoadEntry[] = [];
+  private detailLoadList: DetailLoadEntry[] = [];
+  /** recorded vertical offsets: main rows, sub-tables, their rows and their cells */
+  readonly controlRowTop = {
+    main: new Map<string, number>(),
+    tables: new Map<string, { top?: number; rows: Map<number, { top?: number; cells: Map<string, number> }> }>(),
+  };
+  scroller: EditorScroller | undefined = undefined;
+  private alive = true;
+
+  constructor(readonly props: EditApplicationProps) {
+    this.formUpdateMode = props.formUpdateMode ?? FormUpdateMode.DEFAULT;
+    this.defaultTitle = props.defaultTitle ?? '';
+    this.reqTitle = props.reqTitle ?? '';
+    makeObservable<EditApplicationStore, 'applyLoaded'>(this, {
+      controls: observable.ref,
+      formControls: observable.ref,
+      reqId: observable,
+      reqTitle: observable,
+      detailFormData: observable,
+      passDetailValidates: observable,
+      detailFormCount: observable.ref,
+      passed: observable,
+      reqState: observable,
+      ownFlow: observable,
+      calcError: observable,
+      submitting: observable,
+      applyLoaded: action,
+      changeTitle: action,
+      changeDefaultTitle: action,
+      changeItem: action,
+      changeDetailControlData: action,
+      addDetailControl: action,
+      deleteDetailControl: action,
+      validateControlByData: action,
+      validateFormControlData: action,
+      changeValidate: action,
+      changeDetailValidate: action,
+      validateAll: action,
+      checkValidate: action,
+      calculateExpressions: action,
+      calculateDetailExpressions: action,
+      countCapitalNumber: action,
+      countFormCapitalNumber: action,
+      runLoadCalculations: action,
+    });
+    if (props.reqId) this.constructFromProps(props);
+  }
+
+  // ---------------------------------------------------------------- loading
+
+  private constructFromProps(props: EditApplicationProps): void {
+    const given = soundControls(props.controls);
+    const givenTables = soundFormControls(props.formControls);
+    this.getExcValue = this.buildMainExpressions(given);
+    const controls = convertAttachmentControls(deepCopy(given), viewAttachmentToEditAttachment);
+    const formControls = deepCopy(givenTables);
+    this.reqId = props.reqId;
+    this.applyLoaded({
+      controls,
+      formControls,
+      detailSource: givenTables,
+      title: props.reqTitle ?? '',
+      ownFlow: !!props.ownFlow,
+    });
+  }
+
+  /** Fetches the template where the controls do not come with the route. */
+  async load(): Promise<void> {
+    const { props } = this;
+    const check = this.formUpdateMode === FormUpdateMode.CHECK;
+    if (props.reqId && !check) return;
+    let template: FormTemplate;
+    let title: string;
+    if (check) {
+      const system = await systemController.getTransName<{ id: string; name: string }>({ name: props.reqTitle ?? '' });
+      if (!system || typeof system !== 'object') return this.malformed();
+      this.checkFormId = String(system.id ?? '');
+      template = await formController.getCheckFormTemplateControl<FormTemplate>({ formId: this.checkFormId, moduleOptions: props.moduleOptions });
+      title = String(system.name ?? '');
+    } else {
+      template = await formController.getFormTemplateControl<FormTemplate>(props.formId ?? '');
+      title = typeof template?.reqTitle === 'string' ? template.reqTitle : '';
+    }
+    if (!this.alive) return;
+    if (!template || typeof template !== 'object') return this.malformed();
+    const controls = soundControls(template.controlData?.controls);
+    const formControls = soundFormControls(template.controlData?.formControls);
+    this.defaultTitle = title;
+    this.getExcValue = this.buildMainExpressions(controls);
+    this.applyLoaded({ controls, formControls, detailSource: formControls, title, ownFlow: !!template.ownFlow });
+  }
+
+  // A template that cannot be read leaves the editor loading, as a failed fetch does, but says why.
+  private malformed(): void {
+    VLToast.show(text('hr_approval_249', 'Error in server response.'));
+  }
+
+  private buildMainExpressions(controls: Control[]): MainExpressions {
+    const main = createMainExpressions(controls, calcTextsFromPack(config.vl_lang));
+    if (main.error) runInAction(() => { this.calcError = main.error!.message; });
+    return main;
+  }
+
+  private applyLoaded(loaded: { controls: Control[]; formControls: FormControl[]; detailSource: FormControl[]; title: string; ownFlow: boolean }): void {
+    const { formData, loadList } = getFormDataFromControls(loaded.controls, this.formUpdateMode);
+    const detail = getDetailFormDataFromFormControls(loaded.detailSource);
+    this.controls = loaded.controls;
+    this.formControls = loaded.formControls;
+    this.reqTitle = loaded.title;
+    this.formData.replace(formData);
+    this.detailFormData = detail.detailFormData;
+    this.passValidates.clear();
+    this.passDetailValidates = initialPassDetailValidates(loaded.formControls);
+    this.detailFormCount = getDetailFormCount(loaded.detailSource);
+    this.passed = true;
+    this.reqState = ReqState.SUCCESS;
+    this.ownFlow = loaded.ownFlow;
+    this.mainLoadList = loadList;
+    this.detailLoadList = detail.loadList;
+    this.runLoadCalculations();
+  }
+
+  runLoadCalculations(): void {
+    for (const e of this.mainLoadList) this.calculateExpressions(e.id, e.value);
+    for (const e of this.detailLoadList) this.calculateDetailExpressions(e.formId, e.index, e.id, e.value);
+  }
+
+  dispose(): void {
+    this.alive = false;
+  }
+
+  // ---------------------------------------------------------------- title
+
+  changeTitle = (title: string): void => {
+    this.reqTitle = title;
+  };
+
+  changeDefaultTitle = (): void => {
+    this.reqTitle = this.defaultTitle;
+  };
+
+  // ---------------------------------------------------------------- values
+
+  changeItem = (controlId: string, value: unknown): void => {
+    this.formData.set(controlId, value);
+  };
+
+  private tableEntry(formId: string): Record<string, Array<Array<Record<string, any>>>> | undefined {
+    return this.detailFormData.find((entry) => ownKey(entry, formId));
+  }
+
+  private formControlOf(formId: string): FormControl | undefined {
+    let found: FormControl | undefined;
+    for (const fc of this.formControls) if (fc.formId === formId) found = fc;
+    return found;
+  }
+
+  /**
+   * Sets one cell. A cell the row lacks is added when the row's definitions name it, so a value typed
+   * into it is kept rather than dropped.
+   */
+  changeDetailControlData = (formId: string, index: number, controlId: string, value: unknown): void => {
+    const row = this.valueRow(formId, index);
+    if (!row) return;
+    const cell = row.find((c) => ownKey(c, controlId));
+    if (cell) {
+      cell[controlId] = value;
+      return;
+    }
+    const defined = this.formControlOf(formId)?.controls[index]?.some((c) => c.controlId === controlId);
+    if (defined) row.push({ [controlId]: value });
+  };
+
+  /** The value row `index` of a sub-table, created from its definitions when the row has none yet. */
+  private valueRow(formId: string, index: number): Array<Record<string, any>> | undefined {
+    const definitions = this.formControlOf(formId)?.controls;
+    let entry = this.tableEntry(formId);
+    if (!entry) {
+      if (!definitions?.[index]) return undefined;
+      entry = { [formId]: [] };
+      this.detailFormData.push(entry);
+      entry = this.tableEntry(formId)!;
+    }
+    const rows = entry[formId];
+    if (!Array.isArray(rows)) return undefined;
+    if (!rows[index] && definitions?.[index] && index >= rows.length) {
+      for (let i = rows.length; i <= index; i++) rows.push((definitions[i] ?? []).map((c) => ({ [c.controlId]: '' })));
+    }
+    return rows[index];
+  }
+
+  addDetailControl = (formId: string): void => {
+    const fc = this.formControlOf(formId);
+    if (!fc) return;
+    const template = deepCopy(fc.tempControls);
+    const index = fc.controls.length;
+    this.formControls = this.formControls.map((x) => (x === fc ? { ...fc, controls: [...fc.controls, template] } : x));
+    const entry = this.tableEntry(formId);
+    if (entry && Array.isArray(entry[formId])) entry[formId].push(template.map((c) => ({ [c.controlId]: '' })));
+    else this.detailFormData.push({ [formId]: [template.map((c) => ({ [c.controlId]: '' }))] });
+    const idsFrom = fc.controls[0] ?? template;
+    (this.passDetailValidates[formId] ??= []).push(rowValidates(idsFrom));
+    for (const c of template) {
+      if (c.value !== undefined && c.value !== null && c.value !== '') this.calculateDetailExpressions(formId, index, c.controlId, c.value);
+    }
+  };
+
+  deleteDetailControl = (formId: string, index: number): void => {
+    const fc = this.formControlOf(formId);
+    if (!fc || fc.controls.length <= 1 || index < 0 || index >= fc.controls.length) return;
+    this.formControls = this.formControls.map((x) => (x === fc ? { ...fc, controls: fc.controls.filter((_r, i) => i !== index) } : x));
+    const rows = this.tableEntry(formId)?.[formId];
+    if (Array.isArray(rows) && index < rows.length) rows.splice(index, 1);
+    const states = this.passDetailValidates[formId];
+    if (Array.isArray(states) && index < states.length) states.splice(index, 1);
+    this.recomputePassed();
+  };
+
+  // ---------------------------------------------------------------- validation
+
+  private recomputePassed(): void {
+    this.passed = isPassAll(this.passValidates, this.passDetailValidates);
+  }
+
+  changeValidate = (controlId: string, state: ValidationState): void => {
+    this.passValidates.set(controlId, { ...this.passValidates.get(controlId), ...state });
+    this.recomputePassed();
+  };
+
+  changeDetailValidate = (formId: string, index: number, controlId: string, state: ValidationState): void => {
+    const rows = (this.passDetailValidates[formId] ??= []);
+    while (rows.length <= index) rows.push({});
+    rows[index][controlId] = state;
+    this.recomputePassed();
+  };
+
+  validateControlByData = (control: ControlRowProps | (Control & { itemValue?: unknown })): boolean => {
+    const state = checkMainControl(control);
+    if (!state) return true;
+    this.changeValidate(control.controlId, state);
+    return state.required && state.validate;
+  };
+
+  validateFormControlData = (formId: string, index: number, controlId: string, cell: Control): boolean => {
+    const value = getDetailValueId(this.formControls, this.detailFormData, formId, index, controlId);
+    const state = checkDetailCell(cell, value);
+    this.changeDetailValidate(formId, index, controlId, state);
+    return state.required && state.validate;
+  };
+
+  validateAll = (): ValidationFailure | undefined => {
+    let failure: ValidationFailure | undefined;
+    for (const c of sortByPosition(this.controls)) {
+      if (!this.validateControlByData({ ...c, itemValue: this.formData.get(c.controlId) }) && !failure) failure = { controlId: c.controlId };
+      if (c.type !== Controls.Detail || typeof c.formId !== 'string') continue;
+      const formId = c.formId;
+      const rows = this.formControlOf(formId)?.controls ?? [];
+      rows.forEach((row, index) => {
+        for (const cell of [...row].sort((a, b) => (a.innerRow ?? 0) - (b.innerRow ?? 0))) {
+          if (!this.validateFormControlData(formId, index, cell.controlId, cell) && !failure) failure = { formId, controlId: cell.controlId, index };
+        }
+      });
+    }
+    return failure;
+  };
+
+  /** The scroll position that shows a failure: its offset less 40. */
+  failureOffset(failure: ValidationFailure): number | undefined {
+    const { main, tables } = this.controlRowTop;
+    if (failure.formId === undefined) {
+      const top = main.get(failure.controlId);
+      return top === undefined ? undefined : top - 40;
+    }
+    const table = tables.get(failure.formId);
+    if (table?.top === undefined) return undefined;
+    const row = table.rows.get(failure.index);
+    return table.top + (row?.top ?? 0) + (row?.cells.get(failure.controlId) ?? 0) - 40;
+  }
+
+  checkValidate = (): boolean => {
+    const failure = this.validateAll();
+    if (isPassAll(this.passValidates, this.passDetailValidates)) return true;
+    this.passed = false;
+    if (failure) this.scroller?.scrollToFailure(failure, () => this.failureOffset(failure));
+    toolkit.alert(text('hr_approval_145'), '', [{ text: text('common.confirm', 'OK') }]);
+    return false;
+  };
+
+  changeControlRowTop = ({ controlId, formId, index, top }: RowTopReport): void => {
+    const { main, tables } = this.controlRowTop;
+    if (formId === undefined) {
+      if (controlId !== undefined) main.set(controlId, top);
+      return;
+    }
+    let table = tables.get(formId);
+    if (!table) tables.set(formId, (table = { rows: new Map() }));
+    if (index === undefined) {
+      table.top = top;
+      return;
+    }
+    let row = table.rows.get(index);
+    if (!row) table.rows.set(index, (row = { cells: new Map() }));
+    if (controlId === undefined) row.top = top;
+    else row.cells.set(controlId, top);
+  };
+
+  // ---------------------------------------------------------------- calculations
+
+  private formDataRecord(): Record<string, unknown> {
+    return Object.fromEntries(this.formData);
+  }
+
+  calculateExpressions = (controlId: string, value: unknown): void => {
+    const main = this.getExcValue;
+    if (!main) return;
+    const outcome = main.calculate(this.formDataRecord(), controlId, value);
+    if (outcome.error) {
+      this.calcError = outcome.error.message;
+      return;
+    }
+    for (const [id, result] of Object.entries(outcome.results)) this.formData.set(id, result);
+  };
+
+  calculateDetailExpressions = (formId: string, index: number, controlId: string, value: unknown): void => {
+    const outcome = rowExpressions(this.formControls, this.detailFormData, formId, index, controlId, value, calcTextsFromPack(config.vl_lang));
+    if (outcome.error) {
+      this.calcError = outcome.error.message;
+      return;
+    }
+    if (outcome.row) this.replaceRow(formId, index, outcome.row);
+  };
+
+  private replaceRow(formId: string, index: number, row: Array<Record<string, unknown>>): void {
+    const rows = this.tableEntry(formId)?.[formId];
+    if (Array.isArray(rows) && index >= 0 && index < rows.length) rows[index] = row;
+  }
+
+  countCapitalNumber = (): void => {
+    this.capitalMap ??= capitalNumberMap(this.controls);
+    const values = countCapitalNumbers(this.controls, this.formDataRecord(), calcTextsFromPack(config.vl_lang), this.capitalMap);
+    for (const [id, v] of Object.entries(values)) this.formData.set(id, v);
+  };
+
+  countFormCapitalNumber = (formId: string, index: number): void => {
+    const row = countDetailRowCapitalNumbers(this.formControls, this.detailFormData, formId, index, calcTextsFromPack(config.vl_lang));
+    if (row) this.replaceRow(formId, index, row);
+  };
+
+  // ---------------------------------------------------------------- conversion
+
+  getArrayFromFormData = (formData: FormDataMap): ReqData['controls'] => getArrayFromFormData(formData, this.controls);
+
+  getArrayFromDetailFormData = (detailFormData: DetailFormData): ReqData['formControls'] =>
+    getArrayFromDetailFormData(detailFormData, this.formControls);
+
+  filterUpdateFile = (controls: Control[], formData: FormDataMap): FormDataMap => filterUpdateFile(controls, formData);
+
+  haveDateControl = (): boolean => haveDateControl(this.controls, this.formControls);
+
+  deleteUpdateFile = (): Promise<unknown> | undefined =>
+    this.deleteUpdateFileQuene.length ? reqController.removeAttachment(this.deleteUpdateFileQuene.join(',')) : undefined;
+
+  reqData(): ReqData {
+    return { controls: this.getArrayFromFormData(this.formData), formControls: this.getArrayFromDetailFormData(this.detailFormData) };
+  }
+
+  // ---------------------------------------------------------------- actions
+
+  private get navigator() {
+    return this.props.navigator;
+  }
+
+  selectProcessProps(): SelectProcessProps {
+    const { props } = this;
+    return {
+      formData: this.formData,
+      formContaolsData: this.detailFormData,
+      deleteUpdateFileQuene: this.deleteUpdateFileQuene,
+      formId: props.formId || this.checkFormId,
+      reqId: props.reqId,
+      reqTitle: this.reqTitle,
+      haveDateControl: this.haveDateControl(),
+      formUpdateMode: this.formUpdateMode,
+      moduleOptions: props.moduleOptions,
+      controls: this.controls,
+      ownFlow: this.ownFlow,
+      getArrayFromFormData: this.getArrayFromFormData,
+      getArrayFromDetailFormData: this.getArrayFromDetailFormData,
+      filterUpdateFile: this.filterUpdateFile,
+    };
+  }
+
+  toNext = (): void => {
+    if (!this.checkValidate()) return;
+    this.navigator?.VLPush({ path: 'Approval/SelectProcess', name: text('hr_approval_086'), props: this.selectProcessProps() });
+  };
+
+  private setSubmitting(on: boolean): void {
+    runInAction(() => { this.submitting = on; });
+  }
+
+  // While a save or an update is under way (its confirmation included), further presses send nothing.
+  saveDraft = async (): Promise<void> => {
+    if (this.submitting || !this.checkValidate()) return;
+    this.setSubmitting(true);
+    try {
+      try {
+        await VLAlert.confirm({ title: text('hr_approval_135') });
+      } catch {
+        return;
+      }
+      await reqController.addReq({
+        formId: this.props.formId,
+        reqId: this.props.reqId,
+        data: this.reqData(),
+        reqTitle: this.reqTitle,
+        repeat: null,
+        setTop: false,
+        notice: false,
+      });
+      VLToast.show(text('hr_approval_136'));
+      this.navigator?.VLImmediatelyResetRouteStack([
+        { path: 'Approval/ApprovalHome', name: text('hr_approval_040') },
+        { path: 'Approval/FormDraft' },
+      ]);
+    } catch {
+      // the request layer has shown the server's message; the editor stays as it is
+    } finally {
+      this.setSubmitting(false);
+    }
+  };
+
+  updateForm = async (): Promise<void> => {
+    if (this.submitting || !this.checkValidate()) return;
+    this.setSubmitting(true);
+    try {
+      await reqController.update({ again: false, refuseAllowWork: false, reqId: this.props.reqId, reqTitle: this.reqTitle, data: this.reqData() });
+      this.navigator?.VLResetTo({ path: 'Approval/ApprovalHome', name: text('hr_approval_040') });
+    } catch {
+      // shown by the request layer
+    } finally {
+      this.setSubmitting(false);
+    }
+  };
+
+  selectRePerson = (): void => {
+    if (!this.checkValidate()) return;
+    const { navigator: _n, route: _r, ...own } = this.props;
+    this.navigator?.VLPush({
+      path: 'Approval/SelectRePerson',
+      name: text('hr_approval_293'),
+      props: { ...own, data: this.reqData(), reqTitle: this.reqTitle, reqId: this.props.reqId, reqWorks: this.props.reqWorks, deleteUpdateFile: this.deleteUpdateFile },
+    });
+  };
+}

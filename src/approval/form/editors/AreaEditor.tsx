@@ -1,0 +1,7 @@
+import type { ControlRowProps } from '../types';
+import { ReadOnlyPlaceholder } from './ReadOnlyPlaceholder';
+
+// Read-only until this control's editor is in place.
+export function AreaEditor(props: ControlRowProps) {
+  return ReadOnlyPlaceholder(props);
+}

@@ -1,0 +1,143 @@
+import { config } from '../config';
+import { hrRequest } from './hrRequest';
+
+// One object per group of the approval server's API, one member per endpoint. Members only describe
+// the call; ids taken from data are percent-encoded before they become part of a path.
+
+const seg = (value: unknown): string => encodeURIComponent(String(value));
+
+type Params = Record<string, unknown>;
+type Id = string | number;
+
+const formRequest = hrRequest('form');
+const reqRequest = hrRequest('req');
+const workRequest = hrRequest('work');
+const flowRequest = hrRequest('flow');
+const systemRequest = hrRequest('');
+
+export const formController = {
+  getCompanyFormListGroupByType: <T = any>() =>
+    formRequest<T>({ type: 'GET', method: 'groupByType', options: { use: true } }),
+  getFormTemplateControl: <T = any>(formId: Id) =>
+    formRequest<T>({ type: 'GET', method: `getFormTemplateControl/${seg(formId)}` }),
+  getCheckFormTemplateControl: <T = any>(args: { formId: Id; moduleOptions?: unknown; [k: string]: unknown }) =>
+    formRequest<T>({
+      type: 'GET',
+      method: `getFormTemplateControl/${seg(args.formId)}`,
+      options: { ...args, moduleOptions: JSON.stringify(args.moduleOptions) },
+    }),
+};
+
+export interface ListPage {
+  pageSize: number;
+  pageNumber: number;
+  [k: string]: unknown;
+}
+
+export interface ClassifiedListPage extends ListPage {
+  isComplete: boolean;
+}
+
+export const reqController = {
+  addReq: <T = any>(body: Params) => reqRequest<T>({ type: 'POST', method: 'add', options: body }),
+  update: <T = any>(body: Params) => reqRequest<T>({ type: 'POST', method: 'update', options: body }),
+  detail: <T = any>(id: Id) => reqRequest<T>({ type: 'GET', method: `detail/${seg(id)}` }),
+  getTodoList: <T = any>(page: ListPage) => reqRequest<T>({ type: 'GET', method: 'getTodoListMix', options: page }),
+  getMyReqList: <T = any>(page: ClassifiedListPage) => reqRequest<T>({ type: 'GET', method: 'getMyReqList', options: page }),
+  getMyTaskList: <T = any>(page: ClassifiedListPage) => reqRequest<T>({ type: 'GET', method: 'getMyTaskList', options: page }),
+  getMyManageList: <T = any>(page: ClassifiedListPage) =>
+    reqRequest<T>({ type: 'GET', method: 'getMyManageList', options: page }),
+  getMyReadList: <T = any>(page: ClassifiedListPage) => reqRequest<T>({ type: 'GET', method: 'getMyReadList', options: page }),
+  getByRestart: <T = any>(id: Id) =>
+    reqRequest<T>({ type: 'GET', method: `getByRestart/${seg(id)}?reqId=${seg(id)}` }),
+  countGroup: <T = any>(body: { types: Array<Record<string, boolean>> }) =>
+    reqRequest<T>({ type: 'POST', method: 'countGroup', options: body }),
+  getDraftList: <T = any>() => reqRequest<T>({ type: 'GET', method: 'getDraftList' }),
+  deleteDraft: <T = any>(id: Id) => reqRequest<T>({ type: 'POST', method: `deleteDraft/${seg(id)}` }),
+  /** one stored file version id, or several (sent joined with ",") */
+  removeAttachment: <T = any>(ids: Id | Id[]) =>
+    reqRequest<T>({
+      type: 'POST',
+      method: 'removeAttachment',
+      options: { docVersionID: Array.isArray(ids) ? ids.join(',') : ids },
+    }),
+  getListTotal: <T = any>(options: Params) => reqRequest<T>({ type: 'GET', method: 'count', options }),
+  getReqInfo: <T = any>(id: Id) => reqRequest<T>({ type: 'GET', method: `get/${seg(id)}?reqId=${seg(id)}` }),
+  getReqWorkList: <T = any>(id: Id) =>
+    reqRequest<T>({ type: 'GET', method: `getDetailList/${seg(id)}?reqId=${seg(id)}` }),
+  getReqCommentList: <T = any>({ id, pageNumber }: { id: Id; pageNumber: number }) =>
+    reqRequest<T>({ type: 'GET', method: `getCommentList/${seg(id)}`, options: { pageNumber, reqId: id } }),
+};
+
+export interface ForwardAccount {
+  accountId: string;
+  avatar: string;
+  fullname: string;
+}
+
+/** The body of a work action: the request id, and what the opinion dialog and the pickers gave. */
+export interface WorkBody {
+  reqId: Id;
+  opinion?: string;
+  attachments?: unknown[];
+  kcAttachments?: unknown[];
+  forwardAccount?: ForwardAccount;
+  forwardType?: number;
+  before?: boolean;
+  shareIds?: string[];
+  [k: string]: unknown;
+}
+
+const work =
+  (path: string) =>
+  <T = any>(body: WorkBody | Params) =>
+    workRequest<T>({ type: 'POST', method: path, options: body });
+
+export const workController = {
+  passTask: work('passTask'),
+  overruleTask: work('overruleTask'),
+  revokeReq: work('revokeReq'),
+  forwardTask: work('forwardTask'),
+  signTask: work('signTask'),
+  signManage: work('signManage'),
+  workManage: work('workManage'),
+  rejectManage: work('rejectManage'),
+  transferManage: work('transferManage'),
+  shareReq: work('shareReq'),
+  reminder: work('reminderReq'),
+  passTaskBatch: work('passTaskBatch'),
+  overruleTaskBatch: work('overruleTaskBatch'),
+  workManageBatch: work('workManageBatch'),
+  rejectManageBatch: work('rejectManageBatch'),
+  readReq: work('readReq'),
+  readReqBatch: work('readReqBatch'),
+};
+
+export const eFlowNodeType = { APPROVAL: 1, HANDLE: 2, CC: 3 } as const;
+export type FlowNodeType = (typeof eFlowNodeType)[keyof typeof eFlowNodeType];
+
+export const iCountersignType = { ALL: 1, SINGLE: 2 } as const;
+export type CountersignType = (typeof iCountersignType)[keyof typeof iCountersignType];
+
+export function countersignTypeText(type: unknown): string | undefined {
+  const pack = config.vl_lang as Record<string, string> | undefined;
+  const n = typeof type === 'number' || typeof type === 'string' ? Number(type) : NaN;
+  if (n === iCountersignType.ALL) return pack?.hr_approval_263;
+  if (n === iCountersignType.SINGLE) return pack?.hr_approval_264;
+  return undefined;
+}
+
+export const flowController = {
+  addFlow: <T = any>(flow: Params) => flowRequest<T>({ type: 'POST', method: 'add', options: flow }),
+  getReqFlowList: <T = any>(args: { formId: Id; data: unknown; [k: string]: unknown }) =>
+    flowRequest<T>({ type: 'POST', method: `req/list/${seg(args.formId)}`, options: args }),
+  updateFlowStatus: <T = any>(args: { flowId: Id; flowStaus: number; [k: string]: unknown }) =>
+    flowRequest<T>({ type: 'POST', method: `update/status/${seg(args.flowId)}`, options: args }),
+};
+
+export const systemController = {
+  getTransName: <T = any>(args: { name: string }) =>
+    systemRequest<T>({ type: 'GET', method: 'form/system/get', options: args }),
+  getDataSource: <T = any>(options: Params) =>
+    systemRequest<T>({ type: 'GET', method: 'system/source/parent/get', options }),
+};

@@ -1,0 +1,108 @@
+import { config } from '../config';
+import { VLToast } from '../native';
+import { getHrToken } from './hrToken';
+import { rememberSecret, scrubForLog, scrubText } from './secrets';
+import type { RequestFunction, RequestOptions, ResponseEnvelope } from './types';
+
+// The request layer of the approval (HR) server. Every call carries the HR token in the header
+// `accesstoken`; answers are unwrapped from the envelope, server errors become a toast and a rejection.
+
+export const SERVER_ERROR_KEY = 'hr_approval_249';
+const SERVER_ERROR_FALLBACK = '服务器响应出错';
+
+/** A rejection of the HR layer: message "<address>:<reason>"; `envelope` is the answer when one was read. */
+export class HrRequestError extends Error {
+  constructor(
+    message: string,
+    readonly envelope?: ResponseEnvelope,
+  ) {
+    super(message);
+    this.name = 'HrRequestError';
+  }
+}
+
+/** "name=value&" for each defined value, values percent-encoded as URI components. */
+export function encodeParams(params: Record<string, unknown>): string {
+  let out = '';
+  for (const [name, value] of Object.entries(params)) {
+    if (value === undefined) continue;
+    out += `${name}=${encodeURIComponent(String(value))}&`;
+  }
+  return out;
+}
+
+export function joinQuery(address: string, query: string): string {
+  return address + (address.includes('?') ? '&' : '?') + query;
+}
+
+function isEnvelope(value: unknown): value is ResponseEnvelope {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value == null ? '' : String(value);
+}
+
+function serverErrorText(): string {
+  const pack = config.vl_lang as Record<string, string> | undefined;
+  return pack?.[SERVER_ERROR_KEY] || SERVER_ERROR_FALLBACK;
+}
+
+function toast(message: string): void {
+  VLToast.show(scrubText(message));
+}
+
+export function hrRequest(prefix: string): RequestFunction {
+  return async function request<T = any>({ type, method = '', options, host }: RequestOptions): Promise<T> {
+    let token = config.hr_token;
+    if (!token) token = await getHrToken();
+    rememberSecret(token);
+
+    let base = host || config.hrApi || '';
+    if (!base.endsWith('/')) base += '/';
+    let address = prefix ? base + prefix + (method ? `/${method}` : '') : base + method;
+
+    const verb = (type || 'GET').toUpperCase();
+    const init: RequestInit = {
+      method: verb,
+      headers: { accesstoken: token, 'Content-Type': 'application/json;charset=UTF-8' },
+    };
+    if (verb === 'GET') {
+      address = joinQuery(address, `${options ? encodeParams(options) : ''}_=${Date.now()}`);
+    } else if (options !== undefined) {
+      init.body = JSON.stringify(options);
+    }
+    const shown = scrubText(address);
+
+    let answer: unknown;
+    try {
+      const response = await fetch(address, init);
+      const body = await response.text();
+      try {
+        answer = JSON.parse(body);
+      } catch {
+        throw new Error(`answer is not JSON (HTTP ${response.status})`);
+      }
+      if (answer === null) throw new Error(`answer is empty (HTTP ${response.status})`);
+    } catch (reason) {
+      const why = reason instanceof Error ? reason.message : String(reason);
+      throw new HrRequestError(scrubText(`${shown}:${why}`));
+    }
+
+    console.log(`请求成功！${shown}`, scrubForLog(answer));
+
+    if (!isEnvelope(answer)) {
+      throw new HrRequestError(`${shown}:answer is not an envelope`);
+    }
+    if (answer.status === 1 || answer.success === true) return answer.data as T;
+
+    const message = text(answer.message);
+    if (Number(answer.code) === 500) {
+      toast(serverErrorText());
+    } else {
+      // an envelope with neither text still tells the user something failed
+      toast(message || text(answer.error_msg) || serverErrorText());
+    }
+    throw new HrRequestError(scrubText(`${shown}:${message}`), scrubForLog(answer) as ResponseEnvelope);
+  };
+}

@@ -1,0 +1,141 @@
+import { runInAction } from 'mobx';
+import { config } from '../config';
+import { rememberSecret, scrubText } from './secrets';
+
+// The one exchange of the host's token for the HR token. Callers arriving while it runs wait for it;
+// each waiter remembers which organisation (and host token, and API base) it asked under, so a token
+// fetched for one organisation is never handed to, or stored for, another.
+
+interface ExchangeContext {
+  api: string;
+  token: string;
+  projectId: string;
+}
+
+interface TokenWaiter {
+  resolve: (token: string) => void;
+  reject: (error: Error) => void;
+  context: ExchangeContext;
+}
+
+export const MISSING_DATA_TEXT = '数据不够，无法请求token';
+export const EXCHANGE_FAILED_TEXT = '请求token失败';
+
+export class TokenRequestQueue {
+  /** an exchange is running */
+  requesting = false;
+  /** callers waiting for the running exchange, in arrival order */
+  queue: TokenWaiter[] = [];
+  /** bumped by init, so an exchange started before a reset cannot settle the new run's callers */
+  generation = 0;
+
+  init(): void {
+    const dropped = this.queue;
+    this.requesting = false;
+    this.queue = [];
+    this.generation += 1;
+    const error = new Error('token exchange was reset');
+    dropped.forEach((w) => w.reject(error));
+  }
+
+  clearQueueTask(token: string): void {
+    const waiting = this.queue;
+    this.queue = [];
+    this.requesting = false;
+    waiting.forEach((w) => w.resolve(token));
+  }
+
+  /** The failing counterpart of clearQueueTask: nobody is left waiting on a failed exchange. */
+  failQueueTask(error: Error): void {
+    const waiting = this.queue;
+    this.queue = [];
+    this.requesting = false;
+    waiting.forEach((w) => w.reject(error));
+  }
+}
+
+export const tokenReqQueue = new TokenRequestQueue();
+
+function currentContext(): ExchangeContext {
+  return { api: config.api ?? '', token: config.token ?? '', projectId: config.projectId ?? '' };
+}
+
+function sameContext(a: ExchangeContext, b: ExchangeContext): boolean {
+  return a.api === b.api && a.token === b.token && a.projectId === b.projectId;
+}
+
+function asError(reason: unknown): Error {
+  const message = reason instanceof Error ? reason.message : String(reason);
+  const clean = scrubText(message);
+  if (reason instanceof Error && clean === message) return reason;
+  return new Error(clean);
+}
+
+async function exchange(ctx: ExchangeContext): Promise<string> {
+  const base = ctx.api.endsWith('/') ? ctx.api.slice(0, -1) : ctx.api;
+  const path = `${base}/oauth2/rn_login`;
+  const address = `${path}?access_token=${encodeURIComponent(ctx.token)}&project_id=${encodeURIComponent(ctx.projectId)}`;
+  let response: Response;
+  try {
+    response = await fetch(address, {
+      method: 'GET',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+  } catch (reason) {
+    throw asError(reason);
+  }
+  if (!response.ok) throw new Error(EXCHANGE_FAILED_TEXT);
+  let answer: any;
+  try {
+    answer = JSON.parse(await response.text());
+  } catch {
+    throw new Error(`${path}:answer is not JSON`);
+  }
+  if (answer !== null && typeof answer === 'object' && typeof answer.access_token === 'string' && answer.access_token) {
+    rememberSecret(answer.access_token);
+    return answer.access_token;
+  }
+  const why = answer !== null && typeof answer === 'object' && answer.error_msg != null ? String(answer.error_msg) : '';
+  throw new Error(scrubText(path + why));
+}
+
+function start(ctx: ExchangeContext): void {
+  const generation = tokenReqQueue.generation;
+  tokenReqQueue.requesting = true;
+  const finish = (outcome: { token: string } | { error: Error }) => {
+    if (generation !== tokenReqQueue.generation) return; // reset meanwhile: its waiters were already rejected
+    const own = tokenReqQueue.queue.filter((w) => sameContext(w.context, ctx));
+    const others = tokenReqQueue.queue.filter((w) => !sameContext(w.context, ctx));
+    tokenReqQueue.queue = own;
+    if ('token' in outcome) {
+      // only while the organisation (and host token) it was fetched for is still the current one
+      if (sameContext(ctx, currentContext())) {
+        runInAction(() => {
+          config.hr_token = outcome.token;
+        });
+      }
+      tokenReqQueue.clearQueueTask(outcome.token);
+    } else {
+      tokenReqQueue.failQueueTask(outcome.error);
+    }
+    // callers that asked after a switch get an exchange of their own
+    others.forEach((w) => getHrToken().then(w.resolve, w.reject));
+  };
+  exchange(ctx).then(
+    (token) => finish({ token }),
+    (error: Error) => finish({ error }),
+  );
+}
+
+export function getHrToken(): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    const context = currentContext();
+    if (!tokenReqQueue.requesting && (!context.api || !context.token || !context.projectId)) {
+      console.warn(MISSING_DATA_TEXT);
+      reject(new Error(MISSING_DATA_TEXT));
+      return;
+    }
+    tokenReqQueue.queue.push({ resolve, reject, context });
+    if (!tokenReqQueue.requesting) start(context);
+  });
+}

@@ -1,0 +1,21 @@
+export type { RequestOptions, ResponseEnvelope, RequestFunction } from './types';
+export { hrRequest, HrRequestError, encodeParams, joinQuery, SERVER_ERROR_KEY } from './hrRequest';
+export { getHrToken, tokenReqQueue, TokenRequestQueue, MISSING_DATA_TEXT, EXCHANGE_FAILED_TEXT } from './hrToken';
+export {
+  formController,
+  reqController,
+  workController,
+  flowController,
+  systemController,
+  eFlowNodeType,
+  iCountersignType,
+  countersignTypeText,
+  type FlowNodeType,
+  type CountersignType,
+  type ForwardAccount,
+  type WorkBody,
+  type ListPage,
+  type ClassifiedListPage,
+} from './controllers';
+export { taskRequest, taskController, OFFLINE_CODE } from './taskRequest';
+export { redactAddress } from './secrets';

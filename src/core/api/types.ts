@@ -1,0 +1,26 @@
+// Shapes shared by the two request layers (HR server and host API).
+
+export interface RequestOptions {
+  /** request method; "GET" when absent */
+  type?: string;
+  /** path below the group's prefix; may carry a query of its own */
+  method?: string;
+  /** GET: query parameters in this order; other methods: the JSON (or form) body */
+  options?: Record<string, unknown>;
+  /** base address instead of the HR server's (HR layer only) */
+  host?: string;
+}
+
+/** Every answer of the HR server and of the host API. */
+export interface ResponseEnvelope<T = any> {
+  status?: number;
+  success?: unknown;
+  data?: T;
+  code?: number;
+  message?: string;
+  error_code?: number | string;
+  error_msg?: string;
+  [key: string]: unknown;
+}
+
+export type RequestFunction = <T = any>(options: RequestOptions) => Promise<T>;

@@ -1,0 +1,81 @@
+// Shared vocabulary of list kinds, loading states, editor modes, storage keys and event names.
+// Values are fixed: stored data, the server and other screens compare against them.
+
+export const FormTypes = {
+  ReqByMe: 1,
+  TaskByMe: 2,
+  ManageByMe: 3,
+  ReadByMe: 4,
+  All: 5,
+} as const;
+export type FormType = (typeof FormTypes)[keyof typeof FormTypes];
+
+export const ReqState = {
+  LOADING: 0,
+  SUCCESS: 1,
+  FAILED: 2,
+  LOADING_MORE: 3,
+  INIT: 4,
+} as const;
+export type ReqStateValue = (typeof ReqState)[keyof typeof ReqState];
+
+export const CurrentWorkType = {
+  Req: 0,
+  Task: 1,
+  Manage: 2,
+  Read: 3,
+  Complete: 4,
+  OverRule: 5,
+  Reject: 6,
+  // shown like Complete, but a different code on the wire
+  Completed: 7,
+} as const;
+export type CurrentWorkTypeValue = (typeof CurrentWorkType)[keyof typeof CurrentWorkType];
+
+// Summary kinds of a numeric detail column; the server has no 0 or 1.
+export const ExpType = {
+  SUM: 2,
+  AVG: 3,
+  MIN: 4,
+  MAX: 5,
+  PRODUCT: 6,
+} as const;
+export type ExpTypeValue = (typeof ExpType)[keyof typeof ExpType];
+
+export const FormUpdateMode = {
+  DEFAULT: 0,
+  UPDATE: 1,
+  RE_EDIT: 2,
+  CHECK: 3,
+  DRAFT_APPLY: 4,
+  RE_APPLY: 5,
+} as const;
+export type FormUpdateModeValue = (typeof FormUpdateMode)[keyof typeof FormUpdateMode];
+
+export const STORAGE_KEY = {
+  // attendance keys append their suffix directly: "check-checkLog"
+  CHECK: 'check',
+  HR_ORGNIZATION: 'hrOrgnization',
+  COMMON_FORMS: 'commonForms',
+} as const;
+
+export const FireName = {
+  APPROVAL_HANDLED: 'approvalHandled',
+  PAGE_POP: 'pagePop',
+} as const;
+export type FireNameValue = (typeof FireName)[keyof typeof FireName];
+
+const PAGE_SIZE = 30;
+
+// ExpType is deliberately not part of the bundle; PAGE_SIZE is offered only here.
+export const constants = {
+  FormTypes,
+  ReqState,
+  CurrentWorkType,
+  PAGE_SIZE,
+  STORAGE_KEY,
+  FormUpdateMode,
+  FireName,
+} as const;
+
+export default constants;

@@ -1,0 +1,75 @@
+import React from 'react';
+import { Text as RNText, TextInput as RNTextInput, type TextInputInstance, type TextInputProps as RNTextInputProps, type TextProps as RNTextProps, type StyleProp, type TextStyle } from 'react-native';
+import { decode } from 'html-entities';
+import { EStyle } from './styleSheet';
+
+export interface TextProps extends Omit<RNTextProps, 'style'> {
+  /** theme name or colour; default "$gray0" */
+  color?: string;
+  /** theme name or number; default "$fontSize2" */
+  size?: string | number;
+  bold?: boolean;
+  transparent?: boolean;
+  center?: boolean;
+  numberOfLines?: number;
+  style?: StyleProp<TextStyle>;
+  children?: React.ReactNode;
+}
+
+// Plain-text children may carry HTML character references from the server ("&lt;", "&amp;"); they are
+// decoded to characters and shown as text, never interpreted as markup.
+function decodeChild(child: React.ReactNode): React.ReactNode {
+  return typeof child === 'string' ? decode(child) : child;
+}
+
+export function Text({ color = '$gray0', size = '$fontSize2', bold, transparent, center, numberOfLines, style, children, ...rest }: TextProps) {
+  const sheet = EStyle.create({
+    text: {
+      color,
+      fontSize: size,
+      fontWeight: bold ? 'bold' : 'normal',
+      textAlign: center ? 'center' : 'auto',
+      ...(transparent ? { backgroundColor: 'rgba(0, 0, 0, 0)' } : null),
+    },
+  });
+  const content = Array.isArray(children) ? React.Children.map(children, decodeChild) : decodeChild(children);
+  return (
+    <RNText {...rest} numberOfLines={numberOfLines || undefined} ellipsizeMode={numberOfLines ? 'tail' : undefined} style={[sheet.text, style]}>
+      {content}
+    </RNText>
+  );
+}
+
+export interface KitTextInputProps extends RNTextInputProps {
+  size?: string | number;
+  color?: string;
+}
+
+/** The platform input in the kit's look; `focus()` and `blur()` act on the inner input. */
+export const TextInput = React.forwardRef<{ focus(): void; blur(): void }, KitTextInputProps>(function TextInput(
+  { size, color, style, multiline, ...rest },
+  ref,
+) {
+  const inner = React.useRef<TextInputInstance>(null);
+  React.useImperativeHandle(ref, () => ({ focus: () => inner.current?.focus(), blur: () => inner.current?.blur() }), []);
+  const sheet = EStyle.create({
+    input: {
+      ...(size != null ? { fontSize: size } : null),
+      height: 20,
+      flex: 1,
+      textAlignVertical: multiline ? 'top' : 'center',
+      color: color || '$gray0',
+    },
+  });
+  return (
+    <RNTextInput
+      {...rest}
+      ref={inner}
+      multiline={multiline}
+      style={[sheet.input, { padding: 0 }, style]}
+      underlineColorAndroid="transparent"
+      autoCorrect={false}
+      placeholderTextColor={EStyle.value('$gray4') as string}
+    />
+  );
+});

@@ -1,0 +1,87 @@
+import React from 'react';
+import { ActivityIndicator, View } from 'react-native';
+import { platform } from '../../platform';
+import { themeColor } from '../styleSheet';
+
+export interface VLRefreshControlProps {
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  [other: string]: unknown;
+}
+
+/** How far (px) the content must be pulled down from the top before a release refreshes. */
+export const PULL_THRESHOLD = 60;
+
+// The toolkit's pull-to-refresh is missing in the browser, so this control does the work itself: the
+// scroll view draws it as its first child, and it listens on that scroll view for a downward drag that
+// starts at the top (mouse or touch). Its look is fixed: callers pass only `refreshing` and `onRefresh`.
+export function VLRefreshControl({ refreshing, onRefresh }: VLRefreshControlProps) {
+  const self = React.useRef<any>(null);
+  const [pull, setPull] = React.useState(0);
+  const handler = React.useRef(onRefresh);
+  handler.current = onRefresh;
+  const busy = React.useRef(!!refreshing);
+  busy.current = !!refreshing;
+
+  React.useEffect(() => {
+    const node = self.current as unknown as HTMLElement | null;
+    const scroller = node?.parentElement;
+    if (!scroller || typeof scroller.addEventListener !== 'function') return undefined;
+    let startY: number | null = null;
+    let distance = 0;
+    const begin = (y: number) => {
+      startY = !busy.current && scroller.scrollTop <= 0 ? y : null;
+      distance = 0;
+    };
+    const move = (y: number) => {
+      if (startY === null) return;
+      distance = Math.max(0, y - startY);
+      setPull(Math.min(distance / 2, PULL_THRESHOLD));
+    };
+    const end = () => {
+      const pulled = startY !== null && distance >= PULL_THRESHOLD;
+      startY = null;
+      distance = 0;
+      setPull(0);
+      if (pulled && !busy.current) handler.current?.();
+    };
+    const onMouseDown = (e: MouseEvent) => begin(e.clientY);
+    const onMouseMove = (e: MouseEvent) => (e.buttons & 1 ? move(e.clientY) : undefined);
+    const onTouchStart = (e: TouchEvent) => e.touches[0] && begin(e.touches[0].clientY);
+    const onTouchMove = (e: TouchEvent) => e.touches[0] && move(e.touches[0].clientY);
+    scroller.addEventListener('mousedown', onMouseDown);
+    scroller.addEventListener('touchstart', onTouchStart, { passive: true });
+    window.addEventListener('mousemove', onMouseMove);
+    window.addEventListener('touchmove', onTouchMove, { passive: true });
+    window.addEventListener('mouseup', end);
+    window.addEventListener('touchend', end);
+    window.addEventListener('touchcancel', end);
+    return () => {
+      scroller.removeEventListener('mousedown', onMouseDown);
+      scroller.removeEventListener('touchstart', onTouchStart);
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('touchmove', onTouchMove);
+      window.removeEventListener('mouseup', end);
+      window.removeEventListener('touchend', end);
+      window.removeEventListener('touchcancel', end);
+    };
+  }, []);
+
+  const android = platform.isAndroid();
+  const shown = refreshing || pull > 0;
+  return (
+    <View ref={self} style={{ height: refreshing ? 48 : pull, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }} accessibilityLabel={refreshing ? 'refreshing' : undefined}>
+      {shown ? (
+        <View
+          style={
+            android
+              ? { width: 36, height: 36, borderRadius: 18, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', boxShadow: '0px 1px 4px rgba(0,0,0,0.24)' } as never
+              : undefined
+          }
+        >
+          <ActivityIndicator animating={!!refreshing} hidesWhenStopped={false} size="small" color={android ? (themeColor('$primary') as string) : '#d5d5d5'} />
+        </View>
+      ) : null}
+    </View>
+  );
+}

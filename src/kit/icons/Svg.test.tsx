@@ -1,0 +1,95 @@
+import React from 'react';
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+afterEach(cleanup);
+import { iconDocument, recolour, Svg } from './Svg';
+import { svgIcons } from './svgIcons';
+
+const fills = (svg: string) => [...svg.matchAll(/\sfill="([^"]*)"/g)].map((m) => m[1]);
+const drawn = (container: HTMLElement) => {
+  const img = container.querySelector('img');
+  return img ? decodeURIComponent(img.getAttribute('src')!.replace(/^data:image\/svg\+xml;charset=utf-8,/, '')) : undefined;
+};
+
+// Every name a screen draws; a missing one would leave an empty square in the suite.
+const general =
+  'absenteeism add add-member2 add_personnel android_back android_calendar android_close android_corner android_create_group android_drafts android_loading android_more android_seach android_tas application_sponsor apply_1 apply_empty approval approval_empty arrow arrow_adopt arrow_refuse attachment back btn_calendar_calendar_gray cancel cc_1 cc_empty check_circle clean close contact_invite_last_superior contact_invite_superior delete delete_danger double_quote drafts drafts_empty error go_out handling_1 handling_empty home_empty_status hr_check_work_-attendance hr_examination_approval ic-connection-f ic-connection-p info_gray ios_calendar ios_loading keyboard_arrow_down label lack_card lack_time late leave leave_early location location_color location_color2 more no_record openness overtime personnel_empty photo_camera process_empty refresh remove_circle reposition rest rest_color right_arrow rocket schedule search selected serch_empty task-list-new task_custom tick translate triangle update_error upload_photos video wifi';
+const fileKinds = 'pic exls word ppt avi mmap xmind cal zip rar 7z pdf txt ai psd vsd aep apk ascx db dmg dwg eps exe html indd iso key ma max mp3 numbers obj pages prt rp skp xd link dontknow';
+const formNames =
+  'accoun_balance account_balance_wallet assignment assignment_turned_in beach_access check class compact2 date_range day description developer_board devices_other directions_car edit featured_play_list filter_none flight_takeoff2 floret headset_mic hospital hydropower_coal import_contacts library_books local_gas_station local_shipping2 location_city month newspaper payment percentage phone pin_drop poll2 post_exchange pregnant_woman question_answer redeem reimbursement restaurant_menu role-approval salary2 shopping_basket2 shopping_cart statistics store_mall_directory style watch_later week work';
+const required = [...general.split(' '), ...fileKinds.split(' ').map((n) => `ic_file_${n}`), ...formNames.split(' ').map((n) => `sp_${n}`)];
+
+describe('icon table', () => {
+  it('holds every name the suite draws', () => {
+    expect(required).toHaveLength(177);
+    expect(required.filter((n) => !(n in svgIcons))).toEqual([]);
+  });
+  it('has well-formed documents with their own title, a known view box and only filled shapes', () => {
+    const faults: string[] = [];
+    for (const [name, svg] of Object.entries(svgIcons)) {
+      const doc = new DOMParser().parseFromString(svg, 'image/svg+xml');
+      const shapes = [...doc.querySelectorAll('path, text')];
+      if (doc.querySelector('parsererror')) faults.push(`${name}: not well-formed`);
+      else if (!/^0 0 (24 24|32 32|26 24)$/.test(doc.documentElement.getAttribute('viewBox') ?? '')) faults.push(`${name}: view box`);
+      else if (doc.querySelector('title')?.textContent !== name) faults.push(`${name}: title`);
+      else if (!shapes.length || !shapes.every((sh) => sh.getAttribute('fill'))) faults.push(`${name}: unfilled shape`);
+      else if (/stroke=|NaN/.test(svg)) faults.push(`${name}: stroke or NaN`);
+    }
+    expect(faults).toEqual([]);
+  });
+  it('keeps the fixed colours of the untinted drawings', () => {
+    expect(fills(svgIcons.approval)).toEqual(expect.arrayContaining(['#01c983', '#fff']));
+    expect(fills(svgIcons.apply_1)).toContain('#2196f3');
+    expect(fills(svgIcons.cc_1)).toContain('#90a3ad');
+    expect(fills(svgIcons.application_sponsor)).toContain('#ff9700');
+    expect(fills(svgIcons.arrow_refuse)).toEqual(expect.arrayContaining(['#e71f19', '#fff']));
+    expect(new Set(fills(svgIcons.approval_empty))).toEqual(new Set(['#dfdfdf']));
+    expect(new Set(fills(svgIcons.android_corner))).toEqual(new Set(['#9e9e9e']));
+    expect(new Set(fills(svgIcons.tick))).toEqual(new Set(['#eee']));
+  });
+});
+
+describe('recolouring', () => {
+  it.each([
+    ['tick', '$primary', '#2196f3'],
+    ['tick', '#fff', '#fff'],
+    ['approval', '$danger', '#f44336'],
+    ['tick', '$noSuchName', '$noSuchName'],
+  ])('%s in %s is drawn entirely in %s', (icon, color, expected) => {
+    expect(new Set(fills(iconDocument(icon, color)!))).toEqual(new Set([expected]));
+  });
+  it('replaces fills inside style declarations too and leaves fill-rule alone', () => {
+    const out = recolour('<svg><path fill-rule="evenodd" fill="#eee" style="opacity:1;fill:#123"/></svg>', '#f00');
+    expect(out).toBe('<svg><path fill-rule="evenodd" fill="#f00" style="opacity:1;fill:#f00"/></svg>');
+  });
+  it('keeps own colours with disableDefaultColor, and without a colour', () => {
+    expect(iconDocument('arrow_adopt', '$danger', true)).toBe(svgIcons.arrow_adopt);
+    expect(iconDocument('approval')).toBe(svgIcons.approval);
+  });
+});
+
+describe('Svg', () => {
+  it('draws the document as an image, never as markup', () => {
+    const { container } = render(<Svg icon="tick" size={20} color="$primary" />);
+    expect(container.querySelector('svg, path')).toBeNull();
+    expect(new Set(fills(drawn(container)!))).toEqual(new Set(['#2196f3']));
+  });
+  it('draws the same for the size 36 and "36"', () => {
+    const a = render(<Svg icon="more" size={36} />).container.innerHTML;
+    const b = render(<Svg icon="more" size="36" />).container.innerHTML;
+    expect(a).toBe(b);
+  });
+  it('leaves an empty square of the given size for a name it lacks, and warns once', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { container } = render(<Svg icon="no_such_icon" size="60px" testID="x" />);
+    render(<Svg icon="no_such_icon" size="60" />);
+    const square = container.firstElementChild as HTMLElement;
+    expect(container.querySelector('img')).toBeNull();
+    expect(square.children.length).toBe(0);
+    expect(getComputedStyle(square).width).toBe('60px');
+    expect(getComputedStyle(square).height).toBe('60px');
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+});

@@ -1,0 +1,27 @@
+import React, { type ComponentType } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+// A player of vector animations (animation documents of the suite's own, in the common JSON form).
+
+export interface VectorAnimationProps {
+  /** the parsed animation document */
+  source: object;
+  loop?: boolean;
+  /** false keeps the first frame standing still; default true */
+  playing?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** called at the end of a non-looping play */
+  onFinish?: () => void;
+}
+
+export interface VectorAnimationService {
+  Player: ComponentType<VectorAnimationProps>;
+}
+
+/** Keeps the animation's place without drawing it. */
+export function StillAnimation({ style, testID }: VectorAnimationProps) {
+  return <View testID={testID} style={style} />;
+}
+
+export const noAnimationService: VectorAnimationService = { Player: StillAnimation };

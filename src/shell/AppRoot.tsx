@@ -1,0 +1,73 @@
+import React from 'react';
+import { Provider } from 'mobx-react';
+import stores from '../approval/workflow/stores';
+import { backStack } from '../core/backStack';
+import { backKey, isAndroid, type Subscription } from '../platform';
+import { deepEqual } from './deepEqual';
+import { applyLaunchProps, firstRoute, type HostProps } from './launch';
+import { VLNavigator } from './navigator/VLNavigator';
+import type { Route } from './navigator/types';
+import { unmountSuite } from './unmount';
+
+export type AppRootProps = HostProps & { showModal?: unknown };
+
+/** The component the host starts: fills `config` from the launch properties and hosts the navigator. */
+export class AppRoot extends React.Component<AppRootProps> {
+  /** the mounted navigator; absent until it mounts */
+  VLNavigator: VLNavigator | null = null;
+  private readonly firstRoute: Route;
+  private backSubscription: Subscription | undefined;
+
+  constructor(props: AppRootProps) {
+    super(props);
+    applyLaunchProps(props);
+    this.firstRoute = firstRoute(props.initialRoute);
+  }
+
+  componentDidMount() {
+    // iOS leaves the back gesture to the host
+    if (isAndroid()) this.backSubscription = backKey.addEventListener('hardwareBackPress', this._handleBack);
+  }
+
+  componentWillUnmount() {
+    this.backSubscription?.remove();
+    this.backSubscription = undefined;
+  }
+
+  shouldComponentUpdate(nextProps: AppRootProps, nextState: unknown) {
+    return !deepEqual(this.props, nextProps) || !deepEqual(this.state, nextState);
+  }
+
+  /** The Android back key: true when the suite handled the press, false to leave it to the host. */
+  _handleBack = (): boolean => {
+    const navigatorView = this.VLNavigator;
+    if (!navigatorView) return false;
+    if (backStack.stack.length > 0) {
+      backStack.callLastCallback();
+      return true;
+    }
+    const navigator = navigatorView.navigator;
+    if (!navigator) return false;
+    if (navigator.getCurrentRoutes().length > 1) {
+      navigator.pop();
+      return true;
+    }
+    unmountSuite(this.props.rootTag);
+    backKey.exitApp();
+    return false;
+  };
+
+  private keepNavigator = (navigator: VLNavigator | null) => {
+    this.VLNavigator = navigator;
+  };
+
+  render() {
+    return (
+      <Provider {...stores}>
+        <VLNavigator ref={this.keepNavigator} initialRoute={this.firstRoute} rootTag={this.props.rootTag} />
+      </Provider>
+    );
+  }
+}
+
+export default AppRoot;

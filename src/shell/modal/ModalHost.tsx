@@ -1,0 +1,108 @@
+import React, { createContext, type ComponentType } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { resolveThemeValue } from '../../core/theme';
+import { modalRegistry, SHADED_MODALS } from './registry';
+
+// Dialog-like inputs are opened by name and answer through a promise. A cancelled modal never answers,
+// so the caller's continuation simply does not run; a newer showModal supersedes an unanswered one.
+
+export type ShowModal = <T = any>(name: string, params?: Record<string, unknown>) => Promise<T>;
+
+/** What every registered modal receives; the caller's params come last and win on equal names. */
+export interface ModalProps {
+  show: boolean;
+  hideModal: () => void;
+  onChange: (value: any) => void;
+  [param: string]: unknown;
+}
+
+export const ModalContext = createContext<{ showModal: ShowModal } | undefined>(undefined);
+
+export const MASK_FADE_MS = 200;
+
+interface ModalHostState {
+  ActiveModal: ComponentType<any> | undefined;
+  showModal: boolean;
+  params: Record<string, unknown> | undefined;
+  haveMask: boolean;
+  showMask: boolean;
+}
+
+export interface WithModalProps {
+  showModal: ShowModal;
+}
+
+export function withModal<P extends object>(Wrapped: ComponentType<P>): ComponentType<Omit<P, 'showModal'> & Partial<WithModalProps>> {
+  class ModalHost extends React.Component<Omit<P, 'showModal'> & Partial<WithModalProps>, ModalHostState> {
+    static displayName = `withModal(${Wrapped.displayName ?? Wrapped.name ?? 'Component'})`;
+
+    state: ModalHostState = { ActiveModal: undefined, showModal: false, params: undefined, haveMask: false, showMask: false };
+    maskOpacity = new Animated.Value(0);
+    private resolver: ((value: unknown) => void) | undefined;
+    private maskTimer: ReturnType<typeof setTimeout> | undefined;
+    private unmounted = false;
+    private readonly context$ = { showModal: this.showModal.bind(this) as ShowModal };
+
+    showModal(name: string, params?: Record<string, unknown>): Promise<any> {
+      const ActiveModal = Object.prototype.hasOwnProperty.call(modalRegistry, name) ? modalRegistry[name] : undefined;
+      if (this.maskTimer) clearTimeout(this.maskTimer);
+      this.maskTimer = undefined;
+      this.setState({ ActiveModal, haveMask: SHADED_MODALS.includes(name), showModal: true, showMask: true, params });
+      this.fade(1);
+      return new Promise((resolve) => {
+        // the earlier promise is dropped: it never settles
+        this.resolver = resolve;
+      });
+    }
+
+    hideModal = (): void => {
+      this.fade(0);
+      if (this.maskTimer) clearTimeout(this.maskTimer);
+      this.maskTimer = setTimeout(() => {
+        this.maskTimer = undefined;
+        if (!this.unmounted) this.setState({ showMask: false });
+      }, MASK_FADE_MS);
+      this.setState({ showModal: false });
+    };
+
+    onChange = (value: unknown): void => {
+      this.resolver?.(value);
+    };
+
+    componentWillUnmount() {
+      this.unmounted = true;
+      if (this.maskTimer) clearTimeout(this.maskTimer);
+      this.maskOpacity.stopAnimation();
+      this.resolver = undefined;
+    }
+
+    private fade(toValue: number): void {
+      Animated.timing(this.maskOpacity, { toValue, duration: MASK_FADE_MS, useNativeDriver: false }).start();
+    }
+
+    render() {
+      const { ActiveModal, showModal, params, haveMask, showMask } = this.state;
+      const wrappedProps = { showModal: this.context$.showModal, ...this.props } as unknown as P;
+      return (
+        <ModalContext.Provider value={this.context$}>
+          <View style={styles.host}>
+            <Wrapped {...wrappedProps} />
+            {ActiveModal ? <ActiveModal show={showModal} hideModal={this.hideModal} onChange={this.onChange} {...params} /> : null}
+            {haveMask && showMask ? (
+              <Animated.View
+                testID="modal-shade"
+                style={[styles.shade, { backgroundColor: resolveThemeValue('$shade') as string, opacity: this.maskOpacity }]}
+              />
+            ) : null}
+          </View>
+        </ModalContext.Provider>
+      );
+    }
+  }
+  return ModalHost;
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+  shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 101 },
+});

@@ -1,0 +1,245 @@
+import React from 'react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import dayjs from 'dayjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../core/config';
+import { eventBus } from '../../core/eventBus';
+import { installServices, noCrashReporter, resetServices, setNativeModuleRegistry, setPlatformFacts } from '../../platform';
+import { applyLaunchProps } from '../launch';
+import { withSuiteGate } from '../unmount';
+import { resetConfig } from '../../testing/shellFixtures';
+import { VLNavigator, type VLNavigatorProps } from './VLNavigator';
+import type { Route, SceneNavigator } from './types';
+
+let nav: VLNavigator | null = null;
+const Gated = withSuiteGate((props: VLNavigatorProps) => <VLNavigator ref={(r) => { nav = r; }} {...props} />);
+
+function mount(initialRoute: Route = { path: 'Index/Android' }, rootTag?: unknown) {
+  const view = render(<Gated initialRoute={initialRoute} rootTag={rootTag} />);
+  return { ...view, navigator: nav!.navigator as SceneNavigator };
+}
+
+const paths = (navigator: SceneNavigator) => navigator.getCurrentRoutes().map((r) => r.path);
+const topTitle = () => screen.getByTestId('scene-top').querySelector('[role="heading"]')!.textContent;
+/** waits until no transition is left on screen */
+const settled = () => waitFor(() => expect(document.querySelectorAll('[data-testid="scene-leaving"], [data-testid="scene-uncovered"]')).toHaveLength(0), { timeout: 2000 });
+
+let host: { postNotificationName: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+let intent: { exitRnActivity: ReturnType<typeof vi.fn> };
+
+beforeEach(() => {
+  resetConfig();
+  host = { postNotificationName: vi.fn(), pop: vi.fn() };
+  intent = { exitRnActivity: vi.fn() };
+  setNativeModuleRegistry({ RNManager: host, ActionIntentAndroid: intent });
+});
+afterEach(() => {
+  cleanup();
+  setPlatformFacts({ OS: 'ios' });
+  resetServices();
+});
+
+const notices = (name: string) => host.postNotificationName.mock.calls.filter(([n]) => n === name).map(([, object]) => JSON.parse(object as string));
+
+describe('titles', () => {
+  it.each([
+    ['zh-Hans', { path: 'Approval/EditApplication' }, '新建表单'],
+    ['en', { path: 'Approval/EditApplication' }, 'New Form'],
+    ['zh-Hant', { path: 'Approval/ChooseApplication' }, '選擇表單'],
+    ['en', { path: 'AttachmentPreview' }, '文件预览'],
+    ['en', { path: 'AttachmentPreview', name: '文件详情' }, '文件详情'],
+    ['en', { path: 'Check/Home' }, ''],
+    ['zh-Hans', { path: 'Approval/EditApplication', name: '补打卡申请' }, '补打卡申请'],
+  ] as Array<[string, Route, string]>)('in %s, %j is titled "%s"', async (lang, route, title) => {
+    applyLaunchProps({ lang });
+    const { navigator } = mount();
+    act(() => navigator.VLPush(route));
+    expect(topTitle()).toBe(title);
+  });
+
+  it('are fixed when the navigator is built', () => {
+    applyLaunchProps({ lang: 'en' });
+    const { navigator } = mount();
+    applyLaunchProps({ lang: 'zh-Hans' });
+    act(() => navigator.push({ path: 'Approval/EditApplication' }));
+    expect(topTitle()).toBe('New Form');
+  });
+});
+
+describe('scene props', () => {
+  it('route props, then the navigator own props, defaultTitle, route and navigator', () => {
+    const seen: Record<string, unknown>[] = [];
+    const Spy = (props: Record<string, unknown>) => { seen.push(props); return null; };
+    const { navigator } = mount({ path: 'Index/Android' }, 7);
+    (nav!.routes as Record<string, { screen: unknown }>)['Check/Detail'].screen = Spy;
+    const route = { path: 'Check/Detail', name: 'T', props: { time: '08:00', rootTag: 'mine', defaultTitle: 'x' }, formId: 'f' };
+    act(() => navigator.push(route));
+    expect(seen.at(-1)).toEqual({ time: '08:00', rootTag: 7, initialRoute: { path: 'Index/Android' }, defaultTitle: 'T', route, navigator });
+  });
+
+  it('a path not in the table draws an empty view and the stack keeps working', async () => {
+    const { navigator } = mount();
+    act(() => navigator.push({ path: 'No/Such' }));
+    expect(screen.getByTestId('scene-top').textContent).toBe('');
+    act(() => navigator.pop());
+    await settled();
+    expect(screen.getByTestId('scene-top').textContent).toContain('IndexAndroid');
+  });
+});
+
+describe('push, pop and reset', () => {
+  it('push keeps the screens beneath mounted; pop uncovers them unchanged', async () => {
+    const { navigator } = mount({ path: 'Approval/EditApplication' });
+    act(() => navigator.VLPush({ path: 'Approval/SelectProcess', name: '选择流程' }));
+    expect(paths(navigator)).toEqual(['Approval/EditApplication', 'Approval/SelectProcess']);
+    await settled();
+    expect(screen.getAllByTestId('screen-EditApplication')).toHaveLength(1);
+    expect(topTitle()).toBe('选择流程');
+    act(() => navigator.VLPop());
+    expect(paths(navigator)).toEqual(['Approval/EditApplication']);
+    await settled();
+    expect(topTitle()).toBe('新建表单');
+  });
+
+  it('ChooseApplication arrives from the bottom, the others from the right, starting at once', () => {
+    const { navigator } = mount();
+    act(() => navigator.VLPush({ path: 'Approval/ChooseApplication' }));
+    expect((screen.getByTestId('scene-top') as HTMLElement).style.transform).toMatch(/translateY/);
+    act(() => navigator.VLPush({ path: 'Approval/EditApplication' }));
+    expect((screen.getByTestId('scene-top') as HTMLElement).style.transform).toMatch(/translateX/);
+  });
+
+  it('the iOS back control of a placeholder pops with VLPop', async () => {
+    const { navigator } = mount();
+    act(() => navigator.VLPush({ path: 'Check/Home' }));
+    const pagePop = vi.fn();
+    const off = eventBus.on('pagePop', pagePop);
+    fireEvent.click(screen.getByTestId('scene-top').querySelector('[aria-label="back"]')!);
+    off();
+    expect(pagePop).toHaveBeenCalledWith('Index/Android');
+    expect(paths(navigator)).toEqual(['Index/Android']);
+  });
+
+  it.each(['android', 'ios'] as const)('VLResetTo leaves one route on %s', async (os) => {
+    setPlatformFacts({ OS: os });
+    const { navigator } = mount();
+    act(() => {
+      navigator.VLPush({ path: 'Approval/ApprovalHome' });
+      navigator.VLPush({ path: 'Approval/EditApplication' });
+      navigator.VLResetTo({ path: 'Approval/ApprovalHome', name: '审批' });
+    });
+    if (os === 'android') expect(paths(navigator)).toEqual(['Approval/ApprovalHome']);
+    await waitFor(() => expect(paths(navigator)).toEqual(['Approval/ApprovalHome']), { timeout: 2000 });
+    await settled();
+    expect(screen.getAllByTestId(/^screen-/)).toHaveLength(1);
+    expect(topTitle()).toBe('审批');
+  });
+
+  it('VLImmediatelyResetRouteStack replaces the stack, the last on top', () => {
+    const { navigator } = mount();
+    act(() => navigator.VLImmediatelyResetRouteStack([{ path: 'Approval/ApprovalHome' }, { path: 'Approval/FormDraft', name: '草稿' }]));
+    expect(paths(navigator)).toEqual(['Approval/ApprovalHome', 'Approval/FormDraft']);
+    expect(topTitle()).toBe('草稿');
+  });
+
+  it('records breadcrumbs only while the crash reporter is configured', () => {
+    const captureBreadcrumb = vi.fn();
+    installServices({ crashReporter: { ...noCrashReporter, isConfigured: () => true, captureBreadcrumb } });
+    const { navigator } = mount();
+    act(() => navigator.VLPush({ path: 'Check/Home' }));
+    act(() => navigator.VLPop());
+    act(() => navigator.push({ path: 'Check/Home' }));
+    expect(captureBreadcrumb.mock.calls.map(([c]) => c)).toEqual([
+      { type: 'navigation', data: { from: 'Index/Android', to: 'Check/Home', type: 'push' } },
+      { type: 'navigation', data: { from: 'Check/Home', to: 'Index/Android', type: 'pop' } },
+    ]);
+    resetServices();
+    act(() => navigator.VLPush({ path: 'Check/History' }));
+    expect(captureBreadcrumb).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('leaving the suite at the last route', () => {
+  it.each([
+    ['android', 'Index/Android', 'exitRnActivity'],
+    ['ios', 'Check/Home', 'pop'],
+    ['ios', 'Approval/ApprovalHome', 'pop'],
+    ['ios', 'Task/Folder/Chart', 'pop'],
+  ] as const)('%s at %s unmounts and asks the host (%s)', (os, path, call) => {
+    setPlatformFacts({ OS: os });
+    const { navigator, container } = mount({ path });
+    act(() => navigator.VLPop());
+    expect(container.innerHTML).toBe('');
+    expect(call === 'pop' ? host.pop : intent.exitRnActivity).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('iOS host notices', () => {
+  it('a second route turns the swipe-back off, a reset to one turns it on', async () => {
+    const { navigator } = mount();
+    expect(notices('ChangePopGestureRecognizerDelegate').at(-1)).toEqual({ PopGesture: 'true' });
+    act(() => navigator.VLPush({ path: 'Check/Home' }));
+    expect(notices('ChangePopGestureRecognizerDelegate').at(-1)).toEqual({ PopGesture: 'false' });
+    act(() => navigator.VLImmediatelyResetRouteStack([{ path: 'Check/Home' }]));
+    expect(notices('ChangePopGestureRecognizerDelegate').at(-1)).toEqual({ PopGesture: 'true' });
+  });
+
+  it('the approval home asks for a light status bar, other screens the default', () => {
+    const { navigator } = mount();
+    expect(notices('ChangeStatusBarStytle').at(-1)).toEqual({ stytle: 'default' });
+    act(() => navigator.VLPush({ path: 'Approval/ApprovalHome' }));
+    expect(notices('ChangeStatusBarStytle').at(-1)).toEqual({ stytle: 'light' });
+  });
+
+  it('VLPop tells the host about the stack before the change', () => {
+    const { navigator } = mount();
+    act(() => navigator.push({ path: 'Check/Home' }));
+    host.postNotificationName.mockClear();
+    act(() => navigator.VLPop());
+    expect(notices('ChangePopGestureRecognizerDelegate')[0]).toEqual({ PopGesture: 'false' });
+    expect(notices('ChangePopGestureRecognizerDelegate').at(-1)).toEqual({ PopGesture: 'true' });
+  });
+
+  it('nothing is posted on Android', () => {
+    setPlatformFacts({ OS: 'android' });
+    const { navigator } = mount();
+    act(() => navigator.VLPush({ path: 'Approval/ApprovalHome' }));
+    expect(host.postNotificationName).not.toHaveBeenCalled();
+  });
+});
+
+describe('date locale', () => {
+  it.each([
+    ['zh-Hant-TW', 'zh-tw'],
+    ['en-US', 'en'],
+    ['zh-Hans', 'zh-cn'],
+  ])('%s gives %s', (lang, locale) => {
+    dayjs.locale('en');
+    applyLaunchProps({ lang });
+    mount();
+    expect(dayjs.locale()).toBe(locale);
+  });
+
+  it('"zh-cn" leaves the locale as it is', () => {
+    dayjs.locale('zh-tw');
+    expect(config.lang).toBe('zh-cn');
+    mount();
+    expect(dayjs.locale()).toBe('zh-tw');
+  });
+});
+
+describe('stack drawing', () => {
+  // Animations finish at once under test; the browser test watches them run.
+  it('screens beneath stay mounted but are not drawn', async () => {
+    const { navigator } = mount();
+    act(() => {
+      navigator.push({ path: 'Check/Home' });
+      navigator.push({ path: 'Check/History' });
+    });
+    await settled();
+    expect(screen.getAllByTestId('scene-hidden').map((s) => s.textContent)).toEqual([expect.stringContaining('IndexAndroid'), expect.stringContaining('CheckHome')]);
+    act(() => navigator.pop());
+    await settled();
+    expect(screen.getByTestId('vl-navigator').children).toHaveLength(2);
+  });
+});

@@ -1,0 +1,316 @@
+import React, { memo } from 'react';
+import { Animated, Dimensions, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
+import 'dayjs/locale/zh-tw';
+import { config } from '../../core/config';
+import { FireName } from '../../core/constants';
+import { eventBus } from '../../core/eventBus';
+import { VLIntent } from '../../core/native';
+import { isAndroid, isIOS } from '../../platform';
+import { unmountSuite } from '../unmount';
+import { closeHostScreen, navigationBreadcrumb, postPopGesture, postStatusBarStyle } from './notices';
+import { buildRoutes } from './routes';
+import type { Arrival, Route, RouteEntry, SceneNavigator, SceneProps, ScreenComponent } from './types';
+
+// Release builds keep the console for errors only.
+if (!__DEV__) {
+  console.log = () => {};
+  console.warn = () => {};
+}
+
+export const TRANSITION_MS = 300;
+export const DEFAULT_FIRST_ROUTE: Route = { path: 'Index/Android' };
+
+/** The date library's locale for a language tag; undefined leaves it as it is. */
+export function dateLocaleFor(tag: string): string | undefined {
+  if (tag.startsWith('zh-Hans')) return 'zh-cn';
+  if (tag.startsWith('zh-Hant')) return 'zh-tw';
+  if (tag.startsWith('en')) return 'en';
+  return undefined;
+}
+
+interface Scene {
+  key: string;
+  route: Route;
+  screen: ScreenComponent | undefined;
+  props: SceneProps;
+  arrival: Arrival;
+  /** 0 in place, 1 fully off-screen (right or below) */
+  position: Animated.Value;
+  entering: boolean;
+}
+
+export interface VLNavigatorProps {
+  initialRoute?: Route;
+  rootTag?: unknown;
+}
+
+interface State {
+  version: number;
+  width: number;
+  height: number;
+}
+
+const SceneBody = memo(function SceneBody({ screen: Screen, props }: { screen: ScreenComponent | undefined; props: SceneProps }) {
+  return Screen ? <Screen {...props} /> : <View style={styles.fill} />;
+});
+
+/** The suite's stack navigator: the route table, the scene stack and the operations screens navigate with. */
+export class VLNavigator extends React.Component<VLNavigatorProps, State> {
+  readonly routes: Record<string, RouteEntry>;
+  /** the navigator object every screen receives */
+  readonly navigator: SceneNavigator;
+  private stack: Scene[];
+  /** scenes sliding out after a pop, drawn above the stack until they are gone */
+  private leaving: Scene[] = [];
+  private nextKey = 0;
+  private mounted = false;
+
+  constructor(props: VLNavigatorProps) {
+    super(props);
+    this.routes = buildRoutes();
+    const locale = dateLocaleFor(config.lang ?? '');
+    if (locale) dayjs.locale(locale);
+    this.navigator = {
+      push: (route) => this.push(route),
+      pop: () => this.pop(),
+      popToTop: () => this.popToTop(),
+      replace: (route) => this.replace(route),
+      resetTo: (route) => this.resetTo(route),
+      immediatelyResetRouteStack: (routes) => this.immediatelyResetRouteStack(routes),
+      getCurrentRoutes: () => this.stack.map((s) => s.route),
+      VLPush: (route) => this.VLPush(route),
+      VLPop: () => this.VLPop(),
+      VLResetTo: (route) => this.VLResetTo(route),
+      VLImmediatelyResetRouteStack: (routes) => this.VLImmediatelyResetRouteStack(routes),
+    };
+    this.stack = [this.makeScene(props.initialRoute ?? DEFAULT_FIRST_ROUTE, 0)];
+    const { width, height } = Dimensions.get('window');
+    this.state = { version: 0, width, height };
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    this.announce();
+  }
+
+  componentDidUpdate() {
+    this.announce();
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    for (const scene of [...this.stack, ...this.leaving]) scene.position.stopAnimation();
+  }
+
+  // ---- the suite's operations
+
+  VLPush(route: Route): void {
+    navigationBreadcrumb(this.topPath(0), route?.path ?? '', 'push');
+    this.push(route);
+  }
+
+  VLPop(): void {
+    const routes = this.navigator.getCurrentRoutes();
+    navigationBreadcrumb(this.topPath(0), this.topPath(1), 'pop');
+    if (isIOS()) postPopGesture(routes);
+    if (routes.length === 1) {
+      // The last route leaves the suite. On iOS the host opens the approval and attendance areas as
+      // screens of their own; any other first route leaves the same way rather than leaving a dead back control.
+      this.leaveSuite();
+      return;
+    }
+    eventBus.fire(FireName.PAGE_POP, this.topPath(1));
+    this.pop();
+  }
+
+  VLResetTo(route: Route): void {
+    if (isAndroid()) {
+      this.immediatelyResetRouteStack([route]);
+      return;
+    }
+    postPopGesture(this.navigator.getCurrentRoutes());
+    this.resetTo(route);
+  }
+
+  VLImmediatelyResetRouteStack(routes: Route[]): void {
+    if (isIOS()) postPopGesture(this.navigator.getCurrentRoutes());
+    this.immediatelyResetRouteStack(routes);
+  }
+
+  // ---- the plain stack operations
+
+  push(route: Route): void {
+    if (!isRoute(route)) return;
+    const scene = this.makeScene(route, 1);
+    scene.entering = true;
+    this.stack.push(scene);
+    this.slide(scene, 0, () => {
+      scene.entering = false;
+    });
+    this.refresh();
+  }
+
+  pop(): void {
+    if (this.stack.length <= 1) return;
+    const top = this.stack.pop()!;
+    this.slideOut(top);
+    this.refresh();
+  }
+
+  popToTop(): void {
+    if (this.stack.length <= 1) return;
+    const top = this.stack.pop()!;
+    this.stack = this.stack.slice(0, 1);
+    this.slideOut(top);
+    this.refresh();
+  }
+
+  replace(route: Route): void {
+    if (!isRoute(route)) return;
+    this.stack[this.stack.length - 1] = this.makeScene(route, 0);
+    this.refresh();
+  }
+
+  /** The route slides in, then it is the only one. */
+  resetTo(route: Route): void {
+    if (!isRoute(route)) return;
+    const scene = this.makeScene(route, 1);
+    scene.entering = true;
+    this.stack.push(scene);
+    this.slide(scene, 0, () => {
+      scene.entering = false;
+      const at = this.stack.indexOf(scene);
+      if (at > 0) this.stack = this.stack.slice(at);
+    });
+    this.refresh();
+  }
+
+  immediatelyResetRouteStack(routes: Route[]): void {
+    const valid = Array.isArray(routes) ? routes.filter(isRoute) : [];
+    if (valid.length === 0) return;
+    for (const scene of [...this.stack, ...this.leaving]) scene.position.stopAnimation();
+    this.leaving = [];
+    this.stack = valid.map((route) => this.makeScene(route, 0));
+    this.refresh();
+  }
+
+  // ---- internals
+
+  private topPath(depth: number): string {
+    return this.stack[this.stack.length - 1 - depth]?.route.path ?? '';
+  }
+
+  private leaveSuite(): void {
+    const { rootTag } = this.props;
+    if (isAndroid()) {
+      unmountSuite(rootTag);
+      VLIntent.exitRN();
+      return;
+    }
+    unmountSuite(rootTag);
+    closeHostScreen();
+  }
+
+  private makeScene(route: Route, position: number): Scene {
+    const entry = Object.prototype.hasOwnProperty.call(this.routes, route.path) ? this.routes[route.path] : undefined;
+    this.nextKey += 1;
+    const { initialRoute, rootTag } = this.props;
+    return {
+      key: `scene-${this.nextKey}`,
+      route,
+      screen: entry?.screen,
+      arrival: entry?.arrival ?? 'right',
+      position: new Animated.Value(position),
+      entering: false,
+      props: {
+        ...(route.props ?? {}),
+        initialRoute,
+        rootTag,
+        defaultTitle: route.name || entry?.title || '',
+        route,
+        navigator: this.navigator,
+      },
+    };
+  }
+
+  private slide(scene: Scene, toValue: number, done: () => void): void {
+    Animated.timing(scene.position, {
+      toValue,
+      duration: TRANSITION_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start(() => {
+      done();
+      this.refresh();
+    });
+  }
+
+  private slideOut(scene: Scene): void {
+    scene.entering = false;
+    this.leaving.push(scene);
+    this.slide(scene, 1, () => {
+      this.leaving = this.leaving.filter((s) => s !== scene);
+    });
+  }
+
+  private refresh(): void {
+    if (this.mounted) this.setState((s) => ({ version: s.version + 1 }));
+  }
+
+  /** iOS: after every draw the host learns whether its swipe-back may act and which status bar to show. */
+  private announce(): void {
+    if (!isIOS()) return;
+    postPopGesture(this.navigator.getCurrentRoutes());
+    postStatusBarStyle(this.stack[this.stack.length - 1]?.screen);
+  }
+
+  private onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width !== this.state.width || height !== this.state.height) this.setState({ width, height });
+  };
+
+  render() {
+    const { width, height } = this.state;
+    const top = this.stack[this.stack.length - 1];
+    const scenes = [...this.stack, ...this.leaving];
+    return (
+      <View style={styles.fill} onLayout={this.onLayout} testID="vl-navigator">
+        {scenes.map((scene, index) => {
+          const isTop = scene === top;
+          const isLeaving = index >= this.stack.length;
+          // Screens beneath stay mounted but are not drawn, except the one a transition uncovers.
+          const shown = isTop || isLeaving || (index === this.stack.length - 2 && top.entering);
+          const travel = scene.arrival === 'bottom' ? height : width;
+          const offset = scene.position.interpolate({ inputRange: [0, 1], outputRange: [0, travel] });
+          const transform = scene.arrival === 'bottom' ? [{ translateY: offset }] : [{ translateX: offset }];
+          return (
+            <Animated.View
+              key={scene.key}
+              testID={isTop ? 'scene-top' : isLeaving ? 'scene-leaving' : shown ? 'scene-uncovered' : 'scene-hidden'}
+              pointerEvents={isTop ? 'auto' : 'none'}
+              style={[styles.scene, { transform }, shown ? null : styles.hidden]}
+            >
+              <SceneBody screen={scene.screen} props={scene.props} />
+            </Animated.View>
+          );
+        })}
+      </View>
+    );
+  }
+}
+
+function isRoute(route: unknown): route is Route {
+  if (route && typeof route === 'object' && typeof (route as Route).path === 'string') return true;
+  console.error('navigation ignored: not a route', route);
+  return false;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  scene: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#fff' },
+  hidden: { display: 'none' },
+});
+
+export default VLNavigator;

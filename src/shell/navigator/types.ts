@@ -1,0 +1,50 @@
+import type { ComponentType } from 'react';
+
+/** One entry of the navigation stack. Pushers may add fields of their own, read through `route`. */
+export interface Route {
+  /** a key of the route table */
+  path: string;
+  /** the title the screen's bar shows */
+  name?: string;
+  /** spread into the screen's props */
+  props?: Record<string, unknown>;
+  [field: string]: unknown;
+}
+
+/** The navigator object every screen receives: the plain stack operations plus the suite's own four. */
+export interface SceneNavigator {
+  push(route: Route): void;
+  pop(): void;
+  popToTop(): void;
+  replace(route: Route): void;
+  /** animated: the route arrives, then the stack holds it alone */
+  resetTo(route: Route): void;
+  immediatelyResetRouteStack(routes: Route[]): void;
+  getCurrentRoutes(): Route[];
+  VLPush(route: Route): void;
+  VLPop(): void;
+  VLResetTo(route: Route): void;
+  VLImmediatelyResetRouteStack(routes: Route[]): void;
+}
+
+/** What every screen receives. */
+export interface SceneProps {
+  initialRoute?: Route;
+  rootTag?: unknown;
+  defaultTitle: string;
+  route: Route;
+  navigator: SceneNavigator;
+  [field: string]: unknown;
+}
+
+export type Arrival = 'right' | 'bottom';
+
+/** A screen component; `statusBarStyle` "light-content" asks the iOS host for a light status bar. */
+export type ScreenComponent = ComponentType<any> & { statusBarStyle?: string };
+
+export interface RouteEntry {
+  screen: ScreenComponent;
+  /** the default title; the route's own name wins */
+  title?: string;
+  arrival?: Arrival;
+}

@@ -1,0 +1,33 @@
+import type { AnimationItem } from 'lottie-web';
+// the light build: SVG only, and no expression support (which would evaluate code from the file)
+import lottie from 'lottie-web/build/player/lottie_light';
+import React, { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import type { VectorAnimationProps, VectorAnimationService } from '../../../src/platform/services';
+
+// Vector animations drawn by lottie-web into the view's element.
+
+function LottiePlayer({ source, loop = false, playing = true, style, testID, onFinish }: VectorAnimationProps) {
+  const ref = useRef<React.ComponentRef<typeof View>>(null);
+  const onFinishRef = useRef(onFinish);
+  onFinishRef.current = onFinish;
+
+  useEffect(() => {
+    const el = ref.current as unknown;
+    if (!(el instanceof HTMLElement)) return undefined;
+    let anim: AnimationItem | undefined;
+    try {
+      anim = lottie.loadAnimation({ container: el, renderer: 'svg', loop, autoplay: playing, animationData: source });
+      if (!playing) anim.goToAndStop(0, true);
+      anim.addEventListener('complete', () => onFinishRef.current?.());
+    } catch (e) {
+      // an unreadable animation leaves its place empty rather than breaking the screen
+      console.error('animation failed to load', e);
+    }
+    return () => anim?.destroy();
+  }, [source, loop, playing]);
+
+  return <View ref={ref} style={style} testID={testID} />;
+}
+
+export const webAnimation: VectorAnimationService = { Player: LottiePlayer };
