@@ -102,7 +102,7 @@ describe('navigation', () => {
 });
 
 describe('the Android back key', () => {
-  it('closes an open sheet first, then pops, then leaves the suite to the host', async () => {
+  it('pops while routes remain, then leaves the suite to the host', async () => {
     const page = await env.open({ platform: 'android', lang: 'zh-Hans' });
     await tap(page, '→ Check/Home');
     await tap(page, '→ Check/History');
@@ -163,5 +163,34 @@ describe('crash reports', () => {
     await expect
       .poll(async () => (await env.hostCalls()).filter((c) => c.module === 'CrashReporter' && c.method === 'setRelease').map((c) => c.args[0]))
       .toEqual([`2.3.0-${'e'.repeat(58)}`]);
+  });
+});
+
+describe('what the host hears', () => {
+  const posted = async (name: string) =>
+    (await env.hostCalls()).filter((c) => c.module === 'RNManager' && c.method === 'postNotificationName' && c.args[0] === name).map((c) => JSON.parse(c.args[1] as string));
+
+  it('iOS: the swipe-back gesture and the status bar follow the screen shown', async () => {
+    const page = await env.open({ platform: 'ios' });
+    await top(page).getByTestId('screen-IndexAndroid').waitFor();
+    expect((await posted('ChangePopGestureRecognizerDelegate')).at(-1)).toEqual({ PopGesture: 'true' });
+    expect((await posted('ChangeStatusBarStytle')).at(-1)).toEqual({ stytle: 'default' });
+    await tap(page, '→ Approval/ApprovalHome');
+    await expect.poll(async () => (await posted('ChangeStatusBarStytle')).at(-1)).toEqual({ stytle: 'light' });
+    expect((await posted('ChangePopGestureRecognizerDelegate')).at(-1)).toEqual({ PopGesture: 'false' });
+    await top(page).getByLabel('back', { exact: true }).click();
+    await settled(page);
+    await expect.poll(async () => (await posted('ChangeStatusBarStytle')).at(-1)).toEqual({ stytle: 'default' });
+    expect((await posted('ChangePopGestureRecognizerDelegate')).at(-1)).toEqual({ PopGesture: 'true' });
+  });
+
+  it.each([
+    ['ios', 'Check/Home', 'RNManager', 'pop'],
+    ['android', 'Index/Android', 'ActionIntentAndroid', 'exitRnActivity'],
+  ] as const)('%s: the back control at the only route %s leaves the suite', async (platform, initialRoute, module, method) => {
+    const page = await env.open({ platform, initialRoute });
+    await top(page).getByLabel('back', { exact: true }).click();
+    await expect.poll(async () => (await env.hostCalls()).some((c) => c.module === module && c.method === method)).toBe(true);
+    expect(await page.locator('#velmora-root').innerText()).toBe('');
   });
 });

@@ -20,7 +20,7 @@ function mount(initialRoute: Route = { path: 'Index/Android' }, rootTag?: unknow
 }
 
 const paths = (navigator: SceneNavigator) => navigator.getCurrentRoutes().map((r) => r.path);
-const topTitle = () => screen.getByTestId('scene-top').querySelector('[role="heading"]')!.textContent;
+const topTitle = () => screen.getByTestId('scene-top').querySelector('h1, h2, [role="heading"]')!.textContent;
 /** waits until no transition is left on screen */
 const settled = () => waitFor(() => expect(document.querySelectorAll('[data-testid="scene-leaving"], [data-testid="scene-uncovered"]')).toHaveLength(0), { timeout: 2000 });
 
