@@ -31,27 +31,39 @@ describe.each(['ios', 'android'] as const)('start-up on %s', (platform) => {
     await top(page).getByTestId('screen-IndexAndroid').waitFor();
     expect(await sceneCount(page)).toBe(1);
   });
+
+  it.each([
+    [undefined, 'p_1001'],
+    ['p_1002', 'p_1002'],
+  ])('with projectId %s the host hears the organisation %s', async (projectId, expected) => {
+    const page = await env.open({ platform, projectId });
+    await top(page).getByTestId('screen-IndexAndroid').waitFor();
+    const [module, method] = platform === 'ios' ? ['RNManager', 'postNotificationName'] : ['ActionIntentAndroid', 'saveOrganization'];
+    const posted = (await env.hostCalls(page))
+      .filter((c) => c.module === module && c.method === method && (platform === 'android' || c.args[0] === 'HROrgnaizationChange'))
+      .map((c) => JSON.parse(c.args[platform === 'ios' ? 1 : 0] as string).project_id);
+    // the own space ("project_mine") is never chosen, and the choice is posted once
+    expect(posted).toEqual([expected]);
+  });
 });
 
 describe('navigation', () => {
   it('push, pop and reset keep the titles and the crash trail', async () => {
     const page = await env.open({ platform: 'ios', lang: 'zh-Hans' });
     await tap(page, '→ Approval/ApprovalHome');
-    await top(page).getByTestId('screen-ApprovalHome').waitFor();
-    await tap(page, '→ Approval/ChooseApplication');
-    expect(await title(page)).toBe('选择表单');
-    await tap(page, '→ Approval/EditApplication');
-    expect(await title(page)).toBe('新建表单');
+    expect(await title(page)).toBe('审批');
+    await tap(page, '→ Approval/FormDraft');
+    expect(await title(page)).toBe('草稿箱');
     await tap(page, '→ Approval/SelectProcess');
     expect(await title(page)).toBe('选择流程');
     await settled(page);
     // the screens beneath stay mounted
-    expect(await sceneCount(page)).toBe(5);
+    expect(await sceneCount(page)).toBe(4);
 
     await top(page).getByLabel('back', { exact: true }).click();
     await settled(page);
-    expect(await title(page)).toBe('新建表单');
-    expect(await sceneCount(page)).toBe(4);
+    expect(await title(page)).toBe('草稿箱');
+    expect(await sceneCount(page)).toBe(3);
 
     await tap(page, '→ Approval/SelectProcess');
     await settled(page);
@@ -59,16 +71,26 @@ describe('navigation', () => {
     await settled(page);
     await expect.poll(() => sceneCount(page)).toBe(1);
     await top(page).getByTestId('screen-ApprovalHome').waitFor();
+    expect(await title(page)).toBe('审批');
 
     const crumbs = (await env.hostCalls()).filter((c) => c.module === 'CrashReporter' && c.method === 'captureBreadcrumb').map((c) => c.args[0]);
     expect(crumbs.map((c) => (c as { data: unknown }).data)).toEqual([
       { from: 'Index/Android', to: 'Approval/ApprovalHome', type: 'push' },
-      { from: 'Approval/ApprovalHome', to: 'Approval/ChooseApplication', type: 'push' },
-      { from: 'Approval/ChooseApplication', to: 'Approval/EditApplication', type: 'push' },
-      { from: 'Approval/EditApplication', to: 'Approval/SelectProcess', type: 'push' },
-      { from: 'Approval/SelectProcess', to: 'Approval/EditApplication', type: 'pop' },
-      { from: 'Approval/EditApplication', to: 'Approval/SelectProcess', type: 'push' },
+      { from: 'Approval/ApprovalHome', to: 'Approval/FormDraft', type: 'push' },
+      { from: 'Approval/FormDraft', to: 'Approval/SelectProcess', type: 'push' },
+      { from: 'Approval/SelectProcess', to: 'Approval/FormDraft', type: 'pop' },
+      { from: 'Approval/FormDraft', to: 'Approval/SelectProcess', type: 'push' },
     ]);
+  });
+
+  it.each([
+    ['zh-Hans', '选择表单'],
+    ['en', 'Choose Form'],
+  ])('in %s the form chooser opens with its table title %s', async (lang, expected) => {
+    const page = await env.open({ platform: 'android', lang, initialRoute: 'Approval/ApprovalHome' });
+    await tap(page, '→ Approval/ChooseApplication');
+    await top(page).getByTestId('screen-ChooseApplication').waitFor();
+    expect(await title(page)).toBe(expected);
   });
 
   it('a stack reset at once lays the routes with the last on top', async () => {
@@ -80,24 +102,77 @@ describe('navigation', () => {
   });
 
   it.each([
-    ['Approval/ChooseApplication', 'translateY', 'Approval/ApprovalHome'],
-    ['Approval/FormDraft', 'translateX', 'Approval/ApprovalHome'],
-  ])('%s slides in along %s, starting within a frame', async (path, axis, from) => {
-    const page = await env.open({ platform: 'ios', initialRoute: from });
-    const offsets = await page.evaluate(async (label) => {
-      const button = [...document.querySelectorAll('[data-testid="scene-top"] [role="button"]')].find((b) => b.textContent === label) as HTMLElement;
-      button.click();
-      const read = () => (document.querySelector('[data-testid="scene-top"]') as HTMLElement).style.transform;
-      const frame = () => new Promise((r) => requestAnimationFrame(r));
-      await frame();
-      await frame();
-      const early = read();
-      await new Promise((r) => setTimeout(r, 600));
-      return { early, late: read() };
-    }, `→ ${path}`);
-    const amount = (t: string) => Number(new RegExp(`${axis}\\((-?[\\d.]+)px\\)`).exec(t)?.[1]);
-    expect(amount(offsets.early)).toBeGreaterThan(0);
-    expect(amount(offsets.late)).toBe(0);
+    ['Approval/ChooseApplication', 'translateY', 'translateX'],
+    ['Approval/FormDraft', 'translateX', 'translateY'],
+  ])('%s slides in along %s and comes to rest in place', async (path, axis, otherAxis) => {
+    const page = await env.open({ platform: 'ios', initialRoute: 'Approval/ApprovalHome' });
+    await top(page).getByTestId('screen-ApprovalHome').waitFor();
+    // every transform the new scene is drawn with, from the push until it rests
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __transforms: string[] }).__transforms = seen;
+      const home = document.querySelector('[data-testid="scene-top"]');
+      new MutationObserver(() => {
+        const scene = document.querySelector('[data-testid="scene-top"]') as HTMLElement | null;
+        if (scene && scene !== home) seen.push(scene.style.transform);
+      }).observe(document.querySelector('[data-testid="vl-navigator"]')!, { attributes: true, subtree: true, attributeFilter: ['style'] });
+    });
+    await tap(page, `→ ${path}`);
+    await settled(page);
+    const transforms = await page.evaluate(() => (window as unknown as { __transforms: string[] }).__transforms);
+    const amount = (t: string, along: string) => Number(new RegExp(`${along}\\((-?[\\d.]+)px\\)`).exec(t)?.[1] ?? NaN);
+    const moving = transforms.map((t) => amount(t, axis)).filter((n) => n > 0);
+    expect(moving.length).toBeGreaterThan(0);
+    // it only ever travels towards its resting place
+    expect(moving).toEqual([...moving].sort((a, b) => b - a));
+    expect(transforms.some((t) => t.includes(otherAxis))).toBe(false);
+    expect(amount(transforms.at(-1)!, axis)).toBe(0);
+  });
+});
+
+describe('the iOS swipe-back', () => {
+  // A slow drag, so that a busy machine cannot turn it into a flick.
+  async function dragFromLeftEdge(page: Page, distance: number) {
+    const box = (await page.getByTestId('vl-navigator').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 5, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i += 1) {
+      await page.mouse.move(box.x + 5 + (distance * i) / 10, y);
+      await page.waitForTimeout(50);
+    }
+    await page.mouse.up();
+  }
+
+  it.each([
+    ['a long drag on iOS pops the top route', 'ios', 0.7, 'screen-IndexAndroid', 1],
+    ['a short drag on iOS puts it back', 'ios', 0.2, 'screen-CheckHome', 2],
+    ['on Android the edge drag does nothing', 'android', 0.7, 'screen-CheckHome', 2],
+  ] as const)('%s', async (_name, platform, share, shown, count) => {
+    const page = await env.open({ platform });
+    await tap(page, '→ Check/Home');
+    await settled(page);
+    const { width } = (await page.getByTestId('vl-navigator').boundingBox())!;
+    await dragFromLeftEdge(page, width * share);
+    await settled(page);
+    await top(page).getByTestId(shown).waitFor();
+    await expect.poll(() => sceneCount(page)).toBe(count);
+  });
+
+  it('pops the way the back control does: breadcrumb and host notice', async () => {
+    const page = await env.open({ platform: 'ios' });
+    await tap(page, '→ Approval/ApprovalHome');
+    await settled(page);
+    const { width } = (await page.getByTestId('vl-navigator').boundingBox())!;
+    await dragFromLeftEdge(page, width * 0.7);
+    await settled(page);
+    await top(page).getByTestId('screen-IndexAndroid').waitFor();
+    const calls = await env.hostCalls();
+    expect(calls.filter((c) => c.method === 'captureBreadcrumb').map((c) => (c.args[0] as { data: unknown }).data).at(-1)).toEqual({
+      from: 'Approval/ApprovalHome', to: 'Index/Android', type: 'pop',
+    });
+    const gestures = calls.filter((c) => c.args[0] === 'ChangePopGestureRecognizerDelegate').map((c) => JSON.parse(c.args[1] as string));
+    expect(gestures.at(-1)).toEqual({ PopGesture: 'true' });
   });
 });
 
@@ -122,21 +197,21 @@ describe('the Android back key', () => {
   });
 
   it('a back press while the sheet is open closes only the sheet', async () => {
-    const page = await env.open({ platform: 'android', initialRoute: 'Approval/ChooseApplication' });
-    await tap(page, '→ Approval/EditApplication');
+    const page = await env.open({ platform: 'android', initialRoute: 'Approval/ApprovalHome' });
+    await tap(page, '→ Approval/FormDraft');
     await settled(page);
     await tap(page, 'SelectModal');
     await page.getByTestId('select-modal-confirm').waitFor();
     expect(await pressBack(page)).toBe(true);
     await page.getByTestId('select-modal').waitFor({ state: 'detached' });
     expect(await sceneCount(page)).toBe(2);
-    await top(page).getByTestId('screen-EditApplication').waitFor();
+    await top(page).getByTestId('screen-FormDraft').waitFor();
   });
 });
 
 describe('a single-choice sheet', () => {
   it('answers the chosen option, and a cancelled sheet answers nothing', async () => {
-    const page = await env.open({ platform: 'ios', lang: 'en', initialRoute: 'Approval/EditApplication' });
+    const page = await env.open({ platform: 'ios', lang: 'en', initialRoute: 'Approval/FormDraft' });
     await tap(page, 'SelectModal');
     const confirm = page.getByTestId('select-modal-confirm');
     await confirm.waitFor();

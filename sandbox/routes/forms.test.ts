@@ -80,3 +80,23 @@ describe('departments and leave', () => {
     expect((await hr('check/getEffectiveTime', { method: 'POST', body: body('99') })).status).toBe(0);
   });
 });
+
+describe('request detail', () => {
+  it('answers the form controls carrying the submitted values, leave sub-fields and detail rows included', async () => {
+    const leave = JSON.stringify({ '59a4f9696d12f903b1cdd4c3': '2', '59a4f9696d12f903b1cdd4c4': '1,2', '59a4f9696d12f903b1cdd4c5': 3 });
+    const data = (id: string) => id === 'f_leave'
+      ? { controls: [{ l_vacation: leave }, { l_handover: '' }], formControls: [] }
+      : { controls: [{ r_reason: '出差' }], formControls: [{ fc_expense: [[{ e_item: '机票' }, { e_amount: '1200' }], [{ e_item: '酒店' }, { e_amount: '600' }]] }] };
+    for (const formId of ['f_leave', 'f_reimburse']) {
+      await hr('req/add', { method: 'POST', body: JSON.stringify({ formId, reqTitle: formId, data: data(formId), start: true }) });
+    }
+    const [l, r] = approvalData(sb.state()).requests;
+    const lInfo = (await hr(`req/detail/${l.reqId}`)).data.info.reqInfo;
+    const vacation = lInfo.controls.find((c: { controlId: string }) => c.controlId === 'l_vacation');
+    expect(vacation.value.map((s: { value: unknown }) => s.value)).toEqual(['2', '1,2', 3, '']);
+    const rInfo = (await hr(`req/detail/${r.reqId}`)).data.info.reqInfo;
+    expect(rInfo.controls.find((c: { controlId: string }) => c.controlId === 'r_reason').value).toBe('出差');
+    const rows = rInfo.formControls[0].controls;
+    expect(rows.map((row: Array<{ controlId: string; value: unknown }>) => row.find((c) => c.controlId === 'e_amount')?.value)).toEqual(['1200', '600']);
+  });
+});

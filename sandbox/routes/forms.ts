@@ -154,3 +154,37 @@ export const formsArea: SandboxArea = {
     });
   },
 };
+
+/**
+ * A stored request's fields as the detail answer carries them: the form's controls with the values the
+ * request was saved with, and its detail tables with one row of definitions per saved row.
+ */
+export function requestControls(state: SandboxState, r: StoredRequest): { controls: SeedControl[]; formControls: unknown[] } {
+  const form = approvalData(state).forms.find((f) => f.id === r.formId);
+  if (!form) return { controls: [], formControls: [] };
+  const values = new Map<string, unknown>();
+  for (const entry of r.data.controls) for (const [k, v] of Object.entries(entry)) values.set(k, v);
+  const controls = deepCopy(form.controls).map((c) => {
+    if (!values.has(c.controlId)) return c;
+    const v = values.get(c.controlId);
+    // A leave control keeps its sub-controls, each with the value saved under its id.
+    if (Array.isArray(c.value) && typeof v === 'string') {
+      let saved: Record<string, unknown> = {};
+      try { saved = JSON.parse(v) ?? {}; } catch { saved = {}; }
+      return { ...c, value: (c.value as SeedControl[]).map((sub) => ({ ...sub, value: saved[sub.controlId] ?? sub.value })) };
+    }
+    return { ...c, value: v };
+  });
+  const formControls = form.formControls.map((fc) => {
+    const saved = r.data.formControls.find((e) => fc.formId in e)?.[fc.formId];
+    const rows = Array.isArray(saved) ? saved as Array<Array<Record<string, unknown>>> : [];
+    return {
+      ...deepCopy(fc),
+      controls: rows.map((row) => deepCopy(fc.tempControls).map((cell) => {
+        const hit = row.find((e) => e && cell.controlId in e);
+        return hit ? { ...cell, value: hit[cell.controlId] } : cell;
+      })),
+    };
+  });
+  return { controls, formControls };
+}

@@ -2,7 +2,7 @@ import type { SandboxArea } from './types';
 import { fail, ok, type Answer, type Ctx } from '../http';
 import { hrSession } from '../auth';
 import type { HrSession } from '../state';
-import { approvalData, type StoredRequest } from './forms';
+import { approvalData, requestControls, type StoredRequest } from './forms';
 
 // The approval (HR) server's request, work and flow endpoints that the forms area does not serve.
 // Every call must carry a valid HR token in the header `accesstoken`; the server's request log records
@@ -59,7 +59,7 @@ function detailOf(ctx: Ctx, r: StoredRequest) {
     info: {
       reqInfo: {
         id: r.reqId, formId: r.formId, reqNo: r.reqId.toUpperCase(), title: r.reqTitle, reqTitle: r.reqTitle,
-        currentWorkType: 0, reqType: 1, controls: r.data.controls, formControls: r.data.formControls,
+        currentWorkType: 0, reqType: 1, ...requestControls(ctx.state, r),
       },
       operationTypeList: [],
     },
@@ -101,7 +101,9 @@ export const hrArea: SandboxArea = {
   seed: (): HrArea => ({ seq: 0, flows: [] }),
   routes(r) {
     r.get('hr', 'req/detail/:id', hr((ctx, s) => {
-      const q = submitted(ctx, s, ctx.params.id);
+      // the applicant may also open a draft of their own
+      const q = submitted(ctx, s, ctx.params.id)
+        ?? requests(ctx).find((x) => x.reqId === ctx.params.id && x.draft && x.creatorId === s.accountId && x.projectId === s.projectId);
       return q ? detailOf(ctx, q) : { status: -1 };
     }));
     r.get('hr', 'req/getByRestart/:id', hr((ctx, s) => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryBackend, createStorage, DEFAULT_EXPIRES_MS, storage } from './storage';
+import { createMemoryBackend, createStorage, DEFAULT_EXPIRES_MS, STORAGE_SIZE, storage } from './storage';
 
 const DAY = 24 * 3600 * 1000;
 afterEach(() => { vi.useRealTimers(); });
@@ -52,6 +52,28 @@ describe('storage', () => {
     await s.save({ key: 'keep', data: 'v', expires: null });
     vi.setSystemTime(Date.now() + 400 * DAY);
     await expect(s.load({ key: 'keep' })).resolves.toBe('v');
+  });
+
+  it('holds 1,000 entries: the 1,001st replaces the oldest', async () => {
+    const s = createStorage(createMemoryBackend());
+    for (let i = 0; i <= STORAGE_SIZE; i += 1) await s.save({ key: 'punch', id: `n${i}`, data: { i } });
+    expect(STORAGE_SIZE).toBe(1000);
+    await expect(s.load({ key: 'punch', id: 'n0' })).rejects.toThrow();
+    await expect(s.load({ key: 'punch', id: 'n1' })).resolves.toEqual({ i: 1 });
+    await expect(s.load({ key: 'punch', id: `n${STORAGE_SIZE}` })).resolves.toEqual({ i: STORAGE_SIZE });
+  });
+
+  it('answers from its in-memory cache without reading the device again', async () => {
+    const backend = createMemoryBackend();
+    const s = createStorage(backend);
+    await s.save({ key: 'check-attendances', data: record });
+    const getItem = vi.spyOn(backend, 'getItem');
+    // the device copy goes away behind the store's back; the cached value still answers
+    backend.entries.delete('check-attendances');
+    await expect(s.load({ key: 'check-attendances' })).resolves.toEqual(record);
+    expect(getItem).not.toHaveBeenCalledWith('check-attendances');
+    // a store without that cache has to go to the device, where nothing is left
+    await expect(createStorage(backend).load({ key: 'check-attendances' })).rejects.toThrow();
   });
 
   it('rejects for a key never saved', async () => {

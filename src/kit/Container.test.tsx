@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Text as RNText } from 'react-native';
 import { setPlatformFacts } from '../platform';
-import { Container } from './Container';
+import { Container, contentTopInset } from './Container';
 import { DefaultRightButton } from './components/DefaultRightButton';
 
 const titleOf = (container: HTMLElement) => decodeURIComponent(container.querySelector('[aria-label="back"] img')?.getAttribute('src') ?? '').match(/<title>([^<]+)<\/title>/)?.[1];
@@ -51,6 +51,26 @@ describe('Container and its navigation bar', () => {
   });
 
   it.each([
+    [{ name: 'Route title' }, 'Default', 'Route title'],
+    [{ name: '' }, 'Default', 'Default'],
+    [{}, 'Default', 'Default'],
+    [null, undefined, ''],
+    [undefined, 7, '7'],
+  ] as const)('route %j with default title %j is titled %j', (route, defaultTitle, shown) => {
+    render(<Container route={route as never} defaultTitle={defaultTitle as never} />);
+    expect(screen.getByRole('heading').textContent).toBe(shown);
+  });
+
+  it.each(['ios', 'android'] as const)('on %s the left area keeps its 60 px with noBack', (OS) => {
+    setPlatformFacts({ OS });
+    render(<Container noBack defaultTitle="T" />);
+    const left = screen.getByRole('heading').parentElement!.previousElementSibling as HTMLElement;
+    expect(getComputedStyle(left).width).toBe('60px');
+    expect(left.children).toHaveLength(0);
+    expect(getComputedStyle(left).paddingLeft).toBe(OS === 'ios' ? '16px' : '0px');
+  });
+
+  it.each([
     ['ios', 'back'],
     ['android', 'android_back'],
   ] as const)('uses the %s back icon', (OS, icon) => {
@@ -74,5 +94,16 @@ describe('DefaultRightButton', () => {
     expect(getComputedStyle(img.parentElement!).width).toBe(size);
     fireEvent.click(screen.getByLabelText(icon));
     expect(cb).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('contentTopInset', () => {
+  it.each([
+    ['ios', true, 19],
+    ['ios', false, 0],
+    ['android', false, 0],
+  ] as const)('%s, notched %s: %i', (OS, isNotchedIPhone, inset) => {
+    setPlatformFacts({ OS, isNotchedIPhone });
+    expect(contentTopInset()).toBe(inset);
   });
 });

@@ -60,7 +60,8 @@ export class NavBar extends React.Component<NavBarProps> {
     const { route, defaultTitle, backText, noBack, noBorder, barStyle, leftButtonStyle, renderTitle, rightButton } = this.props;
     const s = styles();
     const android = platform.isAndroid();
-    const title = route?.name ?? defaultTitle ?? '';
+    // an empty route name falls back to the default title, as the navigator's own choice does
+    const title = (route?.name === '' ? undefined : route?.name) ?? defaultTitle ?? '';
     const back = route?.backText ?? backText;
     return (
       <View style={[commonStyle.navBar, noBorder && { borderBottomWidth: 0 }, barStyle]}>

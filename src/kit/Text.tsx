@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text as RNText, TextInput as RNTextInput, type TextInputInstance, type TextInputProps as RNTextInputProps, type TextProps as RNTextProps, type StyleProp, type TextStyle } from 'react-native';
-import { decode } from 'html-entities';
 import { EStyle } from './styleSheet';
+import { decodeReferences } from './text/decodeReferences';
 
 export interface TextProps extends Omit<RNTextProps, 'style'> {
   /** theme name or colour; default "$gray0" */
@@ -19,7 +19,7 @@ export interface TextProps extends Omit<RNTextProps, 'style'> {
 // Plain-text children may carry HTML character references from the server ("&lt;", "&amp;"); they are
 // decoded to characters and shown as text, never interpreted as markup.
 function decodeChild(child: React.ReactNode): React.ReactNode {
-  return typeof child === 'string' ? decode(child) : child;
+  return typeof child === 'string' ? decodeReferences(child) : child;
 }
 
 export function Text({ color = '$gray0', size = '$fontSize2', bold, transparent, center, numberOfLines, style, children, ...rest }: TextProps) {

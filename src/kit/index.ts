@@ -14,12 +14,14 @@ import { TextInputWithClear } from './components/TextInputWithClear';
 import { VLDateTimePicker } from './components/VLDateTimePicker';
 import { VLRefreshControl } from './components/VLRefreshControl';
 import { VLSwipeout } from './components/VLSwipeout';
+import { AttributeText, Comment } from './richtext';
 
 export { Text, TextInput, type TextProps, type KitTextInputProps } from './Text';
 export { AutoTextarea, fitHeight, type AutoTextareaProps } from './AutoTextarea';
 export { Container, NavBar, contentTopInset, type ContainerProps, type NavBarProps, type NavigatorLike } from './Container';
 export { FileThumbnail, getColorByExt, type ThumbnailFile, type FileThumbnailProps } from './FileThumbnail';
 export { Svg, iconDocument, recolour, type SvgProps } from './icons/Svg';
+export { Comment, AttributeText } from './richtext';
 export { svgIcons } from './icons/svgIcons';
 export { Button, type ButtonProps } from './components/Button';
 export { DefaultRightButton, navBarIcon, type NavBarButton } from './components/DefaultRightButton';
@@ -59,6 +61,8 @@ export const uiKit = {
   AutoTextarea,
   Container,
   Svg,
+  Comment,
+  AttributeText,
   Button,
   DefaultRightButton,
   Avatar,

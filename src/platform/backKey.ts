@@ -15,12 +15,17 @@ export const backKey = {
   },
 };
 
-/** Newest handler first; the first that returns true consumes the press. Returns whether one did. */
+/**
+ * Newest handler first; the first that returns true consumes the press. A press nobody consumes goes to
+ * the host's own back behaviour (the exit handler), once, as a phone platform does. Returns whether a
+ * handler consumed it.
+ */
 export function pressBack(): boolean {
   const handlers = emitter.listenersOf('hardwareBackPress');
   for (let i = handlers.length - 1; i >= 0; i -= 1) {
     if (handlers[i]() === true) return true;
   }
+  exitHandler();
   return false;
 }
 

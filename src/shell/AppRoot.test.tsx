@@ -8,6 +8,8 @@ import { tokenReqQueue } from '../core/api';
 import { English, Simplified, Traditional } from '../core/i18n';
 import { pressBack, setExitHandler, setNativeModuleRegistry, setPlatformFacts } from '../platform';
 import { account, orgs, resetConfig, wrap } from '../testing/shellFixtures';
+import { inject } from 'mobx-react';
+import stores from '../approval/workflow/stores';
 import { AppRoot, type AppRootProps } from './AppRoot';
 import { withSuiteGate } from './unmount';
 
@@ -122,6 +124,33 @@ describe('start-up copies the launch properties into config', () => {
   });
 });
 
+describe('the store provider', () => {
+  it('hands both approval list stores by name to any screen that asks', () => {
+    const seen: Record<string, unknown>[] = [];
+    const Spy = (props: Record<string, unknown>) => { seen.push(props); return null; };
+    start({ rootTag: 3 });
+    const routes = root!.VLNavigator!.routes as Record<string, { screen: unknown }>;
+    routes['Check/Detail'].screen = inject('mainFormListStore', 'classifyFormListStore')(Spy);
+    act(() => root!.VLNavigator!.navigator.push({ path: 'Check/Detail' }));
+    expect(seen.at(-1)).toMatchObject({ rootTag: 3, initialRoute: { path: 'Index/Android' } });
+    expect(seen.at(-1)!.mainFormListStore).toBe(stores.mainFormListStore);
+    expect(seen.at(-1)!.classifyFormListStore).toBe(stores.classifyFormListStore);
+  });
+});
+
+describe('re-rendering', () => {
+  it('happens only for props that differ by value', () => {
+    const render$ = vi.spyOn(AppRoot.prototype, 'render');
+    const props = { lang: 'en', orgnizations: wrap(orgs.first), initialRoute: JSON.stringify({ path: 'Check/Home' }) };
+    const view = start(props);
+    const first = render$.mock.calls.length;
+    view.rerender(<AppRoot {...{ ...props }} />);
+    expect(render$.mock.calls.length).toBe(first);
+    view.rerender(<AppRoot {...props} token="other" />);
+    expect(render$.mock.calls.length).toBe(first + 1);
+  });
+});
+
 describe('the first route', () => {
   it.each([
     ['a JSON route', { initialRoute: JSON.stringify({ path: 'Check/Home' }) }, 'screen-CheckHome'],
@@ -177,9 +206,10 @@ describe('the Android back key', () => {
     expect(handled).toBe(false);
     expect(exit).toHaveBeenCalledTimes(1);
     expect(container.innerHTML).toBe('');
-    // unmounted: the handler is gone with it
+    // unmounted: the handler is gone with it, and the next press is the host's alone
     act(() => { handled = pressBack(); });
-    expect(exit).toHaveBeenCalledTimes(1);
+    expect(handled).toBe(false);
+    expect(exit).toHaveBeenCalledTimes(2);
   });
 
   it('is not listened to on iOS', () => {

@@ -52,8 +52,8 @@ export class AppRoot extends React.Component<AppRootProps> {
       navigator.pop();
       return true;
     }
+    // unhandled: the platform hands the press on to the host (calling exitApp here would act twice)
     unmountSuite(this.props.rootTag);
-    backKey.exitApp();
     return false;
   };
 

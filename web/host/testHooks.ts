@@ -9,6 +9,8 @@ export interface WrapperHooks {
   files: typeof fileTransfer;
   outcomes: Record<string, { state: 'pending' | 'resolved' | 'rejected'; value?: unknown }>;
   track(name: string, promise: Promise<unknown>): void;
+  /** opens a registered modal over a bare screen; its answer is tracked under `trackAs` */
+  openModal(name: string, params: Record<string, unknown> | undefined, trackAs: string): void;
 }
 
 export function wrapperHooks(): WrapperHooks {
@@ -22,6 +24,15 @@ export function wrapperHooks(): WrapperHooks {
       promise.then(
         (value) => { outcomes[name] = { state: 'resolved', value }; },
         (reason) => { outcomes[name] = { state: 'rejected', value: reason instanceof Error ? reason.message : reason }; },
+      );
+    },
+    openModal(name, params, trackAs) {
+      // loaded on demand: only the tests that open a modal this way need the harness
+      const answer = import('./modalHarness').then((m) => m.openModalInHarness(name, params));
+      outcomes[trackAs] = { state: 'pending' };
+      answer.then(
+        (value) => { outcomes[trackAs] = { state: 'resolved', value: JSON.parse(JSON.stringify(value ?? null)) }; },
+        (reason) => { outcomes[trackAs] = { state: 'rejected', value: reason instanceof Error ? reason.message : reason }; },
       );
     },
   };

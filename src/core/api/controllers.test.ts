@@ -10,6 +10,10 @@ vi.mock('../i18n', () => {
   const pack: Record<string, string> = { hr_approval_263: '需全员通过', hr_approval_264: '只需一人通过', '10001': '参数缺少' };
   return { Simplified: pack, Traditional: pack, English: pack, LanguageManager: (k: string, f?: string) => pack[k] ?? f ?? k };
 });
+vi.mock('../i18n/LanguageManager', () => {
+  const pack: Record<string, string> = { '10001': '参数缺少' };
+  return { LanguageManager: (k: string, f?: string) => pack[k] ?? f ?? k };
+});
 vi.mock('../native', () => ({ VLToast: { show: vi.fn() } }));
 
 const { config } = await import('../config');
@@ -182,6 +186,19 @@ describe('answers that callers read', () => {
 
   it('rejects a region request without id with the translated error_code envelope', async () => {
     await expect(taskController.taskCityCountry({})).rejects.toMatchObject({ error_code: 10001, error_msg: '参数缺少' });
+  });
+
+  it('50 calls started together with no HR token make one exchange, and the server knows the session of each', async () => {
+    runInAction(() => { config.hr_token = ''; });
+    const before = sb.state().log.length;
+    const pages = await Promise.all(Array.from({ length: 50 }, (_, i) => reqController.getMyReadList({ isComplete: i % 2 === 0, pageSize: 30, pageNumber: i + 1 })));
+    expect(pages).toHaveLength(50);
+    const sent = sb.state().log.slice(before);
+    expect(sent.filter((e) => e.path === 'oauth2/rn_login')).toHaveLength(1);
+    const calls = sent.filter((e) => e.path === 'req/getMyReadList');
+    expect(calls).toHaveLength(50);
+    expect(calls.every((e) => e.headerNames.includes('accesstoken') && e.accountId === 'a_0001' && e.projectId === ORG_A)).toBe(true);
+    expect(new Set(calls.map((e) => e.query.pageNumber)).size).toBe(50);
   });
 
   it('is refused by the HR server with a token of no session', async () => {

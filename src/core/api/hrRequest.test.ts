@@ -6,8 +6,9 @@ vi.mock('../i18n', () => ({
   Simplified: { hr_approval_249: '服务器响应出错' },
   Traditional: {},
   English: {},
-  LanguageManager: (key: string, fallback?: string) => fallback ?? key,
+  LanguageManager: (key: string, fallback?: string) => ({ '10105': '用户访问令牌失效' } as Record<string, string>)[key] ?? fallback ?? key,
 }));
+vi.mock('../i18n/LanguageManager', () => ({ LanguageManager: (key: string, fallback?: string) => ({ '10105': '用户访问令牌失效' } as Record<string, string>)[key] ?? fallback ?? key }));
 vi.mock('../native', () => ({ VLToast: { show: vi.fn() } }));
 
 const { config } = await import('../config');
@@ -167,6 +168,7 @@ describe('addresses, queries and bodies', () => {
   it.each([
     ['a GET with options, in their order, percent-encoded', hrRequest('req'), { method: 'getMyReqList', options: { isComplete: false, pageSize: 30, pageNumber: 1 } }, 'https://hr.test/req/getMyReqList?isComplete=false&pageSize=30&pageNumber=1&_=1700000000000'],
     ['a GET without options', hrRequest('req'), { method: 'getDraftList' }, 'https://hr.test/req/getDraftList?_=1700000000000'],
+    ['a GET whose option is undefined leaves it out', hrRequest('req'), { method: 'getMyReqList', options: { isComplete: undefined, pageNumber: 0, word: null } }, 'https://hr.test/req/getMyReqList?pageNumber=0&word=null&_=1700000000000'],
     ['a method that holds a query', hrRequest('req'), { method: 'getByRestart/7?reqId=7' }, 'https://hr.test/req/getByRestart/7?reqId=7&_=1700000000000'],
     ['a search word with "&" and "#"', hrRequest('elasticSearch'), { options: { keyword: 'R&D #1 50%' } }, 'https://hr.test/elasticSearch?keyword=R%26D%20%231%2050%25&_=1700000000000'],
     ['the empty prefix', hrRequest(''), { method: 'form/system/get', options: { name: '补打卡申请' } }, 'https://hr.test/form/system/get?name=%E8%A1%A5%E6%89%93%E5%8D%A1%E7%94%B3%E8%AF%B7&_=1700000000000'],
@@ -230,6 +232,18 @@ describe('answers', () => {
     expect(error.message).toBe(`${ADDR}:${message}`);
     expect(error.envelope).toEqual(json);
     expect(toast.mock.calls).toEqual([[shown]]);
+  });
+
+  it.each([
+    ['a known error code', { status: 0, message: 'token expired', error_code: 10105, error_msg: 'expired' }, '用户访问令牌失效'],
+    ['a known error code as text', { status: 0, message: '', error_code: '10105', error_msg: 'expired' }, '用户访问令牌失效'],
+    ['an error code the packs lack', { status: 0, message: 'x', error_code: 77777, error_msg: '自定义' }, '自定义'],
+  ])('with %s, the toast shows the server\'s text and the rejection\'s envelope the pack\'s', async (_label, json, errorMsg) => {
+    hrReply = () => ({ json });
+    const error = await post().catch((e) => e);
+    expect(toast.mock.calls).toEqual([[json.message || json.error_msg]]);
+    expect(error.message).toBe(`${ADDR}:${json.message}`);
+    expect(error.envelope).toEqual({ ...json, error_msg: errorMsg });
   });
 
   it.each<[string, FakeReply, string]>([

@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { LanguageManager } from '../i18n/LanguageManager';
 import { VLToast } from '../native';
 import { getHrToken } from './hrToken';
 import { rememberSecret, scrubForLog, scrubText } from './secrets';
@@ -46,6 +47,18 @@ function text(value: unknown): string {
 function serverErrorText(): string {
   const pack = config.vl_lang as Record<string, string> | undefined;
   return pack?.[SERVER_ERROR_KEY] || SERVER_ERROR_FALLBACK;
+}
+
+/**
+ * The failed envelope as callers that read it get it: `error_msg` in the user's language when the packs
+ * know the `error_code` (the toast has already shown the server's own text).
+ */
+function withPackErrorText(envelope: ResponseEnvelope): ResponseEnvelope {
+  const code = envelope.error_code;
+  if (code === undefined || code === null || code === '') return envelope;
+  const key = String(code);
+  const text = LanguageManager(key);
+  return text && text !== key ? { ...envelope, error_msg: text } : envelope;
 }
 
 function toast(message: string): void {
@@ -103,6 +116,6 @@ export function hrRequest(prefix: string): RequestFunction {
       // an envelope with neither text still tells the user something failed
       toast(message || text(answer.error_msg) || serverErrorText());
     }
-    throw new HrRequestError(scrubText(`${shown}:${message}`), scrubForLog(answer) as ResponseEnvelope);
+    throw new HrRequestError(scrubText(`${shown}:${message}`), scrubForLog(withPackErrorText(answer)) as ResponseEnvelope);
   };
 }

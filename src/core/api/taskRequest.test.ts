@@ -9,6 +9,7 @@ vi.mock('../i18n', () => ({
   English: {},
   LanguageManager: (key: string, fallback?: string) => pack[key] ?? fallback ?? key,
 }));
+vi.mock('../i18n/LanguageManager', () => ({ LanguageManager: (key: string, fallback?: string) => pack[key] ?? fallback ?? key }));
 vi.mock('../native', () => ({ VLToast: { show: vi.fn() } }));
 
 const { config } = await import('../config');

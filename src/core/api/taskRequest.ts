@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { LanguageManager } from '../i18n';
+import { LanguageManager } from '../i18n/LanguageManager';
 import { encodeParams, joinQuery } from './hrRequest';
 import { scrubForLog, scrubText } from './secrets';
 import type { RequestFunction, RequestOptions, ResponseEnvelope } from './types';

@@ -69,7 +69,7 @@ export const englishTaskTable: StringTable = {
   'task.detail': 'Task details',
   'task.finish.ontime': 'Completed on time',
   'task.finish.overtime': 'Completed late',
-  'task.deadline.over.someday': '${0} days overdue',
+  'task.deadline.over.someday': 'Overdue for days',
   'task.deadline.over.day': 'Overdue',
   'task.edit.deadline.selection.two': 'Today',
   'task.edit.deadline.selection.three': 'Tomorrow',

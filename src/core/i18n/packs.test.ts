@@ -93,6 +93,47 @@ describe('which keys each pack holds', () => {
     ]);
   });
 
+  const TASK_KEYS = [
+    'task.detail.no', 'task.detail.yes', 'task.detail.edit.taskname', 'task.detail.taskname',
+    'task.detail.edit.taskdes', 'task.detail.taskdes', 'task.detail.delete.message',
+    'task.detail.delete.subtask.message', 'task.detail.exit.message', 'task.detail.create.subtask',
+    'task.detail.create.subtask.name', 'task.detail.discuss', 'task.detail.file', 'task.detail.log',
+    'task.detail.bottom.create.subtask', 'task.copy.subtask', 'task.apply.success.message',
+    'task.detail.relateproject', 'task.detail.relateparent', 'task.detail.star', 'task.detail.unstar',
+    'task.detail.close.notice', 'task.detail.open.notice', 'task.detail.addtag', 'task.detail.copytask',
+    'task.detail.unlock', 'task.detail.lock', 'task.detail.delete', 'task.detail.exit', 'task.detail.copyDes',
+    'task.detail.copyLeadProject', 'task.detail.copyMember', 'task.detail.copyDeadline', 'task.detail.copySubTask',
+    'task.detail.blank.delete', 'task.detail.blank.not.exist', 'task.apply.title', 'task.apply', 'task.detail',
+    'task.finish.ontime', 'task.finish.overtime', 'task.deadline.over.someday', 'task.deadline.over.day',
+    'task.edit.deadline.selection.two', 'task.edit.deadline.selection.three', 'task.edit.deadline.selection.four',
+    'task.noset.deadline', 'task.detail.unrelate', 'task.create.taskname.cannot.empty', 'task.detail.parent.task',
+    'task.detail.finish.message', 'task.detail.unaudited', 'task.memberlist.title', 'task.tag',
+    'task.nilDiscussionNotice', 'task.nilFileNotice', 'task.join.discuss', 'task.subtask.done', 'task.replyuser',
+    'task.source', 'task.select.date', 'task.edit.success', 'task.control.date.hint', 'task.control.hint.none',
+    'task.control.area.one', 'task.control.area.two', 'task.control.area.three', 'task.control.creact',
+    'task.control.edit.error.email', 'task.control.edit.error.mobile', 'task.control.edit.error.phone',
+    'task.control.edit.error.number', 'task.control.edit.error.cred.one', 'task.control.edit.error.cred.two',
+    'task.control.edit.error.cred.three', 'task.control.edit.error.cred.four', 'task.address.select',
+    'task.address.finish', 'task.address.clear', 'task.address.remove', 'task.copy.duplicate', 'task.copy.title',
+    'task.copy.task.des', 'task.copy.project', 'task.copy.member', 'task.copy.deadline', 'task.copy.sub.task',
+    'task.edit.deadline.title', 'task.edit.deadline.none', 'task.edit.deadline.today',
+    'task.edit.deadline.tomorrow', 'task.edit.deadline.fri', 'task.edit.deadline.custom',
+  ];
+  const COMMON_KEYS = [
+    'me.common.btn.ok', 'common.loading', 'common.confirm', 'common.cancel', 'common.copy', 'common.delete',
+    'common.singleSelect', 'common.multiSelect', 'common.refresh', 'common.search', 'project', 'common.edit',
+    'common.yesterday', 'common.yes', 'common.no', 'update.error', 'common.update.check', 'common.update.checking',
+    'common.update.loading', 'common.update.install', 'common.update.uptodate', 'common.update.done',
+  ];
+
+  it.each(packs)('%s holds the listed task and common keys by name', (name, pack) => {
+    const extraTask = name === 'Simplified' ? 6 : 0;
+    expect(TASK_KEYS.filter((key) => !(key in pack))).toEqual([]);
+    expect(Object.keys(pack).filter((k) => k.startsWith('task.'))).toHaveLength(TASK_KEYS.length + extraTask);
+    const missing = COMMON_KEYS.filter((key) => !(key in pack));
+    expect(missing).toEqual(name === 'Traditional' ? ['common.refresh', 'common.search'] : []);
+  });
+
   it('Traditional lacks exactly the refresh and search common keys', () => {
     const common = (pack: LanguagePack) => Object.keys(pack).filter((k) => familyOf(k) === 'common');
     expect(common(Simplified).filter((k) => !(k in Traditional)).sort()).toEqual(['common.refresh', 'common.search']);
@@ -158,6 +199,65 @@ describe('texts', () => {
     expect(faults).toEqual([]);
   });
 
+  // every text with a placeholder, as English and Simplified read it; no other key holds one
+  const PLACEHOLDER_TEXTS: Array<[string, string, string]> = [
+    ['hr_approval_094', 'Filed application on ${0}', '于 ${0} 发起申请'],
+    ['hr_approval_095', 'on ${0}, elapsed time: ${1}', '于 ${0} 用时 ${1}'],
+    ['hr_approval_097', 'Filed on ${0}', '于 ${0} 发起'],
+    ['hr_approval_103', 'Forward {0}', '转审给 {0}'],
+    ['hr_approval_105', 'Forward Handling to {0}', '转经办给 {0}'],
+    ['hr_approval_106', 'Add another approver before me {0}', '在审批前加签给 {0}'],
+    ['hr_approval_107', 'Add my approval and another approver hereafter {0}', '通过申请并加签给 {0}'],
+    ['hr_approval_116', 'Approved application on {0}', '于 {0} 通过申请'],
+    ['hr_approval_117', 'Declined application on {0}', '于 {0} 拒绝申请'],
+    ['hr_approval_118', 'Completed handling on {0}', '于 {0} 完成经办'],
+    ['hr_approval_119', 'Declined handling on {0}', '于 {0} 不予经办'],
+    ['hr_approval_127', '${0} people in the copy list', '共${0}位抄送人员'],
+    ['hr_approval_128', '${0} people have read', '${0}位已读'],
+    ['hr_approval_163', 'Please fill in correct ${0}', '请填写正确的 ${0}'],
+    ['hr_approval_164', '${0} can not be blank', '${0} 不能为空'],
+    ['hr_approval_187', 'Until ${0}', '截止到 ${0}'],
+    ['hr_approval_188', 'Lasting ${0} times', '持续${0}次'],
+    ['hr_approval_222', '{0} can not be blank', '{0} 不能为空'],
+    ['hr_approval_223', 'Please fill in correct {0}', '请填写正确的 {0}'],
+    ['hr_approval_227', '{0} viewed on {1}', '{0} 于 {1} 查看'],
+    ['hr_approval_229', 'Notify {0} to view', '通知 {0} 查看'],
+    ['hr_approval_230', '{0} made application on {1}', '{0} 于 {1} 申请'],
+    ['hr_approval_231', '{0} passed the application on {1}', '{0} 于 {1} 通过申请'],
+    ['hr_approval_232', '{0} declined application on {1}', '{0} 于 {1} 拒绝申请'],
+    ['hr_approval_233', '{0} viewed application on {1}', '{0} 于 {1} 查看申请'],
+    ['hr_approval_234', '{0} completed handling on {1}', '{0} 于 {1} 完成经办'],
+    ['hr_approval_235', '{0} declined to handle on {1}', '{0} 于 {1} 不予经办'],
+    ['hr_approval_236', 'Viewed on {1}', '于 {1} 查看'],
+    ['hr_approval_268', '经办前增加经办 {0}', '经办前增加经办 {0}'],
+    ['hr_approval_269', '完成经办并添加 {0}', '完成经办并添加 {0}'],
+    ['hr_check_012', 'You can punch only ${0} earlier than work time', '上班提前 ${0}才能打卡'],
+    ['hr_check_013', '${0} days', '${0} 天'],
+    ['hr_check_014', '${0} hours', '${0} 小时'],
+    ['hr_check_015', '${0} minutes', '${0} 分钟'],
+    ['hr_check_080', 'Choose location within ${0} meters', '可选${0}米范围之内的地点'],
+    ['hr_check_133', 'Attendance for ${0} days', '出勤${0}天'],
+  ];
+
+  it.each(PLACEHOLDER_TEXTS)('%s reads %j and %j', (key, english, simplified) => {
+    expect([English[key], Simplified[key]]).toEqual([english, simplified]);
+  });
+
+  it.each(packs)('%s holds placeholders in exactly the listed keys', (_name, pack) => {
+    const listed = new Set(PLACEHOLDER_TEXTS.map(([key]) => key));
+    const holding = Object.keys(pack).filter((key) => placeholders(pack[key]).length > 0);
+    expect(holding.filter((key) => !listed.has(key))).toEqual([]);
+    // Traditional lacks the attendance keys from hr_check_120 on, hr_check_133 among them
+    expect([...listed].filter((key) => key in pack && !holding.includes(key))).toEqual([]);
+  });
+
+  it('the two validation pairs differ only in the placeholder form', () => {
+    for (const [name, pack] of packs) {
+      expect(pack.hr_approval_223, name).toBe(pack.hr_approval_163.replace('${0}', '{0}'));
+      expect(pack.hr_approval_222, name).toBe(pack.hr_approval_164.replace('${0}', '{0}'));
+    }
+  });
+
   it.each([
     ['hr_approval_094', ['${0}']], ['hr_approval_095', ['${0}', '${1}']], ['hr_approval_103', ['{0}']],
     ['hr_approval_227', ['{0}', '{1}']], ['hr_approval_236', ['{1}']], ['hr_approval_163', ['${0}']],
@@ -179,6 +279,47 @@ describe('texts', () => {
     ['hr_check_039', 'Absence Declare ', '申请补卡', '申請補卡'],
   ])('%s reads as quoted', (key, english, simplified, traditional) => {
     expect([English[key], Simplified[key], Traditional[key]]).toEqual([english, simplified, traditional]);
+  });
+
+  it.each([
+    ['me.common.btn.ok', 'Done', '完成', '完成'],
+    ['common.loading', 'Loading…', '加载中...', '加載中...'],
+    ['common.confirm', 'OK', '确定', '確定'],
+    ['common.cancel', 'Cancel', '取消', '取消'],
+    ['common.copy', 'Copy', '复制', '復制'],
+    ['common.delete', 'Delete', '删除', '刪除'],
+    ['common.singleSelect', 'Radio', '单选', '單選'],
+    ['common.multiSelect', 'Multiselect', '多选', '多選'],
+    ['common.refresh', 'Refresh', '刷新', undefined],
+    ['common.search', 'Search', '搜索', undefined],
+    ['project', 'Project', '项目', '項目'],
+    ['common.edit', 'Edit', '编辑', '編輯'],
+    ['common.yesterday', 'Yesterday', '昨天', '昨天'],
+    ['common.yes', 'Yes', '是', '是'],
+    ['common.no', 'No', '否', '否'],
+    ['update.error', 'Failed to update, try again?', '下载更新补丁失败，是否重新下载', '下載更新補丁失敗，是否重新下載'],
+    ['common.update.check', 'Tap to check update', '点击检查更新', '點擊檢查更新'],
+    ['common.update.checking', 'Updating…', '检查更新中 ...', '檢查更新中 ...'],
+    ['common.update.loading', 'Downloading…', '下载更新中 ...', '下載更新中 ...'],
+    ['common.update.install', 'Installing…', '安装更新中 ...', '安裝更新中 ...'],
+    ['common.update.uptodate', 'Updated', '已经是最新版本了', '已經是最新版本了'],
+    ['common.update.done', 'Updated!', '更新安装完成！', '更新安裝完成！'],
+  ])('common %s reads %j, %j, %j', (key, english, simplified, traditional) => {
+    expect([English[key], Simplified[key], Traditional[key]]).toEqual([english, simplified, traditional]);
+  });
+
+  it.each([
+    ['hr_approval_183', 'Day', '天'], ['hr_approval_184', 'Week', '周'], ['hr_approval_185', 'Month', '月'],
+    ['hr_approval_186', 'Year', '年'], ['hr_approval_217', 'hour', '小时'], ['hr_check_130', 'days', '天'],
+    ['hr_check_131', 'times', '次'], ['hr_approval_238', 'Mon', '周一'], ['hr_approval_239', 'Tue', '周二'],
+    ['hr_approval_240', 'Wed', '周三'], ['hr_approval_241', 'Thu', '周四'], ['hr_approval_242', 'Fri', '周五'],
+    ['hr_approval_243', 'Sat', '周六'], ['hr_approval_244', 'Sun', '周日'],
+    ['-1009', 'A data connection is not currently allowed', '似乎已断开与互联网的连接'], ['10001', 'Lack of parameters', '参数缺少'],
+    ['10002', 'Wrong parameters', '参数所带值错误'], ['10101', 'This token does not exist', '请求令牌不存在'],
+    ['10105', 'This token has expired', '用户访问令牌失效'], ['10110', 'Wrong account or password', '账号或密码错误'],
+    ['20005', 'Administrator only', '仅限网络管理员操作'],
+  ])('unit word, weekday or error code %s reads %j and %j', (key, english, simplified) => {
+    expect([English[key], Simplified[key]]).toEqual([english, simplified]);
   });
 
   it('date-format keys are patterns for the date library', () => {

@@ -69,7 +69,7 @@ export const simplifiedTaskTable: StringTable = {
   'task.detail': '任务详情',
   'task.finish.ontime': '按时完成',
   'task.finish.overtime': '超时完成',
-  'task.deadline.over.someday': '已超期 ${0} 天',
+  'task.deadline.over.someday': '已超期数天',
   'task.deadline.over.day': '已超期',
   'task.edit.deadline.selection.two': '今天',
   'task.edit.deadline.selection.three': '明天',

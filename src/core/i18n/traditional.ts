@@ -68,7 +68,7 @@ export const traditionalTaskTable: StringTable = {
   'task.detail': '任務詳情',
   'task.finish.ontime': '準時完成',
   'task.finish.overtime': '逾時完成',
-  'task.deadline.over.someday': '已逾期 ${0} 天',
+  'task.deadline.over.someday': '已逾期數天',
   'task.deadline.over.day': '已逾期',
   'task.edit.deadline.selection.two': '今天',
   'task.edit.deadline.selection.three': '明天',

@@ -293,6 +293,50 @@ describe('VLIntent', () => {
     expect(host.last('ActionIntentAndroid', method).args).toEqual(args);
   });
 
+  // every method: what it is called with, the native method and what reaches it ('cb' marks the relayed callback)
+  const cb = () => {};
+  const EVERY: Array<[keyof typeof VLIntent, unknown[], string, unknown[]]> = [
+    ['intentChargeSelect', [], 'intentChargeSelect', ['', 'cb']],
+    ['intentLinkProjectSelected', ['p'], 'intentLinkProjectSelected', ['p', '', 'cb']],
+    ['intentTaskCreateActivity', [], 'intentTaskCreateActivity', []],
+    ['intentSendPostActivity', ['a', undefined, 'c', cb], 'intentSendPostActivity', ['a', '', 'c', 'cb']],
+    ['intentParentListActivity', ['t'], 'intentParentListActivity', ['t', 'cb']],
+    ['intentAddTaskTagActivity', [], 'intentAddTaskTagActivity', ['', '', 'cb']],
+    ['intentRichEditorActivity', ['a', 'b'], 'intentRichEditorActivity', ['a', 'b', 'cb']],
+    ['intentTaskMemberActivity', [], 'intentTaskMemberActivity', ['', 'cb']],
+    ['intentParentTaskPage', [], 'intentParentTaskPage', ['']],
+    ['intentSubTaskPage', ['s'], 'intentSubTaskPage', ['s']],
+    ['intentData', [cb], 'intentData', ['cb']],
+    ['intentContactDetailActivity', ['a_0002'], 'intentContactDetailActivity', ['a_0002']],
+    ['intentpreviewNormalImages', [undefined, 'b', { at: 1 }], 'intentpreviewNormalImages', ['', 'b', { at: 1 }]],
+    ['intentpreviewFile', [], 'intentpreviewFile', [' ', undefined]],
+    ['exitRN', [], 'exitRnActivity', []],
+    ['taskModified', [], 'taskModified', ['']],
+    ['taskDeleted', ['t'], 'taskDeleted', ['t']],
+    ['refreshTaskList', [], 'refreshTaskList', []],
+    ['openUrl', ['https://x.test'], 'openUrl', ['https://x.test']],
+    ['openWifiSetting', [], 'openWifiSetting', []],
+    ['callPhone', ['110'], 'callPhone', ['110', '']],
+    ['sendEmail', [], 'sendEmail', ['']],
+    ['refreshTaskListUnreadCount', [], 'refreshTaskListUnreadCount', []],
+    ['copyText', ['x'], 'copyText', ['x']],
+    ['selectCopyText', [], 'selectCopyText', ['']],
+    ['saveOrganization', ['{"project_id":"p"}'], 'saveOrganization', ['{"project_id":"p"}']],
+    ['jumpTpProjectTaskListActivity', ['f1', '项目'], 'jumpTpProjectTaskListActivity', ['f1', '项目']],
+  ];
+
+  it('the table covers every method', () => {
+    expect(EVERY.map(([m]) => m).sort()).toEqual(Object.keys(VLIntent).sort());
+  });
+
+  it.each(EVERY)('Android %s(%j) reaches %s with %j', (method, args, native, expected) => {
+    host = fakeHost('android', { ActionIntentAndroid: { [native]: true } });
+    (VLIntent[method] as (...a: unknown[]) => void)(...args);
+    const sent = host.last('ActionIntentAndroid', native).args.map((a: unknown) => (typeof a === 'function' ? 'cb' : a));
+    expect(sent).toEqual(expected);
+    expect(host.calls).toHaveLength(1);
+  });
+
   it('passes the value of a callback method through to the caller', () => {
     host = fakeHost('android', { ActionIntentAndroid: { intentData: (cb: (v: unknown) => void) => cb('d') } });
     const got: unknown[] = [];

@@ -6,7 +6,7 @@ import { setPlatformFacts } from '../../platform';
 import { VLActionSheet, VLIntent, VLUser } from '../../core/native';
 import { Avatar } from './Avatar';
 import { Button } from './Button';
-import { ListPlaceHolder } from './simple';
+import { CircleIcon, EmptyStateView, ListPlaceHolder, Member } from './simple';
 import { TextInputWithClear } from './TextInputWithClear';
 import { VLSwipeout } from './VLSwipeout';
 
@@ -174,5 +174,48 @@ describe('ListPlaceHolder', () => {
     unmount();
     expect(stop).toHaveBeenCalledTimes(1);
     loop.mockRestore();
+  });
+});
+
+describe('CircleIcon, EmptyStateView and Member', () => {
+  const style = (el: Element | null | undefined) => getComputedStyle(el as Element);
+  // the toolkit draws an image as a sized box around the picture
+  const imgSide = (root: ParentNode) => (root.querySelector('img')?.parentElement as HTMLElement | null)?.style.width;
+
+  it.each([
+    [{ icon: 'add' }, '70px', '35px', 'rgba(0, 0, 0, 0)'],
+    [{ icon: 'add', size: 40, color: '$primary', iconColor: '#fff' }, '40px', '20px', 'rgb(33, 150, 243)'],
+    [{ icon: 'add', size: 40, color: '#4caf50' }, '40px', '20px', 'rgb(76, 175, 80)'],
+  ])('CircleIcon %j: a circle %s across, the icon at %s, filled %s', (props, side, iconSide, fill) => {
+    const { container } = render(<CircleIcon {...props} />);
+    const circle = container.firstElementChild!;
+    expect([style(circle).width, style(circle).height]).toEqual([side, side]);
+    expect(style(circle).borderTopLeftRadius).toBe(`${parseFloat(side) / 2}px`);
+    expect(style(circle).overflowX).toBe('hidden');
+    expect(style(circle).backgroundColor).toBe(fill);
+    expect(imgSide(circle)).toBe(iconSide);
+    expect(iconName(circle)).toBe('add');
+  });
+
+  it('EmptyStateView shows its picture at 114 in #dfdfdf and one or two selectable lines', () => {
+    const one = render(<EmptyStateView icon="approval_empty" text="Nothing here" />);
+    expect(imgSide(one.container)).toBe('114px');
+    expect(decodeURIComponent(one.container.querySelector('img')!.getAttribute('src')!)).toMatch(/fill="#dfdfdf"/);
+    expect(screen.getByText('Nothing here')).toBeTruthy();
+    expect(one.container.textContent).toBe('Nothing here');
+    one.unmount();
+    render(<EmptyStateView icon="approval_empty" text="a" text2="b" />);
+    expect(style(screen.getByText('b')).color).toBe('rgb(189, 189, 189)');
+    expect(style(screen.getByText('a')).userSelect).not.toBe('none');
+  });
+
+  it('Member shows a 25 px picture that opens no profile, then the name on one line', () => {
+    render(<Member accountId="a_7" avatar="https://pic.example/a7.png" fullName="李娜" />);
+    const picture = document.querySelector('img') as HTMLImageElement;
+    expect(imgSide(document)).toBe('25px');
+    fireEvent.click(picture);
+    expect(VLUser.toUserPage).not.toHaveBeenCalled();
+    expect(VLIntent.intentContactDetailActivity).not.toHaveBeenCalled();
+    expect(screen.getByText('李娜')).toBeTruthy();
   });
 });

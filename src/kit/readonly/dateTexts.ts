@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { config } from '../../core/config';
 import { Controls } from '../../core/controls';
-import { LanguageManager } from '../../core/i18n';
+import { LanguageManager } from '../../core/i18n/LanguageManager';
 
 // Date and duration texts of read-only values, shared with the date editors and the pickers.
 // (The approval lists have a one-argument relative-time text of their own; this one is named apart.)

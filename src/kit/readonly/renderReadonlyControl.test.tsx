@@ -188,3 +188,32 @@ describe('attachments and relations', () => {
     expect(JSON.parse(host.last('RNManager', 'previewRelationEntity').args[0])).toEqual(items[2]);
   });
 });
+
+describe('the general form read back as the editor stores it', () => {
+  it('shows each option, date and area value of the seeded form', async () => {
+    const { seedForms } = await import('../../../sandbox/data/forms');
+    const form = seedForms().find((f) => f.id === 'f_general')!;
+    const stored: Record<string, string> = {
+      g_urgency: '2',
+      g_resources: '101',
+      g_category: 'b',
+      g_cost_center: JSON.stringify({ label: '研发中心 / 平台部 / 移动端组', value: 'cc_112' }),
+      g_date: '2027-03-09',
+      g_datetime: '2027-03-10 09:30',
+      g_county: '440305',
+    };
+    const byId = Object.fromEntries(form.controls.map((c) => [c.controlId, c]));
+    const resources = byId.g_resources.options!;
+    for (const [id, value] of Object.entries(stored)) draw({ ...(byId[id] as ReadonlyControl), value });
+    const rows = screen.getAllByTestId(/^readonly-row-/).map((r) => r.textContent);
+    expect(rows).toEqual([
+      '紧急程度:紧急',
+      `所需资源:${resources[0].value}、${resources[2].value}`,
+      '事项类别:人事',
+      '成本中心:研发中心 / 平台部 / 移动端组',
+      '期望日期:3/9 Today',
+      '会议时间:3/10 Tomorrow 09:30',
+      '详细地区:440305',
+    ]);
+  });
+});

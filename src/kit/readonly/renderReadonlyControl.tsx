@@ -152,7 +152,7 @@ function textOrEmpty(text: string, empty: string) {
 
 function MemberValue({ value }: { value: unknown }) {
   const member = readJson(value);
-  if (!isRecord(member) || isEmpty(member.fullname) && isEmpty(member.accountId)) return <EmptyValue text={notSelectedText()} />;
+  if (!isRecord(member) || (isEmpty(member.fullname) && isEmpty(member.accountId))) return <EmptyValue text={notSelectedText()} />;
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       <Avatar size={24} accountId={asText(member.accountId)} avatar={asText(member.avatar)} />

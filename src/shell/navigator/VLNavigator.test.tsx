@@ -8,7 +8,7 @@ import { installServices, noCrashReporter, resetServices, setNativeModuleRegistr
 import { applyLaunchProps } from '../launch';
 import { withSuiteGate } from '../unmount';
 import { resetConfig } from '../../testing/shellFixtures';
-import { VLNavigator, type VLNavigatorProps } from './VLNavigator';
+import { swipeBackCompletes, VLNavigator, type VLNavigatorProps } from './VLNavigator';
 import type { Route, SceneNavigator } from './types';
 
 let nav: VLNavigator | null = null;
@@ -89,16 +89,16 @@ describe('scene props', () => {
 
 describe('push, pop and reset', () => {
   it('push keeps the screens beneath mounted; pop uncovers them unchanged', async () => {
-    const { navigator } = mount({ path: 'Approval/EditApplication' });
+    const { navigator } = mount({ path: 'Approval/FormDraft', name: '草稿箱' });
     act(() => navigator.VLPush({ path: 'Approval/SelectProcess', name: '选择流程' }));
-    expect(paths(navigator)).toEqual(['Approval/EditApplication', 'Approval/SelectProcess']);
+    expect(paths(navigator)).toEqual(['Approval/FormDraft', 'Approval/SelectProcess']);
     await settled();
-    expect(screen.getAllByTestId('screen-EditApplication')).toHaveLength(1);
+    expect(screen.getAllByTestId('screen-FormDraft')).toHaveLength(1);
     expect(topTitle()).toBe('选择流程');
     act(() => navigator.VLPop());
-    expect(paths(navigator)).toEqual(['Approval/EditApplication']);
+    expect(paths(navigator)).toEqual(['Approval/FormDraft']);
     await settled();
-    expect(topTitle()).toBe('新建表单');
+    expect(topTitle()).toBe('草稿箱');
   });
 
   it('ChooseApplication arrives from the bottom, the others from the right, starting at once', () => {
@@ -241,5 +241,19 @@ describe('stack drawing', () => {
     act(() => navigator.pop());
     await settled();
     expect(screen.getByTestId('vl-navigator').children).toHaveLength(2);
+  });
+});
+
+describe('iOS swipe-back release', () => {
+  it.each([
+    [200, 0, 375, true],
+    [188, 0, 375, true],
+    [187, 0, 375, false],
+    [60, 0.8, 375, true],
+    [60, 0.3, 375, false],
+    [-40, 2, 375, false],
+    [300, 0, 0, false],
+  ])('dragged %i px at %f px/ms over %i px: pops %s', (dx, vx, width, pops) => {
+    expect(swipeBackCompletes(dx, vx, width)).toBe(pops);
   });
 });

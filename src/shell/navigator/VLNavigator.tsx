@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Animated, Dimensions, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Dimensions, Easing, PanResponder, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type PanResponderGestureState } from 'react-native';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import 'dayjs/locale/zh-tw';
@@ -21,6 +21,14 @@ if (!__DEV__) {
 
 export const TRANSITION_MS = 300;
 export const DEFAULT_FIRST_ROUTE: Route = { path: 'Index/Android' };
+/** how far from the left edge an iOS swipe-back must start, in px */
+export const SWIPE_EDGE = 30;
+
+/** Whether a released swipe-back pops: past half the width, or flicked to the right. */
+export function swipeBackCompletes(dx: number, vx: number, width: number): boolean {
+  if (!(width > 0) || dx <= 0) return false;
+  return dx / width > 0.5 || vx > 0.5;
+}
 
 /** The date library's locale for a language tag; undefined leaves it as it is. */
 export function dateLocaleFor(tag: string): string | undefined {
@@ -39,6 +47,8 @@ interface Scene {
   /** 0 in place, 1 fully off-screen (right or below) */
   position: Animated.Value;
   entering: boolean;
+  /** an iOS swipe-back is dragging it */
+  swiping?: boolean;
 }
 
 export interface VLNavigatorProps {
@@ -66,6 +76,9 @@ export class VLNavigator extends React.Component<VLNavigatorProps, State> {
   private leaving: Scene[] = [];
   private nextKey = 0;
   private mounted = false;
+  private rootView: { measure?: (cb: (x: number, y: number, w: number, h: number, pageX: number) => void) => void } | null = null;
+  /** the navigator's left edge on the page, for the swipe-back's edge test */
+  private pageLeft = 0;
 
   constructor(props: VLNavigatorProps) {
     super(props);
@@ -269,6 +282,57 @@ export class VLNavigator extends React.Component<VLNavigatorProps, State> {
   private onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     if (width !== this.state.width || height !== this.state.height) this.setState({ width, height });
+    this.rootView?.measure?.((_x, _y, _w, _h, pageX) => {
+      if (Number.isFinite(pageX)) this.pageLeft = pageX;
+    });
+  };
+
+  // ---- the iOS swipe-back: a drag from the left edge takes the top route away with the finger
+
+  private swipeTarget(): Scene | undefined {
+    const top = this.stack[this.stack.length - 1];
+    if (!isIOS() || this.stack.length < 2 || this.leaving.length > 0) return undefined;
+    return top && !top.entering && top.arrival === 'right' ? top : undefined;
+  }
+
+  private swipeStarts = (_e: GestureResponderEvent, g: PanResponderGestureState): boolean =>
+    g.x0 - this.pageLeft <= SWIPE_EDGE && g.dx > 10 && Math.abs(g.dx) > 2 * Math.abs(g.dy) && this.swipeTarget() !== undefined;
+
+  private swiped: Scene | undefined;
+
+  private swipeBack = PanResponder.create({
+    onMoveShouldSetPanResponderCapture: this.swipeStarts,
+    onPanResponderGrant: () => {
+      this.swiped = this.swipeTarget();
+      if (this.swiped) this.swiped.swiping = true;
+      this.refresh();
+    },
+    onPanResponderMove: (_e, g) => {
+      const width = this.state.width || 1;
+      this.swiped?.position.setValue(Math.min(1, Math.max(0, g.dx / width)));
+    },
+    onPanResponderRelease: (_e, g) => this.endSwipe(swipeBackCompletes(g.dx, g.vx, this.state.width)),
+    onPanResponderTerminate: () => this.endSwipe(false),
+  });
+
+  private endSwipe(pop: boolean): void {
+    const scene = this.swiped;
+    this.swiped = undefined;
+    if (!scene) return;
+    scene.swiping = false;
+    if (pop && this.stack[this.stack.length - 1] === scene) {
+      // the same way back as the back control: breadcrumb, host notice, "pagePop"
+      this.VLPop();
+      return;
+    }
+    scene.swiping = true;
+    this.slide(scene, 0, () => {
+      scene.swiping = false;
+    });
+  }
+
+  private keepRoot = (view: unknown) => {
+    this.rootView = view as VLNavigator['rootView'];
   };
 
   render() {
@@ -276,12 +340,12 @@ export class VLNavigator extends React.Component<VLNavigatorProps, State> {
     const top = this.stack[this.stack.length - 1];
     const scenes = [...this.stack, ...this.leaving];
     return (
-      <View style={styles.fill} onLayout={this.onLayout} testID="vl-navigator">
+      <View ref={this.keepRoot} style={styles.fill} onLayout={this.onLayout} testID="vl-navigator" {...this.swipeBack.panHandlers}>
         {scenes.map((scene, index) => {
           const isTop = scene === top;
           const isLeaving = index >= this.stack.length;
           // Screens beneath stay mounted but are not drawn, except the one a transition uncovers.
-          const shown = isTop || isLeaving || (index === this.stack.length - 2 && top.entering);
+          const shown = isTop || isLeaving || (index === this.stack.length - 2 && (top.entering || !!top.swiping));
           const travel = scene.arrival === 'bottom' ? height : width;
           const offset = scene.position.interpolate({ inputRange: [0, 1], outputRange: [0, travel] });
           const transform = scene.arrival === 'bottom' ? [{ translateY: offset }] : [{ translateX: offset }];

@@ -1,5 +1,8 @@
 import { config } from '../../core/config';
 import * as screens from '../screens/placeholders';
+import { EditApplication } from '../../approval/form/editor/EditApplication';
+import { ChooseApplication } from '../../approval/form/choose/ChooseApplication';
+import { FormDetail } from '../../approval/workflow/detail/FormDetail';
 import type { RouteEntry } from './types';
 
 /** The route table, titled in the language active when it is built (the navigator builds it once). */
@@ -9,9 +12,9 @@ export function buildRoutes(): Record<string, RouteEntry> {
     'Index/Android': { screen: screens.IndexAndroid },
     'Approval/ApprovalHome': { screen: screens.ApprovalHome },
     'Approval/FormClassify': { screen: screens.FormClassify },
-    'Approval/FormDetail': { screen: screens.FormDetail },
-    'Approval/ChooseApplication': { screen: screens.ChooseApplication, title: lang.hr_approval_157, arrival: 'bottom' },
-    'Approval/EditApplication': { screen: screens.EditApplication, title: lang.hr_approval_215 },
+    'Approval/FormDetail': { screen: FormDetail },
+    'Approval/ChooseApplication': { screen: ChooseApplication, title: lang.hr_approval_157, arrival: 'bottom' },
+    'Approval/EditApplication': { screen: EditApplication, title: lang.hr_approval_215 },
     'Approval/SelectProcess': { screen: screens.SelectProcess },
     'Approval/SelectRePerson': { screen: screens.SelectRePerson },
     'Approval/SelectFlow': { screen: screens.SelectFlow },

@@ -95,12 +95,6 @@ export const ApprovalHome = makePlaceholder('ApprovalHome', {
 });
 export const FormClassify = makePlaceholder('FormClassify');
 export const FormDetail = makePlaceholder('FormDetail');
-export const ChooseApplication = makePlaceholder('ChooseApplication', {
-  moves: [{ kind: 'push', route: { path: 'Approval/EditApplication' } }],
-});
-export const EditApplication = makePlaceholder('EditApplication', {
-  moves: [{ kind: 'push', route: { path: 'Approval/SelectProcess', name: 'hr_approval_086' } }, { kind: 'select' }],
-});
 export const SelectProcess = makePlaceholder('SelectProcess', {
   moves: [
     { kind: 'reset', route: { path: 'Approval/ApprovalHome', name: 'hr_approval_040' } },
@@ -116,7 +110,9 @@ export const SelectProcess = makePlaceholder('SelectProcess', {
 export const SelectRePerson = makePlaceholder('SelectRePerson');
 export const SelectFlow = makePlaceholder('SelectFlow');
 export const AddFlow = makePlaceholder('AddFlow');
-export const FormDraft = makePlaceholder('FormDraft');
+export const FormDraft = makePlaceholder('FormDraft', {
+  moves: [{ kind: 'push', route: { path: 'Approval/SelectProcess', name: 'hr_approval_086' } }, { kind: 'select' }],
+});
 export const CheckHome = makePlaceholder('CheckHome', {
   moves: [
     { kind: 'push', route: { path: 'Check/CheckLog' } },

@@ -2,6 +2,7 @@ import { drawProfile } from './contactPicker';
 import { services } from '../../../src/platform';
 import { drawPreview } from './files';
 import { hostLine } from './overlay';
+import { drawRelationPicker } from './relations';
 
 type Fn = (v?: unknown) => void;
 
@@ -43,7 +44,7 @@ export function createActionIntentAndroid() {
     jumpTpProjectTaskListActivity(folderId: string, folderName: string) { hostLine(`opened task list ${folderName} (${folderId})`); },
     postIntoApprovalCard: () => {},
     reloadUnReadCount: () => {},
-    showApprovalRelativeDialog(reqId: unknown, enumDefault: unknown, _cb: Fn) { hostLine(`opened relation picker ${String(enumDefault)} ${String(reqId ?? '')}`); },
+    showApprovalRelativeDialog(reqId: unknown, enumDefault: unknown, cb: Fn) { drawRelationPicker(enumDefault, reqId, (item) => cb(JSON.stringify(item))); },
     approvalRelativeItemClick(item: unknown) { hostLine(`opened relation ${typeof item === 'string' ? item : JSON.stringify(item)}`); },
     // one camera in the web host: the scriptable device service
     takePhoto: () => services.camera.takePhoto(),

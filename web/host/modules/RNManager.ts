@@ -4,6 +4,7 @@ import { services } from '../../../src/platform';
 import { drawPickPage, drawPreview, drawReviewPage } from './files';
 import { drawInputPrompt } from './listAlert';
 import { button, dialog, h, hostLine } from './overlay';
+import { drawRelationPicker } from './relations';
 
 type Fn = (...a: unknown[]) => void;
 const BADGE = '__redBadge__';
@@ -34,7 +35,9 @@ export function createRNManager() {
     postNotificationName(_name: string, _object: unknown, _info: unknown) {},
     pop() { hostLine('closed the suite'); },
     reloadDiscussionCount() {},
-    relationEntity(enumDefault: unknown, reqId: unknown) { hostLine(`opened relation picker ${String(enumDefault)} ${String(reqId ?? '')}`); },
+    relationEntity(enumDefault: unknown, reqId: unknown): Promise<Record<string, unknown>> {
+      return new Promise((resolve) => drawRelationPicker(enumDefault, reqId, resolve));
+    },
     previewRelationEntity(item: unknown) { hostLine(`opened relation ${typeof item === 'string' ? item : JSON.stringify(item)}`); },
     openWIFI(): Promise<void> { hostLine('opened Wi-Fi settings'); return Promise.resolve(); },
     openApplicationSetting() { hostLine('opened application settings'); },

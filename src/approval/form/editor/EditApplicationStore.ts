@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
 import { config } from '../../../core/config';
 import { FormUpdateMode, ReqState } from '../../../core/constants';
 import { Controls } from '../../../core/controls';
@@ -103,7 +103,7 @@ export class EditApplicationStore {
   formControls: FormControl[] = [];
   reqId: string | undefined = undefined;
   reqTitle = '';
-  readonly formData: FormDataMap = observable.map(new Map(), { deep: false });
+  readonly formData: ObservableMap<string, any> = observable.map(new Map(), { deep: false });
   detailFormData: DetailFormData = [];
   readonly passValidates = observable.map(new Map<string, ValidationState>(), { deep: false });
   passDetailValidates: DetailValidates = {};

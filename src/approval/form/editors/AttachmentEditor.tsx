@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useRef, useState } from 'react';
 import { Dimensions, TouchableOpacity, View } from 'react-native';
 import { runInAction, toJS } from 'mobx';
 import { config } from '../../../core/config';
@@ -139,6 +139,9 @@ export function AttachmentEditor(props: ControlRowProps) {
   const latest = useRef(props);
   latest.current = props;
   const pack = config.vl_lang;
+  // The editor's own width stands for the window's where the two differ (a host showing the suite in part
+  // of its screen); on a phone both give (window width - 56) / 4.
+  const [width, setWidth] = useState<number | undefined>(undefined);
 
   const store = (pair: AttachmentFiles) => {
     const p = latest.current;
@@ -172,7 +175,7 @@ export function AttachmentEditor(props: ControlRowProps) {
   const pair = heldPair(props.itemValue);
   const files = orderedFiles(pair).slice(0, MAX_TILES);
   const tiles = files.map(tileOf);
-  const size = (Dimensions.get('window').width - 56) / 4;
+  const size = Math.max(0, ((width ?? Dimensions.get('window').width - 16) - 40) / 4);
 
   const preview = (i: number) => {
     if (!tiles[i]?.uri) return;
@@ -183,7 +186,11 @@ export function AttachmentEditor(props: ControlRowProps) {
   for (let i = 0; i < tiles.length; i += 4) rows.push(tiles.slice(i, i + 4));
 
   return (
-    <View style={{ paddingVertical: 16, paddingRight: 16 }} testID={`attachments-${props.controlId}`}>
+    <View
+      style={{ paddingVertical: 16, paddingRight: 16 }}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      testID={`attachments-${props.controlId}`}
+    >
       {rows.map((row, r) => (
         <View key={r} style={{ flexDirection: 'row', marginTop: r === 0 ? 0 : 10 }}>
           {row.map((tile, c) => {

@@ -1,7 +1,20 @@
+import React from 'react';
+import { View } from 'react-native';
+import { Text } from '../../../kit';
 import type { ControlRowProps } from '../types';
-import { ReadOnlyPlaceholder } from './ReadOnlyPlaceholder';
 
-// Read-only until this control's editor is in place.
+/**
+ * A CapitalNumber field: the amount of its source in capital numerals, as the editor computed it.
+ * Not editable; it shows whatever text is stored (the unfilled or cannot-calculate texts included).
+ */
 export function CapitalNumberView(props: ControlRowProps) {
-  return ReadOnlyPlaceholder(props);
+  const v = props.itemValue;
+  const text = typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+  return (
+    <View style={{ paddingVertical: 16, paddingRight: 16 }}>
+      <Text size="$fontSize3" selectable testID={`capital-${props.controlId}`}>
+        {text}
+      </Text>
+    </View>
+  );
 }

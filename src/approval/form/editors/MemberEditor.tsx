@@ -1,7 +1,62 @@
+import React, { useRef } from 'react';
+import { TouchableOpacity } from 'react-native';
+import { toJS } from 'mobx';
+import { config } from '../../../core/config';
+import { SelectUsers } from '../../../core/native';
+import { Avatar } from '../../../kit/components/Avatar';
+import { Svg } from '../../../kit/icons/Svg';
 import type { ControlRowProps } from '../types';
-import { ReadOnlyPlaceholder } from './ReadOnlyPlaceholder';
 
-// Read-only until this control's editor is in place.
+/** The stored member; keys in this order, lower-case n in `fullname`. */
+export interface MemberValue {
+  accountId: string;
+  fullname: string;
+  avatar: string;
+}
+
+export function readMember(value: unknown): MemberValue | undefined {
+  let v: unknown = toJS(value);
+  if (typeof v === 'string') {
+    if (v.trim() === '') return undefined;
+    try {
+      v = JSON.parse(v);
+    } catch {
+      return undefined;
+    }
+  }
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined;
+  const m = v as Record<string, unknown>;
+  if (m.accountId == null || m.accountId === '') return undefined;
+  return { accountId: String(m.accountId), fullname: String(m.fullname ?? ''), avatar: String(m.avatar ?? '') };
+}
+
+/** One member from the host's contact picker; it can be replaced, not removed. */
 export function MemberEditor(props: ControlRowProps) {
-  return ReadOnlyPlaceholder(props);
+  const latest = useRef(props);
+  latest.current = props;
+  const member = readMember(props.itemValue);
+
+  const pick = async () => {
+    const users = await SelectUsers({ projectId: config.orgnization?.project_id ?? '', single: true }).catch((e) => {
+      console.warn('contact picker', e instanceof Error ? e.message : e);
+      return [];
+    });
+    const user = users[0];
+    if (!user) return;
+    const value = JSON.stringify({ accountId: user.account_id, fullname: user.full_name, avatar: user.avatar });
+    const p = latest.current;
+    p.onChange(p.controlId, value);
+    p.validateControlByData({ ...p, itemValue: value });
+  };
+
+  return (
+    <TouchableOpacity
+      onPress={() => void pick()}
+      style={{ paddingVertical: 16, paddingRight: 16, alignItems: 'flex-start' }}
+      testID={`member-${props.controlId}`}
+      accessibilityLabel={member?.fullname}
+    >
+      {member ? <Avatar avatar={member.avatar} accountId={member.accountId} size={26} noJump /> : <Svg icon="add-member2" size={26} color="$gray4" />}
+    </TouchableOpacity>
+  );
 }

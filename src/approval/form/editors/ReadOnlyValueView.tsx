@@ -1,7 +1,15 @@
+import React from 'react';
+import { View } from 'react-native';
+import { Text } from '../../../kit/Text';
 import type { ControlRowProps } from '../types';
-import { ReadOnlyPlaceholder } from './ReadOnlyPlaceholder';
 
-// Read-only until this control's editor is in place.
+/** The value the template or the stored request brought, as grey selectable text; nothing to edit. */
 export function ReadOnlyValueView(props: ControlRowProps) {
-  return ReadOnlyPlaceholder(props);
+  const v = props.value;
+  const text = v === undefined || v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
+  return (
+    <View style={{ paddingVertical: 16, paddingRight: 16 }} testID={`readonly-${props.controlId}`}>
+      <Text color="$gray6" selectable>{text}</Text>
+    </View>
+  );
 }

@@ -1,0 +1,147 @@
+import type { Page } from 'playwright-core';
+import { launchChromium } from '../e2e/chromium';
+import { startSandbox } from '../sandbox/server';
+import { serveStatic } from '../scripts/static-server';
+import type { SeedControl, SeedForm } from '../sandbox/data/forms';
+
+// The application editor on a large form in Chromium: 300 controls and a detail table of 100 rows.
+// Figures: time from navigation to the first rows drawn, time until every row is drawn while
+// scrolling down, and the work of one keystroke in a text field (input event to layout done),
+// which should stay within one frame (16 ms); for comparison, a keystroke in a detail cell, which
+// redraws its whole table.
+
+const MAIN = 300;
+const DETAIL_ROWS = 100;
+
+export function benchForm(): SeedForm {
+  let n = 0;
+  const c = (type: number, controlId: string, extra: Partial<SeedControl> = {}): SeedControl => ({
+    controlId, controlName: `字段 ${controlId}`, type, value: '', default: '', dataSource: '', required: false, validate: false,
+    dot: 0, unit: '', row: ++n, col: 1, hint: '', ...extra,
+  });
+  const controls: SeedControl[] = [];
+  for (let i = 0; controls.length < MAIN - 1; i++) {
+    const k = i % 10;
+    if (k < 4) controls.push(c(1, `t${i}`, { required: i % 3 === 0, hint: '请输入' }));
+    else if (k < 6) controls.push(c(6, `n${i}`, { dot: 1, unit: '件' }));
+    else if (k < 8) controls.push(c(8, `m${i}`, { dot: 2, unit: '元' }));
+    else if (k === 8) controls.push(c(20, `e${i}`, { dataSource: `$m${i - 2}$*$n${i - 4}$+$m${i - 1}$`, dot: 2 }));
+    else controls.push(c(25, `cn${i}`, { dataSource: `$e${i - 1}$` }));
+  }
+  controls.splice(10, 0, c(0, 'detail', { formId: 'fc_bench' }));
+  const cells = (): SeedControl[] => {
+    let inner = 0;
+    const d = (type: number, id: string, extra: Partial<SeedControl> = {}) => c(type, id, { formId: 'fc_bench', innerRow: ++inner, ...extra });
+    return [
+      d(1, 'd_item', { required: true }),
+      d(8, 'd_price', { dot: 2, needEvaluate: true, enumDefault2: 2 }),
+      d(6, 'd_qty', { needEvaluate: true, enumDefault2: 3, value: '1' }),
+      d(20, 'd_total', { dataSource: '$d_price$*$d_qty$', dot: 2 }),
+      d(25, 'd_cn', { dataSource: '$d_total$' }),
+      d(15, 'd_date'),
+    ];
+  };
+  const rows = Array.from({ length: DETAIL_ROWS }, (_x, r) => cells().map((cell) =>
+    cell.controlId === 'd_item' ? { ...cell, value: `项目 ${r + 1}` } : cell.controlId === 'd_price' ? { ...cell, value: (r * 1.5 + 0.25).toFixed(2) } : cell));
+  return {
+    id: 'f_bench', name: '大型表单', icon: '301', group: '基准', ownFlow: false, controls,
+    formControls: [{ formId: 'fc_bench', innerRow: 1, controls: rows, tempControls: cells() }],
+  };
+}
+
+const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
+const pick = (xs: number[], q: number) => sorted(xs)[Math.min(xs.length - 1, Math.floor(xs.length * q))];
+
+async function openEditor(page: Page, webUrl: string, sandboxUrl: string): Promise<number> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __firstRows?: number };
+    new MutationObserver((_m, obs) => {
+      if (document.querySelectorAll('[data-testid^="slot-"]').length >= 8) {
+        w.__firstRows = performance.now();
+        obs.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const route = JSON.stringify({ path: 'Approval/EditApplication', props: { formId: 'f_bench' } });
+  await page.goto(`${webUrl}/?${new URLSearchParams({ sandbox: sandboxUrl, platform: 'ios', lang: 'zh-Hans', initialRoute: route })}`);
+  await page.waitForFunction(() => (window as unknown as { __firstRows?: number }).__firstRows !== undefined, undefined, { timeout: 60_000 });
+  return page.evaluate(() => (window as unknown as { __firstRows: number }).__firstRows);
+}
+
+// Functions handed to the page hold no named inner functions: the TypeScript loader would wrap those
+// in a helper the page does not have.
+
+/** Scrolls to the end until every row is drawn; the time it took. */
+async function drawAll(page: Page): Promise<number> {
+  return page.evaluate(async (total) => {
+    const start = performance.now();
+    const scroller = document.querySelector('[data-testid="editor-scroll"]') as HTMLElement;
+    for (let i = 0; i < 2000 && document.querySelectorAll('[data-testid^="slot-"]').length < total; i++) {
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+      await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+    }
+    return performance.now() - start;
+  }, MAIN);
+}
+
+/** Times each keystroke from the input event to the layout that follows the redraw. */
+async function typeInto(page: Page, selector: string, text: string): Promise<number[]> {
+  return page.evaluate(async ({ selector: sel, chars }) => {
+    const el = document.querySelector(sel) as HTMLTextAreaElement | HTMLInputElement;
+    el.focus();
+    const setter = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(el), 'value')!.set!;
+    const times: number[] = [];
+    let value = '';
+    for (const ch of chars) {
+      value += ch;
+      const t0 = performance.now();
+      setter.call(el, value);
+      el.dispatchEvent(new Event('input', { bubbles: true }));
+      await Promise.resolve();
+      void document.body.offsetHeight; // the layout the redraw causes
+      times.push(performance.now() - t0);
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    }
+    return times;
+  }, { selector, chars: [...text] });
+}
+
+export async function run(): Promise<Record<string, number>> {
+  const sandbox = await startSandbox({ port: 0, quiet: true });
+  const web = await serveStatic('dist');
+  const browser = await launchChromium();
+  const figures: Record<string, number> = {};
+  try {
+    const first: number[] = [];
+    const all: number[] = [];
+    const keys: number[] = [];
+    const cells: number[] = [];
+    for (let load = 0; load < 3; load++) {
+      // the form goes into the running sandbox only, so the seeded lists stay as they are
+      const forms = (sandbox.state().areas as unknown as { approval: { forms: SeedForm[] } }).approval.forms;
+      if (!forms.some((f) => f.id === 'f_bench')) forms.push(benchForm());
+      const context = await browser.newContext({ viewport: { width: 1100, height: 860 } });
+      const page = await context.newPage();
+      first.push(await openEditor(page, web.url, sandbox.url));
+      all.push(await drawAll(page));
+      keys.push(...(await typeInto(page, '[data-testid="input-t0"]', '年会场地预订与餐饮安排说明第一部分')));
+      keys.push(...(await typeInto(page, '[data-testid="input-t21"]', 'abcdefghijklmnopqrstuvwxyz')));
+      cells.push(...(await typeInto(page, '[data-testid="detail-row-fc_bench-50"] [data-testid="input-d_item"]', '会场布置')));
+      const shown = await page.getByTestId('input-t0').inputValue();
+      if (!shown.startsWith('年会')) throw new Error('the typed text did not reach the field');
+      await context.close();
+    }
+    figures['first rows drawn, from navigation (ms, median of 3)'] = pick(first, 0.5);
+    figures['all 300 rows drawn while scrolling (ms, median)'] = pick(all, 0.5);
+    figures['keystroke in a text field, median (ms)'] = pick(keys, 0.5);
+    figures['keystroke in a text field, p95 (ms)'] = pick(keys, 0.95);
+    figures['keystroke in a text field, max (ms)'] = Math.max(...keys);
+    figures['keystroke in a cell of the 100-row detail table, median (ms)'] = pick(cells, 0.5);
+  } finally {
+    await browser.close();
+    await web.close();
+    await sandbox.close();
+  }
+  return figures;
+}

@@ -1,0 +1,61 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { config } from '../../core/config';
+import { Controls } from '../../core/controls';
+import { isVacationControl } from '../../core/utils';
+import { Text } from '../../kit/Text';
+import { ControlEditorSwitch } from './ControlEditorSwitch';
+import { validationMessage } from './editor/validation';
+import { DetailTableEditor } from './editors/DetailTableEditor';
+import type { ControlRowProps, FormControl } from './types';
+
+// One control in edit mode: its title line (name, required mark or the check's message) over its editor.
+
+const styles = StyleSheet.create({
+  gap: { height: 38 },
+  box: { backgroundColor: '#fff', paddingLeft: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e0e0e0' },
+  title: { flexDirection: 'row', alignItems: 'center', paddingTop: 16, paddingRight: 16 },
+  titleText: { flexShrink: 1 },
+});
+
+/** The message a stored check result gives for a control, or "" while it passes. */
+export function rowMessage(props: Pick<ControlRowProps, 'passValidate' | 'controlName'>): string {
+  const lang = config.vl_lang;
+  return validationMessage(props.passValidate, props.controlName ?? '', lang.hr_approval_222 ?? '{0}', lang.hr_approval_223 ?? '{0}', '{0}');
+}
+
+function lastFormControl(formControls: FormControl[] | undefined, formId: string | undefined): FormControl | undefined {
+  let found: FormControl | undefined;
+  for (const fc of formControls ?? []) if (fc.formId === formId) found = fc;
+  return found;
+}
+
+export function EditControlRow(props: ControlRowProps) {
+  const { type, controlId, controlName, required } = props;
+  if (type === Controls.Line) return <View key={controlId} style={styles.gap} testID={`row-${controlId}`} />;
+  if (type === Controls.Detail) return <DetailTableEditor {...props} formControl={lastFormControl(props.formControls, props.formId)} />;
+  if (isVacationControl(props)) return <ControlEditorSwitch key={controlId} {...props} />;
+  const message = rowMessage(props);
+  return (
+    <View style={styles.box} testID={`row-${controlId}`}>
+      <View style={styles.title}>
+        <Text
+          testID={`row-title-${controlId}`}
+          numberOfLines={1}
+          ellipsizeMode="middle"
+          size={16}
+          color={message ? '$danger' : '$gray6'}
+          style={styles.titleText}
+        >
+          {message || controlName}
+        </Text>
+        {required ? (
+          <Text color="$danger" size={16} testID={`row-required-${controlId}`}>
+            *
+          </Text>
+        ) : null}
+      </View>
+      <ControlEditorSwitch {...props} />
+    </View>
+  );
+}

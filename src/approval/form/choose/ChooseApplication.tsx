@@ -1,0 +1,69 @@
+import React from 'react';
+import { ReqState } from '../../../core/constants';
+import { formController } from '../../../core/api';
+import { PageDeferFactory } from '../../../core/utils';
+import { ChooseApplicationView, type FormEntry, type FormGroup } from './ChooseApplicationView';
+
+// The screen of "Approval/ChooseApplication": loads the groups once per opening.
+
+interface Props {
+  navigator?: any;
+  route?: any;
+  defaultTitle?: string;
+}
+
+interface State {
+  formListGroup: FormGroup[];
+  reqState: number;
+}
+
+/** The groups shown: the server's last group is never one to choose from; empty groups get no tab. */
+export function shownGroups(answer: unknown): FormGroup[] {
+  if (!Array.isArray(answer)) return [];
+  return answer
+    .slice(0, -1)
+    .filter((g): g is FormGroup => !!g && typeof g === 'object' && Array.isArray(g.formInfoList) && g.formInfoList.length > 0)
+    .map((g) => ({ name: typeof g.name === 'string' ? g.name : '', formInfoList: g.formInfoList.filter((f) => f && typeof f === 'object') }));
+}
+
+export class ChooseApplication extends React.Component<Props, State> {
+  state: State = { formListGroup: [], reqState: ReqState.LOADING };
+  private unmounted = false;
+
+  componentDidMount() {
+    PageDeferFactory(formController.getCompanyFormListGroupByType<unknown>())
+      .then((answer) => {
+        if (!this.unmounted) this.setState({ formListGroup: shownGroups(answer), reqState: ReqState.SUCCESS });
+      })
+      .catch(() => undefined); // the request layer has shown why; the chooser stays empty
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+  }
+
+  openForm = (form: FormEntry) => {
+    this.props.navigator?.VLPush({ path: 'Approval/EditApplication', props: { formId: form.id } });
+  };
+
+  close = () => {
+    this.props.navigator?.VLPop();
+  };
+
+  render() {
+    const { navigator, route, defaultTitle } = this.props;
+    return (
+      <ChooseApplicationView
+        navigator={navigator}
+        route={route}
+        defaultTitle={defaultTitle}
+        formListGroup={this.state.formListGroup}
+        reqState={this.state.reqState}
+        openForm={this.openForm}
+        close={this.close}
+      />
+    );
+  }
+}
+
+export default ChooseApplication;

@@ -1,0 +1,116 @@
+import React from 'react';
+import { Dimensions, ScrollView, StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { config } from '../../../core/config';
+import { backStack, type BackStackEntry } from '../../../core/backStack';
+import { ReqState } from '../../../core/constants';
+import { isIOS } from '../../../platform';
+import { Container } from '../../../kit/Container';
+import { Text } from '../../../kit/Text';
+import { Svg } from '../../../kit/icons/Svg';
+import { EmptyStateView } from '../../../kit/components/simple';
+import { formIconGlyph } from './formIconCatalog';
+import { ScrollableTabView } from './ScrollableTabView';
+
+// The organisation's forms, one tab per group, four to a row.
+
+export interface FormEntry {
+  id: string;
+  icon: string;
+  name: string;
+}
+
+export interface FormGroup {
+  name: string;
+  formInfoList: FormEntry[];
+}
+
+export interface ChooseApplicationViewProps {
+  navigator?: any;
+  route?: any;
+  defaultTitle?: string;
+  formListGroup: FormGroup[];
+  reqState: number;
+  openForm: (form: FormEntry) => void;
+  close: () => void;
+}
+
+const LABEL_LIMIT = 10;
+
+/** A tab label: names longer than ten characters are cut to ten and "...". */
+export function tabLabel(name: unknown): string {
+  const text = typeof name === 'string' ? name : '';
+  return text.length > LABEL_LIMIT ? `${text.slice(0, LABEL_LIMIT)}...` : text;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingVertical: 10 },
+  cell: { alignItems: 'center', paddingVertical: 12 },
+  name: { marginTop: 6, paddingHorizontal: 4 },
+  close: { paddingHorizontal: 16, height: 44, justifyContent: 'center' },
+});
+
+function FormGrid({ group, openForm }: { group: FormGroup; openForm: (f: FormEntry) => void }) {
+  const [width, setWidth] = React.useState(() => Dimensions.get('window').width);
+  const onLayout = (e: LayoutChangeEvent) => {
+    if (isIOS()) setWidth(e.nativeEvent.layout.width);
+  };
+  const cell = (width - 20) / 4;
+  return (
+    <ScrollView style={styles.page}>
+      <View style={styles.grid} onLayout={onLayout}>
+        {group.formInfoList.map((form) => (
+          <TouchableOpacity key={form.id} style={[styles.cell, { width: cell }]} onPress={() => openForm(form)} testID={`form-${form.id}`}>
+            <Svg icon={formIconGlyph(form.icon)} size={50} />
+            <Text numberOfLines={2} center size={14} style={styles.name}>
+              {form.name}
+            </Text>
+          </TouchableOpacity>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+export class ChooseApplicationView extends React.Component<ChooseApplicationViewProps> {
+  private back: BackStackEntry | undefined;
+
+  componentDidMount() {
+    this.back = backStack.push(() => this.props.close());
+  }
+
+  // The back callback leaves with the chooser, so a later back press pops nothing it did not mean to.
+  componentWillUnmount() {
+    this.back?.remove();
+    this.back = undefined;
+  }
+
+  private renderBody() {
+    const { formListGroup, reqState, openForm } = this.props;
+    if (reqState === ReqState.LOADING) return null;
+    if (formListGroup.length === 0) return <EmptyStateView icon="handling_empty" text={config.vl_lang.hr_approval_213} />;
+    return (
+      <ScrollableTabView labels={formListGroup.map((g) => tabLabel(g.name))}>
+        {formListGroup.map((group, i) => (
+          <FormGrid key={i} group={group} openForm={openForm} />
+        ))}
+      </ScrollableTabView>
+    );
+  }
+
+  render() {
+    const { navigator, route, defaultTitle, close } = this.props;
+    const closeButton = (
+      <TouchableOpacity style={styles.close} onPress={close} accessibilityRole="button" accessibilityLabel="close" testID="chooser-close">
+        <Svg icon="close" size={16} color="$gray5" />
+      </TouchableOpacity>
+    );
+    return (
+      <View style={{ flex: 1 }} testID="screen-ChooseApplication">
+        <Container navigator={navigator} route={route} defaultTitle={defaultTitle} noBack noBorder rightButton={closeButton}>
+          {this.renderBody()}
+        </Container>
+      </View>
+    );
+  }
+}
