@@ -13,7 +13,7 @@ import type { SeedControl, SeedForm } from '../sandbox/data/forms';
 const MAIN = 300;
 const DETAIL_ROWS = 100;
 
-export function benchForm(): SeedForm {
+function benchForm(): SeedForm {
   let n = 0;
   const c = (type: number, controlId: string, extra: Partial<SeedControl> = {}): SeedControl => ({
     controlId, controlName: `字段 ${controlId}`, type, value: '', default: '', dataSource: '', required: false, validate: false,

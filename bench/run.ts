@@ -1,4 +1,5 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -10,6 +11,18 @@ import { serveStatic } from '../scripts/static-server';
 
 const median = (xs: number[]) => { const s = [...xs].sort((a, b) => a - b); return s[Math.floor(s.length / 2)]; };
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+
+function gzipOfDir(dir: string): number {
+  return readdirSync(dir).filter((f) => f.endsWith('.js')).reduce((n, f) => n + gzipSync(readFileSync(join(dir, f)), { level: 9 }).length, 0);
+}
+
+/** The same stack with nothing on it (React, react-native-web, MobX), built like the web host. */
+async function baselineSize(): Promise<number> {
+  const { build } = await import('vite');
+  const outDir = mkdtempSync(join(tmpdir(), 'velmora-baseline-'));
+  await build({ configFile: 'vite.config.ts', root: 'bench/baseline', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  return gzipOfDir(join(outDir, 'assets'));
+}
 
 function bundleSizes() {
   const dir = 'dist/assets';
@@ -57,6 +70,9 @@ const sizes = bundleSizes();
 console.log('Bundle (gzip -9):');
 for (const r of sizes.rows) console.log(`  ${r.file.padEnd(36)} ${kb(r.gzip)}`);
 console.log(`  total JavaScript                      ${kb(sizes.total)}`);
+const baseline = await baselineSize();
+console.log(`  empty React + react-native-web + MobX app ${kb(baseline)}`);
+console.log(`  the suite's own weight (total less that) ${kb(sizes.total - baseline)}`);
 
 const fs = await firstScreen();
 console.log(`First screen drawn: median ${fs.median.toFixed(0)} ms over ${fs.loads} loads (min ${fs.min.toFixed(0)}, max ${fs.max.toFixed(0)})`);

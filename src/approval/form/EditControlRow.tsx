@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Text as RNText, StyleSheet, View } from 'react-native';
+import { decode } from 'html-entities';
 import { config } from '../../core/config';
 import { Controls } from '../../core/controls';
 import { isVacationControl } from '../../core/utils';
-import { Text } from '../../kit/Text';
+import { themeColor } from '../../kit/styleSheet';
 import { ControlEditorSwitch } from './ControlEditorSwitch';
 import { validationMessage } from './editor/validation';
 import { DetailTableEditor } from './editors/DetailTableEditor';
@@ -15,7 +16,8 @@ const styles = StyleSheet.create({
   gap: { height: 38 },
   box: { backgroundColor: '#fff', paddingLeft: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e0e0e0' },
   title: { flexDirection: 'row', alignItems: 'center', paddingTop: 16, paddingRight: 16 },
-  titleText: { flexShrink: 1 },
+  titleText: { flexShrink: 1, fontSize: 16 },
+  mark: { fontSize: 16 },
 });
 
 /** The message a stored check result gives for a control, or "" while it passes. */
@@ -39,20 +41,19 @@ export function EditControlRow(props: ControlRowProps) {
   return (
     <View style={styles.box} testID={`row-${controlId}`}>
       <View style={styles.title}>
-        <Text
+        {/* the platform text, decoded as the kit's is: the kit's shortens at the end, a title in the middle */}
+        <RNText
           testID={`row-title-${controlId}`}
           numberOfLines={1}
           ellipsizeMode="middle"
-          size={16}
-          color={message ? '$danger' : '$gray6'}
-          style={styles.titleText}
+          style={[styles.titleText, { color: themeColor(message ? '$danger' : '$gray6') as string }]}
         >
-          {message || controlName}
-        </Text>
+          {decode(message || controlName || '')}
+        </RNText>
         {required ? (
-          <Text color="$danger" size={16} testID={`row-required-${controlId}`}>
+          <RNText style={[styles.mark, { color: themeColor('$danger') as string }]} testID={`row-required-${controlId}`}>
             *
-          </Text>
+          </RNText>
         ) : null}
       </View>
       <ControlEditorSwitch {...props} />

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Modal, ScrollView, TouchableOpacity, View } from 'react-native';
-import { LanguageManager } from '../../core/i18n';
+import { LanguageManager } from '../../core/i18n/LanguageManager';
 import { Text } from '../Text';
 
 export type PickerMode = 'date' | 'time' | 'datetime';

@@ -98,7 +98,7 @@ describe('stored attachments', () => {
     ['empty text becomes an empty list', '', []],
     ['a JSON list is split into ordinary and knowledge files', JSON.stringify([{ name: 'a' }, { name: 'k', refId: 'r1' }]),
       { attachments: [{ name: 'a', update: true }], knowledgeAtt: [{ name: 'k', refId: 'r1', update: true }] }],
-    ['unreadable text counts as none', '{oops', { attachments: [], knowledgeAtt: [] }],
+    ['unreadable text is kept as it came', '{oops', '{oops'],
   ])('%s', (_l, value, expected) => {
     expect(convertAttachmentControls([ctl('a', Controls.Attachment, { value })], convert)[0].value).toEqual(expected);
   });

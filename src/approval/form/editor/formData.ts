@@ -155,7 +155,7 @@ export function haveDateControl(controls: Control[], formControls: FormControl[]
 
 /**
  * Attachment values of stored requests arrive as JSON text of stored records; the editor works on
- * `AttachmentFiles` pairs. Text that is not a JSON list counts as no attachments.
+ * `AttachmentFiles` pairs.
  */
 export function convertAttachmentControls<E extends { refId?: string }>(controls: Control[], convert: (stored: any) => E): Control[] {
   return controls.map((c) => {
@@ -164,8 +164,10 @@ export function convertAttachmentControls<E extends { refId?: string }>(controls
     if (typeof v === 'string') {
       if (v === '') return { ...c, value: [] };
       let parsed: unknown;
-      try { parsed = JSON.parse(v); } catch { parsed = []; }
-      v = Array.isArray(parsed) ? parsed.map(convert) : isAttachmentFiles(parsed) ? parsed : [];
+      try { parsed = JSON.parse(v); } catch { parsed = undefined; }
+      // Text that is not a list of files is kept as it came, so saving sends it back unchanged.
+      if (!Array.isArray(parsed) && !isAttachmentFiles(parsed)) return c;
+      v = Array.isArray(parsed) ? parsed.map(convert) : parsed;
     }
     if (Array.isArray(v)) {
       return { ...c, value: { attachments: v.filter((a: E) => !a?.refId), knowledgeAtt: v.filter((a: E) => !!a?.refId) } };
