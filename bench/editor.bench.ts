@@ -7,8 +7,8 @@ import type { SeedControl, SeedForm } from '../sandbox/data/forms';
 // The application editor on a large form in Chromium: 300 controls and a detail table of 100 rows.
 // Figures: time from navigation to the first rows drawn, time until every row is drawn while
 // scrolling down, and the work of one keystroke in a text field (input event to layout done),
-// which should stay within one frame (16 ms); for comparison, a keystroke in a detail cell, which
-// redraws its whole table.
+// which should stay within one frame (16 ms); and a keystroke in a cell of the detail table, which
+// redraws its own row and the table's statistics.
 
 const MAIN = 300;
 const DETAIL_ROWS = 100;

@@ -5,6 +5,7 @@ import {
   calculateDetailExpressions,
   countValue,
   createMainExpressions,
+  replaceDetailRow,
   type CalcControl,
   type CalcFormControl,
   type DetailFormData,
@@ -13,7 +14,7 @@ import {
 import { countDetailRowCapitalNumbers } from '../src/approval/form/capital';
 
 // Formula evaluation of a large form and the statistics of a 500-row sub-table, which the detail
-// editor recomputes on every redraw.
+// editor recomputes on every redraw after a cell changes.
 
 function timeIt(fn: () => void, minMs = 300): number {
   for (let i = 0; i < 5; i++) fn();
@@ -83,8 +84,21 @@ export async function run(): Promise<Record<string, number>> {
     type: Controls.Money,
     enumDefault: expType === ExpType.SUM ? 1 : 0,
   }));
-  figures['500-row statistics, 5 columns (ms)'] = timeIt(() => {
-    for (const c of columns) countValue(c, detail, 'F');
+  // What a cell's blur costs in the editor: the new value is stored, the row's formulas and capital
+  // amount are recomputed, and the statistics block is drawn again from every row.
+  let data = detail;
+  let tick = 0;
+  figures['500-row table: cell change to statistics (ms)'] = timeIt(() => {
+    const price = (tick++ % 100 + 0.25).toFixed(2);
+    const changed = replaceDetailRow(data, 'F', 250, data[0].F[250].map((cell) => ('price' in cell ? { price } : cell)));
+    const computed = calculateDetailExpressions(formControls, changed, 'F', 250, 'price', price);
+    data = computed.row ? replaceDetailRow(changed, 'F', 250, computed.row) : changed;
+    const capital = countDetailRowCapitalNumbers(formControls, data, 'F', 250);
+    if (capital) data = replaceDetailRow(data, 'F', 250, capital);
+    for (const c of columns) countValue(c, data, 'F');
+  });
+  figures['500-row statistics alone, 5 columns (ms)'] = timeIt(() => {
+    for (const c of columns) countValue(c, data, 'F');
   });
   figures['500-row table: one row expression (ms)'] = timeIt(() => calculateDetailExpressions(formControls, detail, 'F', 250, 'qty', '4'));
   figures['500-row table: one row capital numbers (ms)'] = timeIt(() => countDetailRowCapitalNumbers(formControls, detail, 'F', 250));

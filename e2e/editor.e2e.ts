@@ -46,10 +46,22 @@ describe('application editor', () => {
     await page.getByTestId('form-f_general').waitFor();
     // the empty group and the server's last group get no tab
     await expect(page.getByTestId('tab-bar').innerText()).resolves.toBe(['常用', '财务', '人事'].join('\n'));
+    // four to a row across the phone's width: the group's two forms stand side by side
+    const [a, b] = await Promise.all(['form-f_general', 'form-f_trip'].map((id) => page.getByTestId(id).boundingBox()));
+    expect(b!.y).toBe(a!.y);
+    expect(b!.x).toBeGreaterThan(a!.x);
     await page.getByTestId('form-f_general').click();
     await page.getByTestId('input-g_subject').waitFor();
     await expect(page.getByTestId('editor-title').inputValue()).resolves.toBe('通用审批');
+    // the chooser gives the editor no title: the bar shows the route table's
+    await expect(page.getByTestId('scene-top').getByRole('heading').textContent()).resolves.toBe('新建表单');
     expect(env.requests('hr', 'form/getFormTemplateControl/f_general')).toHaveLength(1);
+    expect(env.requests('hr', 'form/groupByType')[0].query.use).toBe('true');
+
+    // a cleared title comes back as the form's name when the field is left
+    await page.getByTestId('editor-title').fill('');
+    await page.getByTestId('editor-title').blur();
+    await expect(page.getByTestId('editor-title').inputValue()).resolves.toBe('通用审批');
 
     await press(page, '保存到草稿箱');
     await answerAlert(page, '请填写正确的表单', 0);
@@ -88,7 +100,7 @@ describe('application editor', () => {
     await page.getByTestId('screen-FormDraft').waitFor();
 
     expect(env.requests('hr', 'req/add')).toHaveLength(1);
-    const [draft] = requests();
+    const draft = requests().find((r) => r.draft && valueOf(r, 'g_subject') === '年会场地预订')!;
     expect(draft).toMatchObject({ formId: 'f_general', reqTitle: '通用审批', draft: true });
     expect(valueOf(draft, 'g_subject')).toBe('年会场地预订');
     expect(valueOf(draft, 'g_budget')).toBe('1.01');
@@ -177,5 +189,100 @@ describe('application editor', () => {
     await expect(page.getByTestId('detail-row-fc_expense-0').getByTestId('expression-e_subtotal').innerText()).resolves.not.toContain('12.50');
     await page.getByTestId('detail-delete-fc_expense-1').click();
     await expect(page.getByTestId('detail-row-fc_expense-1').count()).resolves.toBe(0);
+  });
+});
+
+/** The route props the flow choice drawn under `testId` was handed (read from the page's component tree). */
+async function flowChoiceProps(page: Page, testId: string): Promise<Record<string, unknown>> {
+  return page.getByTestId(testId).evaluate((el) => {
+    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'))!;
+    for (let f = (el as unknown as Record<string, any>)[key]; f; f = f.return) {
+      const p = f.memoizedProps;
+      if (p && typeof p === 'object' && typeof p.getArrayFromFormData === 'function') {
+        const { navigator: _n, route: _r, ...own } = p;
+        return { ...JSON.parse(JSON.stringify(own)), sentControls: p.getArrayFromFormData(p.formData) };
+      }
+    }
+    return {};
+  });
+}
+
+describe('application editor opened by other screens', () => {
+  it('files an attendance supplement on the system form, prefilled, and hands its context to the flow choice', async () => {
+    const moduleOptions = { attendanceDay: '2026-12-30', checkType: 1, configTime: '09:00', times: 1 };
+    const route = { path: 'Approval/EditApplication', props: { reqTitle: '补打卡申请', formUpdateMode: 3, moduleOptions } };
+    const page = await env.open({ platform: 'android', lang: 'en', initialRoute: JSON.stringify(route) });
+    await page.getByTestId('input-k_reason').waitFor();
+    const [lookup] = env.requests('hr', 'form/system/get');
+    expect(lookup.query.name).toBe('补打卡申请');
+    const [fetched] = env.requests('hr', 'form/getFormTemplateControl/f_check');
+    expect(JSON.parse(fetched.query.moduleOptions)).toEqual(moduleOptions);
+    await expect(page.getByTestId('editor-title').inputValue()).resolves.toBe('补打卡申请');
+    await expect(page.getByTestId('date-k_day').textContent()).resolves.toContain('12/30');
+    await expect(page.getByTestId('input-k_type').inputValue()).resolves.toBe('第1次上班');
+    await expect(page.getByTestId('input-k_time').inputValue()).resolves.toBe('09:00');
+    // a supplement cannot be kept as a draft
+    await expect(page.getByText('Save Draft', { exact: true }).count()).resolves.toBe(0);
+
+    await press(page, 'Next: Choose Work Flow');
+    await answerAlert(page, 'Please fill in the form correctly', 0);
+    await expect(title(page, 'k_reason').textContent()).resolves.toBe('补卡原因 can not be blank');
+    await type(page, 'k_reason', '忘记打卡');
+    await expect(title(page, 'k_reason').textContent()).resolves.toBe('补卡原因');
+    await page.waitForTimeout(1000); // the button takes one press a second
+    await press(page, 'Next: Choose Work Flow');
+    await page.getByTestId('screen-SelectProcess').waitFor();
+    const handed = await flowChoiceProps(page, 'screen-SelectProcess');
+    expect(handed).toMatchObject({ formId: 'f_check', moduleOptions, formUpdateMode: 3, reqTitle: '补打卡申请', haveDateControl: true, ownFlow: false });
+    expect(handed.sentControls).toEqual([{ k_day: '2026-12-30' }, { k_type: '第1次上班' }, { k_time: '09:00' }, { k_reason: '忘记打卡' }]);
+  });
+
+  it.each([
+    ['a draft taken up again', 4, 'ios', 'zh-Hant', '儲存到草稿箱', '是否存入草稿箱', '申請已儲存到草稿箱'],
+    ['a finished request restarted', 5, 'android', 'en', 'Save Draft', 'Save to Draft?', 'Application is saved to Draft'],
+  ] as const)('opens %s from its props and saves it as a draft under the id it came with', async (_l, mode, platform, lang, draftButton, confirmTitle, toast) => {
+    const reqId = mode === 4 ? 'req_draft' : 'req_old';
+    requests().push({
+      reqId, formId: 'f_trip', reqTitle: '上海出差', draft: mode === 4, creatorId: 'a_0001',
+      data: { controls: [{ t_destination: '上海' }], formControls: [] }, projectId: 'p_1001', createTime: 1, updateTime: 1,
+    } as Stored);
+    const controls = [
+      { controlId: 't_destination', controlName: '出差地点', type: 1, value: '上海', required: true, row: 1, col: 1 },
+      { controlId: 't_allowance', controlName: '每日补贴', type: 8, value: '150.00', dot: 2, unit: '元', row: 2, col: 1 },
+      { controlId: 't_phone', controlName: '联系电话', type: 4, value: '', validate: true, row: 3, col: 1 },
+    ];
+    const route = { path: 'Approval/EditApplication', props: { formUpdateMode: mode, formId: 'f_trip', reqId, reqTitle: '上海出差', controls, formControls: [], ownFlow: true } };
+    const page = await env.open({ platform, lang, initialRoute: JSON.stringify(route) });
+    await page.getByTestId('input-t_destination').waitFor();
+    expect(env.requests('hr', 'form/getFormTemplateControl/f_trip')).toHaveLength(0);
+    await expect(page.getByTestId('input-t_destination').inputValue()).resolves.toBe('上海');
+    await expect(page.getByTestId('editor-title').inputValue()).resolves.toBe('上海出差');
+
+    await type(page, 't_phone', '12');
+    const wrong = lang === 'en' ? 'Please fill in correct 联系电话' : '請填寫正確的 联系电话';
+    await expect(title(page, 't_phone').textContent()).resolves.toBe(wrong);
+    await type(page, 't_phone', '021-5555');
+    await expect(title(page, 't_phone').textContent()).resolves.toBe(wrong);
+    await type(page, 't_phone', '0215555');
+    await type(page, 't_allowance', '200');
+    await expect(page.getByTestId('input-t_allowance').inputValue()).resolves.toBe('200.00');
+
+    await press(page, draftButton);
+    await answerAlert(page, confirmTitle, 1);
+    await expect(page.getByTestId('host-toast').textContent()).resolves.toBe(toast);
+    await page.getByTestId('screen-FormDraft').waitFor();
+    const [sent] = env.requests('hr', 'req/add');
+    expect(sent.body).toMatchObject({ formId: 'f_trip', reqId, reqTitle: '上海出差', repeat: null, setTop: false, notice: false });
+    expect(sent.body).not.toHaveProperty('start');
+    const saved = requests().filter((r) => r.draft && valueOf(r, 't_phone') === '0215555');
+    expect(saved).toHaveLength(1);
+    expect(valueOf(saved[0], 't_allowance')).toBe('200.00');
+    // a draft taken up again is saved in its place; a restart is a new draft beside the old request
+    if (mode === 4) {
+      expect(saved[0].reqId).toBe('req_draft');
+    } else {
+      expect(saved[0].reqId).not.toBe('req_old');
+      expect(requests().find((r) => r.reqId === 'req_old')).toMatchObject({ draft: false, data: { controls: [{ t_destination: '上海' }] } });
+    }
   });
 });

@@ -40,6 +40,20 @@ async function pickDay(page: Page, end: 'start' | 'end', day: Date, half?: '上�
   if (half) await page.getByTestId('host-select').getByText(half).click();
 }
 
+/** Opens one end's picker of a date-time period and takes the day, then the time (two steps on iOS). */
+async function pickDateTime(page: Page, end: 'start' | 'end', at: Date, controlId = PERIOD) {
+  await page.getByTestId(`range-${end}-${controlId}`).click();
+  const picker = page.getByLabel('date-time picker').filter({ visible: true });
+  await picker.getByLabel(`year ${at.getFullYear()}`).click();
+  await picker.getByLabel(`month ${pad(at.getMonth() + 1)}`).click();
+  await picker.getByLabel(`day ${pad(at.getDate())}`).click();
+  await picker.getByText('确定').click();
+  await picker.getByRole('button', { name: `hour ${pad(at.getHours())}`, exact: true }).click();
+  await picker.getByRole('button', { name: `minute ${pad(at.getMinutes())}`, exact: true }).click();
+  await picker.getByText('确定').click();
+  await page.getByLabel('date-time picker').waitFor({ state: 'detached' });
+}
+
 const durationInput = (page: Page) => page.getByTestId(`leave-duration-${LEAVE}`);
 const unit = (page: Page) => page.getByTestId(`leave-unit-${LEAVE}`);
 const durationRequests = () => env.requests('hr').filter((r) => r.path.endsWith('check/getEffectiveTime'));
@@ -69,16 +83,18 @@ describe('leave request', () => {
     expect(durationRequests()).toHaveLength(1);
   });
 
-  it('a type counted in hours: plain period, the server answers in hours', async () => {
+  it('a type counted in hours: the period is picked with its times, the server answers in hours', async () => {
     const page = await openLeave();
     await chooseType(page, '2'); // 事假
-    await pickDay(page, 'start', new Date(2027, 2, 1));
-    await pickDay(page, 'end', new Date(2027, 2, 2));
-    // Mon 10:00 to Tue 10:00: 2 + 5 hours on Monday, 1 on Tuesday
-    await expect.poll(() => durationInput(page).inputValue()).toBe('8');
+    await pickDateTime(page, 'start', new Date(2027, 2, 1, 9, 0));
+    await pickDateTime(page, 'end', new Date(2027, 2, 2, 12, 0));
+    await expect(page.getByTestId(`range-start-${PERIOD}`).innerText()).resolves.toContain('09:00');
+    await expect(page.getByTestId(`range-end-${PERIOD}`).innerText()).resolves.toContain('12:00');
+    // Mon 09:00-12:00 and 13:00-18:00, Tue 09:00-12:00
+    await expect.poll(() => durationInput(page).inputValue()).toBe('11');
     await expect(unit(page).innerText()).resolves.toBe('小时');
     expect(durationRequests().map((r) => (r.body as { value: unknown[] }).value[1])).toEqual([
-      { [PERIOD]: `${new Date(2027, 2, 1, 10).getTime()},${new Date(2027, 2, 2, 10).getTime()}` },
+      { [PERIOD]: `${new Date(2027, 2, 1, 9).getTime()},${new Date(2027, 2, 2, 12).getTime()}` },
     ]);
   });
 

@@ -10,6 +10,8 @@ const env = useSuite();
 const top = (page: Page) => page.locator('[data-testid="scene-top"]');
 const title = (page: Page) => top(page).getByRole('heading').innerText();
 const tap = (page: Page, label: string) => top(page).getByText(label, { exact: true }).click();
+/** the approval home's icon buttons of its own bar */
+const homeButton = (page: Page, label: 'drafts' | 'add') => top(page).getByLabel(label, { exact: true }).click();
 const pressBack = (page: Page) => page.evaluate(() => window.__velmora.pressBack());
 /** waits until the stack shows one screen, with no transition running */
 const settled = (page: Page) => page.locator('[data-testid="scene-leaving"], [data-testid="scene-uncovered"]').waitFor({ state: 'detached' });
@@ -50,22 +52,20 @@ describe.each(['ios', 'android'] as const)('start-up on %s', (platform) => {
 describe('navigation', () => {
   it('push, pop and reset keep the titles and the crash trail', async () => {
     const page = await env.open({ platform: 'ios', lang: 'zh-Hans' });
-    await tap(page, '→ Approval/ApprovalHome');
-    expect(await title(page)).toBe('审批');
-    await tap(page, '→ Approval/FormDraft');
-    expect(await title(page)).toBe('草稿箱');
-    await tap(page, '→ Approval/SelectProcess');
-    expect(await title(page)).toBe('选择流程');
+    await tap(page, '→ Check/Home');
+    await tap(page, '→ Check/History');
+    await tap(page, '→ Check/CheckLog');
+    expect(await title(page)).toBe('打卡日志');
     await settled(page);
     // the screens beneath stay mounted
     expect(await sceneCount(page)).toBe(4);
 
     await top(page).getByLabel('back', { exact: true }).click();
     await settled(page);
-    expect(await title(page)).toBe('草稿箱');
+    await top(page).getByTestId('screen-CheckHistory').waitFor();
     expect(await sceneCount(page)).toBe(3);
 
-    await tap(page, '→ Approval/SelectProcess');
+    await tap(page, '→ Check/CheckLog');
     await settled(page);
     await tap(page, '⟲ Approval/ApprovalHome');
     await settled(page);
@@ -75,12 +75,21 @@ describe('navigation', () => {
 
     const crumbs = (await env.hostCalls()).filter((c) => c.module === 'CrashReporter' && c.method === 'captureBreadcrumb').map((c) => c.args[0]);
     expect(crumbs.map((c) => (c as { data: unknown }).data)).toEqual([
-      { from: 'Index/Android', to: 'Approval/ApprovalHome', type: 'push' },
-      { from: 'Approval/ApprovalHome', to: 'Approval/FormDraft', type: 'push' },
-      { from: 'Approval/FormDraft', to: 'Approval/SelectProcess', type: 'push' },
-      { from: 'Approval/SelectProcess', to: 'Approval/FormDraft', type: 'pop' },
-      { from: 'Approval/FormDraft', to: 'Approval/SelectProcess', type: 'push' },
+      { from: 'Index/Android', to: 'Check/Home', type: 'push' },
+      { from: 'Check/Home', to: 'Check/History', type: 'push' },
+      { from: 'Check/History', to: 'Check/CheckLog', type: 'push' },
+      { from: 'Check/CheckLog', to: 'Check/History', type: 'pop' },
+      { from: 'Check/History', to: 'Check/CheckLog', type: 'push' },
     ]);
+  });
+
+  it('the approval home opens the drafts with their title', async () => {
+    const page = await env.open({ platform: 'ios', lang: 'zh-Hans' });
+    await tap(page, '→ Approval/ApprovalHome');
+    expect(await title(page)).toBe('审批');
+    await homeButton(page, 'drafts');
+    await top(page).getByTestId('screen-FormDraft').waitFor();
+    expect(await title(page)).toBe('草稿箱');
   });
 
   it.each([
@@ -88,13 +97,13 @@ describe('navigation', () => {
     ['en', 'Choose Form'],
   ])('in %s the form chooser opens with its table title %s', async (lang, expected) => {
     const page = await env.open({ platform: 'android', lang, initialRoute: 'Approval/ApprovalHome' });
-    await tap(page, '→ Approval/ChooseApplication');
+    await homeButton(page, 'add');
     await top(page).getByTestId('screen-ChooseApplication').waitFor();
     expect(await title(page)).toBe(expected);
   });
 
   it('a stack reset at once lays the routes with the last on top', async () => {
-    const page = await env.open({ platform: 'android', lang: 'en', initialRoute: 'Approval/SelectProcess' });
+    const page = await env.open({ platform: 'android', lang: 'en', initialRoute: 'Check/CheckLog' });
     await tap(page, '⟲ Approval/ApprovalHome + Approval/FormDraft');
     await top(page).getByTestId('screen-FormDraft').waitFor();
     expect(await title(page)).toBe('Draft');
@@ -102,9 +111,9 @@ describe('navigation', () => {
   });
 
   it.each([
-    ['Approval/ChooseApplication', 'translateY', 'translateX'],
-    ['Approval/FormDraft', 'translateX', 'translateY'],
-  ])('%s slides in along %s and comes to rest in place', async (path, axis, otherAxis) => {
+    ['Approval/ChooseApplication', 'add', 'translateY', 'translateX'],
+    ['Approval/FormDraft', 'drafts', 'translateX', 'translateY'],
+  ] as const)('%s (its %s button) slides in along %s and comes to rest in place', async (_path, button, axis, otherAxis) => {
     const page = await env.open({ platform: 'ios', initialRoute: 'Approval/ApprovalHome' });
     await top(page).getByTestId('screen-ApprovalHome').waitFor();
     // every transform the new scene is drawn with, from the push until it rests
@@ -117,7 +126,7 @@ describe('navigation', () => {
         if (scene && scene !== home) seen.push(scene.style.transform);
       }).observe(document.querySelector('[data-testid="vl-navigator"]')!, { attributes: true, subtree: true, attributeFilter: ['style'] });
     });
-    await tap(page, `→ ${path}`);
+    await homeButton(page, button);
     await settled(page);
     const transforms = await page.evaluate(() => (window as unknown as { __transforms: string[] }).__transforms);
     const amount = (t: string, along: string) => Number(new RegExp(`${along}\\((-?[\\d.]+)px\\)`).exec(t)?.[1] ?? NaN);
@@ -197,21 +206,21 @@ describe('the Android back key', () => {
   });
 
   it('a back press while the sheet is open closes only the sheet', async () => {
-    const page = await env.open({ platform: 'android', initialRoute: 'Approval/ApprovalHome' });
-    await tap(page, '→ Approval/FormDraft');
+    const page = await env.open({ platform: 'android', initialRoute: 'Check/Home' });
+    await tap(page, '→ Check/History');
     await settled(page);
     await tap(page, 'SelectModal');
     await page.getByTestId('select-modal-confirm').waitFor();
     expect(await pressBack(page)).toBe(true);
     await page.getByTestId('select-modal').waitFor({ state: 'detached' });
     expect(await sceneCount(page)).toBe(2);
-    await top(page).getByTestId('screen-FormDraft').waitFor();
+    await top(page).getByTestId('screen-CheckHistory').waitFor();
   });
 });
 
 describe('a single-choice sheet', () => {
   it('answers the chosen option, and a cancelled sheet answers nothing', async () => {
-    const page = await env.open({ platform: 'ios', lang: 'en', initialRoute: 'Approval/FormDraft' });
+    const page = await env.open({ platform: 'ios', lang: 'en', initialRoute: 'Check/History' });
     await tap(page, 'SelectModal');
     const confirm = page.getByTestId('select-modal-confirm');
     await confirm.waitFor();

@@ -68,10 +68,13 @@ function renderCalls(): void {
 }
 
 async function start(): Promise<void> {
+  // The suite draws in the phone frame, not in the whole browser window.
+  const phone = document.getElementById('phone')!;
+  const frame = { width: phone.clientWidth, height: phone.clientHeight };
   setPlatformFacts(
     choice.platform === 'android'
-      ? { OS: 'android', systemVersion: '13', androidApiLevel: 33, isNotchedIPhone: false, pixelRatio: 3 }
-      : { OS: 'ios', systemVersion: '17.2', androidApiLevel: 0, isNotchedIPhone: query.get('notch') !== '0', pixelRatio: 3 },
+      ? { OS: 'android', systemVersion: '13', androidApiLevel: 33, isNotchedIPhone: false, pixelRatio: 3, window: frame }
+      : { OS: 'ios', systemVersion: '17.2', androidApiLevel: 0, isNotchedIPhone: query.get('notch') !== '0', pixelRatio: 3, window: frame },
   );
   setNativeModuleRegistry(installHostModules());
   installWebServices();

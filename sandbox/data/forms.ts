@@ -38,6 +38,8 @@ export interface SeedForm {
   group: string;
   ownFlow: boolean;
   system?: boolean;
+  /** opened by id only (browser tests), never listed by the form chooser */
+  unlisted?: boolean;
   controls: SeedControl[];
   formControls: SeedFormControl[];
 }
@@ -66,7 +68,9 @@ export const LEAVE_TYPES = [
 function leaveSubControls(): SeedControl[] {
   return [
     c(9, LEAVE_TYPE_ID, '请假类型', { required: true, options: LEAVE_TYPES }),
-    c(17, LEAVE_PERIOD_ID, '请假时间', { required: true }),
+    // a date-time range, as in a date-time leave control: types counted in hours pick times, types
+    // counted in days pick half days
+    c(18, LEAVE_PERIOD_ID, '请假时间', { required: true }),
     c(6, LEAVE_DURATION_ID, '请假时长', { required: true }),
     c(2, LEAVE_REASON_ID, '请假事由', { hint: '请输入请假事由' }),
   ];
@@ -208,7 +212,44 @@ export function seedForms(): SeedForm[] {
     formControls: [],
   };
 
-  return [general, trip, reimburse, purchase, leave, overtime, check];
+  // Formulas of every shape over two numbers, for browser tests of the calculated fields.
+  order = 0;
+  const formulas: [string, string][] = [
+    ['x_sum', '$x_a$+$x_b$'], ['x_sum_paren', '($x_a$)+($x_b$)'], ['x_product_paren', '($x_a$)*($x_b$)'],
+    ['x_quotient', '$x_a$/$x_b$'], ['x_minus', '-$x_a$'], ['x_csum', 'cSUM($x_a$,$x_b$)'], ['x_cavg', 'cAVG($x_a$,$x_b$,$x_c$)'],
+    ['x_cproduct', 'cPRODUCT($x_a$,$x_b$)'], ['x_cmin', 'cMIN($x_a$,$x_b$)'], ['x_cmax', 'cMAX($x_a$,$x_b$)'],
+    ['x_chain', '$x_inner$*2'], ['x_inner', '$x_b$+1'], ['x_fixed', '0.1+0.2'],
+  ];
+  const calc: SeedForm = {
+    id: 'f_calc', name: '计算测试', icon: '109', group: '常用', ownFlow: true, unlisted: true,
+    controls: [
+      c(6, 'x_a', '甲', { dot: 3 }),
+      c(6, 'x_b', '乙', { dot: 3 }),
+      c(6, 'x_c', '丙', { dot: 3 }),
+      ...formulas.map(([id, formula]) => c(20, id, id, { dataSource: formula, dot: 9 })),
+      c(8, 'x_money', '金额', { dot: 2 }),
+      c(20, 'x_money_half', '金额一半', { dataSource: '$x_money$/2', dot: 2 }),
+      c(25, 'x_money_half_cn', '金额一半大写', { dataSource: '$x_money_half$' }),
+    ],
+    formControls: [],
+  };
+
+  // Two formulas naming each other: the form must stay usable and say why nothing is computed.
+  order = 0;
+  const circular: SeedForm = {
+    id: 'f_circular', name: '循环公式', icon: '109', group: '常用', ownFlow: true, unlisted: true,
+    controls: [
+      c(1, 'y_subject', '事项', { required: true }),
+      c(6, 'y_qty', '数量', { dot: 0 }),
+      c(20, 'y_x', '公式甲', { dataSource: '$y_a$+$y_qty$', dot: 2 }),
+      c(20, 'y_a', '公式乙', { dataSource: '$y_x$*2', dot: 2 }),
+      c(8, 'y_amount', '金额', { dot: 2 }),
+      c(25, 'y_amount_cn', '金额大写', { dataSource: '$y_amount$' }),
+    ],
+    formControls: [],
+  };
+
+  return [general, trip, reimburse, purchase, leave, overtime, check, calc, circular];
 }
 
 /** A tree of options for data-source drop-downs, by data source id. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../server';
-import { DEMO_HOST_TOKEN, ORG_A } from '../state';
+import { DEMO_HOST_TOKEN, ORG_A, SECOND_HOST_TOKEN } from '../state';
 import { approvalData } from './forms';
 
 let sb: Sandbox;
@@ -30,6 +30,11 @@ describe('forms', () => {
     const groups = (await hr('form/groupByType?use=true')).data;
     expect(groups.at(-1).name).toBe('系统');
     expect(groups.some((g: { formInfoList: unknown[] }) => g.formInfoList.length === 0)).toBe(true);
+    // forms kept for browser tests are opened by id only
+    const listed = groups.flatMap((g: { formInfoList: Array<{ id: string }> }) => g.formInfoList.map((f) => f.id));
+    expect(listed).not.toContain('f_calc');
+    expect(listed).not.toContain('f_circular');
+    expect((await hr('form/getFormTemplateControl/f_circular')).data.controlData.controls.length).toBeGreaterThan(0);
     const t = (await hr('form/getFormTemplateControl/f_general')).data;
     expect(t.reqTitle).toBe('通用审批');
     expect(t.controlData.controls.find((c: { type: number }) => c.type === 10001).value).toBe('王晓明');
@@ -56,6 +61,63 @@ describe('forms', () => {
     }
     token = 'hr_forged';
     expect((await hr('req/add', { method: 'POST', body: JSON.stringify({ formId: 'f_general', data }) })).code).toBe(401);
+  });
+});
+
+describe('saving', () => {
+  const data = { controls: [{ g_subject: '团建' }, { '10': 'x' }, { g_files: '{"attachments":[],"knowledgeAtt":[]}' }], formControls: [{ fc: [[{ a: '1' }]] }] };
+  const post = (path: string, body: unknown) => hr(path, { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body) });
+
+  it('stores a draft as it was sent, keys in their order, and an update in place', async () => {
+    await post('req/add', { formId: 'f_general', reqTitle: '草稿', data, repeat: null, setTop: false, notice: false });
+    const [draft] = approvalData(sb.state()).requests;
+    expect(draft).toMatchObject({ formId: 'f_general', reqTitle: '草稿', data, draft: true, repeat: null });
+    expect(draft.start).toBeUndefined();
+    expect(draft.data.controls.map((e) => Object.keys(e)[0])).toEqual(['g_subject', '10', 'g_files']);
+    const changed = { controls: [{ g_subject: '改过' }], formControls: [] };
+    expect((await post('req/update', { again: false, refuseAllowWork: false, reqId: draft.reqId, reqTitle: '改过', data: changed })).status).toBe(1);
+    expect(approvalData(sb.state()).requests).toEqual([expect.objectContaining({ reqId: draft.reqId, reqTitle: '改过', data: changed })]);
+  });
+
+  it.each([
+    ['a body that is not JSON', 'req/update', '{nope'],
+    ['an unknown request', 'req/update', { reqId: 'req_none', reqTitle: 'x', data }],
+    ['form data that is not ReqData', 'req/update', { reqId: 'MINE', reqTitle: 'x', data: { controls: [1], formControls: [] } }],
+    ['no version ids', 'req/removeAttachment', {}],
+    ['version ids that are not text', 'req/removeAttachment', { docVersionID: ['v1'] }],
+    ['a draft without a form', 'req/add', { reqTitle: 'x', data }],
+    ['a draft without data', 'req/add', { formId: 'f_general', reqTitle: 'x' }],
+    ['a draft whose title is not text', 'req/add', { formId: 'f_general', reqTitle: { t: 1 }, data }],
+    ['an update whose title is not text', 'req/update', { reqId: 'MINE', reqTitle: 5, data }],
+  ])('refuses %s and changes nothing', async (_l, path, body) => {
+    await post('req/add', { formId: 'f_general', reqTitle: '原样', data });
+    const mine = approvalData(sb.state()).requests[0];
+    const sent = typeof body === 'object' && (body as { reqId?: string }).reqId === 'MINE' ? { ...body, reqId: mine.reqId } : body;
+    const before = JSON.stringify(approvalData(sb.state()));
+    const answer = await post(path, sent);
+    expect(answer.status).toBe(0);
+    expect(answer.message).toBeTruthy();
+    expect(JSON.stringify(approvalData(sb.state()))).toBe(before);
+  });
+
+  it('refuses a change of someone else\'s request', async () => {
+    await post('req/add', { formId: 'f_general', reqTitle: '我的', data });
+    const [mine] = approvalData(sb.state()).requests;
+    token = (await (await fetch(`${sb.bases.api}/oauth2/rn_login?access_token=${SECOND_HOST_TOKEN}&project_id=${ORG_A}`)).json()).access_token;
+    expect((await post('req/update', { reqId: mine.reqId, reqTitle: '别人的', data })).status).toBe(0);
+    expect(approvalData(sb.state()).requests[0].reqTitle).toBe('我的');
+  });
+
+  it('records every removed stored file of one call', async () => {
+    expect((await post('req/removeAttachment', { docVersionID: 'v1,v2' })).status).toBe(1);
+    expect(approvalData(sb.state()).removedAttachments).toEqual(['v1', 'v2']);
+  });
+
+  it.each([
+    ['an unknown form', 'form/getFormTemplateControl/nope'],
+    ['an unknown system form', `form/system/get?name=${encodeURIComponent('不存在')}`],
+  ])('answers %s with a failure', async (_l, path) => {
+    expect((await hr(path)).status).toBe(0);
   });
 });
 
@@ -88,9 +150,11 @@ describe('request detail', () => {
       ? { controls: [{ l_vacation: leave }, { l_handover: '' }], formControls: [] }
       : { controls: [{ r_reason: '出差' }], formControls: [{ fc_expense: [[{ e_item: '机票' }, { e_amount: '1200' }], [{ e_item: '酒店' }, { e_amount: '600' }]] }] };
     for (const formId of ['f_leave', 'f_reimburse']) {
-      await hr('req/add', { method: 'POST', body: JSON.stringify({ formId, reqTitle: formId, data: data(formId), start: true }) });
+      const flowId = formId === 'f_leave' ? 'cf_005' : 'cf_003';
+      await hr('req/add', { method: 'POST', body: JSON.stringify({ formId, reqTitle: formId, data: data(formId), flowId, start: true }) });
     }
-    const [l, r] = approvalData(sb.state()).requests;
+    const byTitle = (t: string) => approvalData(sb.state()).requests.find((q) => q.reqTitle === t)!;
+    const [l, r] = [byTitle('f_leave'), byTitle('f_reimburse')];
     const lInfo = (await hr(`req/detail/${l.reqId}`)).data.info.reqInfo;
     const vacation = lInfo.controls.find((c: { controlId: string }) => c.controlId === 'l_vacation');
     expect(vacation.value.map((s: { value: unknown }) => s.value)).toEqual(['2', '1,2', 3, '']);
@@ -98,5 +162,22 @@ describe('request detail', () => {
     expect(rInfo.controls.find((c: { controlId: string }) => c.controlId === 'r_reason').value).toBe('出差');
     const rows = rInfo.formControls[0].controls;
     expect(rows.map((row: Array<{ controlId: string; value: unknown }>) => row.find((c) => c.controlId === 'e_amount')?.value)).toEqual(['1200', '600']);
+  });
+});
+
+describe('stored attachments', () => {
+  it('a request sent with the editor\'s pair of files answers one list of stored records', async () => {
+    const pair = {
+      attachments: [{ fileID: 'f1', originalFileName: '报价', fileExt: '.pdf', fileSize: 12, privateDownloadUrl: 'http://x/f1' }],
+      knowledgeAtt: [{ fileID: 'k1', refId: 'node1', originalFileName: '手册', fileExt: '.docx', shareUrl: 's', allowDown: true }],
+    };
+    const data = { controls: [{ g_subject: '附件' }, { g_files: JSON.stringify(pair) }], formControls: [] };
+    expect((await hr('req/add', { method: 'POST', body: JSON.stringify({ formId: 'f_general', reqTitle: 'x', data, repeat: null }) })).status).toBe(1);
+    const [req] = approvalData(sb.state()).requests;
+    const files = (await hr(`req/detail/${req.reqId}`)).data.info.reqInfo.controls.find((c: { controlId: string }) => c.controlId === 'g_files');
+    expect(JSON.parse(files.value)).toEqual([
+      expect.objectContaining({ fileID: 'f1', originalFilename: '报价', ext: '.pdf', filesize: 12, privateDownloadUrl: 'http://x/f1' }),
+      expect.objectContaining({ fileID: 'k1', refId: 'node1', originalFilename: '手册', shareUrl: 's', allowDown: true }),
+    ]);
   });
 });

@@ -3,6 +3,8 @@ import { fail, ok, type Ctx } from '../http';
 import { seedDataSources, seedForms, type SeedControl, type SeedForm } from '../data/forms';
 import type { SandboxState } from '../state';
 import type { SandboxArea } from './types';
+import { flowForSubmission } from './flows';
+import { resumeRequest, submitRequest } from '../data/requests';
 
 // Forms, templates and saving of applications and drafts.
 
@@ -78,6 +80,7 @@ export const formsArea: SandboxArea = {
       hrSession(ctx);
       const groups = new Map<string, Array<{ id: string; icon: string; name: string }>>();
       for (const f of approvalData(ctx.state).forms) {
+        if (f.unlisted) continue;
         if (!groups.has(f.group)) groups.set(f.group, []);
         groups.get(f.group)!.push({ id: f.id, icon: f.icon, name: f.name });
       }
@@ -120,7 +123,11 @@ export const formsArea: SandboxArea = {
       const form = data.forms.find((f) => f.id === b.formId);
       if (!form) return fail('表单不存在或已停用');
       if (!isReqData(b.data)) return fail('表单数据格式错误');
+      if (b.reqTitle !== undefined && typeof b.reqTitle !== 'string') return fail('标题格式错误');
       const draft = b.start !== true;
+      // a submission goes along a flow this user is offered for the form
+      const flow = draft ? undefined : flowForSubmission(ctx.state, s, form.id, b.flowId);
+      if (!draft && !flow) return fail('流程不存在或已停用');
       const now = Date.now();
       const existing = b.reqId ? data.requests.find((q) => q.reqId === b.reqId && q.draft && q.creatorId === s.accountId) : undefined;
       const record: StoredRequest = {
@@ -130,6 +137,7 @@ export const formsArea: SandboxArea = {
         createTime: existing?.createTime ?? now, updateTime: now, start: b.start, oldReqId: b.oldReqId,
       };
       if (existing) Object.assign(existing, record); else data.requests.push(record);
+      if (flow) submitRequest(ctx.state, existing ?? record, flow, { top: b.setTop === true, now });
       return ok(true);
     });
 
@@ -141,6 +149,12 @@ export const formsArea: SandboxArea = {
       if (!q) return fail('申请不存在');
       if (q.creatorId !== s.accountId) return fail('无权修改该申请');
       if (!isReqData(b.data)) return fail('表单数据格式错误');
+      if (b.reqTitle !== undefined && typeof b.reqTitle !== 'string') return fail('标题格式错误');
+      if (b.again === true) {
+        // revised after a refusal: the approval resumes from the chosen step
+        const refused = resumeRequest(ctx.state, q.reqId, s.accountId, b.workId ? String(b.workId) : undefined);
+        if (refused) return fail(refused);
+      }
       Object.assign(q, { data: b.data, reqTitle: String(b.reqTitle ?? q.reqTitle), updateTime: Date.now() });
       return ok(true);
     });
@@ -154,6 +168,28 @@ export const formsArea: SandboxArea = {
     });
   },
 };
+
+/**
+ * An Attachment value as the server keeps it: the editor sends the JSON text of its pair of edited
+ * records; the stored form is the JSON text of one list of stored records, ordinary files first.
+ */
+export function storedAttachments(value: unknown): unknown {
+  if (typeof value !== 'string' || value === '') return value;
+  let parsed: unknown;
+  try { parsed = JSON.parse(value); } catch { return value; }
+  const pair = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed as Record<string, unknown> : undefined;
+  if (!pair || (!Array.isArray(pair.attachments) && !Array.isArray(pair.knowledgeAtt))) return value;
+  const list = [...(Array.isArray(pair.attachments) ? pair.attachments : []), ...(Array.isArray(pair.knowledgeAtt) ? pair.knowledgeAtt : [])]
+    .filter((f): f is Record<string, any> => !!f && typeof f === 'object');
+  return JSON.stringify(list.map((f) => ({
+    fileID: f.fileID ?? '', docVersionID: f.docVersionID || `dv_${f.fileID ?? ''}`, filename: f.fileName ?? '',
+    originalFilename: f.originalFileName ?? '', ext: f.fileExt ?? '', filepath: `${f.serverName ?? ''}${f.filePath ?? ''}`,
+    filesize: Number(f.fileSize) || 0, privateDownloadUrl: f.privateDownloadUrl ?? f.viewurl ?? '', previewUrl: f.thumbnail ?? '',
+    thumbnailPath: '', thumbnailName: '', duration: Number(f.duration) || 0, width: Number(f.video_width) || 0, height: Number(f.video_height) || 0,
+    ...(f.refId ? { refId: f.refId, shareUrl: f.shareUrl ?? '', allowDown: !!f.allowDown } : {}),
+    ...(f.linkUrl ? { shortLinkUrl: f.linkUrl } : {}),
+  })));
+}
 
 /**
  * A stored request's fields as the detail answer carries them: the form's controls with the values the
@@ -173,7 +209,7 @@ export function requestControls(state: SandboxState, r: StoredRequest): { contro
       try { saved = JSON.parse(v) ?? {}; } catch { saved = {}; }
       return { ...c, value: (c.value as SeedControl[]).map((sub) => ({ ...sub, value: saved[sub.controlId] ?? sub.value })) };
     }
-    return { ...c, value: v };
+    return { ...c, value: c.type === 14 ? storedAttachments(v) : v };
   });
   const formControls = form.formControls.map((fc) => {
     const saved = r.data.formControls.find((e) => fc.formId in e)?.[fc.formId];
@@ -182,7 +218,7 @@ export function requestControls(state: SandboxState, r: StoredRequest): { contro
       ...deepCopy(fc),
       controls: rows.map((row) => deepCopy(fc.tempControls).map((cell) => {
         const hit = row.find((e) => e && cell.controlId in e);
-        return hit ? { ...cell, value: hit[cell.controlId] } : cell;
+        return hit ? { ...cell, value: cell.type === 14 ? storedAttachments(hit[cell.controlId]) : hit[cell.controlId] } : cell;
       })),
     };
   });

@@ -3,6 +3,9 @@ import { authArea } from './auth';
 import { formsArea } from './forms';
 import { departmentsArea } from './departments';
 import { leaveArea } from './leave';
+import { listsArea } from './lists';
+import { flowsArea } from './flows';
+import { workArea } from './work';
 import { hrArea } from './hr';
 import { hostApiArea } from './hostApi';
 import { hostSimArea } from './hostSim';
@@ -13,6 +16,9 @@ export const areas: SandboxArea[] = [
   formsArea,
   departmentsArea,
   leaveArea,
+  listsArea,
+  flowsArea,
+  workArea,
   hrArea,
   hostApiArea,
   hostSimArea,

@@ -52,3 +52,9 @@ export const ValidateControls = {
   TWPassport: 6,
 } as const;
 export type ValidateControlKind = (typeof ValidateControls)[keyof typeof ValidateControls];
+
+// The fixed sub-field ids of the server's leave form (a leave control's value is the list of these).
+export const LEAVE_TYPE_ID = '59a4f9696d12f903b1cdd4c3';
+export const LEAVE_PERIOD_ID = '59a4f9696d12f903b1cdd4c4';
+export const LEAVE_DURATION_ID = '59a4f9696d12f903b1cdd4c5';
+export const LEAVE_FOURTH_ID = '59a4f9696d12f903b1cdd4c6';

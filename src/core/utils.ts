@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
-import { Dimensions } from 'react-native';
-import { isAndroid as platformIsAndroid, isIOS as platformIsIOS, resolveNativeModule as lookupNativeModule } from '../platform';
+import { isAndroid as platformIsAndroid, isIOS as platformIsIOS, resolveNativeModule as lookupNativeModule, windowSize } from '../platform';
 import { config, type Organization } from './config';
 import { ReqState } from './constants';
 import { Controls } from './controls';
@@ -325,13 +324,6 @@ export function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
-const windowSize = (() => {
-  try {
-    return Dimensions.get('window');
-  } catch {
-    return { width: 0, height: 0 };
-  }
-})();
 
 export const util = {
   isIos,
@@ -357,8 +349,9 @@ export const util = {
   dispooseAccount,
   getTrueColor,
   throttle,
-  screentHeight: windowSize.height,
-  screentWidth: windowSize.width,
+  // read when used: the host may tell the window's size after this module has loaded
+  get screentHeight() { return windowSize().height; },
+  get screentWidth() { return windowSize().width; },
 };
 
 export default util;

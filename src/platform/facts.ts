@@ -1,3 +1,5 @@
+import { Dimensions } from 'react-native';
+
 // What the suite knows of the device it runs on. The host platform is a fact handed in by the host (or the
 // web host), never read from Platform.OS: on the web that would always say "web".
 export type HostOS = 'ios' | 'android';
@@ -12,7 +14,14 @@ export interface PlatformFacts {
   isNotchedIPhone: boolean;
   pixelRatio: number;
   isEmulator: boolean;
+  /**
+   * The size of the window the suite draws in, when the host knows it better than the platform does: the
+   * web host draws the suite in a phone-sized frame inside a larger browser window.
+   */
+  window?: WindowSize;
 }
+
+export interface WindowSize { width: number; height: number }
 
 const facts: PlatformFacts = {
   OS: 'ios',
@@ -40,3 +49,14 @@ export const platform: Readonly<PlatformFacts> & { isIOS(): boolean; isAndroid()
 
 export const isIOS = (): boolean => facts.OS === 'ios';
 export const isAndroid = (): boolean => facts.OS === 'android';
+
+/** The window the suite draws in: the host's figure when it gave one, else the platform's. */
+export function windowSize(): WindowSize {
+  if (facts.window) return facts.window;
+  try {
+    const { width, height } = Dimensions.get('window');
+    return { width, height };
+  } catch {
+    return { width: 0, height: 0 };
+  }
+}

@@ -1,5 +1,5 @@
 export { resolveNativeModule, setNativeModuleRegistry } from './nativeModules';
-export { platform, isIOS, isAndroid, setPlatformFacts, type HostOS, type PlatformFacts } from './facts';
+export { platform, isIOS, isAndroid, setPlatformFacts, windowSize, type HostOS, type PlatformFacts, type WindowSize } from './facts';
 export { hostEvents, emitHostEvent, APP_ACTIVE_EVENT } from './hostEvents';
 export { backKey, pressBack, setExitHandler } from './backKey';
 export { Emitter, type Subscription } from './emitter';

@@ -23,10 +23,19 @@ export {
   FormTypes, ReqState, CurrentWorkType, ExpType, FormUpdateMode, STORAGE_KEY, FireName, constants,
   formController, reqController, workController, flowController, taskController,
   config, util, basicStyles, commonStyle, EStyle, createStyles, withModal, backStack, LanguageManager,
-  dayjs, autobind, ScrollableTabView, SvgXml, Orientation, ListDataSource,
+  dayjs, autobind, ScrollableTabView, SvgXml, Orientation,
 };
-export * from '../kit';
-export { uiKit, kitPrimitives };
+
+// Every kit component and primitive under its own name (the kit's two lists, passed on whole).
+export const {
+  FileThumbnail, AutoTextarea, Container, Svg, Comment, AttributeText, Button, DefaultRightButton, Avatar, CircleIcon,
+  EmptyStateView, Member, VLRefreshControl, ListPlaceHolder, TextInputWithClear, HeaderScrollView, VLSwipeout,
+  VLDateTimePicker,
+} = uiKit;
+export const {
+  Text, TextInput, View, TouchableOpacity, TouchableHighlight, Image, Platform, ListView, Alert, Modal, ScrollView,
+  StyleSheet, Dimensions, Switch, RefreshControl,
+} = kitPrimitives;
 
 export const commonExports = {
   VLActionSheet, SelectUsers, Select, VLComment, VLUser, VLAlert, VLToast, VLLoading, VLProgress, VLIntent,

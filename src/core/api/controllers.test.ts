@@ -26,6 +26,7 @@ let reqId: string;
 let draftId: string;
 let flowId: string;
 const EMPTY = { controls: [], formControls: [] };
+const NODES = [{ accountId: 'a_0003', flowNodeType: 1 }];
 
 beforeAll(async () => {
   sb = await startSandbox({ port: 0, quiet: true });
@@ -40,11 +41,11 @@ beforeAll(async () => {
     }),
   );
   tokenReqQueue.init();
-  await reqController.addReq({ formId: 'f_leave', reqTitle: '年假', data: EMPTY, flowId: 'x', start: true });
+  await reqController.addReq({ formId: 'f_leave', reqTitle: '年假', data: EMPTY, flowId: 'cf_005', start: true });
   await reqController.addReq({ formId: 'f_reimburse', reqTitle: '报销草稿', data: EMPTY, start: false });
   reqId = (await reqController.getMyReqList({ isComplete: false, pageSize: 30, pageNumber: 1 })).unComplete[0].id;
   draftId = (await reqController.getDraftList())[0].id;
-  ({ flowId } = await flowController.addFlow({ formId: 'f_general', flowDes: '我的流程', my: true, flowNodeList: [] }));
+  ({ flowId } = await flowController.addFlow({ formId: 'f_general', flowDes: '我的流程', my: true, flowNodeList: NODES }));
 });
 afterAll(() => sb.close());
 beforeEach(() => vi.mocked(VLToast.show).mockClear());
@@ -61,6 +62,8 @@ interface Case {
   query?: () => Record<string, string>;
   body?: () => unknown;
   root?: 'hr' | 'api';
+  /** the sandbox may refuse it by its own rules (whose turn it is, what state the request is in) */
+  mayRefuse?: boolean;
 }
 
 const cases: Case[] = [
@@ -72,15 +75,15 @@ const cases: Case[] = [
     method: 'GET', path: () => 'form/getFormTemplateControl/f_check',
     query: () => ({ formId: 'f_check', moduleOptions: '{"attendanceDay":"2026-12-30","checkType":1,"configTime":"09:00","times":1}' }),
   },
-  { name: 'reqController.addReq', call: () => reqController.addReq({ formId: 'f_leave', reqTitle: 't', data: EMPTY, start: true }), method: 'POST', path: () => 'req/add', body: () => ({ formId: 'f_leave', reqTitle: 't', data: EMPTY, start: true }) },
-  { name: 'reqController.update', call: () => reqController.update({ reqId, reqTitle: '年假', data: EMPTY, again: true, workId: 'w1' }), method: 'POST', path: () => 'req/update', body: () => ({ reqId, reqTitle: '年假', data: EMPTY, again: true, workId: 'w1' }) },
+  { name: 'reqController.addReq', call: () => reqController.addReq({ formId: 'f_leave', reqTitle: 't', data: EMPTY, flowId: 'cf_005', start: true }), method: 'POST', path: () => 'req/add', body: () => ({ formId: 'f_leave', reqTitle: 't', data: EMPTY, flowId: 'cf_005', start: true }) },
+  { name: 'reqController.update', mayRefuse: true, call: () => reqController.update({ reqId, reqTitle: '年假', data: EMPTY, again: true, workId: 'w1' }), method: 'POST', path: () => 'req/update', body: () => ({ reqId, reqTitle: '年假', data: EMPTY, again: true, workId: 'w1' }) },
   { name: 'reqController.detail', call: () => reqController.detail(reqId), method: 'GET', path: () => `req/detail/${reqId}` },
   { name: 'reqController.getTodoList', call: () => reqController.getTodoList({ pageSize: 30, pageNumber: 1 }), method: 'GET', path: () => 'req/getTodoListMix', query: () => ({ pageSize: '30', pageNumber: '1' }) },
   ...(['getMyReqList', 'getMyTaskList', 'getMyManageList', 'getMyReadList'] as const).map((m): Case => ({
     name: `reqController.${m}`, call: () => reqController[m]({ isComplete: false, pageSize: 30, pageNumber: 2 }), method: 'GET', path: () => `req/${m}`,
     query: () => ({ isComplete: 'false', pageSize: '30', pageNumber: '2' }),
   })),
-  { name: 'reqController.getByRestart', call: () => reqController.getByRestart(reqId), method: 'GET', path: () => `req/getByRestart/${reqId}`, query: () => ({ reqId }) },
+  { name: 'reqController.getByRestart', mayRefuse: true, call: () => reqController.getByRestart(reqId), method: 'GET', path: () => `req/getByRestart/${reqId}`, query: () => ({ reqId }) },
   { name: 'reqController.countGroup', call: () => reqController.countGroup({ types: [{ 1: false }, { 2: false }] }), method: 'POST', path: () => 'req/countGroup', body: () => ({ types: [{ 1: false }, { 2: false }] }) },
   { name: 'reqController.getDraftList', call: () => reqController.getDraftList(), method: 'GET', path: () => 'req/getDraftList' },
   { name: 'reqController.removeAttachment', call: () => reqController.removeAttachment(['v1', 'v2', 'v3']), method: 'POST', path: () => 'req/removeAttachment', body: () => ({ docVersionID: 'v1,v2,v3' }) },
@@ -108,12 +111,13 @@ const cases: Case[] = [
     ['readReqBatch', 'readReqBatch', { reqIds: ['r_1'] }],
   ] as const).map(([member, path, extra]): Case => ({
     name: `workController.${member}`,
+    mayRefuse: true,
     call: () => workController[member](workBody(extra)),
     method: 'POST', path: () => `work/${path}`, body: () => workBody(extra),
   })),
   { name: 'flowController.getReqFlowList', call: () => flowController.getReqFlowList({ formId: 'f_general', data: [] }), method: 'POST', path: () => 'flow/req/list/f_general', body: () => ({ formId: 'f_general', data: [] }) },
   { name: 'flowController.updateFlowStatus', call: () => flowController.updateFlowStatus({ flowId, flowStaus: -1 }), method: 'POST', path: () => `flow/update/status/${flowId}`, body: () => ({ flowId, flowStaus: -1 }) },
-  { name: 'flowController.addFlow', call: () => flowController.addFlow({ formId: 'f_leave', flowDes: 'B', my: true, flowNodeList: [] }), method: 'POST', path: () => 'flow/add', body: () => ({ formId: 'f_leave', flowDes: 'B', my: true, flowNodeList: [] }) },
+  { name: 'flowController.addFlow', call: () => flowController.addFlow({ formId: 'f_general', flowDes: 'B', my: true, flowNodeList: NODES }), method: 'POST', path: () => 'flow/add', body: () => ({ formId: 'f_general', flowDes: 'B', my: true, flowNodeList: NODES }) },
   { name: 'systemController.getTransName', call: () => systemController.getTransName({ name: '补打卡申请' }), method: 'GET', path: () => 'form/system/get', query: () => ({ name: '补打卡申请' }) },
   { name: 'systemController.getDataSource', call: () => systemController.getDataSource({ companyId: ORG_A, parentId: '0' }), method: 'GET', path: () => 'system/source/parent/get', query: () => ({ companyId: ORG_A, parentId: '0' }) },
   { name: 'reqController.deleteDraft', call: () => reqController.deleteDraft(draftId), method: 'POST', path: () => `req/deleteDraft/${draftId}` },
@@ -123,7 +127,8 @@ const cases: Case[] = [
 
 describe('every controller member reaches its endpoint', () => {
   it.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
-    await expect(c.call()).resolves.not.toBeUndefined();
+    if (c.mayRefuse) await c.call().catch(() => undefined);
+    else await expect(c.call()).resolves.not.toBeUndefined();
     const entry = lastEntry();
     expect(entry).toMatchObject({ root: c.root ?? 'hr', method: c.method, path: c.path() });
     if (c.method === 'GET') {
@@ -138,7 +143,7 @@ describe('every controller member reaches its endpoint', () => {
       expect(entry.headerNames).toContain('accesstoken');
       expect(entry).toMatchObject({ accountId: 'a_0001', projectId: ORG_A });
     }
-    expect(VLToast.show).not.toHaveBeenCalled();
+    if (!c.mayRefuse) expect(VLToast.show).not.toHaveBeenCalled();
   });
 });
 
@@ -148,10 +153,11 @@ describe('answers that callers read', () => {
     const id = (await reqController.getDraftList()).find((d: { reqTitle: string }) => d.reqTitle === '草稿二').id;
     await reqController.deleteDraft(id);
     expect((await reqController.getDraftList()).map((d: { id: string }) => d.id)).not.toContain(id);
-    const { flowId: fresh } = await flowController.addFlow({ formId: 'f_overtime', flowDes: 'C', my: true, flowNodeList: [] });
-    expect((await flowController.getReqFlowList({ formId: 'f_overtime', data: [] })).map((f: { flowId: string }) => f.flowId)).toEqual([fresh]);
+    const { flowId: fresh } = await flowController.addFlow({ formId: 'f_overtime', flowDes: 'C', my: true, flowNodeList: NODES });
+    const offered = async () => (await flowController.getReqFlowList({ formId: 'f_overtime', data: [] })).map((f: { flowId: string }) => f.flowId);
+    expect(await offered()).toContain(fresh);
     await flowController.updateFlowStatus({ flowId: fresh, flowStaus: -1 });
-    expect(await flowController.getReqFlowList({ formId: 'f_overtime', data: [] })).toEqual([]);
+    expect(await offered()).not.toContain(fresh);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, TouchableOpacity, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Pressable, ScrollView, TouchableOpacity, View } from 'react-native';
 import { config } from '../../core/config';
 import { VLToast } from '../../core/native';
 import { mobileAttachmentToEditAttachment, updateFiles, type AttachmentFiles, type EditAttachment } from '../../core/files';
@@ -96,7 +96,8 @@ function OpinionPanel(props: EditSugModalProps) {
 
   const tiles = [...files.attachments, ...files.knowledgeAtt].map(opinionTile);
   return (
-    <View style={{ flex: 1, backgroundColor: 'transparent' }} testID="edit-sug-modal">
+    // on iOS the panel rises with the keyboard, so the opinion box and the buttons stay in view
+    <KeyboardAvoidingView behavior="padding" enabled={isIOS()} style={{ flex: 1, backgroundColor: 'transparent' }} testID="edit-sug-modal">
       <Pressable style={{ flex: 1 }} onPress={hideModal} testID="edit-sug-backdrop" accessibilityLabel="close" />
       <View style={{ backgroundColor: '#fff' }}>
         <TextInput
@@ -144,7 +145,7 @@ function OpinionPanel(props: EditSugModalProps) {
           </TouchableOpacity>
         </View>
       </View>
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 

@@ -57,6 +57,13 @@ describe('value texts by type', () => {
     ['Member empty', ctl(Controls.Member, ''), 'Field:Not selected'],
     ['Department', ctl(Controls.DepartmentSelect, JSON.stringify({ departmentName: 'R&D', departmentId: 'd1' })), 'Field:R&D'],
     ['Department malformed', ctl(Controls.DepartmentSelect, '[oops'), 'Field:Unfilled'],
+    ['Department with unit', ctl(Controls.DepartmentSelect, JSON.stringify({ departmentName: 'R&D', departmentId: 'd1' }), { unit: '部' }), 'Field:R&D部'],
+    ['data-source label already a list', ctl(Controls.Dropdown, JSON.stringify({ label: ['A', 'B'], value: 'b' }), { dataSource: 'ds' }), 'Field:A / B'],
+    ['data-source value that is a JSON list', ctl(Controls.Dropdown, '["A"]', { dataSource: 'ds' }), 'Field:Not selected'],
+    ['Checkbox with a value of no option', ctl(Controls.Checkbox, '1000', { options }), 'Field:Not selected'],
+    ['Relation not a list', ctl(Controls.Relation, '{"type":1}'), 'Field:'],
+    ['Attachment as a record', ctl(Controls.Attachment, '{"fileID":"f"}'), 'Field:Unfilled'],
+    ['Line', ctl(Controls.Line, 'x'), ''],
     ['Attachment malformed', ctl(Controls.Attachment, 'not json'), 'Field:Unfilled'],
     ['Relation malformed', ctl(Controls.Relation, '{bad'), 'Field:'],
     ['Date today', ctl(Controls.Date, '2027-03-09'), 'Field:3/9 Today'],
@@ -98,6 +105,13 @@ describe('date ranges', () => {
     expect(screen.getByTestId('range-start').textContent).toBe('3/9 Today09:00AM');
     expect(screen.getByTestId('range-end').textContent).toBe('3/9 Today10:00PM');
     expect(text()).toContain('Duration：1 Day');
+  });
+
+  it('counts calendar days: an evening to the next morning is two days', () => {
+    const evening = new Date(2026, 2, 9, 18, 0).getTime();
+    const morning = new Date(2026, 2, 10, 9, 0).getTime();
+    draw(ctl(Controls.DateRange, `${evening},${morning}`, { enumDefault2: 1 }));
+    expect(text()).toContain('Duration：2 Day');
   });
 
   it.each([
@@ -186,6 +200,32 @@ describe('attachments and relations', () => {
     expect(host.alerts.map((a) => a.message)).toEqual(['审批']);
     fireEvent.click(screen.getByText('Spec'));
     expect(JSON.parse(host.last('RNManager', 'previewRelationEntity').args[0])).toEqual(items[2]);
+  });
+
+  it('shows the deletion text by kind and nothing for a nameless item of type 0', () => {
+    const items = [{ type: 0, sid: 'a', name: '' }, { type: 6, sid: 'b', name: 'Six' }, { type: 7, sid: 'c', name: '' }];
+    draw(ctl(Controls.Relation, JSON.stringify(items)));
+    expect(text()).toBe('Field:Six日程已被删除');
+  });
+
+  it.each([
+    ['android', { ActionIntentAndroid: { approvalRelativeItemClick: true } }, 'ActionIntentAndroid', 'approvalRelativeItemClick'],
+    ['ios', { RNManager: { previewRelationEntity: true } }, 'RNManager', 'previewRelationEntity'],
+  ] as const)('%s hands a linked task to the host preview as JSON text', (platform, modules, module, method) => {
+    host.restore();
+    host = fakeHost(platform, modules as never);
+    const item = { type: 1, sid: 't1', name: 'Task', extra: { keep: true } };
+    draw(ctl(Controls.Relation, JSON.stringify([item])));
+    fireEvent.click(screen.getByText('Task'));
+    expect(JSON.parse(host.last(module, method).args[0])).toEqual(item);
+  });
+
+  it('a host without the preview method leaves the press without effect', () => {
+    host.restore();
+    host = fakeHost('android', {});
+    draw(ctl(Controls.Relation, JSON.stringify([{ type: 1, sid: 't1', name: 'Task' }])));
+    expect(() => fireEvent.click(screen.getByText('Task'))).not.toThrow();
+    expect(host.alerts).toEqual([]);
   });
 });
 

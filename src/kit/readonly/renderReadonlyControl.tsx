@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import React from 'react';
 import { Pressable, ScrollView, Text as RNText, View } from 'react-native';
 import { config } from '../../core/config';
-import { Controls } from '../../core/controls';
+import { Controls, LEAVE_DURATION_ID, LEAVE_PERIOD_ID, LEAVE_TYPE_ID } from '../../core/controls';
 import { previewFile } from '../../core/files';
 import type { PreviewFileItem, ViewAttachment } from '../../core/files/types';
 import { hostMethod, toolkit } from '../../core/native';
@@ -20,9 +20,7 @@ import { Table, TableCol, TableRow } from './Table';
 // Submitted form values, read-only. Every text is worked out from the value at each draw, and a stored
 // value that cannot be read shows the empty text of its kind rather than failing the screen.
 
-export const LEAVE_TYPE_ID = '59a4f9696d12f903b1cdd4c3';
-export const LEAVE_PERIOD_ID = '59a4f9696d12f903b1cdd4c4';
-export const LEAVE_DURATION_ID = '59a4f9696d12f903b1cdd4c5';
+export { LEAVE_TYPE_ID, LEAVE_PERIOD_ID, LEAVE_DURATION_ID };
 
 export interface ReadonlyOption {
   key: string | number;
@@ -112,6 +110,7 @@ export function optionText(control: Pick<ReadonlyControl, 'dataSource' | 'option
   const choice = readJson(control.value);
   if (!isRecord(choice)) return '';
   const label = choice.label;
+  if (Array.isArray(label)) return label.join(' / ');
   if (typeof label !== 'string') return isEmpty(label) ? '' : String(label);
   const titles = readJson(label);
   return Array.isArray(titles) ? titles.join(' / ') : label;
@@ -200,7 +199,8 @@ export function ReadonlyDateRange({ control }: { control: ReadonlyControl }) {
   if (Number(control.enumDefault2) === 1 && start !== undefined && end !== undefined) {
     duration = withTime
       ? `${((end - start) / 3_600_000).toFixed(1)} ${pack('hr_approval_217', '小时')}`
-      : `${Math.floor((end - start) / 86_400_000) + 1} ${pack('hr_approval_183', '天')}`;
+      // calendar days, as the editor counts them: the clock times of the ends and daylight saving do not shift it
+      : `${dayjs(end).startOf('day').diff(dayjs(start).startOf('day'), 'day') + 1} ${pack('hr_approval_183', '天')}`;
   }
   return (
     <View>
@@ -293,7 +293,8 @@ const RELATION_KINDS: Record<number, { icon: (item: RelationItem) => string; del
   1: { icon: () => 'task_custom', deleted: '任务已被删除' },
   2: { icon: () => 'ic-connection-p', deleted: '项目已被删除' },
   3: { icon: () => 'btn_calendar_calendar_gray', deleted: '日程已被删除' },
-  4: { icon: (item) => `ic_file_${getIconNameByExt(relationExt(item.ext))}`, deleted: '文件已被删除' },
+  // hosts fill either `ext` or `ext1` of a file item: whichever is set names its extension
+  4: { icon: (item) => `ic_file_${getIconNameByExt(relationExt(isEmpty(item.ext) ? item.ext1 : item.ext))}`, deleted: '文件已被删除' },
   5: { icon: () => 'ic-connection-f', deleted: '申请单已被删除' },
   7: { icon: () => 'btn_calendar_calendar_gray', deleted: '日程已被删除' },
 };
@@ -377,7 +378,8 @@ export function readonlyValue(control: ReadonlyControl, navigator?: NavigatorLik
       return <MemberValue value={value} />;
     case Controls.DepartmentSelect: {
       const department = readJson(value);
-      return textOrEmpty(isRecord(department) ? asText(department.departmentName) : '', unfilledText());
+      const name = isRecord(department) ? asText(department.departmentName) : '';
+      return textOrEmpty(name === '' ? '' : `${name}${unit}`, unfilledText());
     }
     case Controls.DateRange:
     case Controls.DateTimeRange:

@@ -8,6 +8,7 @@ import { installServices, noCrashReporter, resetServices, setNativeModuleRegistr
 import { applyLaunchProps } from '../launch';
 import { withSuiteGate } from '../unmount';
 import { resetConfig } from '../../testing/shellFixtures';
+import { buildRoutes } from './routes';
 import { swipeBackCompletes, VLNavigator, type VLNavigatorProps } from './VLNavigator';
 import type { Route, SceneNavigator } from './types';
 
@@ -46,8 +47,6 @@ describe('titles', () => {
     ['zh-Hans', { path: 'Approval/EditApplication' }, '新建表单'],
     ['en', { path: 'Approval/EditApplication' }, 'New Form'],
     ['zh-Hant', { path: 'Approval/ChooseApplication' }, '選擇表單'],
-    ['en', { path: 'AttachmentPreview' }, '文件预览'],
-    ['en', { path: 'AttachmentPreview', name: '文件详情' }, '文件详情'],
     ['en', { path: 'Check/Home' }, ''],
     ['zh-Hans', { path: 'Approval/EditApplication', name: '补打卡申请' }, '补打卡申请'],
   ] as Array<[string, Route, string]>)('in %s, %j is titled "%s"', async (lang, route, title) => {
@@ -55,6 +54,12 @@ describe('titles', () => {
     const { navigator } = mount();
     act(() => navigator.VLPush(route));
     expect(topTitle()).toBe(title);
+  });
+
+  it.each(['zh-Hans', 'zh-Hant', 'en'])('give the attachment preview the fixed title in %s', (lang) => {
+    // the preview screen draws its own bar title; the table's title is what it receives
+    applyLaunchProps({ lang });
+    expect(buildRoutes().AttachmentPreview.title).toBe('文件预览');
   });
 
   it('are fixed when the navigator is built', () => {
@@ -137,9 +142,9 @@ describe('push, pop and reset', () => {
 
   it('VLImmediatelyResetRouteStack replaces the stack, the last on top', () => {
     const { navigator } = mount();
-    act(() => navigator.VLImmediatelyResetRouteStack([{ path: 'Approval/ApprovalHome' }, { path: 'Approval/FormDraft', name: '草稿' }]));
-    expect(paths(navigator)).toEqual(['Approval/ApprovalHome', 'Approval/FormDraft']);
-    expect(topTitle()).toBe('草稿');
+    act(() => navigator.VLImmediatelyResetRouteStack([{ path: 'Approval/ApprovalHome' }, { path: 'Check/History', name: '打卡记录' }]));
+    expect(paths(navigator)).toEqual(['Approval/ApprovalHome', 'Check/History']);
+    expect(topTitle()).toBe('打卡记录');
   });
 
   it('records breadcrumbs only while the crash reporter is configured', () => {

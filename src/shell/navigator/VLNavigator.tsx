@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Animated, Dimensions, Easing, PanResponder, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type PanResponderGestureState } from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type PanResponderGestureState } from 'react-native';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import 'dayjs/locale/zh-tw';
@@ -7,7 +7,7 @@ import { config } from '../../core/config';
 import { FireName } from '../../core/constants';
 import { eventBus } from '../../core/eventBus';
 import { VLIntent } from '../../core/native';
-import { isAndroid, isIOS } from '../../platform';
+import { isAndroid, isIOS, windowSize } from '../../platform';
 import { unmountSuite } from '../unmount';
 import { closeHostScreen, navigationBreadcrumb, postPopGesture, postStatusBarStyle } from './notices';
 import { buildRoutes } from './routes';
@@ -99,7 +99,7 @@ export class VLNavigator extends React.Component<VLNavigatorProps, State> {
       VLImmediatelyResetRouteStack: (routes) => this.VLImmediatelyResetRouteStack(routes),
     };
     this.stack = [this.makeScene(props.initialRoute ?? DEFAULT_FIRST_ROUTE, 0)];
-    const { width, height } = Dimensions.get('window');
+    const { width, height } = windowSize();
     this.state = { version: 0, width, height };
   }
 

@@ -3,6 +3,11 @@ import * as screens from '../screens/placeholders';
 import { EditApplication } from '../../approval/form/editor/EditApplication';
 import { ChooseApplication } from '../../approval/form/choose/ChooseApplication';
 import { FormDetail } from '../../approval/workflow/detail/FormDetail';
+import { ApprovalHome } from '../../approval/workflow/home/ApprovalHome';
+import { FormClassify } from '../../approval/workflow/classify/FormClassify';
+import { FormDraft } from '../../approval/workflow/drafts/FormDraft';
+import { AttachmentPreview } from '../../approval/workflow/preview/AttachmentPreview';
+import { AddFlow, Countersign, MemberList, MemberSortableList, SelectFlow, SelectProcess, SelectRePerson } from '../../approval/workflow/flow';
 import type { RouteEntry } from './types';
 
 /** The route table, titled in the language active when it is built (the navigator builds it once). */
@@ -10,16 +15,16 @@ export function buildRoutes(): Record<string, RouteEntry> {
   const lang = config.vl_lang;
   return {
     'Index/Android': { screen: screens.IndexAndroid },
-    'Approval/ApprovalHome': { screen: screens.ApprovalHome },
-    'Approval/FormClassify': { screen: screens.FormClassify },
+    'Approval/ApprovalHome': { screen: ApprovalHome },
+    'Approval/FormClassify': { screen: FormClassify },
     'Approval/FormDetail': { screen: FormDetail },
     'Approval/ChooseApplication': { screen: ChooseApplication, title: lang.hr_approval_157, arrival: 'bottom' },
     'Approval/EditApplication': { screen: EditApplication, title: lang.hr_approval_215 },
-    'Approval/SelectProcess': { screen: screens.SelectProcess },
-    'Approval/SelectRePerson': { screen: screens.SelectRePerson },
-    'Approval/SelectFlow': { screen: screens.SelectFlow },
-    'Approval/AddFlow': { screen: screens.AddFlow },
-    'Approval/FormDraft': { screen: screens.FormDraft },
+    'Approval/SelectProcess': { screen: SelectProcess },
+    'Approval/SelectRePerson': { screen: SelectRePerson },
+    'Approval/SelectFlow': { screen: SelectFlow },
+    'Approval/AddFlow': { screen: AddFlow },
+    'Approval/FormDraft': { screen: FormDraft },
     'Check/Home': { screen: screens.CheckHome },
     'Check/History': { screen: screens.CheckHistory },
     'Check/MyAttendance': { screen: screens.MyAttendance },
@@ -27,10 +32,10 @@ export function buildRoutes(): Record<string, RouteEntry> {
     'Check/Detail': { screen: screens.CheckDetail },
     'Check/CheckLog': { screen: screens.CheckLog },
     'Task/Folder/Chart': { screen: screens.TaskFolderChart },
-    MemberList: { screen: screens.MemberList },
-    Countersign: { screen: screens.Countersign },
-    MemberSortableList: { screen: screens.MemberSortableList },
+    MemberList: { screen: MemberList },
+    Countersign: { screen: Countersign },
+    MemberSortableList: { screen: MemberSortableList },
     // the same words in every language
-    AttachmentPreview: { screen: screens.AttachmentPreview, title: '文件预览' },
+    AttachmentPreview: { screen: AttachmentPreview, title: '文件预览' },
   };
 }

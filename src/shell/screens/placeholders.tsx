@@ -86,14 +86,6 @@ export const IndexAndroid = makePlaceholder('IndexAndroid', {
     { kind: 'push', route: { path: 'Check/Home' } },
   ],
 });
-export const ApprovalHome = makePlaceholder('ApprovalHome', {
-  statusBarStyle: 'light-content',
-  moves: [
-    { kind: 'push', route: { path: 'Approval/ChooseApplication' } },
-    { kind: 'push', route: { path: 'Approval/FormDraft', name: 'hr_approval_004' } },
-  ],
-});
-export const FormClassify = makePlaceholder('FormClassify');
 export const FormDetail = makePlaceholder('FormDetail');
 export const SelectProcess = makePlaceholder('SelectProcess', {
   moves: [
@@ -110,9 +102,6 @@ export const SelectProcess = makePlaceholder('SelectProcess', {
 export const SelectRePerson = makePlaceholder('SelectRePerson');
 export const SelectFlow = makePlaceholder('SelectFlow');
 export const AddFlow = makePlaceholder('AddFlow');
-export const FormDraft = makePlaceholder('FormDraft', {
-  moves: [{ kind: 'push', route: { path: 'Approval/SelectProcess', name: 'hr_approval_086' } }, { kind: 'select' }],
-});
 export const CheckHome = makePlaceholder('CheckHome', {
   moves: [
     { kind: 'push', route: { path: 'Check/CheckLog' } },
@@ -120,11 +109,24 @@ export const CheckHome = makePlaceholder('CheckHome', {
     { kind: 'push', route: { path: 'Check/History' } },
   ],
 });
-export const CheckHistory = makePlaceholder('CheckHistory');
+export const CheckHistory = makePlaceholder('CheckHistory', {
+  moves: [{ kind: 'push', route: { path: 'Check/CheckLog', name: '打卡日志' } }, { kind: 'select' }],
+});
 export const MyAttendance = makePlaceholder('MyAttendance');
 export const MonthAttendanceDetail = makePlaceholder('MonthAttendanceDetail');
 export const CheckDetail = makePlaceholder('CheckDetail');
-export const CheckLog = makePlaceholder('CheckLog');
+export const CheckLog = makePlaceholder('CheckLog', {
+  moves: [
+    { kind: 'reset', route: { path: 'Approval/ApprovalHome', name: 'hr_approval_040' } },
+    {
+      kind: 'resetStack',
+      routes: [
+        { path: 'Approval/ApprovalHome', name: 'hr_approval_040' },
+        { path: 'Approval/FormDraft', name: 'hr_approval_004' },
+      ],
+    },
+  ],
+});
 export const TaskFolderChart = makePlaceholder('TaskFolderChart');
 export const MemberList = makePlaceholder('MemberList');
 export const Countersign = makePlaceholder('Countersign');

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { resolveThemeValue } from '../../core/theme';
-import { backKey, isAndroid } from '../../platform';
+import { backKey, isAndroid, windowSize } from '../../platform';
 
 // The window both update dialogs share: a shade over the whole suite that fades in, with a centred
 // white card. It covers the suite's own view (the modal host's place), which on the web is the suite's
@@ -23,7 +23,7 @@ export interface DialogFrameProps {
 }
 
 export function DialogFrame({ visible, onBack, testID, children }: DialogFrameProps) {
-  const [windowWidth, setWindowWidth] = useState(() => Dimensions.get('window').width);
+  const [windowWidth, setWindowWidth] = useState(() => windowSize().width);
   const opacity = useRef(new Animated.Value(0)).current;
   const onBackRef = useRef(onBack);
   onBackRef.current = onBack;

@@ -23,7 +23,14 @@ export function shownGroups(answer: unknown): FormGroup[] {
   return answer
     .slice(0, -1)
     .filter((g): g is FormGroup => !!g && typeof g === 'object' && Array.isArray(g.formInfoList) && g.formInfoList.length > 0)
-    .map((g) => ({ name: typeof g.name === 'string' ? g.name : '', formInfoList: g.formInfoList.filter((f) => f && typeof f === 'object') }));
+    .map((g) => ({
+      name: typeof g.name === 'string' ? g.name : '',
+      // a form without an id cannot be opened
+      formInfoList: g.formInfoList
+        .filter((f) => !!f && typeof f === 'object' && (typeof f.id === 'string' || typeof f.id === 'number'))
+        .map((f) => ({ ...f, id: String(f.id), name: typeof f.name === 'string' ? f.name : '' })),
+    }))
+    .filter((g) => g.formInfoList.length > 0);
 }
 
 export class ChooseApplication extends React.Component<Props, State> {

@@ -1,9 +1,9 @@
 import React from 'react';
-import { Dimensions, ScrollView, StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import { config } from '../../../core/config';
 import { backStack, type BackStackEntry } from '../../../core/backStack';
 import { ReqState } from '../../../core/constants';
-import { isIOS } from '../../../platform';
+import { isIOS, windowSize } from '../../../platform';
 import { Container } from '../../../kit/Container';
 import { Text } from '../../../kit/Text';
 import { Svg } from '../../../kit/icons/Svg';
@@ -38,8 +38,9 @@ const LABEL_LIMIT = 10;
 
 /** A tab label: names longer than ten characters are cut to ten and "...". */
 export function tabLabel(name: unknown): string {
-  const text = typeof name === 'string' ? name : '';
-  return text.length > LABEL_LIMIT ? `${text.slice(0, LABEL_LIMIT)}...` : text;
+  // counted in characters, so a character outside the basic plane is never cut in half
+  const chars = Array.from(typeof name === 'string' ? name : '');
+  return chars.length > LABEL_LIMIT ? `${chars.slice(0, LABEL_LIMIT).join('')}...` : chars.join('');
 }
 
 const styles = StyleSheet.create({
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
 });
 
 function FormGrid({ group, openForm }: { group: FormGroup; openForm: (f: FormEntry) => void }) {
-  const [width, setWidth] = React.useState(() => Dimensions.get('window').width);
+  const [width, setWidth] = React.useState(() => windowSize().width);
   const onLayout = (e: LayoutChangeEvent) => {
     if (isIOS()) setWidth(e.nativeEvent.layout.width);
   };

@@ -100,6 +100,18 @@ describe('modes and loading', () => {
     expect(api.toast).toHaveBeenCalled();
   });
 
+  it.each([
+    ['no mode at all', {}],
+    ['a draft mode without the draft', { formUpdateMode: FormUpdateMode.DRAFT_APPLY }],
+  ])('fetches the template with %s', async (_l, props) => {
+    api.getFormTemplateControl.mockResolvedValue({ reqTitle: '通用审批', controlData: { controls: [ctl('a', 1)] } });
+    const store = new EditApplicationStore({ formId: 'f1', reqTitle: '旧标题', defaultTitle: '新建表单', ...props });
+    expect(store).toMatchObject({ reqTitle: '旧标题', defaultTitle: '新建表单', ownFlow: false, controls: [] });
+    await store.load();
+    expect(api.getFormTemplateControl).toHaveBeenCalledWith('f1');
+    expect(store).toMatchObject({ reqTitle: '通用审批', defaultTitle: '通用审批', formControls: [] });
+  });
+
   it.each([FormUpdateMode.UPDATE, FormUpdateMode.RE_EDIT, FormUpdateMode.DRAFT_APPLY, FormUpdateMode.RE_APPLY])(
     'mode %i takes the controls from the route, copies them and fetches nothing',
     async (mode) => {
@@ -111,6 +123,8 @@ describe('modes and loading', () => {
       expect(store.reqState).toBe(ReqState.SUCCESS);
       expect(store.formData.get('a')).toBe('kept');
       expect(store.formData.get('files')).toEqual([]);
+      expect(store.reqData().controls).toEqual([{ a: 'kept' }, { files: [] }]);
+      expect(store.reqTitle).toBe('t');
       expect(JSON.stringify(controls)).toBe(before);
     },
   );
@@ -122,6 +136,90 @@ describe('modes and loading', () => {
     expect(pair.attachments).toHaveLength(1);
     expect(pair.knowledgeAtt).toHaveLength(1);
     expect(JSON.parse(store.reqData().controls[0].files as string).knowledgeAtt).toHaveLength(1);
+  });
+});
+
+describe('what a server may send that the editor cannot use', () => {
+  it.each([
+    ['no template at all', null],
+    ['a template that is text', 'oops'],
+    ['a template without its controls', { reqTitle: 't' }],
+    ['controls that are not a list', { reqTitle: 't', controlData: { controls: { a: 1 }, formControls: [] } }],
+  ])('%s: stays loading with a message', async (_l, answer) => {
+    api.getFormTemplateControl.mockResolvedValue(answer);
+    const store = new EditApplicationStore({ formId: 'f1' });
+    await expect(store.load()).resolves.toBeUndefined();
+    expect(store.reqState).toBe(ReqState.LOADING);
+    expect(api.toast).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a mode written as text', { formUpdateMode: '3', reqTitle: '补打卡申请' }, 'check'],
+    ['no form to open', { formId: '' }, 'none'],
+    ['a title that is not text', { formId: 'f1', reqTitle: { x: 1 } }, 'template'],
+  ])('a route with %s opens without fault', async (_l, props, fetched) => {
+    api.getTransName.mockResolvedValue({ id: 'f_check', name: '补打卡申请' });
+    api.getCheckFormTemplateControl.mockResolvedValue({ controlData: { controls: [] } });
+    api.getFormTemplateControl.mockResolvedValue({ controlData: { controls: [] } });
+    const store = new EditApplicationStore(props as Record<string, unknown>);
+    expect(typeof store.reqTitle).toBe('string');
+    await store.load();
+    expect(api.getCheckFormTemplateControl).toHaveBeenCalledTimes(fetched === 'check' ? 1 : 0);
+    expect(api.getFormTemplateControl).toHaveBeenCalledTimes(fetched === 'template' ? 1 : 0);
+    expect(api.toast).toHaveBeenCalledTimes(fetched === 'none' ? 1 : 0);
+  });
+
+  it('drops entries that are not controls, keeps a control without a type, and reads rows that are not lists', async () => {
+    api.getFormTemplateControl.mockResolvedValue({
+      reqTitle: 7,
+      controlData: {
+        controls: [null, 'x', { controlName: 'no id' }, { controlId: 'untyped', controlName: 5 }, ctl('t', Controls.Text, { required: true })],
+        formControls: [{ formId: 'fc', controls: [null, [null, cell('c', Controls.Text)]], tempControls: 'nope' }, { controls: [] }],
+      },
+    });
+    const store = new EditApplicationStore({ formId: 'f1', defaultTitle: '新建表单' });
+    await store.load();
+    expect(store.reqState).toBe(ReqState.SUCCESS);
+    expect(store.controls.map((c) => c.controlId)).toEqual(['untyped', 't']);
+    expect(store.controls[0].controlName).toBe('5');
+    expect(store.reqTitle).toBe('');
+    expect(store.formControls).toEqual([expect.objectContaining({ formId: 'fc', controls: [[], [expect.objectContaining({ controlId: 'c' })]], tempControls: [] })]);
+    expect(store.validateAll()).toEqual({ controlId: 't' });
+    store.addDetailControl('fc');
+    expect(store.formControls[0].controls).toHaveLength(3);
+  });
+
+  it.each([
+    ['no answer', null],
+    ['an answer without an id', { name: '补打卡申请' }],
+  ])('attendance supplement with %s: asks for no template and says why', async (_l, system) => {
+    api.getTransName.mockResolvedValue(system);
+    const store = new EditApplicationStore({ formUpdateMode: FormUpdateMode.CHECK, reqTitle: '补打卡申请' });
+    await store.load();
+    expect(api.getCheckFormTemplateControl).not.toHaveBeenCalled();
+    expect(api.toast).toHaveBeenCalledTimes(1);
+    expect(store.reqState).toBe(ReqState.LOADING);
+  });
+
+  it.each([
+    ['a leave value that is not a list', ctl('l', Controls.DateRange, { dataSource: 'vacation', value: 'x' })],
+    ['attachments that are not files', ctl('f', Controls.Attachment, { value: '{"a":1}' })],
+  ])('a stored request with %s opens and saves as it came', (_l, control) => {
+    const store = new EditApplicationStore({ formUpdateMode: FormUpdateMode.UPDATE, reqId: 'r', controls: [control] });
+    expect(store.reqState).toBe(ReqState.SUCCESS);
+    expect(() => store.reqData()).not.toThrow();
+  });
+
+  it('ignores a template that arrives after the editor closed', async () => {
+    let answer: (v: unknown) => void = () => {};
+    api.getFormTemplateControl.mockReturnValue(new Promise((r) => { answer = r; }));
+    const store = new EditApplicationStore({ formId: 'f1' });
+    const loading = store.load();
+    store.dispose();
+    answer({ reqTitle: 't', controlData: { controls: [ctl('a', 1)], formControls: [] } });
+    await loading;
+    expect(store.reqState).toBe(ReqState.LOADING);
+    expect(store.controls).toEqual([]);
   });
 });
 
@@ -366,5 +464,30 @@ describe('actions', () => {
     expect(route.props).not.toHaveProperty('navigator');
     route.props.deleteUpdateFile();
     expect(api.removeAttachment).toHaveBeenCalledWith('v1,v2');
+  });
+
+  it('asks for no removal while the queue of removed stored files is empty, and keeps the queue across saves', async () => {
+    const store = filledEditor({ formUpdateMode: FormUpdateMode.DRAFT_APPLY });
+    expect(store.deleteUpdateFile()).toBeUndefined();
+    store.deleteUpdateFileQuene.push('v9');
+    await store.saveDraft();
+    expect(api.removeAttachment).not.toHaveBeenCalled();
+    expect(store.deleteUpdateFileQuene).toEqual(['v9']);
+  });
+
+  it('hands the flow choice haveDateControl as it stands when pushing', () => {
+    const store = filledEditor({ controls: [...purchase(), ctl('when', Controls.Date, { row: 9, col: 1 })] });
+    store.toNext();
+    expect(store.props.navigator.VLPush.mock.calls[0][0].props.haveDateControl).toBe(true);
+  });
+
+  it.each(['toNext', 'saveDraft', 'updateForm', 'selectRePerson'] as const)('%s sends and pushes nothing when the check fails', async (action) => {
+    const store = storedEditor({ formUpdateMode: FormUpdateMode.RE_EDIT });
+    await store[action]();
+    expect(store.props.navigator.VLPush).not.toHaveBeenCalled();
+    expect(api.addReq).not.toHaveBeenCalled();
+    expect(api.update).not.toHaveBeenCalled();
+    expect(api.confirm).not.toHaveBeenCalled();
+    expect(api.alert).toHaveBeenCalledTimes(1);
   });
 });

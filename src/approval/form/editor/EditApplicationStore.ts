@@ -32,6 +32,7 @@ import {
   rowValidates,
 } from './formData';
 import { checkDetailCell, checkMainControl, isPassAll, sortByPosition } from './validation';
+import { finishTyping } from '../editors/TextEditors';
 
 // State and operations of the application editor. Values are written into the current maps at once,
 // so a validation or calculation started by the same touch reads what was just typed; each row of the
@@ -84,15 +85,29 @@ const deepCopy = <T>(v: T): T => (v === undefined ? v : JSON.parse(JSON.stringif
 
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
-/** Sub-tables as the editor can work on them: rows and template are always lists. */
-function soundFormControls(v: unknown): FormControl[] {
-  return list<FormControl>(v)
-    .filter((fc) => fc && typeof fc === 'object' && typeof fc.formId === 'string')
-    .map((fc) => ({ ...fc, controls: list<unknown>(fc.controls).map((row) => list<Control>(row)), tempControls: list<Control>(fc.tempControls) }));
+/**
+ * Controls as the editor can work on them: records with an id; a name that is not text becomes text.
+ * A control without a known type is kept (its row shows its title alone).
+ */
+function soundControls(v: unknown): Control[] {
+  return list<Control>(v)
+    .filter((c) => !!c && typeof c === 'object' && !Array.isArray(c) && typeof c.controlId === 'string')
+    .map((c) => (typeof c.controlName === 'string' ? c : { ...c, controlName: c.controlName == null ? '' : String(c.controlName) }));
 }
 
-function soundControls(v: unknown): Control[] {
-  return list<Control>(v).filter((c) => c && typeof c === 'object' && typeof c.controlId === 'string');
+/** Sub-tables as the editor can work on them: rows and template are always lists of sound controls. */
+function soundFormControls(v: unknown): FormControl[] {
+  return list<FormControl>(v)
+    .filter((fc) => !!fc && typeof fc === 'object' && typeof fc.formId === 'string')
+    .map((fc) => ({ ...fc, controls: list<unknown>(fc.controls).map((row) => soundControls(row)), tempControls: soundControls(fc.tempControls) }));
+}
+
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** The mode a route asks for; a host that writes the number as text means the same mode. */
+function modeOf(v: unknown): number {
+  const n = typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : v;
+  return typeof n === 'number' && Number.isInteger(n) ? n : FormUpdateMode.DEFAULT;
 }
 
 const ownKey = (o: unknown, k: string) => !!o && typeof o === 'object' && Object.prototype.hasOwnProperty.call(o, k);
@@ -134,9 +149,9 @@ export class EditApplicationStore {
   private alive = true;
 
   constructor(readonly props: EditApplicationProps) {
-    this.formUpdateMode = props.formUpdateMode ?? FormUpdateMode.DEFAULT;
-    this.defaultTitle = props.defaultTitle ?? '';
-    this.reqTitle = props.reqTitle ?? '';
+    this.formUpdateMode = modeOf(props.formUpdateMode);
+    this.defaultTitle = textOf(props.defaultTitle);
+    this.reqTitle = textOf(props.reqTitle);
     makeObservable<EditApplicationStore, 'applyLoaded'>(this, {
       controls: observable.ref,
       formControls: observable.ref,
@@ -185,7 +200,7 @@ export class EditApplicationStore {
       controls,
       formControls,
       detailSource: givenTables,
-      title: props.reqTitle ?? '',
+      title: textOf(props.reqTitle),
       ownFlow: !!props.ownFlow,
     });
   }
@@ -198,17 +213,25 @@ export class EditApplicationStore {
     let template: FormTemplate;
     let title: string;
     if (check) {
-      const system = await systemController.getTransName<{ id: string; name: string }>({ name: props.reqTitle ?? '' });
-      if (!system || typeof system !== 'object') return this.malformed();
-      this.checkFormId = String(system.id ?? '');
+      const system = await systemController.getTransName<{ id: string; name: string }>({ name: textOf(props.reqTitle) });
+      if (!this.alive) return;
+      // without an id there is no template to ask for
+      const id = system && typeof system === 'object' && (typeof system.id === 'string' || typeof system.id === 'number') ? String(system.id) : '';
+      if (!id) return this.malformed();
+      this.checkFormId = id;
       template = await formController.getCheckFormTemplateControl<FormTemplate>({ formId: this.checkFormId, moduleOptions: props.moduleOptions });
-      title = String(system.name ?? '');
+      title = typeof system.name === 'string' ? system.name : '';
     } else {
-      template = await formController.getFormTemplateControl<FormTemplate>(props.formId ?? '');
+      // without a form there is no template to ask for
+      const formId = textOf(props.formId);
+      if (!formId) return this.malformed();
+      template = await formController.getFormTemplateControl<FormTemplate>(formId);
       title = typeof template?.reqTitle === 'string' ? template.reqTitle : '';
     }
     if (!this.alive) return;
-    if (!template || typeof template !== 'object') return this.malformed();
+    // a template without its list of controls is not one the editor can fill
+    if (!template || typeof template !== 'object' || !template.controlData || typeof template.controlData !== 'object'
+      || !Array.isArray(template.controlData.controls)) return this.malformed();
     const controls = soundControls(template.controlData?.controls);
     const formControls = soundFormControls(template.controlData?.formControls);
     this.defaultTitle = title;
@@ -404,6 +427,8 @@ export class EditApplicationStore {
   }
 
   checkValidate = (): boolean => {
+    // a number still being typed into is cleaned up and its results computed before anything is read
+    finishTyping();
     const failure = this.validateAll();
     if (isPassAll(this.passValidates, this.passDetailValidates)) return true;
     this.passed = false;

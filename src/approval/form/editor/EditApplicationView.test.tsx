@@ -65,9 +65,27 @@ describe('editor view', () => {
     [FormUpdateMode.UPDATE, ['确认修改']],
     [FormUpdateMode.RE_EDIT, ['下一步']],
     [FormUpdateMode.RE_APPLY, ['完成进入流程选择', '保存到草稿箱']],
+    [FormUpdateMode.DRAFT_APPLY, ['完成进入流程选择', '保存到草稿箱']],
+    [FormUpdateMode.DEFAULT, ['完成进入流程选择', '保存到草稿箱']],
+    [FormUpdateMode.CHECK, ['完成进入流程选择']],
   ])('mode %i offers %j', (mode, texts) => {
     stored([ctl('a', Controls.Text, 1)], mode);
-    expect(screen.getAllByRole('button').map((b) => b.textContent).filter((t) => texts.includes(t ?? ''))).toEqual(texts);
+    const all = ['确认修改', '下一步', '完成进入流程选择', '保存到草稿箱'];
+    expect(screen.getAllByRole('button').map((b) => b.textContent).filter((t) => all.includes(t ?? ''))).toEqual(texts);
+  });
+
+  it.each([
+    [FormUpdateMode.UPDATE, '确认修改', 'updateForm'],
+    [FormUpdateMode.RE_EDIT, '下一步', 'selectRePerson'],
+    [FormUpdateMode.CHECK, '完成进入流程选择', 'toNext'],
+    [FormUpdateMode.DRAFT_APPLY, '保存到草稿箱', 'saveDraft'],
+  ] as const)('mode %i: %s runs %s', (mode, label, action) => {
+    const store = stored([ctl('a', Controls.Text, 1, { required: true })], mode);
+    const spy = vi.spyOn(store, action).mockImplementation(async () => {});
+    cleanup();
+    render(<EditApplicationView store={store} defaultTitle="新建表单" />);
+    fireEvent.click(screen.getByText(label));
+    expect(spy).toHaveBeenCalledTimes(1);
   });
 
   it('offers no button for a new form without controls, and turns the indicator while the template loads', () => {
@@ -82,6 +100,12 @@ describe('editor view', () => {
     const main = () => screen.getByTestId('editor-main-button');
     act(() => { store.checkValidate(); });
     expect(getComputedStyle(main()).opacity).toBe('0.5');
+    // the draft button is never dimmed
+    const opacities: string[] = [];
+    for (let el: HTMLElement | null = screen.getByText('保存到草稿箱'); el && el.dataset.testid !== 'editor-buttons'; el = el.parentElement) {
+      opacities.push(getComputedStyle(el).opacity);
+    }
+    expect(opacities).not.toContain('0.5');
     expect(screen.getByTestId('row-title-a').textContent).toBe('a 不能为空');
     fireEvent.change(screen.getByTestId('input-a'), { target: { value: 'x' } });
     fireEvent.blur(screen.getByTestId('input-a'));

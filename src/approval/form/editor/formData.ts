@@ -1,4 +1,4 @@
-import { Controls } from '../../../core/controls';
+import { Controls, LEAVE_DURATION_ID } from '../../../core/controls';
 import { FormUpdateMode } from '../../../core/constants';
 import { isVacationControl } from '../../../core/utils';
 import type { Control, DetailFormData, DetailStatisticSpec, FormControl, ValidationState } from '../types';
@@ -11,10 +11,7 @@ import type { Control, DetailFormData, DetailStatisticSpec, FormControl, Validat
 export type FormDataMap = Map<string, any>;
 export type DetailValidates = Record<string, Array<Record<string, ValidationState>>>;
 
-export const LEAVE_TYPE_ID = '59a4f9696d12f903b1cdd4c3';
-export const LEAVE_PERIOD_ID = '59a4f9696d12f903b1cdd4c4';
-export const LEAVE_DURATION_ID = '59a4f9696d12f903b1cdd4c5';
-export const LEAVE_FOURTH_ID = '59a4f9696d12f903b1cdd4c6';
+export { LEAVE_TYPE_ID, LEAVE_PERIOD_ID, LEAVE_DURATION_ID, LEAVE_FOURTH_ID } from '../../../core/controls';
 
 export interface MainLoadEntry { id: string; value: any }
 export interface DetailLoadEntry { formId: string; index: number; id: string; value: any }

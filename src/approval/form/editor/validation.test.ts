@@ -52,6 +52,22 @@ describe('emptiness', () => {
 
 describe('main fields', () => {
   it.each([
+    ['a required radio holding "0"', ctl(Controls.Radio, { required: true, itemValue: '0' }), { required: false }],
+    ['a required checkbox holding "0"', ctl(Controls.Checkbox, { required: true, itemValue: '0' }), { required: false }],
+    ['a required drop-down holding "0"', ctl(Controls.Dropdown, { required: true, itemValue: '0' }), { required: false }],
+    ['a required number holding "0"', ctl(Controls.Number, { required: true, itemValue: '0' }), { required: true }],
+    ['required attachments all removed', ctl(Controls.Attachment, { required: true, itemValue: { attachments: [], knowledgeAtt: [] } }), { required: false }],
+    ['an optional field holding "0"', ctl(Controls.Radio, { itemValue: '0' }), { required: true }],
+    ['a bad format on a field without the format flag', ctl(Controls.Email, { itemValue: 'nope' }), { validate: true }],
+    ['a bad ID card', ctl(Controls.Cred, { validate: true, enumDefault: 1, itemValue: '1234567890123456' }), { validate: false }],
+    ['a Hong Kong pass of digits', ctl(Controls.Cred, { validate: true, enumDefault: 3, itemValue: '12345678' }), { validate: true }],
+    ['a Taiwan pass with a letter', ctl(Controls.Cred, { validate: true, enumDefault: 4, itemValue: 'T1234567' }), { validate: false }],
+    ['a mobile number with a plus', ctl(Controls.Mobile, { validate: true, itemValue: '+8613800138000' }), { validate: false }],
+  ])('%s', (_l, control, expected) => {
+    expect(checkMainControl(control as Control & { itemValue: unknown })).toMatchObject(expected);
+  });
+
+  it.each([
     ['a trimmed phone passes', ctl(Controls.Phone, { validate: true, itemValue: ' 12345 ' }), { required: true, validate: true }],
     ['blanks fail required', ctl(Controls.Text, { required: true, itemValue: '   ' }), { required: false, validate: true }],
     ['an empty optional field with a format passes', ctl(Controls.Email, { validate: true, itemValue: '' }), { required: true, validate: true }],
@@ -106,5 +122,7 @@ describe('summary', () => {
     expect(validationMessage({ required: false, validate: false }, '电话', '{0} 不能为空 {0}', '请填写正确的 {0}', '{0}')).toBe('电话 不能为空 {0}');
     expect(validationMessage({ required: true, validate: false }, 'Phone', '{0} can not be blank', 'Please fill in correct {0}', '{0}')).toBe('Please fill in correct Phone');
     expect(validationMessage(undefined, 'x', '', '', '{0}')).toBe('');
+    // a name is put in as it stands, replacement patterns included
+    expect(validationMessage({ required: false, validate: true }, "A$&B$'", '${0} 不能为空', '', '${0}')).toBe("A$&B$' 不能为空");
   });
 });

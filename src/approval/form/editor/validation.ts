@@ -109,7 +109,8 @@ export function sortByPosition<T extends { row?: number; col?: number }>(control
 /** The texts a stored state produces: the required message wins over the format one. */
 export function validationMessage(state: ValidationState | undefined, name: string, requiredText: string, invalidText: string, placeholder: string): string {
   if (!state) return '';
-  if (!state.required) return requiredText.replace(placeholder, name);
-  if (!state.validate) return invalidText.replace(placeholder, name);
+  // a function, so a "$&" or "$1" in a control's name is taken as it stands
+  if (!state.required) return requiredText.replace(placeholder, () => name);
+  if (!state.validate) return invalidText.replace(placeholder, () => name);
   return '';
 }

@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { Dimensions, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
+import { windowSize } from '../../../platform';
 import { runInAction, toJS } from 'mobx';
 import { config } from '../../../core/config';
 import { VLToast } from '../../../core/native';
@@ -175,7 +176,7 @@ export function AttachmentEditor(props: ControlRowProps) {
   const pair = heldPair(props.itemValue);
   const files = orderedFiles(pair).slice(0, MAX_TILES);
   const tiles = files.map(tileOf);
-  const size = Math.max(0, ((width ?? Dimensions.get('window').width - 16) - 40) / 4);
+  const size = Math.max(0, ((width ?? windowSize().width - 16) - 40) / 4);
 
   const preview = (i: number) => {
     if (!tiles[i]?.uri) return;

@@ -108,7 +108,7 @@ describe('range texts', () => {
 function rangeProps(extra: Partial<ControlRowProps> = {}): ControlRowProps {
   return {
     controlId: 'r1', controlName: '出差日期', type: Controls.DateRange, itemValue: '', mode: 'date',
-    onChange: vi.fn(), validateControlByData: vi.fn(() => true), calculateExpressions: vi.fn(), ...extra,
+    onChange: vi.fn(), validateControlByData: vi.fn(() => true), calculateExpressions: vi.fn(), countCapitalNumber: vi.fn(), ...extra,
   };
 }
 
@@ -147,6 +147,18 @@ describe('RangeTimePicker', () => {
     // validation judges the value just stored, not the props' old one
     expect(props.validateControlByData).toHaveBeenCalledWith(expect.objectContaining({ controlId: 'r1', itemValue: text }));
     expect(props.calculateExpressions).toHaveBeenLastCalledWith('r1', text);
+    // capital amounts follow the formulas just computed
+    expect(props.countCapitalNumber).toHaveBeenCalledTimes(2);
+    const calcOrder = (props.calculateExpressions as ReturnType<typeof vi.fn>).mock.invocationCallOrder[1];
+    expect((props.countCapitalNumber as ReturnType<typeof vi.fn>).mock.invocationCallOrder[1]).toBeGreaterThan(calcOrder);
+  });
+
+  it('a range without calculations (a leave period) recomputes no capital amounts', () => {
+    const props = rangeProps({ calculateExpressions: undefined });
+    const ref = React.createRef<RangeTimePicker>();
+    render(<RangeTimePicker ref={ref} {...props} />);
+    act(() => ref.current!.changeTime(true, new Date(2027, 4, 3)));
+    expect(props.countCapitalNumber).not.toHaveBeenCalled();
   });
 
   it('keeps the confirmed time of a DateTimeRange end', () => {
@@ -192,6 +204,11 @@ describe('RangeTimePicker', () => {
       expect(props.onChange).toHaveBeenCalledWith('r1', `${at(5, 3, 14, 25)},,PM,PM`);
       expect(props.validateControlByData).not.toHaveBeenCalled();
       expect(props.calculateExpressions).not.toHaveBeenCalled();
+    });
+
+    it('counts the duration line in days, even in a date-time period', () => {
+      render(<RangeTimePicker {...rangeProps({ unitType: 3, mode: 'datetime', enumDefault2: 1, itemValue: `${at(5, 3, 14)},${at(5, 4, 9)},PM,AM` })} />);
+      expect(screen.getByTestId('range-duration-r1').textContent).toBe('时长：2 天');
     });
 
     it('shows the stored half after each end', () => {
@@ -417,5 +434,19 @@ describe('leave composite', () => {
   it('a range control that is not a leave control is a plain range', () => {
     render(<DateRangeEditor {...rangeProps({ dataSource: '0', value: [] })} />);
     expect(screen.getByText('选择开始时间')).toBeTruthy();
+  });
+});
+
+describe('a leave control sent malformed', () => {
+  const typeSub = (options: unknown): Control => ({ controlId: LEAVE_TYPE_ID, controlName: '请假类型', type: Controls.Radio, value: '1', options } as unknown as Control);
+  it.each<[string, unknown[]]>([
+    ['options that are no list', [typeSub({ key: '1' })]],
+    ['options holding nothing', [typeSub([null, { key: '1', unitType: 3 }])]],
+    ['sub-controls that are no records', [null, 'x', typeSub([])]],
+  ])('draws without failing: %s', (_name, value) => {
+    const control = { ...leaveControl(), value } as Control;
+    const { ref } = renderLeave(control, { itemValue: JSON.stringify({ [LEAVE_TYPE_ID]: '1' }) });
+    expect(ref.current!.getItemValue()).toEqual({ [LEAVE_TYPE_ID]: '1' });
+    expect(screen.getByTestId(`row-${LEAVE_TYPE_ID}`)).toBeTruthy();
   });
 });

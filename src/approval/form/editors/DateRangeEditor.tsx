@@ -185,7 +185,11 @@ export class RangeTimePicker extends React.Component<RangeTimePickerProps, Picke
     this.props.onChange(controlId, text);
     const { start, end } = parseRange(text);
     if (start !== null && end !== null) this.props.validateControlByData({ ...this.props, itemValue: text });
-    this.props.calculateExpressions?.(controlId, text);
+    if (this.props.calculateExpressions) {
+      this.props.calculateExpressions(controlId, text);
+      // a capital amount spelling a formula that counts this range must not keep the old amount
+      this.props.countCapitalNumber?.();
+    }
     this.onCancel();
   }
 
@@ -238,7 +242,8 @@ export class RangeTimePicker extends React.Component<RangeTimePickerProps, Picke
         </View>
         {Number(enumDefault2) === 1 && start !== null && end !== null ? (
           <Text color="$gray7" style={{ marginTop: 12 }} testID={`range-duration-${this.props.controlId}`}>
-            {`${word('hr_approval_211', '时长')}：${rangeLengthText(itemValue, mode)}`}
+            {/* half days are days: the clock times of the picks are no part of the period */}
+            {`${word('hr_approval_211', '时长')}：${rangeLengthText(itemValue, this.halfDay ? 'date' : mode)}`}
           </Text>
         ) : null}
         {picker(true)}
@@ -349,7 +354,8 @@ export class LeaveComposite extends React.Component<ControlRowProps, CompositeSt
   /** `unitType` of the leave type option with this key; undefined when there is none. */
   private unitTypeOf(key: unknown): number | undefined {
     const typeSub = this.subControls().find((s) => s.controlId === LEAVE_TYPE_ID);
-    const option = typeSub?.options?.find((o) => String(o.key) === String(key ?? ''));
+    const options = Array.isArray(typeSub?.options) ? typeSub.options : [];
+    const option = options.find((o) => o && String(o.key) === String(key ?? ''));
     return option?.unitType === undefined ? undefined : Number(option.unitType);
   }
 

@@ -218,3 +218,61 @@ describe('statistics', () => {
     expect(getExpName(expType)).toBe(name);
   });
 });
+
+describe('a sub-table sent malformed', () => {
+  it.each<[string, Partial<ControlRowProps>]>([
+    ['rows that are no list', { formControl: { formId: 'fc', controls: 'x' as never, tempControls: [] } }],
+    ['a first row that is no list', { formControl: { formId: 'fc', controls: [null as never], tempControls: [] } }],
+    ['statistics columns that are no list', { detailFormCount: { fc: {} as never }, enumDefault: 2 }],
+    ['no values at all', { detailFormData: undefined, detailFormCount: { fc: [column('amount', ExpType.SUM)] }, enumDefault: 2 }],
+  ])('draws without failing: %s', (_name, extra) => {
+    render(<DetailTableEditor {...tableProps([{ item: 'a', amount: '1' }], extra)} />);
+    expect(screen.getByTestId('detail-add-fc')).toBeTruthy();
+  });
+});
+
+describe('redrawing', () => {
+  // What the editor hands after a change: every row that did not change is the very object of last time.
+  const values = () => [{ item: 'a', amount: '1' }, { item: 'b', amount: '2' }, { item: 'c', amount: '3' }];
+  const valueRows = (props: ControlRowProps) => props.detailFormData!.find((e) => 'fc' in e)!.fc as Array<Array<Record<string, unknown>>>;
+
+  /** The rows whose cells were drawn since the last call, by the row index each cell reports to. */
+  function drawnRows(props: ControlRowProps): number[] {
+    const spy = props.changeDetailControlData as ReturnType<typeof vi.fn>;
+    spy.mockClear();
+    for (const c of mocks.cells) c.onChange(c.controlId, c.itemValue);
+    mocks.cells.length = 0;
+    return [...new Set(spy.mock.calls.map((call) => call[1] as number))].sort();
+  }
+
+  it.each<[string, (p: ControlRowProps) => Partial<ControlRowProps>, number[]]>([
+    ['a cell of the second row', (p) => ({ detailFormData: [{ fc: valueRows(p).map((r, i) => (i === 1 ? [{ item: 'b' }, { amount: '20' }] : r)) }] }), [1]],
+    ['a check result of the third row', (p) => ({ passDetailValidates: { fc: [p.passDetailValidates!.fc[0], p.passDetailValidates!.fc[1], { item: { required: false, validate: true } }] } }), [2]],
+    ['the first row deleted: the rows below move up', (p) => ({
+      formControl: { ...p.formControl!, controls: p.formControl!.controls.slice(1) },
+      detailFormData: [{ fc: valueRows(p).slice(1) }],
+      passDetailValidates: { fc: p.passDetailValidates!.fc.slice(1) },
+    }), [0, 1]],
+    ['nothing of the rows (the table drawn again)', (p) => ({ detailFormData: [{ fc: [...valueRows(p)] }] }), []],
+  ])('after a change of %s, redraws those rows alone and the statistics', (_name, change, rows) => {
+    const props = tableProps(values(), { detailFormCount: { fc: [column('amount', ExpType.SUM)] } });
+    const { rerender } = render(<DetailTableEditor {...props} />);
+    expect(drawnRows(props)).toEqual([0, 1, 2]);
+    const next = { ...props, ...change(props) };
+    rerender(<DetailTableEditor {...next} />);
+    expect(drawnRows(props)).toEqual(rows);
+    const amounts = valueRows(next).map((r) => Number(r.find((c) => 'amount' in c)?.amount ?? 0));
+    expect(screen.getByTestId('detail-statistic-amount').textContent).toBe(amounts.reduce((a, b) => a + b, 0).toFixed(2));
+  });
+
+  it('a redrawn row shows its new check result and keeps its cells', () => {
+    const props = tableProps(values());
+    const { rerender } = render(<DetailTableEditor {...props} />);
+    const mark = within(screen.getByTestId('detail-row-fc-2')).getByTestId('cell-item').dataset.mark;
+    const checks = { fc: [...props.passDetailValidates!.fc.slice(0, 2), { item: { required: false, validate: true } }] };
+    rerender(<DetailTableEditor {...props} passDetailValidates={checks} />);
+    const row = within(screen.getByTestId('detail-row-fc-2'));
+    expect(row.getByText('费用项目 不能为空')).toBeTruthy();
+    expect(row.getByTestId('cell-item').dataset.mark).toBe(mark);
+  });
+});

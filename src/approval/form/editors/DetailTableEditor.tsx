@@ -34,7 +34,8 @@ export function getExpName(expType: number): string {
 
 /** The name of a column, from the sub-table's first row ("" when it has no such column). */
 export function getControlName(formControl: FormControl | undefined, controlId: string): string {
-  return formControl?.controls?.[0]?.find((c) => c?.controlId === controlId)?.controlName ?? '';
+  const first = Array.isArray(formControl?.controls) ? formControl.controls[0] : undefined;
+  return (Array.isArray(first) ? first : []).find((c) => c?.controlId === controlId)?.controlName ?? '';
 }
 
 function rowsOf(detailFormData: DetailFormData | undefined, formId: string): Array<Array<Record<string, unknown>>> {
@@ -107,6 +108,108 @@ function StatisticsBlock({ title, lines, where }: { title: string; lines: Statis
   );
 }
 
+/** A cell value within one row: "" when the cell is missing. */
+function cellValue(values: unknown, controlId: string): unknown {
+  const cell = Array.isArray(values) ? values.find((c) => c && Object.prototype.hasOwnProperty.call(c, controlId)) : undefined;
+  return cell ? cell[controlId] ?? '' : '';
+}
+
+interface DetailRowProps {
+  formId: string;
+  tableName: string | undefined;
+  index: number;
+  /** the row's cell definitions */
+  row: Control[];
+  /** the row's values, as the editor holds them */
+  values: unknown;
+  /** the row's check results by cell */
+  checks: Record<string, ValidationState> | undefined;
+  changeDetailControlData: ControlRowProps['changeDetailControlData'];
+  calculateDetailExpressions: ControlRowProps['calculateDetailExpressions'];
+  validateFormControlData: ControlRowProps['validateFormControlData'];
+  countFormCapitalNumber: ControlRowProps['countFormCapitalNumber'];
+  changeControlRowTop: ControlRowProps['changeControlRowTop'];
+  onDelete: (formId: string, index: number) => void;
+}
+
+function cellProps(p: DetailRowProps, cell: Control): ControlRowProps {
+  const { formId, index } = p;
+  return {
+    ...cell,
+    itemValue: cellValue(p.values, cell.controlId),
+    passValidate: p.checks?.[cell.controlId],
+    onChange: (controlId: string, value: unknown) => p.changeDetailControlData?.(formId, index, controlId, value),
+    calculateExpressions: (controlId: string, value: unknown) => p.calculateDetailExpressions?.(formId, index, controlId, value),
+    validateControlByData: (control: ControlRowProps) => p.validateFormControlData?.(formId, index, control.controlId, control) ?? true,
+    countCapitalNumber: () => p.countFormCapitalNumber?.(formId, index),
+  };
+}
+
+function DetailCell({ row, cell, last }: { row: DetailRowProps; cell: Control; last: boolean }) {
+  const props = cellProps(row, cell);
+  if (isVacationControl(cell)) return <ControlEditorSwitch {...props} />;
+  const error = cellErrorText(cell.controlName, props.passValidate);
+  return (
+    <View
+      style={{ paddingLeft: 16, borderBottomWidth: last ? 0 : 1, borderBottomColor: themeColor('$sep') }}
+      onLayout={(e: LayoutChangeEvent) =>
+        row.changeControlRowTop?.({ formId: row.formId, controlId: cell.controlId, index: row.index, top: e.nativeEvent.layout.y })
+      }
+    >
+      <View style={{ flexDirection: 'row', paddingTop: 16, paddingRight: 16 }}>
+        <RNText
+          numberOfLines={1}
+          ellipsizeMode="middle"
+          style={{ flexShrink: 1, fontSize: 16, color: themeColor(error ? '$danger' : '$gray6') }}
+        >
+          {error || cell.controlName}
+        </RNText>
+        {cell.required ? <RNText style={{ fontSize: 16, color: themeColor('$danger') }}>*</RNText> : null}
+      </View>
+      <ControlEditorSwitch {...props} />
+    </View>
+  );
+}
+
+// In a browser a row out of sight is skipped by style and layout work, as the editor's own rows are, so
+// a keystroke lays out the rows on screen rather than the whole table; its last drawn size stands in.
+const offscreenSkip = typeof document !== 'undefined' ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 480px' } as object) : null;
+
+// One row of cells. The editor hands a row whose values and check results did not change as the very
+// objects of last time, so a keystroke redraws its own row only; a row redraws when its definitions,
+// values, check results or place change (the statistics are drawn by the table on every change).
+const DetailRow = React.memo(function DetailRow(p: DetailRowProps) {
+  const { formId, index } = p;
+  const cells = byInnerRow(Array.isArray(p.row) ? p.row.filter((c) => c && typeof c === 'object') : []);
+  const title = `${p.tableName}-${index + 1}`;
+  return (
+    <View
+      style={[{ marginTop: 8 }, offscreenSkip]}
+      testID={`detail-row-${formId}-${index}`}
+      onLayout={(e: LayoutChangeEvent) => p.changeControlRowTop?.({ formId, index, top: e.nativeEvent.layout.y })}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 36 }}>
+        <Text color="$gray7" style={{ flex: 1 }} numberOfLines={1}>
+          {title}
+        </Text>
+        {index > 0 ? (
+          <TouchableOpacity
+            onPress={() => p.onDelete(formId, index)}
+            accessibilityRole="button"
+            accessibilityLabel={`delete ${title}`}
+            testID={`detail-delete-${formId}-${index}`}
+          >
+            <Svg icon="delete" size={20} color="$gray6" />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+      <View style={{ backgroundColor: '#fff' }}>
+        {cells.map((cell, i) => <DetailCell key={cell.controlId} row={p} cell={cell} last={i === cells.length - 1} />)}
+      </View>
+    </View>
+  );
+});
+
 export class DetailTableEditor extends React.Component<ControlRowProps> {
   private get formId(): string {
     return String(this.props.formId ?? '');
@@ -152,88 +255,36 @@ export class DetailTableEditor extends React.Component<ControlRowProps> {
     }));
   }
 
-  private cellProps(cell: Control, index: number): ControlRowProps {
-    const { formId } = this;
-    const p = this.props;
-    return {
-      ...cell,
-      itemValue: this.getItemValueFromData(formId, index, cell.controlId),
-      passValidate: p.passDetailValidates?.[formId]?.[index]?.[cell.controlId],
-      onChange: this.changeDetailControlData(formId, index),
-      calculateExpressions: (controlId: string, value: unknown) => p.calculateDetailExpressions?.(formId, index, controlId, value),
-      validateControlByData: (control: ControlRowProps) => p.validateFormControlData?.(formId, index, control.controlId, control) ?? true,
-      countCapitalNumber: () => p.countFormCapitalNumber?.(formId, index),
-    };
-  }
-
-  private renderCell(cell: Control, index: number, last: boolean) {
-    const props = this.cellProps(cell, index);
-    if (isVacationControl(cell)) return <ControlEditorSwitch key={cell.controlId} {...props} />;
-    const error = cellErrorText(cell.controlName, props.passValidate);
-    return (
-      <View
-        key={cell.controlId}
-        style={{ paddingLeft: 16, borderBottomWidth: last ? 0 : 1, borderBottomColor: themeColor('$sep') }}
-        onLayout={(e: LayoutChangeEvent) =>
-          this.props.changeControlRowTop?.({ formId: this.formId, controlId: cell.controlId, index, top: e.nativeEvent.layout.y })
-        }
-      >
-        <View style={{ flexDirection: 'row', paddingTop: 16, paddingRight: 16 }}>
-          <RNText
-            numberOfLines={1}
-            ellipsizeMode="middle"
-            style={{ flexShrink: 1, fontSize: 16, color: themeColor(error ? '$danger' : '$gray6') }}
-          >
-            {error || cell.controlName}
-          </RNText>
-          {cell.required ? <RNText style={{ fontSize: 16, color: themeColor('$danger') }}>*</RNText> : null}
-        </View>
-        <ControlEditorSwitch {...props} />
-      </View>
-    );
-  }
-
-  private renderRow(row: Control[], index: number) {
-    const cells = byInnerRow(Array.isArray(row) ? row.filter((c) => c && typeof c === 'object') : []);
-    const title = `${this.props.controlName}-${index + 1}`;
-    return (
-      <View
-        key={rowKey(row, index)}
-        style={{ marginTop: 8 }}
-        testID={`detail-row-${this.formId}-${index}`}
-        onLayout={(e: LayoutChangeEvent) => this.props.changeControlRowTop?.({ formId: this.formId, index, top: e.nativeEvent.layout.y })}
-      >
-        <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 36 }}>
-          <Text color="$gray7" style={{ flex: 1 }} numberOfLines={1}>
-            {title}
-          </Text>
-          {index > 0 ? (
-            <TouchableOpacity
-              onPress={() => this.deleteForm(this.formId, index)}
-              accessibilityRole="button"
-              accessibilityLabel={`delete ${title}`}
-              testID={`detail-delete-${this.formId}-${index}`}
-            >
-              <Svg icon="delete" size={20} color="$gray6" />
-            </TouchableOpacity>
-          ) : null}
-        </View>
-        <View style={{ backgroundColor: '#fff' }}>{cells.map((cell, i) => this.renderCell(cell, index, i === cells.length - 1))}</View>
-      </View>
-    );
-  }
-
   render() {
     const { formId } = this;
-    const columns = this.props.detailFormCount?.[formId] ?? [];
+    const given = this.props.detailFormCount?.[formId];
+    const columns = Array.isArray(given) ? given.filter((c) => c && typeof c === 'object') : [];
     const position = Number(this.props.enumDefault);
     const lines = columns.length > 0 && [0, 1, 2].includes(position) ? this.statisticLines(columns) : [];
     const statsTitle = `${this.props.controlName}-${word('hr_approval_162', '统计')}`;
-    const rows = this.props.formControl?.controls ?? [];
+    const valueRows = rowsOf(this.props.detailFormData, formId);
+    const checkRows = this.props.passDetailValidates?.[formId];
+    const rows = Array.isArray(this.props.formControl?.controls) ? this.props.formControl.controls : [];
     return (
       <View testID={`detail-${formId}`}>
         {lines.length > 0 && (position === 1 || position === 2) ? <StatisticsBlock title={statsTitle} lines={lines} where="top" /> : null}
-        {rows.map((row, index) => this.renderRow(row, index))}
+        {rows.map((row, index) => (
+          <DetailRow
+            key={rowKey(row, index)}
+            formId={formId}
+            tableName={this.props.controlName}
+            index={index}
+            row={row}
+            values={valueRows[index]}
+            checks={checkRows?.[index]}
+            changeDetailControlData={this.props.changeDetailControlData}
+            calculateDetailExpressions={this.props.calculateDetailExpressions}
+            validateFormControlData={this.props.validateFormControlData}
+            countFormCapitalNumber={this.props.countFormCapitalNumber}
+            changeControlRowTop={this.props.changeControlRowTop}
+            onDelete={this.deleteForm}
+          />
+        ))}
         <TouchableOpacity
           style={{ alignItems: 'center', paddingVertical: 16 }}
           onPress={() => this.addDetailControl(formId)}

@@ -41,9 +41,13 @@ export function MemberEditor(props: ControlRowProps) {
       console.warn('contact picker', e instanceof Error ? e.message : e);
       return [];
     });
-    const user = users[0];
-    if (!user) return;
-    const value = JSON.stringify({ accountId: user.account_id, fullname: user.full_name, avatar: user.avatar });
+    // a host answer without a usable first user changes nothing
+    const user = Array.isArray(users) ? users[0] : undefined;
+    if (!user || typeof user !== 'object' || user.account_id == null || user.account_id === '') {
+      if (users != null && !Array.isArray(users)) console.warn('contact picker answered something that is not a list');
+      return;
+    }
+    const value = JSON.stringify({ accountId: String(user.account_id), fullname: user.full_name ?? '', avatar: user.avatar ?? '' });
     const p = latest.current;
     p.onChange(p.controlId, value);
     p.validateControlByData({ ...p, itemValue: value });

@@ -7,7 +7,7 @@ import { English, Simplified } from '../../../core/i18n';
 import { editorProbe, holdingEditor, type EditorProbe } from '../../../testing/editorHarness';
 import { installFakeFetch, type FakeFetch } from '../../../testing/fakeFetch';
 import { fakeHost, type FakeHost } from '../../../testing/fakeHost';
-import { combineKeys, OptionSelectEditor } from './OptionSelectEditor';
+import { combineKeys, OptionSelectEditor, treeOpening } from './OptionSelectEditor';
 
 const checkOptions = [{ key: '1', value: 'Pen' }, { key: '10', value: 'Desk' }, { key: '100', value: 'Laptop' }, { key: '1000', value: 'Car' }];
 const tree = [
@@ -174,6 +174,27 @@ describe('data-source drop-downs', () => {
     render(<Screen control={control(held)} />);
     await flush();
     expect(probe.changes).toEqual(changes);
+  });
+
+  it('a tap before the tree has arrived opens the plain list of its own options', async () => {
+    fetcher = installFakeFetch(() => new Promise(() => {}));
+    const Screen = Editor();
+    render(<Screen control={control()} />);
+    await answerAlert('ds', 'x');
+    expect(screen.queryByTestId('muti-level-select')).toBeNull();
+    expect(probe.changes).toEqual([['ds', 'x']]);
+  });
+
+  it.each([
+    ['nothing held', '', ['Please select'], ''],
+    ['a choice deep down', JSON.stringify({ label: 'x', value: 'cc_112' }), ['Please select', 'R&D', 'Platform'], 'cc_112'],
+    ['a choice on the top level', JSON.stringify({ label: 'x', value: 'cc_2' }), ['Please select'], 'cc_2'],
+    ['a choice the tree no longer has', JSON.stringify({ label: 'x', value: 'gone' }), ['Please select'], ''],
+    ['a held value that is no JSON', '{oops', ['Please select'], ''],
+  ])('the picker opens for %s', (_n, held, titles, id) => {
+    const opening = treeOpening(tree, held);
+    expect([opening.dataStack.map((l) => l.title), opening.id]).toEqual([titles, id]);
+    expect(opening.data).toBe(opening.dataStack.at(-1)!.data);
   });
 
   it.each([

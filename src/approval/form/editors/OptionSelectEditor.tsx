@@ -1,6 +1,7 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 import { config } from '../../../core/config';
+import { LEAVE_TYPE_ID } from '../../../core/controls';
 import { VLAlert } from '../../../core/native';
 import { getMutiSelectText, getOptionDefault, getSelectText, searchSource } from '../../../core/utils';
 import type { TreeChoice, TreeItem, TreeLevel } from '../../../kit/modals/MutiLevelSelectModal';
@@ -13,7 +14,7 @@ import type { ControlRowProps } from '../types';
 // from a data-source tree of the organisation (the multi-level picker), or, for the leave type of a
 // leave request, from the single-choice sheet.
 
-export const LEAVE_TYPE_CONTROL_ID = '59a4f9696d12f903b1cdd4c3';
+export const LEAVE_TYPE_CONTROL_ID = LEAVE_TYPE_ID;
 
 /** An entry of a data-source tree as the server sends it. */
 export interface DataSourceNode {

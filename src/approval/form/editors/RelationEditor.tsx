@@ -58,7 +58,8 @@ export function relationFileIcon(ext1: unknown): string {
 export function relationIcon(item: RelationItem): string | undefined {
   const kind = KINDS[Number(item.type)];
   if (!kind) return undefined;
-  return Number(item.type) === 4 ? relationFileIcon(item.ext1) : kind.icon;
+  // hosts fill either `ext1` or `ext` of a file item: whichever is set names its extension
+  return Number(item.type) === 4 ? relationFileIcon(item.ext1 ? item.ext1 : item.ext) : kind.icon;
 }
 
 export function relationName(item: RelationItem): string {

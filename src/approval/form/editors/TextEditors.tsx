@@ -46,6 +46,17 @@ const initial = (v: unknown): string => (typeof v === 'string' ? v : v === undef
 
 type Focusable = { focus(): void; blur?(): void } | null;
 
+// A tap on a button leaves the keyboard up on a phone, so a number field may never be left before a
+// save reads the values: the field being typed into leaves its clean-up here for the save to run first.
+let finishing: (() => void) | undefined;
+
+/** Runs the clean-up and recalculation of the number field being typed into, if any. */
+export function finishTyping(): void {
+  const finish = finishing;
+  finishing = undefined;
+  finish?.();
+}
+
 abstract class TypedEditor<P extends ControlRowProps> extends React.Component<P> {
   protected input = React.createRef<any>();
 
@@ -90,7 +101,16 @@ export class TextFieldEditor extends TypedEditor<ControlRowProps> {
 
 /** One line for Number and Money: cleaned up on leaving, then checked and recalculated. */
 export class NumberEditor extends TypedEditor<ControlRowProps> {
+  private onFocus = () => {
+    finishing = this.onBlur;
+  };
+
+  componentWillUnmount() {
+    if (finishing === this.onBlur) finishing = undefined;
+  }
+
   private onBlur = () => {
+    if (finishing === this.onBlur) finishing = undefined;
     const { controlId, itemValue, dot, onChange, calculateExpressions, countCapitalNumber } = this.props;
     const cleaned = cleanNumberText(itemValue, dot);
     this.showText(cleaned);
@@ -127,6 +147,7 @@ export class NumberEditor extends TypedEditor<ControlRowProps> {
             underlineColorAndroid="transparent"
             autoCorrect={false}
             onChangeText={this.onChangeText}
+            onFocus={this.onFocus}
             onBlur={this.onBlur}
           />
           {unit ? (

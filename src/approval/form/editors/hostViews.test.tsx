@@ -115,6 +115,8 @@ describe('RelationEditor', () => {
     [{ type: 4, sid: 'f', ext1: 'PDF' }, 'ic_file_pdf'],
     [{ type: 4, sid: 'f', ext1: 'q3.report.xlsx' }, 'ic_file_exls'],
     [{ type: 4, sid: 'f', ext1: 'weird ext' }, 'ic_file_dontknow'],
+    // a host that fills `ext` rather than `ext1`
+    [{ type: 4, sid: 'f', ext: 'Plan.DOCX' }, 'ic_file_word'],
     [{ type: 2, sid: 'p' }, 'ic-connection-p'],
     [{ type: 6, sid: 's', name: '' }, undefined],
     [{ type: 0, sid: 's' }, undefined],
@@ -149,6 +151,17 @@ describe('MemberEditor', () => {
     expect(changes).toEqual([]);
     expect(host.last('HUDManager', 'displayMessage').args[0]).toBe('请选择人员');
   });
+
+  it.each([['not JSON', '{oops'], ['not a list', '{"account_id":"u2"}'], ['a user without id', '[{"full_name":"x"}]']])(
+    'a contact answer that is %s keeps the member and does not fail', async (_n, answer) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      host = fakeHost('ios', { RNManager: { selectContactWithUsers: (_rec: unknown, cb: (j: string) => void) => cb(answer) } });
+      render(<Harness Editor={MemberEditor} initial='{"accountId":"u1","fullname":"王","avatar":""}' />);
+      fireEvent.click(screen.getByTestId('member-c1'));
+      await flush();
+      expect(changes).toEqual([]);
+      expect(screen.getByTestId('member-c1').getAttribute('aria-label')).toBe('王');
+    });
 
   it.each([['', undefined], ['nope', undefined], ['{"fullname":"x"}', undefined], [{ accountId: 'a', fullname: 'b', avatar: 'c' }, { accountId: 'a', fullname: 'b', avatar: 'c' }]])(
     'reads %j', (value, expected) => expect(readMember(value)).toEqual(expected));

@@ -1,61 +1,130 @@
-import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React from 'react';
 import { reqController } from '../../../core/api';
-import { config } from '../../../core/config';
-import { Container, contentTopInset } from '../../../kit/Container';
-import { Text } from '../../../kit/Text';
-import { renderReadonlyControl, type ReadonlyControl, type ReadonlyFormControl } from '../../../kit/readonly';
+import { config, type Organization } from '../../../core/config';
+import { FireName, ReqState, type ReqStateValue } from '../../../core/constants';
+import { eventBus } from '../../../core/eventBus';
+import { VLToast } from '../../../core/native';
+import { RNApprovalStateRefresh } from '../../../core/notifications';
+import { changeProjectId, PageDeferFactory } from '../../../core/utils';
+import type { FormControlCount } from '../../../kit/readonly';
 import type { SceneProps } from '../../../shell/navigator/types';
+import { addCapitalNumberInfo, normaliseDetail } from './detailData';
+import { getDetailCount } from './detailCount';
+import { FormDetailView } from './FormDetailView';
+import type { ApprovalAccount, FormInfo, ReqWorks } from './types';
 
-// One request, its values shown read-only. The approval actions are drawn by the workflow screens.
+// The route "Approval/FormDetail": loads one request, and reloads it after every action (telling the
+// lists and the host that a request changed). The view draws it and carries the actions.
 
-interface ReqInfo {
-  reqTitle?: string;
-  controls?: ReadonlyControl[];
-  formControls?: ReadonlyFormControl[];
+export const RELOAD_DELAY_MS = 1200;
+
+export interface FormDetailProps extends SceneProps {
+  id: string;
+  orgnization?: Organization;
 }
 
-type Load = { state: 'loading' } | { state: 'gone' } | { state: 'shown'; info: ReqInfo };
+export interface FormDetailState {
+  formInfo?: FormInfo;
+  processInfo?: ReqWorks;
+  reqWorks?: ReqWorks;
+  reqState: ReqStateValue;
+  formControlCounts: FormControlCount[];
+  creator?: ApprovalAccount;
+}
 
-export function FormDetail(props: SceneProps & { id?: string }) {
-  const { navigator, defaultTitle, id } = props;
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
+type Loaded = NonNullable<ReturnType<typeof normaliseDetail>>;
 
-  useEffect(() => {
-    let live = true;
-    if (!id) return undefined;
-    reqController.detail(id).then((detail: { status?: number; info?: { reqInfo?: ReqInfo } } | null) => {
-      if (!live) return;
-      const info = detail?.info?.reqInfo;
-      setLoad(detail?.status === -1 || !info ? { state: 'gone' } : { state: 'shown', info });
-    }, () => { /* the request layer has shown the server's message */ });
-    return () => { live = false; };
-  }, [id]);
+export class FormDetail extends React.Component<FormDetailProps, FormDetailState> {
+  state: FormDetailState = { reqState: ReqState.LOADING, formControlCounts: [] };
+  timer: ReturnType<typeof setTimeout> | undefined;
+  // every reload still waiting; all are dropped when the screen closes, not just the latest
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private mounted = false;
 
-  const lang = config.vl_lang;
-  let body: React.ReactNode = null;
-  if (load.state === 'gone') body = <Text style={styles.note}>{lang.hr_approval_247 ?? ''}</Text>;
-  if (load.state === 'shown') {
-    const { info } = load;
-    const formControls = Array.isArray(info.formControls) ? info.formControls : [];
-    const controls = Array.isArray(info.controls) ? info.controls : [];
-    body = (
-      <>
-        <Text style={styles.title} testID="detail-title">{info.reqTitle ?? ''}</Text>
-        {controls.map((c, i) => renderReadonlyControl({ ...c, formControls, firstControl: i === 0, lastControl: i === controls.length - 1 }, navigator))}
-      </>
+  constructor(props: FormDetailProps) {
+    super(props);
+    const org = props.orgnization;
+    // the request belongs to that organisation: its token must be fetched before the load
+    if (org && typeof org === 'object' && org.project_id) changeProjectId(org);
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    PageDeferFactory(this.getDetail()).then((raw) => {
+      const detail = this.accept(raw);
+      if (!detail) return;
+      const info = addCapitalNumberInfo(detail.info);
+      this.setState({
+        reqState: ReqState.SUCCESS,
+        formInfo: info,
+        processInfo: detail.works,
+        reqWorks: detail.works,
+        formControlCounts: getDetailCount(info.reqInfo.formControls),
+        creator: detail.creator,
+      });
+    }, () => { /* the request layer has shown the server's message; the indicator stays */ });
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.timer = undefined;
+  }
+
+  getDetail = (): Promise<unknown> => reqController.detail(this.props.id);
+
+  /** The detail when it can be shown; a deleted request sends the user back to the approval home. */
+  private accept(raw: unknown): Loaded | undefined {
+    if (!this.mounted) return undefined;
+    if (raw && typeof raw === 'object' && Number((raw as { status?: unknown }).status) === -1) {
+      VLToast.show(config.vl_lang?.hr_approval_247 ?? '');
+      this.props.navigator.VLResetTo({ name: config.vl_lang?.hr_approval_040, path: 'Approval/ApprovalHome' });
+      return undefined;
+    }
+    const detail = normaliseDetail(raw);
+    if (!detail) VLToast.show(config.vl_lang?.hr_approval_249 ?? '');
+    return detail;
+  }
+
+  refreshAll = (): void => {
+    this.setState({ reqState: ReqState.LOADING });
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (this.timer === t) this.timer = undefined;
+      eventBus.fire(FireName.APPROVAL_HANDLED);
+      RNApprovalStateRefresh();
+      this.getDetail().then((raw) => {
+        const detail = this.accept(raw);
+        if (!detail) return;
+        this.setState({
+          reqState: ReqState.SUCCESS,
+          // capital numbers are worked out on the first load only
+          formInfo: detail.info,
+          processInfo: detail.works,
+          formControlCounts: getDetailCount(detail.info.reqInfo.formControls),
+          creator: detail.creator,
+        });
+      }, () => {});
+    }, RELOAD_DELAY_MS);
+    this.timer = t;
+    this.timers.add(t);
+  };
+
+  render() {
+    const { id, navigator } = this.props;
+    return (
+      <FormDetailView
+        id={id}
+        navigator={navigator}
+        formInfo={this.state.formInfo}
+        reqWorks={this.state.reqWorks}
+        processInfo={this.state.processInfo}
+        reqState={this.state.reqState}
+        refreshAll={this.refreshAll}
+        formControlCounts={this.state.formControlCounts}
+        creator={this.state.creator}
+      />
     );
   }
-  return (
-    <Container navigator={navigator} defaultTitle={defaultTitle}>
-      <ScrollView testID="screen-FormDetail" contentContainerStyle={{ paddingTop: contentTopInset(), paddingBottom: 24 }}>
-        <View>{body}</View>
-      </ScrollView>
-    </Container>
-  );
 }
-
-const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '600', paddingHorizontal: 16, paddingVertical: 14 },
-  note: { padding: 16, color: '#999' },
-});

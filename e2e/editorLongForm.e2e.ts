@@ -1,0 +1,144 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useSuite } from './harness';
+
+// The long general form: rows are drawn as the page scrolls and rows out of sight skip layout. What a
+// person typed must reach the saved draft whether the field was left, scrolled away from, or not left at
+// all before the save.
+
+const env = useSuite();
+const editorRoute = JSON.stringify({ path: 'Approval/EditApplication', props: { formId: 'f_general' } });
+
+type Stored = { draft: boolean; data: { controls: Array<Record<string, unknown>> } };
+const stored = (): Stored[] => (env.sandbox.state().areas as unknown as { approval: { requests: Stored[] } }).approval.requests;
+
+async function openEditor(): Promise<Page> {
+  const page = await env.open({ platform: 'ios', lang: 'zh-Hans', initialRoute: editorRoute });
+  await page.getByTestId('input-g_subject').waitFor();
+  return page;
+}
+
+/** Wheels down until every row is drawn and the buttons are on screen. */
+async function scrollToEnd(page: Page) {
+  await page.getByTestId('editor-scroll').hover();
+  for (let i = 0; i < 60; i += 1) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(40);
+    const atEnd = await page.getByTestId('editor-scroll').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+    if (atEnd && (await page.getByTestId('slot-g_remark').count()) > 0) break;
+  }
+  await page.getByTestId('editor-buttons').waitFor();
+}
+
+async function scrollToTop(page: Page) {
+  await page.getByTestId('editor-scroll').hover();
+  for (let i = 0; i < 60; i += 1) {
+    await page.mouse.wheel(0, -600);
+    await page.waitForTimeout(40);
+    if ((await page.getByTestId('editor-scroll').evaluate((el) => el.scrollTop)) === 0) break;
+  }
+}
+
+/** The two other required fields, far down the form. */
+async function fillRequiredBelow(page: Page) {
+  const budget = page.getByTestId('input-g_budget');
+  await budget.scrollIntoViewIfNeeded();
+  await budget.click();
+  await page.keyboard.type('300');
+  await budget.blur();
+  await page.getByTestId('option-g_urgency').scrollIntoViewIfNeeded();
+  await page.getByTestId('option-g_urgency').click();
+  await page.getByTestId('host-select-option-0').click();
+}
+
+async function saveDraft(page: Page, beforeConfirm?: () => Promise<void>) {
+  const button = page.getByTestId('editor-buttons').getByText('保存到草稿箱');
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
+  await page.getByTestId('host-alert-button-1').waitFor();
+  await beforeConfirm?.();
+  await page.getByTestId('host-alert-button-1').click();
+  await expect.poll(() => env.requests('hr', 'req/add').length).toBe(1);
+  const sent = env.requests('hr', 'req/add')[0].body as { data: Stored['data'] };
+  // and the server keeps it as a draft
+  expect(stored().some((r) => r.draft && JSON.stringify(r.data) === JSON.stringify(sent.data))).toBe(true);
+  return Object.assign({}, ...sent.data.controls) as Record<string, unknown>;
+}
+
+/** Types into a field by key presses, as a person does, leaving it focused. */
+async function typeInto(page: Page, controlId: string, text: string) {
+  const input = page.getByTestId(`input-${controlId}`);
+  await input.scrollIntoViewIfNeeded();
+  await input.click();
+  await page.keyboard.type(text);
+}
+
+describe('long application form', () => {
+  const subject = '年会场地预订';
+  const detail = '三楼大会议室，全天';
+
+  it.each([
+    {
+      name: 'typed, left, then scrolled to the end and back',
+      run: async (page: Page) => {
+        await typeInto(page, 'g_subject', subject);
+        await typeInto(page, 'g_detail', detail);
+        await page.getByTestId('input-g_detail').blur();
+        await scrollToEnd(page);
+        await fillRequiredBelow(page);
+        await scrollToTop(page);
+      },
+    },
+    {
+      name: 'typed and scrolled away from without leaving the field',
+      run: async (page: Page) => {
+        await typeInto(page, 'g_detail', detail);
+        await typeInto(page, 'g_subject', subject.slice(0, 2));
+        await scrollToEnd(page);
+        // the keyboard stays up while the page scrolls: typing goes on into the field out of sight
+        await page.keyboard.type(subject.slice(2));
+        await scrollToTop(page);
+        await scrollToEnd(page);
+        await fillRequiredBelow(page);
+      },
+    },
+    {
+      name: 'typed after scrolling to the end and back',
+      run: async (page: Page) => {
+        await scrollToEnd(page);
+        await fillRequiredBelow(page);
+        await scrollToTop(page);
+        await typeInto(page, 'g_subject', subject);
+        await typeInto(page, 'g_detail', detail);
+        await page.getByTestId('input-g_detail').blur();
+      },
+    },
+  ])('keeps what was typed: $name', async ({ run }) => {
+    const page = await openEditor();
+    // the first row is drawn once: a row that is drawn again starts from the store, not from its field
+    await page.getByTestId('input-g_subject').evaluate((el) => el.setAttribute('data-probe', 'first'));
+    await run(page);
+    await expect(page.getByTestId('input-g_subject').getAttribute('data-probe')).resolves.toBe('first');
+    await expect(page.getByTestId('input-g_subject').inputValue()).resolves.toBe(subject);
+    const values = await saveDraft(page);
+    expect(values).toMatchObject({ g_subject: subject, g_detail: detail, g_budget: '300.00', g_urgency: '1' });
+  });
+
+  it('saves what was typed into the last field without leaving it, cleaned up and computed', async () => {
+    const page = await openEditor();
+    await typeInto(page, 'g_subject', subject);
+    await scrollToEnd(page);
+    await page.getByTestId('option-g_urgency').scrollIntoViewIfNeeded();
+    await page.getByTestId('option-g_urgency').click();
+    await page.getByTestId('host-select-option-0').click();
+    await typeInto(page, 'g_detail', detail);
+    await typeInto(page, 'g_days', '2');
+    await typeInto(page, 'g_budget', '1.005');
+    // a tap on a phone leaves the keyboard up: presses here move no focus, so the field is never left
+    await page.evaluate(() => document.addEventListener('mousedown', (e) => e.preventDefault(), true));
+    const focused = () => page.getByTestId('input-g_budget').evaluate((el) => el === document.activeElement);
+    const values = await saveDraft(page, () => expect(focused()).resolves.toBe(true));
+    expect(values).toMatchObject({ g_subject: subject, g_detail: detail, g_days: '2.0', g_budget: '1.01', g_budget_cn: '壹元零壹分' });
+    expect(Number(values.g_daily)).toBeCloseTo(0.505);
+  });
+});

@@ -1,0 +1,53 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSandbox, type Sandbox } from '../server';
+import { DEMO_HOST_TOKEN, ORG_A, SECOND_HOST_TOKEN } from '../state';
+
+// The list endpoints over HTTP: pages, half keys, counts and drafts of the caller only.
+
+let sb: Sandbox;
+beforeAll(async () => { sb = await startSandbox({ port: 0, quiet: true }); });
+afterAll(() => sb.close());
+beforeEach(() => sb.reset());
+
+async function hr(path: string, hostToken = DEMO_HOST_TOKEN, init: RequestInit = {}) {
+  const login = await fetch(`${sb.bases.api}/oauth2/rn_login?access_token=${hostToken}&project_id=${ORG_A}`).then((r) => r.json());
+  return fetch(`${sb.bases.hrApi}${path}`, { ...init, headers: { accesstoken: login.access_token, 'content-type': 'application/json' } }).then((r) => r.json());
+}
+
+describe('the request lists', () => {
+  it('pages the to-do list by 30', async () => {
+    const first = await hr('req/getTodoListMix?pageSize=30&pageNumber=1');
+    const second = await hr('req/getTodoListMix?pageSize=30&pageNumber=2');
+    expect(first.data.todo_doing).toHaveLength(30);
+    expect(second.data.todo_doing.length).toBeGreaterThan(0);
+    expect(second.data.todo_doing.length).toBeLessThan(30);
+  });
+
+  it.each([
+    ['getMyReqList', 'complete', 'unComplete'],
+    ['getMyTaskList', 'task', 'notTask'],
+    ['getMyManageList', 'manage', 'notManage'],
+    ['getMyReadList', 'read', 'notRead'],
+  ])('%s answers each half under its key', async (name, done, open) => {
+    const a = await hr(`req/${name}?isComplete=true&pageSize=30&pageNumber=1`);
+    const b = await hr(`req/${name}?isComplete=false&pageSize=30&pageNumber=1`);
+    expect(Object.keys(a.data)).toEqual([done]);
+    expect(Object.keys(b.data)).toEqual([open]);
+  });
+
+  it('counts by list kind as asked', async () => {
+    const answer = await hr('req/countGroup', DEMO_HOST_TOKEN, { method: 'POST', body: JSON.stringify({ types: [{ 1: false }, { 2: false }] }) });
+    expect(Object.keys(answer.data)).toEqual(['1', '2']);
+    expect(answer.data[2]).toBeGreaterThan(30);
+  });
+
+  it('deletes only the caller’s own drafts', async () => {
+    const drafts = (await hr('req/getDraftList')).data;
+    expect(drafts.length).toBeGreaterThan(0);
+    const other = await hr(`req/deleteDraft/${encodeURIComponent(drafts[0].id)}`, SECOND_HOST_TOKEN, { method: 'POST' });
+    expect(other.success).toBe(false);
+    const mine = await hr(`req/deleteDraft/${encodeURIComponent(drafts[0].id)}`, DEMO_HOST_TOKEN, { method: 'POST' });
+    expect(mine.data).toBe(true);
+    expect((await hr('req/getDraftList')).data).toHaveLength(drafts.length - 1);
+  });
+});

@@ -1,0 +1,63 @@
+import React from 'react';
+import { observer } from 'mobx-react';
+import { config } from '../../../core/config';
+import { FireName, FormTypes } from '../../../core/constants';
+import { eventBus } from '../../../core/eventBus';
+import { Container } from '../../../kit/Container';
+import type { SceneProps } from '../../../shell/navigator/types';
+import { classifyFormListStore } from '../stores';
+import { FormClassifyTabs } from './FormClassifyTabs';
+
+// The route "Approval/FormClassify": one list kind in two halves, both loaded at every mount and again
+// whenever a request was handled elsewhere.
+
+const TAB_KEYS: Record<number, [string, string]> = {
+  [FormTypes.ReqByMe]: ['hr_approval_139', 'hr_approval_140'],
+  [FormTypes.TaskByMe]: ['hr_approval_139', 'hr_approval_141'],
+  [FormTypes.ManageByMe]: ['hr_approval_142', 'hr_approval_143'],
+  [FormTypes.ReadByMe]: ['hr_approval_081', 'hr_approval_080'],
+};
+
+export interface FormClassifyProps extends SceneProps {
+  formListType: number;
+}
+
+class FormClassifyImpl extends React.Component<FormClassifyProps> {
+  private unsubscribe: (() => void) | undefined;
+  /** the tab titles, in the language of the moment the page was made */
+  private tabNames: [string, string];
+
+  constructor(props: FormClassifyProps) {
+    super(props);
+    const pack = config.vl_lang as unknown as Record<string, unknown>;
+    const keys = TAB_KEYS[props.formListType] ?? ['', ''];
+    this.tabNames = keys.map((k) => (typeof pack[k] === 'string' ? (pack[k] as string) : k)) as [string, string];
+  }
+
+  refreshAllList = () => {
+    const { formListType } = this.props;
+    void classifyFormListStore.fetchList(formListType, true);
+    void classifyFormListStore.fetchList(formListType, false);
+  };
+
+  componentDidMount() {
+    this.refreshAllList();
+    this.unsubscribe = eventBus.on(FireName.APPROVAL_HANDLED, this.refreshAllList);
+  }
+
+  componentWillUnmount() {
+    this.unsubscribe?.();
+  }
+
+  render() {
+    const { navigator, route, defaultTitle } = this.props;
+    return (
+      <Container navigator={navigator} route={route} defaultTitle={defaultTitle}>
+        <FormClassifyTabs {...this.props} tabNames={this.tabNames} />
+      </Container>
+    );
+  }
+}
+
+export const FormClassify = observer(FormClassifyImpl);
+export default FormClassify;

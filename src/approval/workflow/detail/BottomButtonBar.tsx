@@ -1,0 +1,37 @@
+import React from 'react';
+import { TouchableOpacity, View } from 'react-native';
+import { themeColor } from '../../../kit/styleSheet';
+import { Svg } from '../../../kit/icons/Svg';
+import { Text } from '../../../kit/Text';
+import { platform } from '../../../platform';
+
+export interface BottomButton {
+  text: string;
+  icon?: string;
+  /** a theme variable name or a colour */
+  iconColor?: string;
+  callback: () => void;
+  color?: string;
+}
+
+/** The action buttons under the request, in equal shares; no height without buttons. */
+export function BottomButtonBar({ buttonList }: { buttonList: BottomButton[] }) {
+  const notched = platform.isIOS() && platform.isNotchedIPhone;
+  if (buttonList.length === 0) return <View style={{ height: 0 }} testID="bottom-bar" />;
+  return (
+    <View testID="bottom-bar" style={{ height: notched ? 84 : 50, flexDirection: 'row', backgroundColor: '#fff', borderTopWidth: 1, borderTopColor: '#e0e0e0' }}>
+      {buttonList.map((b, i) => (
+        <TouchableOpacity
+          key={i}
+          testID={`bottom-button-${i}`}
+          accessibilityRole="button"
+          onPress={b.callback}
+          style={{ flex: 1, height: 50, marginBottom: notched ? 34 : 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
+        >
+          {b.icon ? <Svg icon={b.icon} size={20} color={b.iconColor ? String(themeColor(b.iconColor)) : '#9e9e9e'} /> : null}
+          <Text color={b.color} style={{ marginLeft: 6 }}>{b.text}</Text>
+        </TouchableOpacity>
+      ))}
+    </View>
+  );
+}

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { Controls } from '../../../core/controls';
+import { addCapitalNumberInfo, normaliseDetail, sortControls } from './detailData';
+import type { FormInfo } from './types';
+
+const info = (controls: Array<Record<string, unknown>>): FormInfo => ({
+  reqInfo: { id: 'r', formId: 'f', controls: controls as never, formControls: [] },
+  operationTypeList: [],
+});
+const capital = (sourceValue: unknown) => {
+  const i = addCapitalNumberInfo(info([
+    { controlId: 'amount', type: Controls.Money, value: sourceValue },
+    { controlId: 'cap', type: Controls.CapitalNumber, dataSource: '$amount$', value: 'as sent' },
+  ]));
+  return i.reqInfo.controls[1].value;
+};
+
+describe('capital numbers', () => {
+  it.each([
+    ['a decimal', '1234.5', '壹仟贰佰叁拾肆元伍角'],
+    ['an empty source', '', ''],
+    ['text that is no number', 'abc', '无法计算'],
+  ])('%s gives %j', (_label, value, expected) => {
+    expect(capital(value)).toBe(expected);
+  });
+
+  it('leaves a field without a source as sent', () => {
+    const i = addCapitalNumberInfo(info([{ controlId: 'cap', type: Controls.CapitalNumber, dataSource: '$gone$', value: 'as sent' }]));
+    expect(i.reqInfo.controls[0].value).toBe('as sent');
+  });
+});
+
+describe('reading the answer', () => {
+  it.each([
+    ['no record', null],
+    ['no info', { status: 1 }],
+    ['info without the request', { status: 1, info: { operationTypeList: [4] } }],
+  ])('%s is not a request', (_label, raw) => {
+    expect(normaliseDetail(raw)).toBeUndefined();
+  });
+
+  it('makes lists of what is missing or malformed, and drops entries that are not records', () => {
+    const d = normaliseDetail({
+      status: 1,
+      info: { reqInfo: { id: 7, controls: 'x', formControls: [{ formId: 'd', controls: [[{ controlId: 'a' }, 3], 'row'] }] }, operationTypeList: [4, '13', null] },
+      works: { taskList: [{ account: {}, workItemLogList: [] }, 5], readList: null },
+    })!;
+    expect(d.info.reqInfo).toMatchObject({ id: '7', formId: '', controls: [] });
+    expect(d.info.reqInfo.formControls[0].controls).toEqual([[{ controlId: 'a' }]]);
+    expect(d.info.operationTypeList).toEqual([4, 13]);
+    expect(d.works.taskList).toHaveLength(1);
+    expect(d.works.taskList[0].workItemLogList).toEqual([{}]);
+    expect(d.works).toMatchObject({ manageList: [], readList: [] });
+  });
+
+  it('orders fields by row then column', () => {
+    const sorted = sortControls([{ id: 'c', row: 2, col: 1 }, { id: 'b', row: 1, col: 2 }, { id: 'a', row: 1, col: 1 }]);
+    expect(sorted.map((c) => c.id)).toEqual(['a', 'b', 'c']);
+  });
+});

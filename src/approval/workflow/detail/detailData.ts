@@ -1,0 +1,90 @@
+import { Controls } from '../../../core/controls';
+import { config } from '../../../core/config';
+import { toCapitalMoney } from '../../form/capital';
+import type { FormInfo, ReqDetail, ReqWorks, WorkItem } from './types';
+
+// Reading the detail answer, and the values the device works out itself.
+
+const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v);
+const list = <T>(v: unknown, keep: (x: unknown) => boolean = isRecord): T[] => (Array.isArray(v) ? (v.filter(keep) as T[]) : []);
+
+function workItem(raw: Record<string, any>): WorkItem {
+  const logs = list<Record<string, unknown>>(raw.workItemLogList);
+  return {
+    ...raw,
+    // a step always has at least one entry; an empty one reads as "not started"
+    workItemLogList: logs.length ? logs : [{}],
+    workItems: list<Record<string, any>>(raw.workItems).map(workItem),
+  };
+}
+
+export function normaliseWorks(raw: unknown): ReqWorks {
+  const w = isRecord(raw) ? raw : {};
+  return {
+    taskList: list<Record<string, any>>(w.taskList).map(workItem),
+    manageList: list<Record<string, any>>(w.manageList).map(workItem),
+    readList: list(w.readList),
+  };
+}
+
+/**
+ * The answer in a shape the screen can draw, or undefined when it carries no request: lists that are
+ * missing or of the wrong kind become empty, entries that are not records are dropped.
+ */
+export function normaliseDetail(raw: unknown): (Required<Pick<ReqDetail, 'info' | 'works'>> & ReqDetail) | undefined {
+  if (!isRecord(raw) || !isRecord(raw.info) || !isRecord(raw.info.reqInfo)) return undefined;
+  const r = raw.info.reqInfo;
+  const info: FormInfo = {
+    ...raw.info,
+    reqInfo: {
+      ...r,
+      id: String(r.id ?? ''),
+      formId: String(r.formId ?? ''),
+      controls: list(r.controls),
+      formControls: list<Record<string, any>>(r.formControls).map((fc) => ({ ...fc, formId: String(fc.formId ?? ''), controls: list(fc.controls, Array.isArray).map((row) => list(row)) })),
+    },
+    operationTypeList: list<number>(raw.info.operationTypeList, (c) => typeof c === 'number' || (typeof c === 'string' && c !== '')).map(Number),
+  };
+  return {
+    status: raw.status,
+    info,
+    works: normaliseWorks(raw.works),
+    creator: isRecord(raw.creator) ? (raw.creator as ReqDetail['creator']) : undefined,
+  };
+}
+
+const CANT_COUNT = '无法计算';
+
+/** Fills the capital-number fields from their source fields; returns the same record. */
+export function addCapitalNumberInfo(info: FormInfo): FormInfo {
+  const controls = info.reqInfo.controls;
+  for (const field of controls) {
+    if (Number(field.type) !== Controls.CapitalNumber) continue;
+    const sourceId = String(field.dataSource ?? '').replace(/\$/g, '');
+    const source = controls.find((c) => c.controlId === sourceId);
+    if (!source) continue;
+    const value = source.value;
+    if (value === undefined || value === null || String(value).trim() === '') {
+      field.value = '';
+      continue;
+    }
+    const text = String(value).trim();
+    try {
+      // the converter passes text that is no number through unchanged, so the number is checked first
+      if (!Number.isFinite(Number(text))) throw new Error('not a number');
+      field.value = toCapitalMoney(text);
+    } catch {
+      field.value = config.vl_lang?.hr_approval_cant_count ?? CANT_COUNT;
+    }
+  }
+  return info;
+}
+
+/** Fields in the order the view shows them: row × 1000 + col, ascending (sorted in place). */
+export function sortControls<T>(controls: T[]): T[] {
+  const order = (c: T) => {
+    const { row, col } = c as { row?: unknown; col?: unknown };
+    return (Number(row) || 0) * 1000 + (Number(col) || 0);
+  };
+  return controls.sort((a, b) => order(a) - order(b));
+}

@@ -1,0 +1,65 @@
+import React from 'react';
+import { reqController } from '../../../core/api';
+import { config } from '../../../core/config';
+import { ReqState, type ReqStateValue } from '../../../core/constants';
+import { VLAlert, VLToast } from '../../../core/native';
+import type { SceneProps } from '../../../shell/navigator/types';
+import { FormDraftView } from './FormDraftView';
+import type { DraftItem } from './types';
+
+// The route "Approval/FormDraft": the signed-in user's drafts, loaded at every mount and on every pull.
+
+interface State {
+  draftList: DraftItem[];
+  reqState: ReqStateValue;
+}
+
+const text = (key: string): string => {
+  const t = (config.vl_lang as unknown as Record<string, unknown>)[key];
+  return typeof t === 'string' ? t : key;
+};
+
+/** the drafts of an answer; entries without an id cannot be opened or deleted and are left out */
+function draftsOf(answer: unknown): DraftItem[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.filter((d) => d && typeof d === 'object' && (typeof d.id === 'string' || typeof d.id === 'number'))
+    .map((d) => ({ ...d, id: String(d.id) }));
+}
+
+export class FormDraft extends React.Component<SceneProps, State> {
+  state: State = { draftList: [], reqState: ReqState.LOADING };
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+    this.getDraftList();
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  getDraftList = () => {
+    this.setState({ reqState: ReqState.LOADING });
+    reqController.getDraftList().then(
+      (answer) => {
+        if (this.mounted) this.setState({ draftList: draftsOf(answer), reqState: ReqState.SUCCESS });
+      },
+      // the request layer has shown the server's message; the page keeps loading until reopened
+      () => {},
+    );
+  };
+
+  deleteDraftForm = async (id: string): Promise<void> => {
+    await VLAlert.confirm({ message: text('hr_approval_137'), cacelText: text('hr_approval_056'), ensureText: text('hr_approval_082') });
+    await reqController.deleteDraft(id);
+    VLToast.show(text('hr_approval_138'));
+    if (this.mounted) this.setState((s) => ({ draftList: s.draftList.filter((d) => d.id !== id) }));
+  };
+
+  render() {
+    return <FormDraftView {...this.props} draftList={this.state.draftList} reqState={this.state.reqState} getDraftList={this.getDraftList} deleteDraftForm={this.deleteDraftForm} />;
+  }
+}
+
+export default FormDraft;

@@ -1,0 +1,106 @@
+import React from 'react';
+import { FlatList, View } from 'react-native';
+import { config } from '../../../core/config';
+import { FormUpdateMode, ReqState } from '../../../core/constants';
+import { Container } from '../../../kit/Container';
+import { EmptyStateView } from '../../../kit/components/simple';
+import { VLRefreshControl } from '../../../kit/components/VLRefreshControl';
+import { VLSwipeout } from '../../../kit/components/VLSwipeout';
+import { Text } from '../../../kit/Text';
+import type { SceneProps } from '../../../shell/navigator/types';
+import type { DraftItem } from './types';
+
+// The drafts as swipe rows: a tap opens one in the editor; the hidden button deletes it.
+
+const text = (key: string): string => {
+  const t = (config.vl_lang as unknown as Record<string, unknown>)[key];
+  return typeof t === 'string' ? t : key;
+};
+
+export interface FormDraftViewProps extends SceneProps {
+  draftList: DraftItem[];
+  reqState: number;
+  getDraftList: () => void;
+  deleteDraftForm: (id: string) => Promise<void>;
+}
+
+export class FormDraftView extends React.Component<FormDraftViewProps> {
+  private rows = new Map<string, VLSwipeout | null>();
+
+  toFormDetail = (draft: DraftItem) => {
+    this.props.navigator.VLPush({
+      path: 'Approval/EditApplication',
+      props: {
+        controls: Array.isArray(draft.controls) ? draft.controls : [],
+        formControls: Array.isArray(draft.formControls) ? draft.formControls : [],
+        reqTitle: draft.reqTitle,
+        formId: draft.formId,
+        ownFlow: draft.ownFlow,
+        reqId: draft.id,
+        formUpdateMode: FormUpdateMode.DRAFT_APPLY,
+      },
+    });
+  };
+
+  closeAll = (except?: string) => {
+    for (const [id, row] of this.rows) {
+      if (id === except) continue;
+      try {
+        row?._close();
+      } catch (e) {
+        console.warn('could not close a draft row', e);
+      }
+    }
+  };
+
+  private remove(draft: DraftItem) {
+    this.props.deleteDraftForm(draft.id).then(() => this.closeAll(), () => {});
+  }
+
+  private renderRow = ({ item, index }: { item: DraftItem; index: number }) => {
+    const key = `${item.id}-${index}`;
+    return (
+      <VLSwipeout
+        ref={(r) => {
+          if (r) this.rows.set(key, r);
+          else this.rows.delete(key);
+        }}
+        style={{ marginTop: 16 }}
+        title={item.reqTitle}
+        right={[{ text: text('hr_approval_082'), type: 'delete', onPress: () => this.remove(item) }]}
+        onOpen={() => this.closeAll(key)}
+        onPress={() => this.toFormDetail(item)}
+      >
+        <View style={{ backgroundColor: '#fff', paddingHorizontal: 16, paddingVertical: 12 }} testID={`draft-row-${item.id}`}>
+          <Text size="$fontSize3" color="$gray7" numberOfLines={1}>
+            {item.reqTitle ?? ''}
+          </Text>
+          <Text color="$gray5" style={{ marginTop: 6 }}>
+            {text('hr_approval_094').replace('${0}', () => String(item.createDate ?? ''))}
+          </Text>
+        </View>
+      </VLSwipeout>
+    );
+  };
+
+  render() {
+    const { navigator, draftList, reqState, getDraftList } = this.props;
+    return (
+      <Container navigator={navigator} defaultTitle={text('hr_approval_004')} route={{ name: text('hr_approval_004') }}>
+        <View style={{ flex: 1 }} testID="screen-FormDraft">
+          {reqState === ReqState.SUCCESS && draftList.length === 0 ? (
+            <EmptyStateView icon="drafts_empty" text={text('hr_approval_083')} />
+          ) : (
+            <FlatList
+              testID="draft-list"
+              data={draftList}
+              keyExtractor={(item, i) => `${item.id}-${i}`}
+              renderItem={this.renderRow}
+              refreshControl={<VLRefreshControl refreshing={reqState === ReqState.LOADING} onRefresh={getDraftList} />}
+            />
+          )}
+        </View>
+      </Container>
+    );
+  }
+}

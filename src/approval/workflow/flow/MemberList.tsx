@@ -1,0 +1,93 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { config } from '../../../core/config';
+import { SelectUsers } from '../../../core/native';
+import { Container, contentTopInset } from '../../../kit/Container';
+import { Text } from '../../../kit/Text';
+import { Avatar } from '../../../kit/components/Avatar';
+import { DefaultRightButton } from '../../../kit/components/DefaultRightButton';
+import type { Route, SceneNavigator } from '../../../shell/navigator/types';
+
+// People in titled groups, read only; groups without members are left out.
+
+export interface ListedMember {
+  accountId: string;
+  avatar?: string;
+  fullName?: string;
+}
+
+export interface MemberGroup {
+  title: string;
+  members: ListedMember[];
+}
+
+export interface MemberListProps {
+  navigator: SceneNavigator;
+  route?: Route;
+  defaultTitle?: string;
+  memberGroups?: MemberGroup[];
+  title?: string;
+  addMember?: boolean;
+  single?: boolean;
+  addMemberGroupIndex?: number;
+  callback?: (list: ListedMember[]) => void;
+}
+
+interface State {
+  memberGroups: MemberGroup[];
+}
+
+export class MemberList extends React.Component<MemberListProps, State> {
+  state: State = { memberGroups: Array.isArray(this.props.memberGroups) ? this.props.memberGroups : [] };
+
+  addMember = () => {
+    if (this.props.single) this.singleAddMember();
+  };
+
+  singleAddMember() {
+    const index = this.props.addMemberGroupIndex ?? 0;
+    SelectUsers({ projectId: config.projectId, single: true }).then((users) => {
+      const u = users[0];
+      if (!u) return;
+      const person: ListedMember = { fullName: u.full_name, avatar: u.avatar, accountId: u.account_id };
+      this.setState((s) => ({
+        memberGroups: s.memberGroups.map((g, i) => (i === index ? { ...g, members: [person, ...(g.members ?? []).slice(1)] } : g)),
+      }));
+      (this.props.callback ?? (() => undefined))([person]);
+    }, () => undefined);
+  }
+
+  render() {
+    const { navigator, route, defaultTitle, title, addMember } = this.props;
+    const groups = this.state.memberGroups.filter((g) => g && Array.isArray(g.members) && g.members.length > 0);
+    return (
+      <Container
+        navigator={navigator}
+        route={title ? undefined : route}
+        defaultTitle={title ?? defaultTitle}
+        rightButton={addMember ? <DefaultRightButton buttons={[{ icon: 'add_personnel', callback: this.addMember }]} /> : undefined}
+      >
+        <ScrollView testID="screen-MemberList" contentContainerStyle={{ paddingTop: contentTopInset() }}>
+          {groups.map((g, gi) => (
+            <View key={`${g.title}-${gi}`} testID={`member-group-${gi}`}>
+              <Text bold style={styles.heading}>{g.title}</Text>
+              {g.members.map((m, i) => (
+                <View key={`${m.accountId}-${i}`} style={styles.row}>
+                  <Avatar avatar={m.avatar} accountId={m.accountId} size={40} />
+                  <Text numberOfLines={1} style={{ flex: 1, marginLeft: 10 }}>{m.fullName ?? ''}</Text>
+                </View>
+              ))}
+            </View>
+          ))}
+        </ScrollView>
+      </Container>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  heading: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, backgroundColor: '#fff' },
+});
+
+export default MemberList;

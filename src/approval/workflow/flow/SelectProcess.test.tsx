@@ -1,0 +1,154 @@
+import React from 'react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FormUpdateMode } from '../../../core/constants';
+import type { SelectProcessProps } from '../../form/types';
+
+// The submit screen's guard, its failure paths and the removals sent with a draft.
+
+const api = vi.hoisted(() => ({
+  flows: [] as unknown[],
+  addReq: vi.fn(),
+  removeAttachment: vi.fn(),
+  getReqFlowList: vi.fn(),
+  toasts: [] as string[],
+  confirm: vi.fn(),
+}));
+vi.mock('../../../core/api', () => ({
+  flowController: { getReqFlowList: api.getReqFlowList },
+  reqController: { addReq: api.addReq, removeAttachment: api.removeAttachment },
+}));
+vi.mock('../../../core/native', () => ({
+  VLToast: { show: (t: string) => api.toasts.push(t) },
+  VLAlert: { confirm: api.confirm },
+}));
+
+const { SelectProcess } = await import('./SelectProcess');
+
+const flow = (flowId: string) => ({ flowId, flowDes: `flow ${flowId}`, flowNodeList: [{ accountId: 'a_1', fullName: '张伟', avatar: '', flowNodeType: 1 }] });
+
+function mount(over: Partial<SelectProcessProps> = {}) {
+  const navigator = { VLPush: vi.fn(), VLPop: vi.fn(), VLResetTo: vi.fn(), VLImmediatelyResetRouteStack: vi.fn() };
+  const props: SelectProcessProps = {
+    formData: new Map([['t', 'v']]), formContaolsData: [], deleteUpdateFileQuene: [], formId: 'f_1', reqTitle: 'T', haveDateControl: false,
+    formUpdateMode: FormUpdateMode.DEFAULT, controls: [], ownFlow: true,
+    getArrayFromFormData: (m) => [...m.entries()].map(([k, v]) => ({ [k]: v })), getArrayFromDetailFormData: (d) => d, filterUpdateFile: (_c, m) => m,
+    ...over,
+  };
+  render(<SelectProcess {...props} navigator={navigator as any} />);
+  return navigator;
+}
+
+const flush = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
+const press = (text: string) => fireEvent.click(screen.getByText(text));
+
+beforeEach(() => {
+  api.flows = [flow('a')];
+  api.toasts = [];
+  api.getReqFlowList.mockReset().mockImplementation(() => Promise.resolve(api.flows));
+  api.addReq.mockReset();
+  api.removeAttachment.mockReset().mockResolvedValue(true);
+  api.confirm.mockReset().mockResolvedValue(undefined);
+});
+afterEach(cleanup);
+
+describe('submitting', () => {
+  it('sends one request for two quick presses and leaves for the approval home', async () => {
+    let answer!: (v: unknown) => void;
+    api.addReq.mockImplementation(() => new Promise((r) => { answer = r; }));
+    const navigator = mount();
+    await flush();
+    expect(screen.getByTestId('flow-name').textContent).toBe('flow a');
+    const button = screen.getByText('完成流程选择');
+    fireEvent.click(button);
+    // a second press past the button's own one-second block still finds the guard set
+    await new Promise((r) => setTimeout(r, 1050));
+    fireEvent.click(button);
+    expect(api.addReq).toHaveBeenCalledTimes(1);
+    await act(async () => answer(true));
+    expect(api.toasts).toEqual(['申请已成功提交']);
+    expect(navigator.VLResetTo).toHaveBeenCalledWith({ name: '审批', path: 'Approval/ApprovalHome' });
+  });
+
+  it('after a failure shows no success, stays, and takes the next press', async () => {
+    api.addReq.mockRejectedValueOnce(new Error('server said no')).mockResolvedValueOnce(true);
+    const navigator = mount();
+    await flush();
+    press('完成流程选择');
+    await flush();
+    expect(api.toasts).toEqual([]);
+    expect(navigator.VLResetTo).not.toHaveBeenCalled();
+    await new Promise((r) => setTimeout(r, 1050));
+    press('完成流程选择');
+    await flush();
+    expect(api.addReq).toHaveBeenCalledTimes(2);
+    expect(navigator.VLResetTo).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no flow offered', []],
+    ['several flows offered', [flow('a'), flow('b')]],
+  ])('with %s nothing is chosen and nothing is sent', async (_l, flows) => {
+    api.flows = flows;
+    mount();
+    await flush();
+    expect(screen.getByTestId('flow-name').textContent).toBe('请选择流程');
+    press('完成流程选择');
+    await flush();
+    expect(api.toasts).toEqual(['流程不能为空']);
+    expect(api.addReq).not.toHaveBeenCalled();
+  });
+
+  it('a failed flow list leaves the screen empty and working', async () => {
+    api.getReqFlowList.mockRejectedValueOnce(new Error('down'));
+    mount();
+    await flush();
+    expect(screen.getByTestId('flow-name').textContent).toBe('请选择流程');
+  });
+
+  it('never removes attachments on a submission', async () => {
+    api.addReq.mockResolvedValue(true);
+    mount({ deleteUpdateFileQuene: ['dv_1'] });
+    await flush();
+    press('完成流程选择');
+    await flush();
+    expect(api.removeAttachment).not.toHaveBeenCalled();
+  });
+});
+
+describe('a draft from the submit screen', () => {
+  it('removes every removed attachment, one request each, even when the save then fails', async () => {
+    api.addReq.mockRejectedValue(new Error('no'));
+    const navigator = mount({ deleteUpdateFileQuene: ['dv_1', 'dv_2'] });
+    await flush();
+    press('保存到草稿箱');
+    await flush();
+    expect(api.addReq).toHaveBeenCalledWith(expect.objectContaining({ start: false, repeat: null }));
+    expect(api.removeAttachment.mock.calls).toEqual([['dv_1'], ['dv_2']]);
+    expect(navigator.VLImmediatelyResetRouteStack).not.toHaveBeenCalled();
+    expect(api.toasts).toEqual([]);
+  });
+
+  it('does nothing when the confirmation is cancelled', async () => {
+    api.confirm.mockRejectedValue(new Error('cancel'));
+    mount({ deleteUpdateFileQuene: ['dv_1'] });
+    await flush();
+    press('保存到草稿箱');
+    await flush();
+    expect(api.addReq).not.toHaveBeenCalled();
+    expect(api.removeAttachment).not.toHaveBeenCalled();
+  });
+});
+
+describe('the schedule', () => {
+  it('is refused on a form with a date control, and the never-rule is still sent', async () => {
+    api.addReq.mockResolvedValue(true);
+    mount({ haveDateControl: true });
+    await flush();
+    fireEvent.click(screen.getByTestId('repeat-row'));
+    expect(api.toasts).toEqual(['有日期控件不能进行定时审批']);
+    press('完成流程选择');
+    await flush();
+    expect(api.addReq.mock.calls[0][0].repeat).toEqual({ id: 'never', label: expect.any(String), type: 0 });
+  });
+});

@@ -1,0 +1,298 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Switch, TouchableOpacity, View } from 'react-native';
+import { flowController, reqController } from '../../../core/api';
+import { FormUpdateMode } from '../../../core/constants';
+import { VLAlert, VLToast } from '../../../core/native';
+import { Container, contentTopInset } from '../../../kit/Container';
+import { Text } from '../../../kit/Text';
+import { Svg } from '../../../kit/icons/Svg';
+import { Button } from '../../../kit/components/Button';
+import { Member } from '../../../kit/components/simple';
+import { iconStyles, repeatContants, type RepeatRule } from '../../../kit/modals/repeat/repeatDefinitions';
+import { withModal, type ShowModal } from '../../../shell/modal';
+import type { SceneNavigator, Route } from '../../../shell/navigator/types';
+import type { SelectProcessProps } from '../../form/types';
+import { draftBody, reqDataOf, submitBody, type SubmitOptions } from './submission';
+import { countersignHeading, dealNodes, isCountersign, readFlowList, text, type Flow, type FlowNode } from './types';
+
+// The last step of filing an application: choose a flow, set the submit options, submit or keep a draft.
+
+export interface SelectProcessScreenProps extends SelectProcessProps {
+  navigator: SceneNavigator;
+  route?: Route;
+  defaultTitle?: string;
+}
+
+interface State {
+  flow: Flow | undefined;
+  processList: Flow[];
+  isRequest: boolean;
+}
+
+const approvalHome = () => ({ name: text('hr_approval_040'), path: 'Approval/ApprovalHome' });
+
+export class SelectProcess extends React.Component<SelectProcessScreenProps, State> {
+  state: State = { flow: undefined, processList: [], isRequest: false };
+  // set before a request is sent, so that a second press finds it at once
+  private requesting = false;
+  private unmounted = false;
+
+  componentDidMount() {
+    void this.getReqFlowList();
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+  }
+
+  private fetchFlows(): Promise<Flow[]> {
+    const { formId } = this.props;
+    return flowController.getReqFlowList<unknown>({ formId: formId ?? '', data: reqDataOf(this.props) }).then(readFlowList);
+  }
+
+  getReqFlowList = async (): Promise<void> => {
+    let list: Flow[];
+    try {
+      list = await this.fetchFlows();
+    } catch {
+      return; // the request layer has shown the server's message
+    }
+    if (this.unmounted) return;
+    this.setState((st) => ({ processList: list, flow: list.length === 1 ? list[0] : st.flow }));
+  };
+
+  onFlowSelected = async (flow?: Flow): Promise<void> => {
+    if (!flow) {
+      this.setState({ flow: undefined });
+      return;
+    }
+    let list: Flow[];
+    try {
+      list = await this.fetchFlows();
+    } catch {
+      return;
+    }
+    if (this.unmounted) return;
+    // the server's current copy is what is shown and submitted
+    const current = list.find((f) => f.flowId === flow.flowId);
+    if (current) this.setState({ flow: current, processList: list });
+  };
+
+  deleteFlow = (flowId: Flow['flowId']): void => {
+    this.setState((s) => ({ processList: s.processList.filter((f) => f.flowId !== flowId) }));
+  };
+
+  submitForm = async (options: SubmitOptions): Promise<boolean> => {
+    if (this.requesting) return false;
+    const { flow } = this.state;
+    if (!flow) {
+      VLToast.show(text('hr_approval_133'));
+      return false;
+    }
+    this.requesting = true;
+    this.setState({ isRequest: true });
+    try {
+      await reqController.addReq(submitBody(this.props, flow, options));
+    } catch {
+      this.requesting = false;
+      if (!this.unmounted) this.setState({ isRequest: false });
+      return false;
+    }
+    VLToast.show(text('hr_approval_134'));
+    this.props.navigator.VLResetTo(approvalHome());
+    return true;
+  };
+
+  submitDraft = async (): Promise<void> => {
+    try {
+      await VLAlert.confirm({ title: text('hr_approval_135') });
+    } catch {
+      return; // cancelled
+    }
+    const saving = reqController.addReq(draftBody(this.props));
+    this.deleteUpdateFile();
+    try {
+      await saving;
+    } catch {
+      return;
+    }
+    this.props.navigator.VLImmediatelyResetRouteStack([approvalHome(), { path: 'Approval/FormDraft' }]);
+    VLToast.show(text('hr_approval_136'));
+  };
+
+  deleteUpdateFile = (): void => {
+    try {
+      for (const docVersionID of this.props.deleteUpdateFileQuene ?? []) {
+        reqController.removeAttachment(docVersionID).catch(() => undefined);
+      }
+    } catch (e) {
+      console.warn('removing attachments stopped', e);
+    }
+  };
+
+  render() {
+    return (
+      <SelectProcessView
+        {...this.props}
+        flow={this.state.flow}
+        processList={this.state.processList}
+        submitForm={this.submitForm}
+        submitDraft={this.submitDraft}
+        onFlowSelected={this.onFlowSelected}
+        deleteFlow={this.deleteFlow}
+      />
+    );
+  }
+}
+
+export interface SelectProcessViewProps extends SelectProcessScreenProps {
+  flow: Flow | undefined;
+  processList: Flow[];
+  submitForm: (o: SubmitOptions) => Promise<boolean>;
+  submitDraft: () => Promise<void>;
+  onFlowSelected: (flow?: Flow) => Promise<void>;
+  deleteFlow: (flowId: Flow['flowId']) => void;
+  showModal: ShowModal;
+}
+
+interface ViewState {
+  repeatRule: RepeatRule;
+  setTop: boolean;
+  notice: boolean;
+}
+
+class SelectProcessViewInner extends React.Component<SelectProcessViewProps, ViewState> {
+  state: ViewState = { repeatRule: repeatContants.RepeatOptions[0], setTop: false, notice: false };
+
+  submit = () => {
+    const { repeatRule, setTop, notice } = this.state;
+    void this.props.submitForm({ repeat: repeatRule, setTop, notice });
+  };
+
+  submitDraft = () => {
+    void this.props.submitDraft();
+  };
+
+  customize = () => {
+    if (this.props.haveDateControl) {
+      VLToast.show(text('hr_approval_132'));
+      return;
+    }
+    this.props.showModal<RepeatRule>('ApprovalRepeatModal', { defaultValue: this.state.repeatRule }).then((repeatRule) => {
+      if (repeatRule && typeof repeatRule === 'object') this.setState({ repeatRule });
+    });
+  };
+
+  onFlowSelected = (flow?: Flow) => {
+    void this.props.onFlowSelected(flow);
+  };
+
+  selectFlow = () => {
+    const { processList, formId, ownFlow, flow, navigator, deleteFlow } = this.props;
+    navigator.VLPush({
+      path: 'Approval/SelectFlow',
+      name: text('hr_approval_086'),
+      props: { processList, formId, ownFlow, defaultValue: flow?.flowId ?? '' },
+      onChange: this.onFlowSelected,
+      onDelete: deleteFlow,
+    });
+  };
+
+  renderTask(label: string, nodes: FlowNode[], kind: string) {
+    if (nodes.length === 0) {
+      return (
+        <View style={styles.taskRow} testID={`process-${kind}`}>
+          <Text style={styles.taskLabel} color="$gray6">{label}</Text>
+        </View>
+      );
+    }
+    return (
+      <View testID={`process-${kind}`}>
+        {nodes.map((node, i) => (
+          <View key={isCountersign(node) ? `g${node.id}${i}` : `${node.accountId}${i}`} style={styles.taskRow}>
+            <Text style={styles.taskLabel} color="$gray6">{i === 0 ? label : ''}</Text>
+            <View style={{ flex: 1 }} testID={`process-${kind}-${i}`}>
+              {isCountersign(node) ? (
+                <>
+                  <Text testID="process-group-heading">{countersignHeading(node.countersignType)}</Text>
+                  {(node.countersignNodeList ?? []).map((m, j) => (
+                    <Member key={`${m.accountId}${j}`} accountId={m.accountId} avatar={m.avatar} fullName={m.fullName} />
+                  ))}
+                </>
+              ) : (
+                <Member accountId={node.accountId} avatar={node.avatar} fullName={node.fullName} />
+              )}
+            </View>
+          </View>
+        ))}
+      </View>
+    );
+  }
+
+  renderButtons() {
+    if (this.props.formUpdateMode === FormUpdateMode.CHECK) {
+      return <Button onPress={this.submit} style={styles.button}>{text('hr_approval_226')}</Button>;
+    }
+    return (
+      <>
+        <Button onPress={this.submit} style={styles.button}>{text('hr_approval_093')}</Button>
+        <Button onPress={this.submitDraft} style={[styles.button, { backgroundColor: 'transparent' }]} textColor="$gray6">
+          {text('hr_approval_019')}
+        </Button>
+      </>
+    );
+  }
+
+  render() {
+    const { navigator, route, defaultTitle, flow, formUpdateMode } = this.props;
+    const { repeatRule, setTop } = this.state;
+    const nodes = dealNodes(flow?.flowNodeList);
+    return (
+      <Container navigator={navigator} route={route} defaultTitle={defaultTitle}>
+        <ScrollView testID="screen-SelectProcess" contentContainerStyle={{ paddingTop: contentTopInset(), paddingBottom: 30 }}>
+          <TouchableOpacity style={[styles.box, styles.row]} onPress={this.selectFlow} testID="flow-row">
+            <Text style={styles.flex}>{text('hr_approval_086')}</Text>
+            <Text numberOfLines={1} color="$gray6" style={styles.flowName} testID="flow-name">
+              {flow ? flow.flowDes : text('hr_approval_087')}
+            </Text>
+            <Svg icon="right_arrow" size={14} color="#90a4ae" />
+          </TouchableOpacity>
+          <View style={styles.box}>
+            {this.renderTask(text('hr_approval_088'), nodes.approval, 'approval')}
+            {this.renderTask(text('hr_approval_089'), nodes.handle, 'handle')}
+            {this.renderTask(text('hr_approval_209'), nodes.cc, 'cc')}
+          </View>
+          <View style={styles.box}>
+            <View style={styles.row}>
+              <Text style={styles.flex}>{text('hr_approval_090')}</Text>
+              <Switch value={setTop} onValueChange={(v) => this.setState({ setTop: v })} testID="settop-switch" />
+            </View>
+            {formUpdateMode === FormUpdateMode.CHECK ? null : (
+              <TouchableOpacity style={[styles.row, styles.topBorder]} onPress={this.customize} testID="repeat-row">
+                <Text style={styles.flex}>{text('hr_approval_092')}</Text>
+                <Text color="$gray6" style={{ marginRight: 6 }} testID="repeat-result">{repeatRule.result ?? ''}</Text>
+                <Svg icon={iconStyles.expand.icon} size={iconStyles.expand.size} color={iconStyles.expand.color} />
+              </TouchableOpacity>
+            )}
+          </View>
+          <View style={{ paddingHorizontal: 16, paddingTop: 20 }}>{this.renderButtons()}</View>
+        </ScrollView>
+      </Container>
+    );
+  }
+}
+
+export const SelectProcessView = withModal(SelectProcessViewInner);
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#fff', marginTop: 12, paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  topBorder: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e0e0e0' },
+  flex: { flex: 1 },
+  flowName: { maxWidth: '55%', marginRight: 6 },
+  taskRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 10 },
+  taskLabel: { width: 96 },
+  button: { marginBottom: 12 },
+});
+
+export default SelectProcess;

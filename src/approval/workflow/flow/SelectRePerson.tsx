@@ -1,0 +1,172 @@
+import React from 'react';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { reqController } from '../../../core/api';
+import { VLToast } from '../../../core/native';
+import { Container, contentTopInset } from '../../../kit/Container';
+import { Text } from '../../../kit/Text';
+import { Svg } from '../../../kit/icons/Svg';
+import { Avatar } from '../../../kit/components/Avatar';
+import { Button } from '../../../kit/components/Button';
+import { withModal } from '../../../shell/modal';
+import type { Route, SceneNavigator } from '../../../shell/navigator/types';
+import type { ReqData } from '../../form/types';
+import { countersignHeading, text } from './types';
+
+// After a refusal: choose the approver step the revised request resumes from, and send it again.
+
+interface Account {
+  accountId?: string;
+  avatar?: string;
+  fullName?: string;
+}
+
+export interface ResumeStep {
+  workId?: string | number;
+  operationType?: number;
+  countersignType?: number;
+  workItems?: Array<{ account?: Account }>;
+  workItemLogList?: Array<{ action?: number }>;
+  account?: Account;
+}
+
+export interface ResumeWorks {
+  taskList?: ResumeStep[];
+  manageList?: ResumeStep[];
+}
+
+export interface SelectRePersonProps {
+  navigator: SceneNavigator;
+  route?: Route;
+  defaultTitle?: string;
+  data: ReqData;
+  reqTitle: string;
+  reqId: string;
+  reqWorks?: ResumeWorks;
+}
+
+const PASSED = 1;
+const REFUSED = 4;
+/** the log entry of a revised and resubmitted application */
+const RESUBMITTED = 19;
+
+const objects = <T,>(v: unknown): T[] => (Array.isArray(v) ? v.filter((s) => s && typeof s === 'object') : []);
+const steps = (v: unknown): ResumeStep[] => objects<ResumeStep>(v);
+
+/** The last refused approver step is preselected, listed or not; "" when nothing was refused. */
+export function refusedWorkId(taskList: ResumeStep[] | undefined): string | number {
+  const refused = steps(taskList).filter((s) => s.operationType === REFUSED);
+  return refused.length ? refused[refused.length - 1].workId ?? '' : '';
+}
+
+export const isListedStep = (s: ResumeStep): boolean => objects<{ action?: number }>(s.workItemLogList)[0]?.action !== RESUBMITTED;
+
+const isCountersignStep = (s: ResumeStep): boolean =>
+  s.countersignType !== undefined && s.countersignType !== null && Array.isArray(s.workItems) && s.workItems.length > 0;
+
+function stateText(s: ResumeStep) {
+  if (s.operationType === PASSED) return <Text color="#9e9e9e">通过</Text>;
+  if (s.operationType === REFUSED) return <Text color="#FF0000">拒绝</Text>;
+  return null;
+}
+
+interface State {
+  workId: string | number;
+}
+
+class SelectRePersonViewInner extends React.Component<SelectRePersonProps, State> {
+  state: State = { workId: refusedWorkId(this.props.reqWorks?.taskList) };
+
+  selectWork = (workId: string | number | undefined) => this.setState({ workId: workId ?? '' });
+
+  reEditForm = async () => {
+    const { data, reqTitle, reqId, navigator } = this.props;
+    try {
+      await reqController.update({ again: true, data, reqTitle, reqId, workId: this.state.workId });
+    } catch {
+      return; // the request layer has shown the server's message; the user may press again
+    }
+    VLToast.show(text('hr_approval_134'));
+    navigator.VLImmediatelyResetRouteStack([{ name: text('hr_approval_040'), path: 'Approval/ApprovalHome' }]);
+  };
+
+  private mark(step: ResumeStep) {
+    const chosen = step.workId !== undefined && step.workId === this.state.workId;
+    return (
+      <TouchableOpacity onPress={() => this.selectWork(step.workId)} style={{ marginRight: 10 }} testID={`step-mark-${String(step.workId)}`} accessibilityState={{ selected: chosen }}>
+        {chosen ? <Svg icon="selected" size={26} /> : <View style={styles.circle} />}
+      </TouchableOpacity>
+    );
+  }
+
+  renderTask(list: ResumeStep[]) {
+    return list.filter(isListedStep).map((step, i) => {
+      if (isCountersignStep(step)) {
+        return (
+          <View key={`${String(step.workId)}-${i}`} style={styles.step} testID={`step-${String(step.workId)}`}>
+            <View style={styles.line}>
+              {this.mark(step)}
+              <Text style={{ flex: 1 }}>{countersignHeading(step.countersignType)}</Text>
+              {stateText(step)}
+            </View>
+            {(step.workItems ?? []).map((w, j) => (
+              <View key={j} style={[styles.line, { paddingLeft: 36, paddingTop: 8 }]}>
+                <Avatar avatar={w.account?.avatar} accountId={w.account?.accountId} size={40} noJump />
+                <Text style={{ marginLeft: 10 }}>{w.account?.fullName ?? ''}</Text>
+              </View>
+            ))}
+          </View>
+        );
+      }
+      return (
+        <View key={`${String(step.workId)}-${i}`} style={[styles.step, styles.line]} testID={`step-${String(step.workId)}`}>
+          {this.mark(step)}
+          <Avatar avatar={step.account?.avatar} accountId={step.account?.accountId} size={40} noJump />
+          <Text style={{ flex: 1, marginLeft: 10 }}>{step.account?.fullName ?? ''}</Text>
+          {stateText(step)}
+        </View>
+      );
+    });
+  }
+
+  render() {
+    const { navigator, route, defaultTitle, reqWorks } = this.props;
+    const manage = steps(reqWorks?.manageList);
+    return (
+      <Container navigator={navigator} route={route} defaultTitle={defaultTitle}>
+        <ScrollView testID="screen-SelectRePerson" style={{ backgroundColor: '#f5f5f5' }} contentContainerStyle={{ paddingTop: contentTopInset(), paddingBottom: 30 }}>
+          <Text bold style={styles.heading}>{text('hr_approval_088')}</Text>
+          {this.renderTask(steps(reqWorks?.taskList))}
+          {manage.length > 0 ? (
+            <>
+              <Text bold style={styles.heading}>{text('hr_approval_089')}</Text>
+              {manage.map((step, i) => (
+                <View key={`${String(step.workId)}-${i}`} style={[styles.step, styles.line]} testID={`handler-${i}`}>
+                  <Avatar avatar={step.account?.avatar} accountId={step.account?.accountId} size={40} noJump />
+                  <Text style={{ marginLeft: 10 }}>{step.account?.fullName ?? ''}</Text>
+                </View>
+              ))}
+            </>
+          ) : null}
+          <View style={{ paddingHorizontal: 16, paddingTop: 24 }}>
+            <Button onPress={this.reEditForm}>{text('hr_approval_017')}</Button>
+          </View>
+        </ScrollView>
+      </Container>
+    );
+  }
+}
+
+export const SelectRePersonView = withModal(SelectRePersonViewInner);
+
+export function SelectRePerson(props: SelectRePersonProps) {
+  return <SelectRePersonView {...props} />;
+}
+
+const styles = StyleSheet.create({
+  heading: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  step: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#fff', marginBottom: 1 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  circle: { width: 26, height: 26, borderRadius: 13, borderWidth: 1, borderColor: '#9e9e9e' },
+});
+
+export default SelectRePerson;

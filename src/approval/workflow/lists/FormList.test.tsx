@@ -1,0 +1,82 @@
+import React from 'react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ReqState } from '../../../core/constants';
+import { setNativeModuleRegistry, setPlatformFacts } from '../../../platform';
+import { FormDraftView } from '../drafts/FormDraftView';
+import type { SceneProps } from '../../../shell/navigator/types';
+import { FormList } from './FormList';
+
+// The request list and the drafts list as drawn: placeholders, footer, and what a tap opens.
+
+let host: { reloadDiscussionCount: ReturnType<typeof vi.fn> };
+beforeEach(() => {
+  setPlatformFacts({ OS: 'ios' });
+  host = { reloadDiscussionCount: vi.fn() };
+  setNativeModuleRegistry({ RNManager: host });
+});
+afterEach(cleanup);
+
+const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `r${i}`, reqTitle: `申请 ${i}`, createDate: Date.now() }));
+
+describe('FormList', () => {
+  it('shows three placeholder cards while INIT, whatever it holds', () => {
+    render(<FormList formList={rows(4)} reqState={ReqState.INIT} />);
+    expect(screen.getAllByLabelText('loading')).toHaveLength(3);
+    expect(screen.queryByText('申请 0')).toBeNull();
+  });
+
+  it.each([
+    ['rows and no further page', rows(2), false, ReqState.SUCCESS, '没有更多'],
+    ['rows and more to come', rows(2), true, ReqState.SUCCESS, null],
+    ['no rows', [], false, ReqState.SUCCESS, null],
+  ])('footer with %s', (_name, list, haveMore, reqState, footer) => {
+    render(<FormList formList={list} haveMore={haveMore} reqState={reqState} />);
+    if (footer) expect(screen.getByTestId('form-list-end').textContent).toBe(footer);
+    else expect(screen.queryByTestId('form-list-end')).toBeNull();
+  });
+
+  it('a tap opens the request by id and asks the host to reload its counters', () => {
+    const navigator = { VLPush: vi.fn() };
+    render(<FormList navigator={navigator} formList={rows(2)} reqState={ReqState.SUCCESS} />);
+    fireEvent.click(screen.getByTestId('form-row-r1'));
+    expect(navigator.VLPush).toHaveBeenCalledWith({ path: 'Approval/FormDetail', props: { id: 'r1' } });
+    expect(host.reloadDiscussionCount).toHaveBeenCalledTimes(1);
+  });
+
+  it('prefers create_name, and shows the progress line only with a step', () => {
+    render(
+      <FormList
+        reqState={ReqState.SUCCESS}
+        formList={[
+          { id: 'a', reqTitle: 'A', create_name: '服务端名', createAccount: { fullName: '账号名' }, currentWorkItem: { typeId: 1, accountName: '张伟' } },
+          { id: 'b', reqTitle: 'B', createAccount: { fullName: '账号名' } },
+        ]}
+      />,
+    );
+    expect(screen.getByTestId('form-row-a').textContent).toContain('服务端名');
+    expect(screen.getByTestId('form-row-a').textContent).not.toContain('账号名');
+    expect(screen.getByTestId('form-row-b').textContent).toContain('账号名');
+    expect(screen.getAllByTestId('form-row-progress')).toHaveLength(1);
+  });
+});
+
+describe('FormDraftView', () => {
+  it('opens a draft in the editor in draft mode with its id, empty lists for absent content', () => {
+    const navigator = { VLPush: vi.fn() };
+    render(
+      <FormDraftView
+        {...({ navigator, route: { path: 'Approval/FormDraft' }, defaultTitle: '' } as unknown as SceneProps)}
+        draftList={[{ id: 'd1', reqTitle: '草稿一', formId: 'f_general', ownFlow: true, createDate: '2027-06-01 10:00:00' }]}
+        reqState={ReqState.SUCCESS}
+        getDraftList={() => {}}
+        deleteDraftForm={() => Promise.resolve()}
+      />,
+    );
+    fireEvent.click(screen.getByText('草稿一'));
+    expect(navigator.VLPush).toHaveBeenCalledWith({
+      path: 'Approval/EditApplication',
+      props: { controls: [], formControls: [], reqTitle: '草稿一', formId: 'f_general', ownFlow: true, reqId: 'd1', formUpdateMode: 4 },
+    });
+  });
+});

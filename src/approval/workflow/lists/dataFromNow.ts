@@ -1,0 +1,30 @@
+import dayjs from 'dayjs';
+import { config } from '../../../core/config';
+import { LanguageManager } from '../../../core/i18n/LanguageManager';
+
+// The relative date-time of the request rows ("Today 08:05", "Yesterday 16:05", "Tue 09:30", ...), in the
+// date locale chosen for the language.
+
+const DAY_MS = 86_400_000;
+
+const text = (key: string): string => {
+  const t = (config.vl_lang as unknown as Record<string, unknown>)[key];
+  return typeof t === 'string' ? t : key;
+};
+
+export function dataFromNow(time?: string | number | Date | null): string {
+  const at = time === undefined || time === null || time === '' ? dayjs() : dayjs(time);
+  // a value the date facility cannot read is shown as it came
+  if (!at.isValid()) return String(time);
+  const now = dayjs();
+  const diff = at.startOf('day').valueOf() - now.startOf('day').valueOf();
+  const clock = at.format('HH:mm');
+  if (diff === 0) return `${text('hr_check_103')} ${clock}`;
+  if (Math.abs(diff) > DAY_MS) {
+    if (at.year() !== now.year()) return at.format('YYYY/MM/DD ddd HH:mm');
+    if (at.startOf('week').isSame(now.startOf('week'), 'day')) return at.format('ddd HH:mm');
+    return `${at.format(LanguageManager('hr_check_135', 'M月D日'))} ${at.format('ddd HH:mm')}`;
+  }
+  // exactly one calendar day (a daylight-saving day may be an hour short or long)
+  return diff > 0 ? `${text('hr_approval_287')} ${clock}` : `${text('hr_approval_288')} ${clock}`;
+}
