@@ -172,6 +172,11 @@ describe('the classified lists', () => {
       await expect.poll(() => titles(second)).toEqual(done.map((r) => r.reqTitle));
       expect(await second.getByTestId('form-row-badge').count()).toBe(0);
       expect(await second.getByTestId('form-row-progress').count()).toBe(done.length);
+      // a list of five rows or fewer never asks for a next page
+      expect(done.length).toBeLessThanOrEqual(5);
+      await scrollToEnd(second.getByTestId('form-list'));
+      await page.waitForTimeout(300);
+      expect(listLoads(path).filter((r) => r.query.pageNumber !== '1')).toHaveLength(0);
 
       // a pull on the completed tab reloads that half only
       await pullDown(page, second.getByTestId('form-list'));
@@ -293,6 +298,12 @@ describe.each([
     expect(await page.getByTestId('host-alert-message').innerText()).toBe(t.confirmText);
     await page.getByTestId('host-alert-button-0').click();
     expect(listLoads(`req/deleteDraft/${keep.id}`)).toHaveLength(0);
+    if (platform === 'ios') {
+      // after the cancel the row keeps its button open: pressing it again needs no new swipe
+      await top(page).getByRole('button', { name: t.del, exact: true }).first().click({ timeout: 3000 });
+      await page.getByTestId('host-alert-button-0').click();
+      expect(listLoads(`req/deleteDraft/${keep.id}`)).toHaveLength(0);
+    }
 
     await askDelete(page, gone.id);
     expect(await page.getByTestId('host-alert-button-1').innerText()).toBe(t.del);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useSuite } from './harness';
+import { drawAllRows } from './editorPage';
 
 // Calculated fields as a person sees them while typing: formulas of every shape over two or three
 // numbers, an amount in capital numerals, and a form whose formulas name each other.
@@ -21,16 +22,7 @@ async function type(page: Page, controlId: string, text: string) {
 async function openForm(formId: string): Promise<Page> {
   const page = await env.open({ initialRoute: editor(formId) });
   await page.getByTestId('editor-scroll').waitFor();
-  let drawn = -1;
-  for (let i = 0; i < 50; i++) {
-    const now = await page.getByTestId('editor-scroll').evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      return el.querySelectorAll('[data-testid^="slot-"]').length;
-    });
-    if (now === drawn) break;
-    drawn = now;
-    await page.waitForTimeout(100);
-  }
+  await drawAllRows(page);
   return page;
 }
 

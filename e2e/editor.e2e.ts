@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useSuite } from './harness';
+import { drawAllRows } from './editorPage';
 
 // The application editor as a person uses it: choose a form, fill it in, fix what the checks say,
 // save a draft; change a submitted request; watch a calculated total follow the typing.
@@ -22,16 +23,7 @@ const title = (page: Page, controlId: string) => page.getByTestId(`row-title-${c
 
 /** Scrolls to the end of the form, where the buttons are, letting the rows below draw, then presses one. */
 async function press(page: Page, text: string) {
-  let drawn = -1;
-  for (let i = 0; i < 50; i++) {
-    const now = await page.getByTestId('editor-scroll').evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      return el.querySelectorAll('[data-testid^="slot-"]').length;
-    });
-    if (now === drawn) break;
-    drawn = now;
-    await page.waitForTimeout(100);
-  }
+  await drawAllRows(page);
   await page.getByText(text, { exact: true }).click();
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useSuite } from './harness';
+import { drawAllRows } from './editorPage';
 import { approvalData } from '../sandbox/routes/forms';
 import { flowsData, seedFlows } from '../sandbox/routes/flows';
 import { applyAction, detailFor, lifeOf, requestModel, submitRequest, WorkType } from '../sandbox/data/requests';
@@ -29,16 +30,7 @@ async function type(page: Page, controlId: string, text: string) {
 
 /** The editor's main button sits below the form: scroll until every row is drawn, then press it. */
 async function pressEditor(page: Page, text: string) {
-  let drawn = -1;
-  for (let i = 0; i < 50; i++) {
-    const now = await page.getByTestId('editor-scroll').evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      return el.querySelectorAll('[data-testid^="slot-"]').length;
-    });
-    if (now === drawn) break;
-    drawn = now;
-    await page.waitForTimeout(100);
-  }
+  await drawAllRows(page);
   await page.getByText(text, { exact: true }).click();
 }
 
@@ -256,6 +248,34 @@ describe('a personal flow', () => {
     expect(life.refuseAllowWork).toBe(true);
   });
 
+  it('android: the back key on the member list keeps its edits, and what is shown is what is saved', async () => {
+    const page = await env.open({ platform: 'android', lang: 'en', initialRoute: editorRoute({ formId: 'f_calc' }) });
+    await toFlowChoice(page, 'en');
+    await top(page).getByTestId('flow-row').click();
+    await top(page).getByTestId('screen-SelectFlow').waitFor();
+    await top(page).getByLabel('add', { exact: true }).click();
+    await top(page).getByTestId('screen-AddFlow').waitFor();
+    await settled(page);
+    await top(page).getByTestId('flow-name-input').fill('Handlers');
+    await top(page).getByTestId('addflow-add-2').click();
+    await pick(page, ['a_0006', 'a_0007']);
+    await expect.poll(() => top(page).getByTestId('addflow-list-2').innerText()).toContain('赵磊');
+    await top(page).getByTestId('addflow-add-2').click();
+    await top(page).getByTestId('screen-MemberSortableList').waitFor();
+    await settled(page);
+    await top(page).getByTestId('sortable-remove-0').click();
+    await expect.poll(() => top(page).getByTestId('sortable-list').innerText()).not.toContain('杨帆');
+    await page.evaluate(() => window.__velmora.pressBack());
+    await top(page).getByTestId('screen-AddFlow').waitFor();
+    await settled(page);
+    await expect.poll(() => top(page).getByTestId('addflow-list-2').innerText()).not.toContain('杨帆');
+    expect(await top(page).getByTestId('addflow-list-2').innerText()).toContain('赵磊');
+    await top(page).getByText('确定', { exact: true }).click();
+    await top(page).getByTestId('screen-SelectFlow').waitFor();
+    const [sent] = bodies('flow/add');
+    expect(sent.flowNodeList.map((n: any) => `${n.flowNodeType}:${n.accountId}`)).toEqual(['2:a_0007']);
+  });
+
   it.each(['ios', 'android'] as const)('%s: deleting the ticked personal flow ticks the first flow left', async (platform) => {
     const st = state();
     if (!st.areas.flows) st.areas.flows = seedFlows(st);
@@ -345,13 +365,13 @@ describe('other submissions', () => {
 
 describe('resume after a refusal', () => {
   /** A request of the demo user passed by its first approver and refused by the second. */
-  function refusedRequest() {
+  function refusedRequest(formId = 'f_overtime', reqTitle = '加班申请 周末上线', controls: Array<Record<string, unknown>> = [{ o_reason: '上线' }]) {
     const st = state();
     const data = approvalData(st);
     requestModel(st);
     const reqId = 'rq_resume';
     const stored = {
-      reqId, formId: 'f_overtime', reqTitle: '加班申请 周末上线', data: { controls: [{ o_reason: '上线' }], formControls: [] },
+      reqId, formId, reqTitle, data: { controls, formControls: [] },
       draft: false, creatorId: 'a_0001', projectId: 'p_1001', createTime: Date.now(), updateTime: Date.now(), start: true,
     };
     data.requests.push(stored);
@@ -398,5 +418,42 @@ describe('resume after a refusal', () => {
     const stored = approvalData(state()).requests.find((r) => r.reqId === reqId)!;
     expect(stored.reqTitle).toBe('加班申请 周日上线');
     expect(stored.data).toEqual(data);
+  });
+
+  it.each([
+    ['ios', 'zh-Hans', '修改当前申请并再次提交', '下一步', '修改并再次提交', '申请已成功提交'],
+    ['android', 'en', 'Revise Approval and Submit Again', 'Next step', 'Revise and Submit Again', 'Application is successfully submitted'],
+  ] as const)('%s %s: from the detail through the editor in re-edit mode to the resume screen', async (platform, lang, entry, next, button, done) => {
+    const { reqId, life } = refusedRequest('f_calc', '计算测试 第一版', [{ x_a: '8.000' }]);
+    const page = await env.open({ platform, lang, initialRoute: JSON.stringify({ path: 'Approval/FormDetail', props: { id: reqId } }) });
+    await page.getByTestId('detail-title').waitFor();
+    await page.getByRole('button', { name: 'more' }).click();
+    await page.locator('[data-testid^="host-sheet-option-"]', { hasText: entry }).first().click();
+    await top(page).getByTestId('screen-EditApplication').waitFor();
+    await settled(page);
+    await expect.poll(() => top(page).getByTestId('editor-main-button').innerText()).toBe(next);
+    await expect.poll(() => page.getByTestId('input-x_a').inputValue()).toBe('8.000');
+    await type(page, 'x_a', '9');
+    await pressEditor(page, next);
+    await top(page).getByTestId('screen-SelectRePerson').waitFor();
+    await settled(page);
+    expect(await title(page)).toBe('选择继续审批节点');
+    const [first, second] = life.task;
+    // the step that refused is the one chosen
+    const mark = (w: string) => top(page).getByTestId(`step-mark-${w}`);
+    expect(await mark(second.workId).getAttribute('aria-selected')).toBe('true');
+    expect(await mark(first.workId).getAttribute('aria-selected')).toBe('false');
+    await top(page).getByText(button, { exact: true }).click();
+    await expect.poll(() => toast(page)).toBe(done);
+    const [body] = bodies('req/update');
+    expect(body).toMatchObject({ again: true, reqId, reqTitle: '计算测试 第一版', workId: second.workId });
+    expect(body.data.controls).toContainEqual({ x_a: '9.000' });
+    await expect.poll(() => sceneCount(page)).toBe(1);
+    await top(page).getByTestId('screen-ApprovalHome').waitFor();
+    // the first approval stands; the refusing approver has it again
+    expect(life.currentWorkType).toBe(WorkType.Task);
+    expect(life.at).toBe(1);
+    expect(life.task[0].members[0].outcome).toBe(1);
+    expect(approvalData(state()).requests.find((r) => r.reqId === reqId)!.data.controls).toContainEqual({ x_a: '9.000' });
   });
 });

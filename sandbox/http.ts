@@ -131,7 +131,7 @@ export function corsHeaders(): Record<string, string> {
   return {
     'Access-Control-Allow-Origin': '*',
     'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-    'Access-Control-Allow-Headers': 'accesstoken, access_token, content-type, vl-app-version, vl-package-hash, x-requested-with',
+    'Access-Control-Allow-Headers': 'accesstoken, access_token, authorization, content-type, vl-app-version, vl-package-hash, x-requested-with',
     'Access-Control-Max-Age': '600',
   };
 }

@@ -9,6 +9,8 @@ import { workArea } from './work';
 import { hrArea } from './hr';
 import { hostApiArea } from './hostApi';
 import { hostSimArea } from './hostSim';
+import { attendanceArea } from './attendance';
+import { webAjaxArea } from './webAjax';
 
 // Every area the sandbox serves. Add an area by importing it and listing it here.
 export const areas: SandboxArea[] = [
@@ -22,4 +24,6 @@ export const areas: SandboxArea[] = [
   hrArea,
   hostApiArea,
   hostSimArea,
+  attendanceArea,
+  webAjaxArea,
 ];

@@ -13,6 +13,8 @@ export interface SwipeAction {
   backgroundColor?: string;
   color?: string;
   type?: 'default' | 'delete' | 'primary' | 'secondary';
+  /** false: the row stays open after the press, for an action that may be cancelled (default true) */
+  autoClose?: boolean;
 }
 
 export interface VLSwipeoutProps {
@@ -87,7 +89,7 @@ export class VLSwipeout extends React.Component<VLSwipeoutProps> {
   };
 
   private pressAction(action: SwipeAction) {
-    this.settle(false);
+    if (action.autoClose !== false) this.settle(false);
     action.onPress?.();
   }
 

@@ -145,6 +145,25 @@ describe('VLSwipeout', () => {
   });
 });
 
+describe('VLSwipeout row buttons on iOS', () => {
+  it.each([
+    ['closes the row by default', undefined, 1],
+    ['stays open for an action that may still be cancelled', false, 0],
+  ])('a pressed button %s', (_name, autoClose, closings) => {
+    const timing = vi.spyOn(Animated, 'timing');
+    const onPress = vi.fn();
+    render(
+      <VLSwipeout right={[{ text: 'Delete', autoClose, onPress }]}>
+        <span>row</span>
+      </VLSwipeout>,
+    );
+    fireEvent.click(screen.getByText('Delete'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls.filter(([, c]) => (c as { toValue: number }).toValue === 0)).toHaveLength(closings);
+    timing.mockRestore();
+  });
+});
+
 describe('TextInputWithClear', () => {
   it('reports the clearing only while its button is shown; a press on the hidden area clears silently', () => {
     const onChangeText = vi.fn();

@@ -8,6 +8,7 @@ import { FormClassify } from '../../approval/workflow/classify/FormClassify';
 import { FormDraft } from '../../approval/workflow/drafts/FormDraft';
 import { AttachmentPreview } from '../../approval/workflow/preview/AttachmentPreview';
 import { AddFlow, Countersign, MemberList, MemberSortableList, SelectFlow, SelectProcess, SelectRePerson } from '../../approval/workflow/flow';
+import { TaskFolderChart } from '../../statistics/TaskFolderChart';
 import type { RouteEntry } from './types';
 
 /** The route table, titled in the language active when it is built (the navigator builds it once). */
@@ -31,7 +32,7 @@ export function buildRoutes(): Record<string, RouteEntry> {
     'Check/MonthAttendanceDetail': { screen: screens.MonthAttendanceDetail },
     'Check/Detail': { screen: screens.CheckDetail },
     'Check/CheckLog': { screen: screens.CheckLog },
-    'Task/Folder/Chart': { screen: screens.TaskFolderChart },
+    'Task/Folder/Chart': { screen: TaskFolderChart },
     MemberList: { screen: MemberList },
     Countersign: { screen: Countersign },
     MemberSortableList: { screen: MemberSortableList },

@@ -2,6 +2,8 @@ import React from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reqController, workController } from '../../../core/api';
+import { runInAction } from 'mobx';
+import { config } from '../../../core/config';
 import { eventBus } from '../../../core/eventBus';
 import { fakeHost, type FakeHost } from '../../../testing/fakeHost';
 import { setPlatformFacts } from '../../../platform';
@@ -80,6 +82,48 @@ describe('FormDetail', () => {
     await act(async () => { await vi.advanceTimersByTimeAsync(3000); });
     expect([heard.mock.calls.length, load.mock.calls.length, host.callsOf('RNManager', 'reloadDiscussionCount').length]).toEqual([0, 1, 0]);
     off();
+  });
+
+  it('an action answered after the screen closed starts no reload', async () => {
+    const { load, ref, view } = await mount([detail()]);
+    const heard = vi.fn();
+    const off = eventBus.on('approvalHandled', heard);
+    const screenRef = ref.current!;
+    view.unmount();
+    act(() => screenRef.refreshAll());
+    await act(async () => { await vi.advanceTimersByTimeAsync(3000); });
+    expect([heard.mock.calls.length, load.mock.calls.length, host.callsOf('RNManager', 'reloadDiscussionCount').length]).toEqual([0, 1, 0]);
+    off();
+  });
+
+  it('with an organisation, the request is loaded for it under a token still to be fetched', async () => {
+    const before = { org: config.orgnization, token: config.hr_token };
+    runInAction(() => { config.hr_token = 'token-of-the-old-organisation'; });
+    const org = { project_id: 'p_2002', company_name: '第二公司' };
+    const seen: unknown[] = [];
+    vi.spyOn(reqController, 'detail').mockImplementation(() => { seen.push([config.orgnization?.project_id, config.hr_token]); return Promise.resolve(detail()) as never; });
+    render(<FormDetail id="rq_1" orgnization={org as never} navigator={navigator() as never} defaultTitle="" route={{ path: 'x' }} />);
+    expect(seen).toEqual([['p_2002', '']]);
+    runInAction(() => { config.orgnization = before.org; config.hr_token = before.token; });
+  });
+
+  it('texts and lists of the wrong kind in the answer do not break the screen', async () => {
+    const odd = {
+      status: 1,
+      info: { reqInfo: { id: 'rq_1', title: { t: 1 }, reqTitle: ['x'], reqNo: 5, currentWorkType: '4', controls: [null, 7], formControls: 'none' }, operationTypeList: 'all' },
+      works: {
+        taskList: [{ account: { fullName: { n: 1 }, avatar: 3 }, workItemLogList: [{ action: 4, content: { c: 1 }, useTime: 5, attachments: [{ ext: 9, originalFilename: {} }, 'x'] }, 'log'] }],
+        manageList: 'x',
+        readList: [{ account: 'nobody', viewTime: { v: 1 } }],
+      },
+      creator: { fullName: { n: 1 } },
+    };
+    await mount([odd]);
+    expect(screen.getByTestId('detail-banner').textContent).toBe('审批已完成');
+    expect(screen.getByTestId('detail-reqno').textContent).toBe('单据编号：5');
+    expect(screen.getByTestId('log-action').textContent).toBe('通过申请');
+    expect(screen.getByTestId('log-attachments').textContent).toBe('1个附件');
+    expect(screen.getByTestId('detail-copy-count').textContent).toBe('共1位抄送人员 1位已读');
   });
 
   it.each([

@@ -88,6 +88,8 @@ export class FormDetail extends React.Component<FormDetailProps, FormDetailState
   }
 
   refreshAll = (): void => {
+    // an action answered after the screen closed: nothing may follow from it
+    if (!this.mounted) return;
     this.setState({ reqState: ReqState.LOADING });
     const t = setTimeout(() => {
       this.timers.delete(t);

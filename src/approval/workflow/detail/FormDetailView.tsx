@@ -88,13 +88,15 @@ class FormDetailViewBase extends React.Component<FormDetailViewProps, ViewState>
   contentOffsetTop = { detail: 0, process: 0 };
   private scroller = React.createRef<HeaderScrollView>();
   private borderTimer: ReturnType<typeof setTimeout> | undefined;
-  private approveTimer: ReturnType<typeof setTimeout> | undefined;
+  // one per approval answered; two approvals may be waiting at once
+  private approveTimers = new Set<ReturnType<typeof setTimeout>>();
   private unmounted = false;
 
   componentWillUnmount() {
     this.unmounted = true;
     clearTimeout(this.borderTimer);
-    clearTimeout(this.approveTimer);
+    for (const t of this.approveTimers) clearTimeout(t);
+    this.approveTimers.clear();
   }
 
   private get reqInfo() {
@@ -135,7 +137,11 @@ class FormDetailViewBase extends React.Component<FormDetailViewProps, ViewState>
       .then((answer) => {
         if (answer !== true || this.unmounted) return;
         if (successAnimationPlays()) this.setState({ showSuccessAni: true });
-        this.approveTimer = setTimeout(() => this.props.refreshAll(), APPROVE_RELOAD_DELAY_MS);
+        const t = setTimeout(() => {
+          this.approveTimers.delete(t);
+          this.props.refreshAll();
+        }, APPROVE_RELOAD_DELAY_MS);
+        this.approveTimers.add(t);
       })
       .catch(ignore);
   };

@@ -24,10 +24,10 @@ const CountersignState = { DOING: 1, COMPLETE: 2, REFUSE: 3 } as const;
 
 /** The attachments of a log entry; text that is not a JSON list gives none. */
 export function logAttachments(text: unknown): ViewAttachment[] {
-  if (typeof text !== 'string' || text.trim() === '') return Array.isArray(text) ? (text as ViewAttachment[]) : [];
+  const records = (v: unknown): ViewAttachment[] => (Array.isArray(v) ? v.filter((a) => a && typeof a === 'object' && !Array.isArray(a)) : []);
+  if (typeof text !== 'string' || text.trim() === '') return records(text);
   try {
-    const parsed = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed.filter((a) => a && typeof a === 'object') : [];
+    return records(JSON.parse(text));
   } catch {
     return [];
   }

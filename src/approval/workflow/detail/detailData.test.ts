@@ -20,6 +20,8 @@ describe('capital numbers', () => {
     ['a decimal', '1234.5', '壹仟贰佰叁拾肆元伍角'],
     ['an empty source', '', ''],
     ['text that is no number', 'abc', '无法计算'],
+    ['a hexadecimal text', '0x10', '无法计算'],
+    ['a number', 88, '捌拾捌元整'],
   ])('%s gives %j', (_label, value, expected) => {
     expect(capital(value)).toBe(expected);
   });
@@ -51,6 +53,20 @@ describe('reading the answer', () => {
     expect(d.works.taskList).toHaveLength(1);
     expect(d.works.taskList[0].workItemLogList).toEqual([{}]);
     expect(d.works).toMatchObject({ manageList: [], readList: [] });
+  });
+
+  it('turns texts and accounts of other kinds into texts, so the screen can draw them', () => {
+    const d = normaliseDetail({
+      status: 1,
+      info: { reqInfo: { id: 'r', title: { x: 1 }, reqTitle: 12, reqNo: ['n'] }, operationTypeList: [], nextWorkItem: { accountId: 5 } },
+      works: { taskList: [{ account: { fullName: { a: 1 }, accountId: 3 }, workItems: [{ account: 'x' }] }], readList: [{ account: { fullName: null } }, { account: 7 }] },
+      creator: { fullName: ['李娜'], avatar: {} },
+    })!;
+    expect([d.info.reqInfo.title, d.info.reqInfo.reqTitle, d.info.reqInfo.reqNo, d.info.nextWorkItem?.accountId]).toEqual(['', '12', '', '5']);
+    expect(d.works.taskList[0].account).toEqual({ fullName: '', accountId: '3', avatar: '' });
+    expect(d.works.taskList[0].workItems![0].account).toBeUndefined();
+    expect(d.works.readList.map((r) => r.account?.fullName)).toEqual(['', undefined]);
+    expect(d.creator).toEqual({ fullName: '', accountId: '', avatar: '' });
   });
 
   it('orders fields by row then column', () => {

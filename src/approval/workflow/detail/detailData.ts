@@ -1,17 +1,26 @@
 import { Controls } from '../../../core/controls';
 import { config } from '../../../core/config';
 import { toCapitalMoney } from '../../form/capital';
-import type { FormInfo, ReqDetail, ReqWorks, WorkItem } from './types';
+import type { ApprovalAccount, FormInfo, ReqDetail, ReqWorks, WorkItem } from './types';
 
 // Reading the detail answer, and the values the device works out itself.
 
 const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v);
 const list = <T>(v: unknown, keep: (x: unknown) => boolean = isRecord): T[] => (Array.isArray(v) ? (v.filter(keep) as T[]) : []);
 
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** An account whose texts are texts; anything else is no account. */
+function account(v: unknown): ApprovalAccount | undefined {
+  if (!isRecord(v)) return undefined;
+  return { ...v, accountId: text(v.accountId), fullName: text(v.fullName), avatar: text(v.avatar) };
+}
+
 function workItem(raw: Record<string, any>): WorkItem {
   const logs = list<Record<string, unknown>>(raw.workItemLogList);
   return {
     ...raw,
+    account: account(raw.account),
     // a step always has at least one entry; an empty one reads as "not started"
     workItemLogList: logs.length ? logs : [{}],
     workItems: list<Record<string, any>>(raw.workItems).map(workItem),
@@ -23,7 +32,7 @@ export function normaliseWorks(raw: unknown): ReqWorks {
   return {
     taskList: list<Record<string, any>>(w.taskList).map(workItem),
     manageList: list<Record<string, any>>(w.manageList).map(workItem),
-    readList: list(w.readList),
+    readList: list<Record<string, any>>(w.readList).map((r) => ({ ...r, account: account(r.account) })),
   };
 }
 
@@ -40,20 +49,26 @@ export function normaliseDetail(raw: unknown): (Required<Pick<ReqDetail, 'info' 
       ...r,
       id: String(r.id ?? ''),
       formId: String(r.formId ?? ''),
+      // drawn as text: a value of another kind would break the screen
+      reqNo: text(r.reqNo),
+      title: text(r.title),
+      reqTitle: text(r.reqTitle),
       controls: list(r.controls),
       formControls: list<Record<string, any>>(r.formControls).map((fc) => ({ ...fc, formId: String(fc.formId ?? ''), controls: list(fc.controls, Array.isArray).map((row) => list(row)) })),
     },
     operationTypeList: list<number>(raw.info.operationTypeList, (c) => typeof c === 'number' || (typeof c === 'string' && c !== '')).map(Number),
+    nextWorkItem: isRecord(raw.info.nextWorkItem) ? { ...raw.info.nextWorkItem, accountId: text(raw.info.nextWorkItem.accountId) } : undefined,
   };
   return {
     status: raw.status,
     info,
     works: normaliseWorks(raw.works),
-    creator: isRecord(raw.creator) ? (raw.creator as ReqDetail['creator']) : undefined,
+    creator: account(raw.creator),
   };
 }
 
 const CANT_COUNT = '无法计算';
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i;
 
 /** Fills the capital-number fields from their source fields; returns the same record. */
 export function addCapitalNumberInfo(info: FormInfo): FormInfo {
@@ -68,11 +83,11 @@ export function addCapitalNumberInfo(info: FormInfo): FormInfo {
       field.value = '';
       continue;
     }
-    const text = String(value).trim();
+    const amount = String(value).trim();
     try {
-      // the converter passes text that is no number through unchanged, so the number is checked first
-      if (!Number.isFinite(Number(text))) throw new Error('not a number');
-      field.value = toCapitalMoney(text);
+      // the converter passes text that is no number through unchanged (hexadecimal too), so it is checked first
+      if (!DECIMAL.test(amount)) throw new Error('not a decimal number');
+      field.value = toCapitalMoney(amount);
     } catch {
       field.value = config.vl_lang?.hr_approval_cant_count ?? CANT_COUNT;
     }

@@ -19,11 +19,17 @@ const text = (key: string): string => {
   return typeof t === 'string' ? t : key;
 };
 
-/** the drafts of an answer; entries without an id cannot be opened or deleted and are left out */
-function draftsOf(answer: unknown): DraftItem[] {
+const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined);
+
+/**
+ * The drafts of an answer; entries without an id cannot be opened or deleted and are left out, and
+ * fields of the wrong kind are read as absent.
+ */
+export function draftsOf(answer: unknown): DraftItem[] {
   if (!Array.isArray(answer)) return [];
-  return answer.filter((d) => d && typeof d === 'object' && (typeof d.id === 'string' || typeof d.id === 'number'))
-    .map((d) => ({ ...d, id: String(d.id) }));
+  return answer
+    .filter((d) => d && typeof d === 'object' && textOf(d.id) !== undefined && textOf(d.id) !== '')
+    .map((d) => ({ ...d, id: textOf(d.id)!, reqTitle: textOf(d.reqTitle), createDate: textOf(d.createDate), formId: textOf(d.formId) }));
 }
 
 export class FormDraft extends React.Component<SceneProps, State> {

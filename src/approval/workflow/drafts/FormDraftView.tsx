@@ -67,7 +67,7 @@ export class FormDraftView extends React.Component<FormDraftViewProps> {
         }}
         style={{ marginTop: 16 }}
         title={item.reqTitle}
-        right={[{ text: text('hr_approval_082'), type: 'delete', onPress: () => this.remove(item) }]}
+        right={[{ text: text('hr_approval_082'), type: 'delete', autoClose: false, onPress: () => this.remove(item) }]}
         onOpen={() => this.closeAll(key)}
         onPress={() => this.toFormDetail(item)}
       >

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { backStack, type BackStackEntry } from '../../../core/backStack';
 import { config } from '../../../core/config';
 import { SelectUsers, VLActionSheet } from '../../../core/native';
 import { nativeUserToAccount } from '../../../core/utils';
@@ -29,8 +30,18 @@ interface State {
 
 export class Countersign extends React.Component<CountersignProps, State> {
   state: State = {
-    countersign: { ...this.props.countersign, countersignNodeList: [...(this.props.countersign?.countersignNodeList ?? [])] },
+    countersign: { ...this.props.countersign, countersignNodeList: Array.isArray(this.props.countersign?.countersignNodeList) ? [...this.props.countersign.countersignNodeList] : [] },
   };
+  // the Android back key hands the group back like the bar's "OK"
+  private backEntry?: BackStackEntry;
+
+  componentDidMount() {
+    this.backEntry = backStack.push(this.back);
+  }
+
+  componentWillUnmount() {
+    this.backEntry?.remove();
+  }
 
   addMember = () => {
     const { withApprovalUsers, withApprovalDefaultUsers } = this.props;

@@ -37,8 +37,24 @@ interface State {
   memberGroups: MemberGroup[];
 }
 
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** Groups as drawn: records only, with text titles and names, so odd data from the server draws blank. */
+export function readMemberGroups(groups: unknown): MemberGroup[] {
+  if (!Array.isArray(groups)) return [];
+  return groups
+    .filter((g): g is Record<string, unknown> => !!g && typeof g === 'object')
+    .map((g) => ({
+      ...g,
+      title: textOf(g.title),
+      members: (Array.isArray(g.members) ? g.members : [])
+        .filter((m): m is Record<string, unknown> => !!m && typeof m === 'object')
+        .map((m) => ({ ...m, accountId: textOf(m.accountId), avatar: textOf(m.avatar), fullName: textOf(m.fullName) })),
+    }));
+}
+
 export class MemberList extends React.Component<MemberListProps, State> {
-  state: State = { memberGroups: Array.isArray(this.props.memberGroups) ? this.props.memberGroups : [] };
+  state: State = { memberGroups: readMemberGroups(this.props.memberGroups) };
 
   addMember = () => {
     if (this.props.single) this.singleAddMember();
@@ -59,7 +75,7 @@ export class MemberList extends React.Component<MemberListProps, State> {
 
   render() {
     const { navigator, route, defaultTitle, title, addMember } = this.props;
-    const groups = this.state.memberGroups.filter((g) => g && Array.isArray(g.members) && g.members.length > 0);
+    const groups = this.state.memberGroups.filter((g) => g.members.length > 0);
     return (
       <Container
         navigator={navigator}

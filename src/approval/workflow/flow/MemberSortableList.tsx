@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { backStack, type BackStackEntry } from '../../../core/backStack';
 import { config } from '../../../core/config';
 import { SelectUsers, VLActionSheet } from '../../../core/native';
 import { nativeUserToAccount } from '../../../core/utils';
@@ -49,8 +50,18 @@ export function moveNode<T>(list: T[], from: number, to: number): T[] {
 }
 
 export class MemberSortableList extends React.Component<MemberSortableListProps, State> {
-  // the caller's own list: moves and deletions change it in place
-  state: State = { members: Array.isArray(this.props.members) ? this.props.members : [] };
+  // A copy: the caller's list changes only through onChange, so it never shows people other than those
+  // it will send. The Android back key hands the list back like the bar's "OK", so no edit is lost.
+  state: State = { members: Array.isArray(this.props.members) ? [...this.props.members] : [] };
+  private backEntry?: BackStackEntry;
+
+  componentDidMount() {
+    this.backEntry = backStack.push(this.back);
+  }
+
+  componentWillUnmount() {
+    this.backEntry?.remove();
+  }
 
   private pickerRecord(users: string[]) {
     const { single, withApprovalDefaultUsers, withApprovalUsers } = this.props;
@@ -92,14 +103,11 @@ export class MemberSortableList extends React.Component<MemberSortableListProps,
   };
 
   moveMember = (from: number, to: number) => {
-    this.setState((s) => ({ members: moveNode(s.members, from, to) }));
+    this.setState((s) => ({ members: moveNode([...s.members], from, to) }));
   };
 
   deleteMember = (index: number) => {
-    this.setState((s) => {
-      s.members.splice(index, 1);
-      return { members: s.members };
-    });
+    this.setState((s) => ({ members: s.members.filter((_n, i) => i !== index) }));
   };
 
   editCountersign = (group: CountersignGroup, rowID: number) => {

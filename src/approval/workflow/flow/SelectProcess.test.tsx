@@ -117,16 +117,37 @@ describe('submitting', () => {
 });
 
 describe('a draft from the submit screen', () => {
-  it('removes every removed attachment, one request each, even when the save then fails', async () => {
-    api.addReq.mockRejectedValue(new Error('no'));
+  it.each([
+    ['after the save succeeded, one request each, in order', true, [['dv_1'], ['dv_2']]],
+    ['not at all when the save failed: the stored request still holds them', false, []],
+  ])('removes the removed attachments %s', async (_l, saved, removals) => {
+    if (saved) api.addReq.mockResolvedValue(true);
+    else api.addReq.mockRejectedValue(new Error('no'));
     const navigator = mount({ deleteUpdateFileQuene: ['dv_1', 'dv_2'] });
     await flush();
     press('保存到草稿箱');
     await flush();
-    expect(api.addReq).toHaveBeenCalledWith(expect.objectContaining({ start: false, repeat: null }));
-    expect(api.removeAttachment.mock.calls).toEqual([['dv_1'], ['dv_2']]);
-    expect(navigator.VLImmediatelyResetRouteStack).not.toHaveBeenCalled();
-    expect(api.toasts).toEqual([]);
+    expect(api.addReq).toHaveBeenCalledWith(expect.objectContaining({ start: false, repeat: null, setTop: false, notice: false }));
+    expect(api.removeAttachment.mock.calls).toEqual(removals);
+    expect(navigator.VLImmediatelyResetRouteStack).toHaveBeenCalledTimes(saved ? 1 : 0);
+    expect(api.toasts).toEqual(saved ? ['申请已保存到草稿箱'] : []);
+  });
+
+  it.each([
+    ['a second draft save', '保存到草稿箱'],
+    ['a submission', '完成流程选择'],
+  ])('while a draft save is outstanding, %s sends nothing', async (_l, second) => {
+    let answer!: (v: unknown) => void;
+    api.addReq.mockImplementation(() => new Promise((r) => { answer = r; }));
+    mount();
+    await flush();
+    press('保存到草稿箱');
+    await flush();
+    await new Promise((r) => setTimeout(r, 1050));
+    press(second);
+    await flush();
+    expect(api.addReq).toHaveBeenCalledTimes(1);
+    await act(async () => answer(true));
   });
 
   it('does nothing when the confirmation is cancelled', async () => {

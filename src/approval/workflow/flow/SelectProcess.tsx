@@ -104,18 +104,23 @@ export class SelectProcess extends React.Component<SelectProcessScreenProps, Sta
   };
 
   submitDraft = async (): Promise<void> => {
+    if (this.requesting) return;
     try {
       await VLAlert.confirm({ title: text('hr_approval_135') });
     } catch {
       return; // cancelled
     }
-    const saving = reqController.addReq(draftBody(this.props));
-    this.deleteUpdateFile();
+    // a second save (or a submission) while this one is outstanding would file the application twice
+    if (this.requesting) return;
+    this.requesting = true;
     try {
-      await saving;
+      await reqController.addReq(draftBody(this.props));
     } catch {
+      // the stored attachments are still the request's: nothing is removed when the save failed
+      this.requesting = false;
       return;
     }
+    this.deleteUpdateFile();
     this.props.navigator.VLImmediatelyResetRouteStack([approvalHome(), { path: 'Approval/FormDraft' }]);
     VLToast.show(text('hr_approval_136'));
   };
@@ -215,7 +220,7 @@ class SelectProcessViewInner extends React.Component<SelectProcessViewProps, Vie
               {isCountersign(node) ? (
                 <>
                   <Text testID="process-group-heading">{countersignHeading(node.countersignType)}</Text>
-                  {(node.countersignNodeList ?? []).map((m, j) => (
+                  {(Array.isArray(node.countersignNodeList) ? node.countersignNodeList : []).map((m, j) => (
                     <Member key={`${m.accountId}${j}`} accountId={m.accountId} avatar={m.avatar} fullName={m.fullName} />
                   ))}
                 </>

@@ -51,6 +51,9 @@ const RESUBMITTED = 19;
 
 const objects = <T,>(v: unknown): T[] => (Array.isArray(v) ? v.filter((s) => s && typeof s === 'object') : []);
 const steps = (v: unknown): ResumeStep[] => objects<ResumeStep>(v);
+/** a name or picture address from the server, drawn only when it is text */
+const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const accountOf = (v: unknown): Account => (v && typeof v === 'object' ? (v as Account) : {});
 
 /** The last refused approver step is preselected, listed or not; "" when nothing was refused. */
 export function refusedWorkId(taskList: ResumeStep[] | undefined): string | number {
@@ -75,14 +78,19 @@ interface State {
 
 class SelectRePersonViewInner extends React.Component<SelectRePersonProps, State> {
   state: State = { workId: refusedWorkId(this.props.reqWorks?.taskList) };
+  // a press while the resubmission is outstanding would send it twice
+  private sending = false;
 
   selectWork = (workId: string | number | undefined) => this.setState({ workId: workId ?? '' });
 
   reEditForm = async () => {
+    if (this.sending) return;
     const { data, reqTitle, reqId, navigator } = this.props;
+    this.sending = true;
     try {
       await reqController.update({ again: true, data, reqTitle, reqId, workId: this.state.workId });
     } catch {
+      this.sending = false;
       return; // the request layer has shown the server's message; the user may press again
     }
     VLToast.show(text('hr_approval_134'));
@@ -108,20 +116,23 @@ class SelectRePersonViewInner extends React.Component<SelectRePersonProps, State
               <Text style={{ flex: 1 }}>{countersignHeading(step.countersignType)}</Text>
               {stateText(step)}
             </View>
-            {(step.workItems ?? []).map((w, j) => (
-              <View key={j} style={[styles.line, { paddingLeft: 36, paddingTop: 8 }]}>
-                <Avatar avatar={w.account?.avatar} accountId={w.account?.accountId} size={40} noJump />
-                <Text style={{ marginLeft: 10 }}>{w.account?.fullName ?? ''}</Text>
-              </View>
-            ))}
+            {objects<{ account?: Account }>(step.workItems).map((w, j) => {
+              const a = accountOf(w.account);
+              return (
+                <View key={j} style={[styles.line, { paddingLeft: 36, paddingTop: 8 }]}>
+                  <Avatar avatar={str(a.avatar)} accountId={str(a.accountId)} size={40} noJump />
+                  <Text style={{ marginLeft: 10 }}>{str(a.fullName)}</Text>
+                </View>
+              );
+            })}
           </View>
         );
       }
       return (
         <View key={`${String(step.workId)}-${i}`} style={[styles.step, styles.line]} testID={`step-${String(step.workId)}`}>
           {this.mark(step)}
-          <Avatar avatar={step.account?.avatar} accountId={step.account?.accountId} size={40} noJump />
-          <Text style={{ flex: 1, marginLeft: 10 }}>{step.account?.fullName ?? ''}</Text>
+          <Avatar avatar={str(accountOf(step.account).avatar)} accountId={str(accountOf(step.account).accountId)} size={40} noJump />
+          <Text style={{ flex: 1, marginLeft: 10 }}>{str(accountOf(step.account).fullName)}</Text>
           {stateText(step)}
         </View>
       );
@@ -141,8 +152,8 @@ class SelectRePersonViewInner extends React.Component<SelectRePersonProps, State
               <Text bold style={styles.heading}>{text('hr_approval_089')}</Text>
               {manage.map((step, i) => (
                 <View key={`${String(step.workId)}-${i}`} style={[styles.step, styles.line]} testID={`handler-${i}`}>
-                  <Avatar avatar={step.account?.avatar} accountId={step.account?.accountId} size={40} noJump />
-                  <Text style={{ marginLeft: 10 }}>{step.account?.fullName ?? ''}</Text>
+                  <Avatar avatar={str(accountOf(step.account).avatar)} accountId={str(accountOf(step.account).accountId)} size={40} noJump />
+                  <Text style={{ marginLeft: 10 }}>{str(accountOf(step.account).fullName)}</Text>
                 </View>
               ))}
             </>

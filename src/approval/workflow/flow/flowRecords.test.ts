@@ -96,6 +96,17 @@ describe('flow records', () => {
     expect(readFlowList([null, 'x', { flowId: 1, flowDes: 5 }])).toEqual([{ flowId: 1, flowDes: '5', flowNodeList: [] }]);
   });
 
+  it.each([
+    ['a node that is not a record', [null, 7, 'x'], []],
+    ['a name that is not text', [{ accountId: 'a', fullName: { zh: '张' }, avatar: null, flowNodeType: 1 }], [{ accountId: 'a', fullName: '', avatar: '', roleName: '', flowNodeType: 1 }]],
+    ['a group whose members are not a list', [{ countersign: true, countersignNodeList: 'a,b', countersignType: 1, flowNodeType: 1, id: 9 }],
+      [{ countersign: true, countersignNodeList: [], countersignType: 1, flowNodeType: 1, id: '9' }]],
+    ['a group with a broken member', [{ countersign: true, countersignNodeList: [null, { accountId: 'b', fullName: 'B' }], countersignType: 2, flowNodeType: 1, id: '1' }],
+      [{ countersign: true, countersignNodeList: [{ accountId: 'b', fullName: 'B', avatar: '', roleName: '' }], countersignType: 2, flowNodeType: 1, id: '1' }]],
+  ])('draws %s without failing', (_l, nodes, read) => {
+    expect(readFlowList([{ flowId: 'f', flowDes: 'F', flowNodeList: nodes }])[0].flowNodeList).toEqual(read);
+  });
+
   it('makes a member from a picked user, an empty role id as ""', () => {
     expect(flowMemberFromUser({ account_id: 'a_1', full_name: 'N', avatar: 'u', role_name: 'R' }, 1))
       .toEqual({ accountId: 'a_1', fullName: 'N', avatar: 'u', roleName: 'R', roleId: '', flowNodeType: 1 });

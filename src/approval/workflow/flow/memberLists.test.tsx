@@ -23,6 +23,7 @@ vi.mock('../../../core/native', () => ({
   },
 }));
 
+const { backStack } = await import('../../../core/backStack');
 const { MemberSortableList } = await import('./MemberSortableList');
 const { Countersign } = await import('./Countersign');
 const { MemberList } = await import('./MemberList');
@@ -40,7 +41,10 @@ beforeEach(() => {
   host.sheetAnswers = [];
   host.sheets = [];
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  backStack.clear();
+});
 
 describe('MemberSortableList', () => {
   it.each([
@@ -97,6 +101,28 @@ describe('MemberSortableList', () => {
     expect(screen.getByText('修改')).toBeTruthy();
   });
 
+  it.each([
+    ['a deletion', () => fireEvent.click(screen.getByTestId('sortable-remove-0')), ['b']],
+    ['a pick', async () => { host.picks = [[user('c')]]; fireEvent.click(addButton()); await flush(); }, ['a', 'b', 'c']],
+  ])('%s reaches the caller only when handed back, by "OK" or the Android back key', async (_l, edit, expected) => {
+    const given = [person('a'), person('b')];
+    const navigator = nav();
+    const onChange = vi.fn();
+    render(<MemberSortableList navigator={navigator as any} members={given} canRepeat onChange={onChange} />);
+    await edit();
+    expect(given.map((n) => n.accountId)).toEqual(['a', 'b']);
+    act(() => backStack.callLastCallback());
+    expect(onChange.mock.calls[0][0].map((n: { accountId: string }) => n.accountId)).toEqual(expected);
+    expect(navigator.VLPop).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the back key to others once it is gone', () => {
+    const { unmount } = render(<MemberSortableList navigator={nav() as any} members={[person('a')]} />);
+    expect(backStack.stack).toHaveLength(1);
+    unmount();
+    expect(backStack.stack).toHaveLength(0);
+  });
+
   it('an empty list shows its empty state', () => {
     render(<MemberSortableList navigator={nav() as any} members={[]} />);
     expect(screen.getByText('没有人员')).toBeTruthy();
@@ -126,6 +152,17 @@ describe('Countersign', () => {
     expect(given.countersignNodeList).toHaveLength(3);
   });
 
+  it('the Android back key hands the edited group back', () => {
+    host.sheetAnswers = [0];
+    const onChange = vi.fn();
+    const navigator = nav();
+    render(<Countersign navigator={navigator as any} countersign={group()} onChange={onChange} />);
+    fireEvent.click(screen.getByTestId('countersign-type'));
+    act(() => backStack.callLastCallback());
+    expect(onChange.mock.calls[0][0]).toMatchObject({ countersignType: 2, id: '42' });
+    expect(navigator.VLPop).toHaveBeenCalledTimes(1);
+  });
+
   it('picked members replace the list, start selected, and carry no node type', async () => {
     host.picks = [[user('c')]];
     const onChange = vi.fn();
@@ -139,6 +176,15 @@ describe('Countersign', () => {
 });
 
 describe('MemberList', () => {
+  it.each([
+    ['groups that are not a list', 'x'],
+    ['groups and members that are not records', [null, { title: '未读', members: [null, 5, { accountId: 'a', fullName: { zh: '张' } }] }]],
+    ['a group whose members are not a list', [{ title: { x: 1 }, members: 'a' }]],
+  ])('draws %s without failing', (_l, memberGroups) => {
+    render(<MemberList navigator={nav() as any} title="抄送人" memberGroups={memberGroups as any} />);
+    expect(screen.getByTestId('screen-MemberList')).toBeTruthy();
+  });
+
   it('shows only groups with members, under the route name without a title', () => {
     render(
       <MemberList

@@ -84,12 +84,33 @@ export function newCountersignGroup(members: FlowMember[], flowNodeType?: number
   return group;
 }
 
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+function readMember<T extends Record<string, unknown>>(m: T): T & FlowMember {
+  return { ...m, accountId: textOf(m.accountId), fullName: textOf(m.fullName), avatar: textOf(m.avatar), roleName: textOf(m.roleName) };
+}
+
+/** A node as drawn: people and groups with text names; anything else is dropped. */
+function readNode(node: unknown): FlowNode | undefined {
+  if (!isRecord(node)) return undefined;
+  if (node.countersign === true) {
+    const list = Array.isArray(node.countersignNodeList) ? node.countersignNodeList.filter(isRecord).map(readMember) : [];
+    return { ...node, countersign: true, countersignNodeList: list, id: textOf(node.id) } as unknown as CountersignGroup;
+  }
+  return readMember(node);
+}
+
 /** A flow list from the server: anything that is not a flow record is dropped rather than drawn. */
 export function readFlowList(answer: unknown): Flow[] {
   if (!Array.isArray(answer)) return [];
   return answer
-    .filter((f): f is Flow => !!f && typeof f === 'object' && !Array.isArray(f))
-    .map((f) => ({ ...f, flowDes: typeof f.flowDes === 'string' ? f.flowDes : String(f.flowDes ?? ''), flowNodeList: Array.isArray(f.flowNodeList) ? f.flowNodeList : [] }));
+    .filter((f): f is Flow => isRecord(f))
+    .map((f) => ({
+      ...f,
+      flowDes: typeof f.flowDes === 'string' ? f.flowDes : String(f.flowDes ?? ''),
+      flowNodeList: Array.isArray(f.flowNodeList) ? f.flowNodeList.map(readNode).filter((n): n is FlowNode => !!n) : [],
+    }));
 }
 
 /** The chosen flow's nodes dealt by node type; other types are not shown. */

@@ -55,8 +55,9 @@ class ApprovalHomeViewImpl extends React.Component<ApprovalHomeViewProps, ViewSt
     [FormTypes.ManageByMe]: text('hr_approval_002'),
     [FormTypes.ReadByMe]: text('hr_approval_003'),
   };
-  /** the keyword submitted last; its results' next pages ask for it */
-  private keyword = '';
+  /** the keyword submitted last; its results' next pages ask for it. Results kept in the store from an
+   *  earlier visit page on with their own keyword. */
+  private keyword = this.props.mainFormListStore.searchKeyword ?? '';
   private animation: Animated.CompositeAnimation | undefined;
 
   componentWillUnmount() {
@@ -109,6 +110,8 @@ class ApprovalHomeViewImpl extends React.Component<ApprovalHomeViewProps, ViewSt
     void this.props.mainFormListStore.searchFormListByKeyword(keyword);
   };
 
+  searchMore = () => this.props.mainFormListStore.searchMoreFormListByKeyword(this.keyword);
+
   renderList() {
     const store = this.props.mainFormListStore;
     if (store.searchReqState === undefined) return null;
@@ -123,7 +126,7 @@ class ApprovalHomeViewImpl extends React.Component<ApprovalHomeViewProps, ViewSt
         reqState={store.searchReqState}
         haveMore={store.searchHaveMore}
         fetchData={store.fetchMainFormList}
-        onEndReached={() => store.searchMoreFormListByKeyword(this.keyword)}
+        onEndReached={this.searchMore}
       />
     );
   }

@@ -61,7 +61,43 @@ describe('FormList', () => {
   });
 });
 
+describe('FormList with what a server may send', () => {
+  it('a row without an id opens nothing', () => {
+    const navigator = { VLPush: vi.fn() };
+    render(<FormList navigator={navigator} formList={[{ reqTitle: '无编号' }]} reqState={ReqState.SUCCESS} />);
+    fireEvent.click(screen.getByText('无编号'));
+    expect(navigator.VLPush).not.toHaveBeenCalled();
+    expect(host.reloadDiscussionCount).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a list that is not a list', { id: 'x' }],
+    ['entries that are not rows', [null, 'row', 7]],
+    ['fields of the wrong kind', [{ id: 'w', reqTitle: { a: 1 }, create_name: ['x'], createAccount: 'y', createDate: {}, status: {}, currentWorkItem: { typeId: {}, accountName: {} } }]],
+  ])('%s draws without failing', (_name, formList) => {
+    render(<FormList formList={formList as never} haveMore={false} reqState={ReqState.SUCCESS} />);
+    expect(screen.getByTestId('form-list')).toBeTruthy();
+  });
+});
+
 describe('FormDraftView', () => {
+  it.each([
+    ['before the answer: the refresh control turns over an empty list', ReqState.LOADING, true, false],
+    ['after an empty answer: the empty state', ReqState.SUCCESS, false, true],
+  ])('%s', (_name, reqState, turning, emptyState) => {
+    render(
+      <FormDraftView
+        {...({ navigator: { VLPush: vi.fn() }, route: { path: 'Approval/FormDraft' }, defaultTitle: '' } as unknown as SceneProps)}
+        draftList={[]}
+        reqState={reqState}
+        getDraftList={() => {}}
+        deleteDraftForm={() => Promise.resolve()}
+      />,
+    );
+    expect(screen.queryByLabelText('refreshing') !== null).toBe(turning);
+    expect(screen.queryByText('草稿箱为空') !== null).toBe(emptyState);
+  });
+
   it('opens a draft in the editor in draft mode with its id, empty lists for absent content', () => {
     const navigator = { VLPush: vi.fn() };
     render(

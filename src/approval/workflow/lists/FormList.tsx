@@ -14,7 +14,7 @@ import { shadowStyles } from '../../../kit/styles';
 import { themeColor } from '../../../kit/styleSheet';
 import { Text } from '../../../kit/Text';
 import type { SceneNavigator } from '../../../shell/navigator/types';
-import type { FormListItem } from '../stores/types';
+import { rowOf, type FormListItem } from '../stores/types';
 import { dataFromNow } from './dataFromNow';
 import { progressText, searchLabel, workBadge, type Badge } from './progress';
 
@@ -125,9 +125,15 @@ function Footer({ reqState, haveMore, empty }: { reqState?: number; haveMore: bo
 export const FormList = observer(function FormList(props: FormListProps) {
   const { navigator, haveMore = true, fetchData, reqState, noCurrentWorkItem = false, isSearch = false, onEndReached } = props;
   // an observable list is read as a plain copy
-  const rows: FormListItem[] = toJS(props.formList ?? []);
+  const plain: unknown = toJS(props.formList);
+  // rows are read defensively here too: a value of the wrong kind must not break the list
+  const rows: FormListItem[] = Array.isArray(plain)
+    ? plain.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object').map(rowOf)
+    : [];
   const open = React.useCallback(
     (item: FormListItem) => {
+      // a row the server sent without an id names no request to open
+      if (item.id === undefined || item.id === '') return;
       navigator?.VLPush({ path: 'Approval/FormDetail', props: { id: item.id } });
       RNApprovalStateRefresh();
     },

@@ -17,14 +17,14 @@ export function dataFromNow(time?: string | number | Date | null): string {
   // a value the date facility cannot read is shown as it came
   if (!at.isValid()) return String(time);
   const now = dayjs();
-  const diff = at.startOf('day').valueOf() - now.startOf('day').valueOf();
+  // whole calendar days: a daylight-saving day is an hour short or long, and still one day
+  const days = Math.round((at.startOf('day').valueOf() - now.startOf('day').valueOf()) / DAY_MS);
   const clock = at.format('HH:mm');
-  if (diff === 0) return `${text('hr_check_103')} ${clock}`;
-  if (Math.abs(diff) > DAY_MS) {
+  if (days === 0) return `${text('hr_check_103')} ${clock}`;
+  if (Math.abs(days) > 1) {
     if (at.year() !== now.year()) return at.format('YYYY/MM/DD ddd HH:mm');
     if (at.startOf('week').isSame(now.startOf('week'), 'day')) return at.format('ddd HH:mm');
     return `${at.format(LanguageManager('hr_check_135', 'M月D日'))} ${at.format('ddd HH:mm')}`;
   }
-  // exactly one calendar day (a daylight-saving day may be an hour short or long)
-  return diff > 0 ? `${text('hr_approval_287')} ${clock}` : `${text('hr_approval_288')} ${clock}`;
+  return days > 0 ? `${text('hr_approval_287')} ${clock}` : `${text('hr_approval_288')} ${clock}`;
 }

@@ -58,6 +58,23 @@ describe('dataFromNow', () => {
     expect(dataFromNow(new Date(2026, 11, 30, 8, 0).getTime())).toBe('2026/12/30 Wed 08:00');
   });
 
+  it.each([
+    ['after the clocks went back', [2027, 10, 1, 10], [2027, 9, 31, 16], 'Yesterday 16:05'],
+    ['after the clocks went forward', [2027, 2, 29, 10], [2027, 2, 28, 16], 'Yesterday 16:05'],
+    ['the day before the clocks go forward', [2027, 2, 27, 10], [2027, 2, 28, 16], 'Tomorrow 16:05'],
+  ] as const)('counts calendar days across a daylight-saving change: %s', (_name, now, time, expected) => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Europe/Berlin';
+    try {
+      // local times of the zone where the clocks change
+      const local = ([y, m, d, h]: readonly number[]) => new Date(y, m, d, h, 5);
+      vi.setSystemTime(local(now));
+      expect(dataFromNow(local(time).getTime())).toBe(expected);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it('shows a value it cannot read as it came', () => {
     expect(dataFromNow('not a date')).toBe('not a date');
   });

@@ -47,6 +47,18 @@ describe('tiles and preview items', () => {
     expect(previewFileItem(a)).toMatchObject(item);
   });
 
+  it.each([
+    ['an extension that is a number', { ext: 7 }],
+    ['a name that is a record', { originalFilename: { n: 1 } }],
+    ['a picture whose texts are of other kinds', { attachmentType: 1, ext: ['png'], thumbnailPath: 3, originalFilename: 5 }],
+  ])('a stored file with %s is still drawn and opened', (_label, extra) => {
+    const a = { ...file(1), ...extra } as unknown as ViewAttachment;
+    render(<AttachmentPreview attachments={[a, null as never]} navigator={{ VLPop: vi.fn() } as never} defaultTitle="" route={{ path: 'AttachmentPreview' }} />);
+    fireEvent.click(screen.getByTestId('preview-tile-0'));
+    expect(screen.queryByTestId('preview-tile-1')).toBeNull();
+    expect(preview.mock.calls[0][0]).toHaveLength(1);
+  });
+
   it('draws a picture from its thumbnail path and name', () => {
     expect(thumbnailFile({ attachmentType: 1, ext: '.png', thumbnailPath: 'https://img/', thumbnailName: 'a.png', originalFilename: 'a' }))
       .toEqual({ ext: '.png', uri: 'https://img/a.png', originalFilename: 'a' });

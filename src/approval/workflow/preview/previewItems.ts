@@ -16,18 +16,21 @@ const str = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' 
 const num = (v: unknown): number => { const n = Number(v); return v == null || v === '' || !Number.isFinite(n) ? 0 : n; };
 const isKc = (a: ViewAttachment) => a.refId !== undefined && a.refId !== null && a.refId !== '';
 
+// the tile draws these as text: a stored value of another kind must not break the screen
+const optStr = (v: unknown): string | undefined => (v == null ? undefined : str(v));
+
 export function thumbnailFile(a: ViewAttachment): ThumbnailFile {
   if (Number(a.attachmentType) === 1) {
-    return { ext: a.ext, uri: `${str(a.thumbnailPath)}${str(a.thumbnailName)}`, originalFilename: a.originalFilename };
+    return { ext: optStr(a.ext), uri: `${str(a.thumbnailPath)}${str(a.thumbnailName)}`, originalFilename: optStr(a.originalFilename) };
   }
   const seconds = Math.round(num(a.duration));
   return {
-    ext: a.ext,
-    uri: a.privateDownloadUrl,
-    originalFilename: a.originalFilename,
+    ext: optStr(a.ext),
+    uri: optStr(a.privateDownloadUrl),
+    originalFilename: optStr(a.originalFilename),
     isVideo: isVideoExt(a.ext),
     duration: a.duration == null || (a.duration as unknown) === '' ? '0:00' : arrive_timer_format(seconds),
-    video_previewPath: a.previewUrl || a.thumbnailPath,
+    video_previewPath: optStr(a.previewUrl || a.thumbnailPath),
     canReView: isKc(a) ? (a.shareUrl ? 1 : 2) : 1,
   };
 }

@@ -81,6 +81,7 @@ export class ClassifyFormListStore {
     if (!spec) return;
     const kind = this[spec.key];
     const h = half(isComplete);
+    const kept = { page: kind[h.page], more: kind[h.more] };
     kind[h.page] = 1;
     kind[h.more] = true;
     const query: ClassifiedListPage = { isComplete, pageSize: constants.PAGE_SIZE, pageNumber: 1 };
@@ -92,6 +93,13 @@ export class ClassifyFormListStore {
     try {
       answer = await PageDeferFactory(spec.load(query));
     } catch {
+      // the rows shown are still those of the earlier pages: go on from where they end, not from page 2
+      if (this.generations.get(slot) === generation) {
+        change(`keep classfyFormList ${spec.key}`, () => {
+          kind[h.page] = kept.page;
+          kind[h.more] = kept.more;
+        });
+      }
       return;
     }
     if (this.generations.get(slot) !== generation) return;

@@ -21,8 +21,14 @@ export class MainFormListStore {
   searchReqState: ReqStateValue | undefined = undefined;
   searchHaveMore = false;
   searchPageNumber = 1;
+  /** plain: the keyword of the search last started, for a page that shows results kept from an earlier visit */
+  searchKeyword = '';
   /** counts first-page loads: a next page asked for before the latest one is dropped */
   private generation = 0;
+  /** counts searches and clearings: an answer to a search that was replaced or cleared is dropped */
+  private searchGeneration = 0;
+  /** a next page of the search is on its way; another one would be appended out of order */
+  private searchLoadingMore = false;
 
   constructor() {
     makeObservable(this, {
@@ -50,6 +56,7 @@ export class MainFormListStore {
   }
 
   async fetchMainFormList(): Promise<void> {
+    const kept = { pageNumber: this.pageNumber, haveMore: this.haveMore };
     this.pageNumber = 1;
     this.haveMore = true;
     const generation = ++this.generation;
@@ -57,6 +64,8 @@ export class MainFormListStore {
     try {
       answer = await PageDeferFactory(this.todoPage(1));
     } catch {
+      // the rows shown are still those of the earlier pages: go on from where they end, not from page 1
+      if (generation === this.generation) this.restore(kept);
       return;
     }
     if (generation !== this.generation) return;
@@ -65,6 +74,13 @@ export class MainFormListStore {
       this.formList = pageOf(answer, 'todo_doing');
       this.reqState = ReqState.SUCCESS;
     });
+  }
+
+  private restore(kept: { pageNumber: number; haveMore: boolean }) {
+    action('keep main form list paging', () => {
+      this.pageNumber = kept.pageNumber;
+      this.haveMore = kept.haveMore;
+    })();
   }
 
   async fetchMoreFormList(): Promise<void> {
@@ -91,12 +107,16 @@ export class MainFormListStore {
   async searchFormListByKeyword(keyword: string): Promise<void> {
     this.searchHaveMore = true;
     this.searchPageNumber = 1;
+    this.searchKeyword = keyword;
+    const generation = ++this.searchGeneration;
+    this.searchLoadingMore = false;
     let answer: unknown;
     try {
       answer = await this.searchPage(keyword, 1);
     } catch {
       return;
     }
+    if (generation !== this.searchGeneration) return;
     change('fetch search form list', () => {
       this.searchFormList = pageOf(answer, 'items');
       this.searchReqState = ReqState.SUCCESS;
@@ -104,14 +124,21 @@ export class MainFormListStore {
   }
 
   async searchMoreFormListByKeyword(keyword: string): Promise<boolean | void> {
-    if (!this.searchHaveMore || this.searchReqState !== ReqState.SUCCESS) return false;
+    if (!this.searchHaveMore || this.searchReqState !== ReqState.SUCCESS || this.searchLoadingMore) return false;
     this.searchPageNumber += 1;
+    const generation = this.searchGeneration;
+    this.searchLoadingMore = true;
     let answer: unknown;
     try {
       answer = await this.searchPage(keyword, this.searchPageNumber);
     } catch {
+      // the page is asked for again next time rather than skipped
+      if (generation === this.searchGeneration) this.searchPageNumber -= 1;
       return undefined;
+    } finally {
+      if (generation === this.searchGeneration) this.searchLoadingMore = false;
     }
+    if (generation !== this.searchGeneration) return undefined;
     change('fetch more search form list', () => {
       const rows = pageOf(answer, 'items');
       this.searchReqState = ReqState.SUCCESS;
@@ -122,6 +149,8 @@ export class MainFormListStore {
   }
 
   clearSearch(): void {
+    this.searchGeneration += 1;
+    this.searchLoadingMore = false;
     this.searchFormList = [];
     this.searchReqState = undefined;
   }

@@ -21,6 +21,7 @@ vi.mock('../../../core/utils', () => ({ PageDeferFactory: <T,>(p: Promise<T>) =>
 const { MainFormListStore } = await import('./MainFormListStore');
 const { ClassifyFormListStore, getFormKey } = await import('./ClassifyFormListStore');
 const stores = (await import('./index')).default;
+const { pageOf } = await import('./types');
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: `r${from + i}` }));
 const deferred = <T,>() => {
@@ -130,6 +131,105 @@ describe('the search', () => {
     store.clearSearch();
     expect(store.searchReqState).toBeUndefined();
     expect(store.searchFormList).toEqual([]);
+  });
+});
+
+describe('a refresh that fails', () => {
+  it('the to-do list pages on after the rows it still shows', async () => {
+    const store = new MainFormListStore();
+    api.getTodoList
+      .mockResolvedValueOnce({ todo_doing: rows(30) })
+      .mockResolvedValueOnce({ todo_doing: rows(30, 30) })
+      .mockRejectedValueOnce(new Error('500'))
+      .mockResolvedValueOnce({ todo_doing: rows(30, 60) });
+    await store.fetchMainFormList();
+    await store.fetchMoreFormList();
+    await store.fetchMainFormList();
+    await store.fetchMoreFormList();
+    expect(api.getTodoList.mock.calls.map((c) => c[0].pageNumber)).toEqual([1, 2, 1, 3]);
+    expect(new Set(store.formList.map((r) => r.id)).size).toBe(90);
+  });
+
+  it('a classified half pages on after the rows it still shows', async () => {
+    const store = new ClassifyFormListStore();
+    api.getMyManageList
+      .mockResolvedValueOnce({ manage: rows(30) })
+      .mockResolvedValueOnce({ manage: rows(30, 30) })
+      .mockRejectedValueOnce(new Error('500'))
+      .mockResolvedValueOnce({ manage: rows(30, 60) });
+    await store.fetchList(3, true);
+    await store.fetchMoreList(3, true);
+    await store.fetchList(3, true);
+    await store.fetchMoreList(3, true);
+    expect(api.getMyManageList.mock.calls.map((c) => c[0].pageNumber)).toEqual([1, 2, 1, 3]);
+    expect(new Set(store.manageList.completeFormList.map((r) => r.id)).size).toBe(90);
+  });
+});
+
+describe('search answers that come late', () => {
+  it('an older search answering after a newer one is dropped', async () => {
+    const store = new MainFormListStore();
+    const older = deferred<unknown>();
+    api.search.mockReturnValueOnce(older.promise).mockResolvedValueOnce({ items: rows(2, 50) });
+    const first = store.searchFormListByKeyword('a');
+    await store.searchFormListByKeyword('ab');
+    older.resolve({ items: rows(5) });
+    await first;
+    expect(store.searchFormList.map((r) => r.id)).toEqual(['r50', 'r51']);
+  });
+
+  it('a search cleared before its answer stays cleared', async () => {
+    const store = new MainFormListStore();
+    const answer = deferred<unknown>();
+    api.search.mockReturnValueOnce(answer.promise);
+    const pending = store.searchFormListByKeyword('a');
+    store.clearSearch();
+    answer.resolve({ items: rows(3) });
+    await pending;
+    expect(store.searchReqState).toBeUndefined();
+    expect(store.searchFormList).toEqual([]);
+  });
+
+  it('asks for one next page at a time, and asks again for a page that failed', async () => {
+    const store = new MainFormListStore();
+    api.search.mockResolvedValueOnce({ items: rows(20) });
+    await store.searchFormListByKeyword('a');
+    const next = deferred<unknown>();
+    api.search.mockReturnValueOnce(next.promise);
+    const pending = store.searchMoreFormListByKeyword('a');
+    await expect(store.searchMoreFormListByKeyword('a')).resolves.toBe(false);
+    next.reject(new Error('timeout'));
+    await pending;
+    api.search.mockResolvedValueOnce({ items: rows(20, 20) });
+    await store.searchMoreFormListByKeyword('a');
+    expect(api.search.mock.calls.map((c) => c[0].options.pageNumber)).toEqual([1, 2, 2]);
+    expect(store.searchFormList).toHaveLength(40);
+  });
+});
+
+describe('rows of the wrong shape', () => {
+  it.each([
+    ['an answer that is not an object', 'oops', []],
+    ['a page that is not a list', { todo_doing: { id: 'x' } }, []],
+    ['entries that are not objects', { todo_doing: [null, 3, 'r', ['a'], { id: 'ok' }] }, ['ok']],
+    ['a numeric id', { todo_doing: [{ id: 42 }] }, ['42']],
+    ['a row without an id', { todo_doing: [{ reqTitle: 't' }] }, [undefined]],
+  ])('%s', async (_name, answer, ids) => {
+    const store = new MainFormListStore();
+    api.getTodoList.mockResolvedValue(answer);
+    await store.fetchMainFormList();
+    expect(store.reqState).toBe(ReqState.SUCCESS);
+    expect(store.formList.map((r) => r.id)).toEqual(ids);
+  });
+
+  it('reads fields of the wrong kind as absent, and codes written as text as numbers', () => {
+    const [row] = pageOf({ items: [{
+      id: 'r1', reqTitle: { zh: '标题' }, create_name: ['张'], createAccount: '王', createDate: { t: 1 }, status: 5,
+      currentWorkItem: { typeId: '1', operationType: 'x', accountName: 7, accountId: { id: 1 }, viewTime: [] },
+    }] }, 'items');
+    expect(row).toMatchObject({ id: 'r1', reqTitle: undefined, create_name: undefined, createAccount: undefined, createDate: undefined, status: '5' });
+    expect(row.currentWorkItem).toMatchObject({ typeId: 1, operationType: undefined, accountName: '7', accountId: undefined, viewTime: undefined });
+    expect(pageOf({ items: [{ id: 'r2', currentWorkItem: 'approval' }] }, 'items')[0].currentWorkItem).toBeUndefined();
   });
 });
 

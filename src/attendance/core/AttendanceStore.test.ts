@@ -1,0 +1,295 @@
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../core/config';
+import { createMemoryBackend, createStorage } from '../../core/storage';
+import { hash } from '../../core/utils';
+import type { GatewayResult } from './attendanceApi';
+
+// The attendance store against scripted client answers, with fake timers for the debounce and the
+// punch time-out and an in-memory storage for the check log.
+
+const api = vi.hoisted(() => ({
+  getMyAttendanceConfig: vi.fn(), getMyAttendance: vi.fn(), getMyAttendanceAttendanceConfig: vi.fn(), getMyAttendanceMonth: vi.fn(),
+  getMyAttendanceGetMonthlyAbnormal: vi.fn(), getMyAttendanceGetMonthlyStatisticsTotal: vi.fn(), addMyAttendance: vi.fn(),
+  addMyAttendanceSendAdminMessage: vi.fn(), addMyAttendanceUpdateAttendanceRemark: vi.fn(),
+}));
+vi.mock('./attendanceApi', () => api);
+const toast = vi.hoisted(() => vi.fn());
+vi.mock('../../core/native/VLToast', () => ({ VLToast: { show: toast } }));
+
+const { AttendanceStore, setQueuedRecordsSource, loadCheckLog, addCheckLogEntry, NO_CONFIG_TEXT, CACHED_CONFIG_TEXT } = await import('./AttendanceStore');
+const { setAttendanceDevices, resetAttendanceDevices } = await import('./devices');
+const { setAttendanceStorage, CHECK_LOG_KEY } = await import('./attendanceStorage');
+
+const ok = (data: unknown): Promise<GatewayResult> => Promise.resolve({ raw: {} as never, data });
+const refused = (errorMsg: string): Promise<GatewayResult> => Promise.resolve({ raw: {} as never, data: Object.assign(new Error(''), { body: { errorMsg } }), error: true });
+let connected = true;
+let storage = createStorage(createMemoryBackend());
+
+const local = (s: string) => new Date(s);
+const dayConfig = (date: string, extra: Record<string, unknown> = {}) => ({
+  id: 'g1', date, frequencyDays: [
+    { begin: { configTime: `${date.slice(0, 10)}T09:00:00`, attendanceStatus: 6 }, end: { configTime: `${date.slice(0, 10)}T12:00:00`, attendanceStatus: 6 } },
+    { begin: { configTime: `${date.slice(0, 10)}T13:00:00`, attendanceStatus: 6 }, end: { configTime: `${date.slice(0, 10)}T18:00:00`, attendanceStatus: 6 } },
+  ],
+  ...extra,
+});
+
+beforeEach(() => {
+  for (const f of Object.values(api)) f.mockReset();
+  api.getMyAttendanceAttendanceConfig.mockImplementation(() => ok(dayConfig('2026-05-10T00:00:00')));
+  api.getMyAttendance.mockImplementation(() => ok({ attendanceDay: '2026-05-10T00:00:00', frequencyDays: [] }));
+  toast.mockReset();
+  connected = true;
+  setAttendanceDevices({ isConnected: async () => connected });
+  storage = createStorage(createMemoryBackend());
+  setAttendanceStorage(storage);
+  setQueuedRecordsSource(() => []);
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.useFakeTimers({ now: local('2026-05-10T14:00:00') });
+  runInAction(() => { config.currentAccountID = 'a1'; config.orgnization = { project_id: 'p1' }; config.account = { ...config.account, account_id: 'a1' }; });
+});
+afterEach(() => { vi.useRealTimers(); resetAttendanceDevices(); vi.restoreAllMocks(); });
+
+describe('punches', () => {
+  it.each([[100, 1], [250, 2]])('two punches %i ms apart send %i record(s)', async (gap, count) => {
+    api.addMyAttendance.mockImplementation(() => ok({ id: 1 }));
+    const store = new AttendanceStore();
+    const first = store.addMyAttendance({ checkType: 1, times: 1, remark: 'first' }, undefined);
+    await vi.advanceTimersByTimeAsync(gap);
+    const second = store.addMyAttendance({ checkType: 1, times: 1, remark: 'second' }, undefined);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(api.addMyAttendance).toHaveBeenCalledTimes(count - 1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(api.addMyAttendance).toHaveBeenCalledTimes(count);
+    expect(api.addMyAttendance.mock.calls.at(-1)![0].attendanceReceiveModel.remark).toBe('second');
+    expect(await second).toEqual({ id: 1 });
+    expect(await first).toEqual(count === 1 ? undefined : { id: 1 });
+    expect((await loadCheckLog()).length).toBe(count);
+  });
+
+  it('offline: nothing is sent; the log gains an entry with a trace id, no punch time and no result; the day reloads', async () => {
+    connected = false;
+    const store = new AttendanceStore();
+    const p = store.addMyAttendance({ checkType: 2, times: 2 }, undefined);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(await p).toBeUndefined();
+    expect(api.addMyAttendance).not.toHaveBeenCalled();
+    const [entry] = await loadCheckLog();
+    expect(entry.result).toBeNull();
+    expect(entry.attendanceReceiveModel.traceId).toMatch(/^\d+-?\d+$/);
+    expect(entry.attendanceReceiveModel).not.toHaveProperty('attendanceTime');
+    expect(api.getMyAttendanceAttendanceConfig).toHaveBeenCalled();
+    expect(api.getMyAttendance).toHaveBeenCalled();
+  });
+
+  it('an answer after 9 s leaves the punch without a result after 8 s', async () => {
+    api.addMyAttendance.mockImplementation(() => new Promise((r) => setTimeout(() => r({ raw: {}, data: { id: 9 } }), 9000)));
+    const store = new AttendanceStore();
+    const p = store.addMyAttendance({ checkType: 1, times: 1 }, undefined);
+    let settled = false;
+    void p.then(() => { settled = true; });
+    await vi.advanceTimersByTimeAsync(200 + 7999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await p).toBeUndefined();
+    expect((await loadCheckLog())[0].result).toBeNull();
+  });
+
+  it('a refused punch toasts the server text and has no result', async () => {
+    api.addMyAttendance.mockImplementation(() => refused('打卡地点无效'));
+    const store = new AttendanceStore();
+    const p = store.addMyAttendance({ checkType: 1, times: 1 }, undefined);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(await p).toBeUndefined();
+    expect(toast).toHaveBeenCalledWith('打卡地点无效', 'long');
+  });
+
+  it('the trace id is the punch time followed by the hash of account, organisation and record', async () => {
+    vi.setSystemTime(800);
+    api.addMyAttendance.mockImplementation(() => ok({ id: 1 }));
+    const store = new AttendanceStore();
+    const record: Record<string, unknown> = { checkType: 1, times: 1 };
+    const p = store.addMyAttendance(record, undefined);
+    await vi.advanceTimersByTimeAsync(200);
+    await p;
+    const expected = `1000${hash(`a1p1${JSON.stringify({ checkType: 1, times: 1, attendanceTime: new Date(1000) })}`)}`;
+    expect(record.traceId).toBe(expected);
+    expect(api.addMyAttendance.mock.calls[0][0].attendanceReceiveModel).not.toHaveProperty('attendanceTime');
+  });
+
+  it('the check log keeps 11 entries, newest first, and overlapping appends lose none', async () => {
+    const entry = (n: number) => ({ timestamp: new Date(n), account: config.account, orgnization: undefined, attendanceReceiveModel: { traceId: `t${n}` }, result: null });
+    await Promise.all(Array.from({ length: 12 }, (_, i) => addCheckLogEntry(entry(i))));
+    const log = await loadCheckLog();
+    expect(log.map((e) => e.attendanceReceiveModel.traceId)).toEqual(Array.from({ length: 11 }, (_, i) => `t${11 - i}`));
+  });
+
+  it('a stored check log that is not a list starts again with the new entry', async () => {
+    await storage.save({ key: CHECK_LOG_KEY, data: { not: 'a list' } });
+    await addCheckLogEntry({ timestamp: new Date(), account: config.account, orgnization: undefined, attendanceReceiveModel: { traceId: 'x' }, result: null });
+    expect((await loadCheckLog()).map((e) => e.attendanceReceiveModel.traceId)).toEqual(['x']);
+  });
+});
+
+describe('the day configuration', () => {
+  it('empty three times while the held one is of the asked day: the held one, no toast, no error', async () => {
+    const store = new AttendanceStore();
+    await store.getMyAttendanceAttendanceConfig();
+    const held = store.attendanceConfig;
+    api.getMyAttendanceAttendanceConfig.mockReset().mockImplementation(() => ok(null));
+    expect(await store.getMyAttendanceAttendanceConfig()).toBe(held);
+    expect(api.getMyAttendanceAttendanceConfig).toHaveBeenCalledTimes(3);
+    expect(toast).not.toHaveBeenCalled();
+    expect(store.attendanceConfigError).toBeUndefined();
+  });
+
+  it("cannot load while yesterday's is held: error set, yesterday's kept", async () => {
+    api.getMyAttendanceAttendanceConfig.mockImplementation(() => ok(dayConfig('2026-05-09T00:00:00')));
+    const store = new AttendanceStore();
+    await store.getMyAttendanceAttendanceConfig();
+    api.getMyAttendanceAttendanceConfig.mockReset().mockImplementation(() => ok({}));
+    expect(await store.getMyAttendanceAttendanceConfig()).toBeUndefined();
+    expect(store.attendanceConfigError?.message).toBe(NO_CONFIG_TEXT);
+    expect(store.attendanceConfig?.date).toBe('2026-05-09T00:00:00');
+  });
+
+  it("a failure while today's is held shows the cached-data toast and keeps Normal", async () => {
+    const store = new AttendanceStore();
+    await store.getMyAttendanceAttendanceConfig();
+    api.getMyAttendanceAttendanceConfig.mockReset().mockImplementation(() => Promise.reject(new Error('network')));
+    await store.getMyAttendanceAttendanceConfig();
+    expect(toast).toHaveBeenCalledWith(CACHED_CONFIG_TEXT);
+    expect(store.attendanceConfigError).toBeUndefined();
+  });
+
+  it('shift windows meet at the middle of the break; a night shift ends the next day', async () => {
+    api.getMyAttendanceAttendanceConfig.mockImplementation(() => ok(dayConfig('2026-05-10T00:00:00', {
+      currentFrequency: { frequencyTimes: [
+        { times: 1, firstTimeHour: 9, firstTimeMinute: 0, lastTimeHour: 12, lastTimeMinute: 0, isMorrow: 0 },
+        { times: 2, firstTimeHour: 13, firstTimeMinute: 0, lastTimeHour: 18, lastTimeMinute: 0, isMorrow: 0 },
+        { times: 3, firstTimeHour: 22, firstTimeMinute: 0, lastTimeHour: 6, lastTimeMinute: 0, isMorrow: 1 },
+      ] },
+    })));
+    const store = new AttendanceStore();
+    expect(store.frequencies).toBeUndefined();
+    await store.getMyAttendanceAttendanceConfig();
+    const [a, b, c] = store.frequencies!;
+    expect(a.frequencyEndTime).toEqual(local('2026-05-10T12:30:00'));
+    expect(b.frequencyBeginTime).toEqual(local('2026-05-10T12:30:00'));
+    expect(a.frequencyBeginTime.getTime()).toBe(local('2026-05-10T09:00:00').getTime() / 2);
+    expect(c.workEndTime).toEqual(local('2026-05-11T06:00:00'));
+    expect(c.frequencyEndTime.getTime()).toBeGreaterThan(Date.UTC(3000, 0));
+  });
+
+  it.each([
+    ['Begin at 09:05 for 09:00', { checkType: 1, times: 1, attendanceTime: '2026-05-10T09:05:00' }, 'begin', 2],
+    ['End at 17:55 for 18:00', { checkType: 2, times: 2, attendanceTime: '2026-05-10T17:55:00' }, 'end', 3],
+  ])('a queued %s shows as local with its status', async (_n, punch, side, status) => {
+    setQueuedRecordsSource(() => [{ date: '2026-05-10T00:00:00', attendanceReceiveModel: { traceId: 'q', ...punch } }]);
+    const store = new AttendanceStore();
+    await store.getMyAttendanceAttendanceConfig();
+    const card = (store.attendanceConfig!.frequencyDays![punch.times - 1] as Record<string, any>)[side];
+    expect(card).toMatchObject({ isLocal: true, attendanceStatus: status, realTime: punch.attendanceTime });
+  });
+
+  it('queued field punches of another day are not merged; a field punch with a check type fills its shift only in the day record', async () => {
+    setQueuedRecordsSource(() => [
+      { date: '2026-05-09T00:00:00', attendanceReceiveModel: { traceId: 'old', checkWays: 8 } },
+      { date: '2026-05-10T00:00:00', attendanceReceiveModel: { traceId: 'f', checkWays: 8, checkType: 1, times: 1, attendanceTime: '2026-05-10T08:00:00' } },
+    ]);
+    api.getMyAttendance.mockImplementation(() => ok(dayConfig('2026-05-10T00:00:00', { attendanceDay: '2026-05-10T00:00:00' })));
+    const store = new AttendanceStore();
+    await store.getMyAttendanceAttendanceConfig();
+    expect(store.attendanceConfig!.fields).toHaveLength(1);
+    expect(store.attendanceConfig!.frequencyDays![0].begin!.isLocal).toBeUndefined();
+    const day = await store.getMyAttendance();
+    expect(day!.frequencyDays![0].begin!.isLocal).toBe(true);
+  });
+});
+
+describe('month data and persistence', () => {
+  it('a month load replaces the stored days from the 1st to the 1st of the next month inclusive', async () => {
+    const store = new AttendanceStore();
+    store.merge({ myAttendanceMonthByDate: { '2026-04-30': { date: 'x' }, '2026-05-01': { date: 'a' }, '2026-06-01': { date: 'b' }, '2026-06-02': { date: 'c' } } });
+    api.getMyAttendanceMonth.mockImplementation(() => ok([{ date: '2026-05-03T00:00:00' }, null]));
+    await store.getMyAttendanceMonth('2026-05-15T00:00:00');
+    expect([...store.myAttendanceMonthByDate.keys()].sort()).toEqual(['2026-04-30', '2026-05-03', '2026-06-02']);
+    const q = api.getMyAttendanceMonth.mock.calls[0][0];
+    expect(q.startTime).toEqual(local('2026-05-01T00:00:00'));
+    expect(q.endTime).toEqual(new Date(local('2026-06-02T00:00:00').getTime() - 1));
+  });
+
+  it.each([
+    ['the current month asks up to the start of today', '2026-05-03T00:00:00', local('2026-05-10T00:00:00')],
+    ['an earlier month asks up to its last millisecond', '2026-03-03T00:00:00', new Date(local('2026-04-01T00:00:00').getTime() - 1)],
+  ])('abnormal days: %s', async (_n, date, end) => {
+    api.getMyAttendanceGetMonthlyAbnormal.mockImplementation(() => ok([]));
+    await new AttendanceStore().getMyAttendanceGetMonthlyAbnormal(date);
+    expect(api.getMyAttendanceGetMonthlyAbnormal.mock.calls[0][0]).toEqual({ startTime: local(`${date.slice(0, 8)}01T00:00:00`), endTime: end, status: 2 });
+  });
+
+  it('a snapshot on 10 May 14:00 keeps configurations of 9-11 May, the days of May and the month days of March to May', () => {
+    const store = new AttendanceStore();
+    const keys = ['2026-02-28', '2026-03-01', '2026-04-30', '2026-05-08', '2026-05-09', '2026-05-10', '2026-05-11', '2026-05-31', '2026-06-01'];
+    const all = Object.fromEntries(keys.map((k) => [k, { k }]));
+    store.merge({ attendanceConfigByDate: all, myAttendanceByDate: all, myAttendanceMonthByDate: all });
+    const snap = store.asJS();
+    expect(Object.keys(snap.attendanceConfigByDate)).toEqual(['2026-05-09', '2026-05-10', '2026-05-11']);
+    expect(Object.keys(snap.myAttendanceByDate)).toEqual(['2026-05-08', '2026-05-09', '2026-05-10', '2026-05-11', '2026-05-31']);
+    expect(Object.keys(snap.myAttendanceMonthByDate)).toEqual(keys.slice(1, 8));
+  });
+
+  it('merge ignores an absent or malformed snapshot', () => {
+    const store = new AttendanceStore();
+    store.merge(undefined);
+    store.merge({ attendanceConfigByDate: 'junk' as never, myAttendanceByDate: [] as never });
+    expect(store.attendanceConfigByDate.size + store.myAttendanceByDate.size).toBe(0);
+  });
+
+  it('dispose stops a pending punch and the minute refresh', async () => {
+    const store = new AttendanceStore();
+    store.startConfigRefresh();
+    const p = store.addMyAttendance({ checkType: 1, times: 1 }, undefined);
+    store.dispose();
+    expect(await p).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(api.addMyAttendance).not.toHaveBeenCalled();
+    expect(api.getMyAttendanceAttendanceConfig).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('notifying the administrator: success and failure', async () => {
+    const store = new AttendanceStore();
+    api.addMyAttendanceSendAdminMessage.mockImplementation(() => ok(true));
+    const a = store.addMyAttendanceSendAdminMessage();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(await a).toEqual({ success: true });
+    api.addMyAttendanceSendAdminMessage.mockImplementation(() => refused(''));
+    const b = store.addMyAttendanceSendAdminMessage();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(await b).toEqual({ success: false });
+    expect(toast).toHaveBeenCalledWith('通知失败', 'long');
+  });
+});
+
+describe('refreshConfigAfterEndTime', () => {
+  it.each([
+    ['no configuration held', undefined, '2026-05-10T11:30:00', '2026-05-10T11:31:00', true],
+    ['a shift ended since the last load', 'cfg', '2026-05-10T11:30:00', '2026-05-10T12:01:00', true],
+    ['nothing ended and under an hour', 'cfg', '2026-05-10T11:30:00', '2026-05-10T11:59:00', false],
+    ['an hour passed without a shift end', 'cfg', '2026-05-10T12:10:00', '2026-05-10T13:10:00', true],
+    ['59 minutes without a shift end', 'cfg', '2026-05-10T12:10:00', '2026-05-10T13:09:00', false],
+  ])('%s: due %s', async (_n, held, syncedAt, now, due) => {
+    const synced = local(syncedAt);
+    api.getMyAttendanceAttendanceConfig.mockImplementation(() => ok(dayConfig('2026-05-10T00:00:00', {
+      currentFrequency: { frequencyTimes: [{ times: 1, firstTimeHour: 9, firstTimeMinute: 0, lastTimeHour: 12, lastTimeMinute: 0, isMorrow: 0 }] },
+      frequencyDays: [],
+    })));
+    vi.setSystemTime(synced);
+    const store = new AttendanceStore();
+    if (held) await store.getMyAttendanceAttendanceConfig();
+    expect(store.configRefreshDue(local(now))).toBe(due);
+  });
+});

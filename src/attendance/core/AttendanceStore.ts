@@ -1,0 +1,367 @@
+import dayjs from 'dayjs';
+import { action, computed, makeObservable, observable, runInAction, toJS } from 'mobx';
+import { config, type CurrentAccount, type Organization } from '../../core/config';
+import { hash } from '../../core/utils';
+import { LanguageManager } from '../../core/i18n';
+import { VLToast } from '../../core/native/VLToast';
+import * as api from './attendanceApi';
+import { IsNextEnum, ProcessStatus as ProcessStatusTable } from './checkEnums';
+import { getDateTimeByConfig } from './checkUtils';
+import { devices } from './devices';
+import { logger } from './logger';
+import { attendanceStorage, CHECK_LOG_KEY } from './attendanceStorage';
+import {
+  dateKey, debounceAsync, isEmptyResult, mergeLocalIntoConfig, mergeLocalIntoDay, retryUntilResult, unwrapApiResult,
+  type Debounced, type LocalAttendanceRecord,
+} from './storeHelpers';
+import type {
+  AttendanceConfig, AttendanceReceiveModel, CheckResult, DateLike, DayAttendance, MonthAttendanceDay, MonthlyStatisticsTotal,
+} from './records';
+
+// One user's attendance in one organisation as the attendance server reports it, with per-date caches,
+// punches, notifications and remarks. Made and persisted by the store collection.
+
+export const ProcessStatus = ProcessStatusTable;
+export type { ProcessStatus as ProcessStatusValue } from './checkEnums';
+
+export const PUNCH_DEBOUNCE_MS = 200;
+export const ADMIN_MESSAGE_DEBOUNCE_MS = 300;
+export const PUNCH_TIMEOUT_MS = 8000;
+export const CONFIG_REFRESH_TICK_MS = 60_000;
+export const CHECK_LOG_LIMIT = 11;
+export const NO_CONFIG_TEXT = '未获取到配置信息';
+export const CACHED_CONFIG_TEXT = '获取考勤配置信息失败，正在使用缓存数据';
+const LAST_WINDOW_END = 200_000_000_000_000;
+
+export interface FrequencyWindow {
+  frequencyBeginTime: Date;
+  frequencyEndTime: Date;
+  workBeginTime: Date;
+  workEndTime: Date;
+  frequencyTime: number;
+}
+
+export interface CheckLogEntry {
+  timestamp: Date | string;
+  account: CurrentAccount;
+  orgnization: Organization | undefined;
+  attendanceReceiveModel: AttendanceReceiveModel;
+  result: CheckResult | null;
+}
+
+export interface AttendanceStoreSnapshot {
+  attendanceConfigByDate: Record<string, AttendanceConfig>;
+  myAttendanceByDate: Record<string, DayAttendance>;
+  myAttendanceMonthByDate: Record<string, MonthAttendanceDay>;
+}
+
+/** Where the store finds the queued punches of the current account and organisation (the offline queue). */
+let queuedRecords: () => LocalAttendanceRecord[] = () => [];
+export function setQueuedRecordsSource(source: () => LocalAttendanceRecord[]): void {
+  queuedRecords = source;
+}
+
+const asDate = (date?: DateLike | dayjs.Dayjs): Date | undefined => (date == null ? undefined : dayjs(date as dayjs.ConfigType).toDate());
+const sameDay = (a: unknown, b: dayjs.ConfigType) => a != null && dayjs(a as DateLike).isSame(dayjs(b), 'day');
+
+// Appends to the check log run one after another, so overlapping punches never lose an entry.
+let checkLogChain: Promise<void> = Promise.resolve();
+
+export function addCheckLogEntry(entry: CheckLogEntry): Promise<void> {
+  checkLogChain = checkLogChain.then(async () => {
+    let list: unknown;
+    try {
+      list = await attendanceStorage.load({ key: CHECK_LOG_KEY });
+    } catch (e) {
+      logger.error(e);
+      list = [];
+    }
+    const kept = Array.isArray(list) ? list.slice(0, CHECK_LOG_LIMIT - 1) : [];
+    try {
+      await attendanceStorage.save({ key: CHECK_LOG_KEY, data: [JSON.parse(JSON.stringify(entry)), ...kept] });
+    } catch (e) {
+      logger.error(e);
+    }
+  });
+  return checkLogChain;
+}
+
+/** The stored check log, newest first; an unreadable one reads as empty. */
+export async function loadCheckLog(): Promise<CheckLogEntry[]> {
+  await checkLogChain;
+  try {
+    const list = await attendanceStorage.load({ key: CHECK_LOG_KEY });
+    return Array.isArray(list) ? (list as CheckLogEntry[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+export class AttendanceStore {
+  attendanceConfig: AttendanceConfig | undefined = undefined;
+  attendanceConfigError: Error | undefined = undefined;
+  /** not observed */
+  attendanceConfigSyncTime: Date | undefined = undefined;
+  attendanceConfigByDate = observable.map<string, AttendanceConfig>({}, { deep: false });
+  myAttendanceByDate = observable.map<string, DayAttendance>({}, { deep: false });
+  myAttendanceMonthByDate = observable.map<string, MonthAttendanceDay>({}, { deep: false });
+  myAttendanceMonthAbnormal = observable.map<string, DayAttendance>({}, { deep: false });
+  myAttendanceMonthlyStatisticsTotal: MonthlyStatisticsTotal | undefined = undefined;
+
+  addMyAttendance: Debounced<[AttendanceReceiveModel | undefined, AttendanceConfig | undefined, string?], CheckResult | undefined>;
+  addMyAttendanceSendAdminMessage: Debounced<[string?], { success: boolean }>;
+
+  private refreshTimer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(fetchNow = false) {
+    makeObservable<AttendanceStore, 'setConfig'>(this, {
+      attendanceConfig: observable.ref,
+      attendanceConfigError: observable.ref,
+      myAttendanceMonthlyStatisticsTotal: observable.ref,
+      frequencies: computed,
+      merge: action,
+      setConfig: action,
+    });
+    this.addMyAttendance = debounceAsync(this.sendPunch.bind(this), PUNCH_DEBOUNCE_MS);
+    this.addMyAttendanceSendAdminMessage = debounceAsync(this.sendAdminMessage.bind(this), ADMIN_MESSAGE_DEBOUNCE_MS);
+    if (fetchNow) void this.getMyAttendanceAttendanceConfig();
+  }
+
+  asJS(now: Date = new Date()): AttendanceStoreSnapshot {
+    const pickWindow = <T,>(map: Map<string, T>, from: dayjs.Dayjs, to: dayjs.Dayjs): Record<string, T> => {
+      const out: Record<string, T> = {};
+      for (const [key, value] of map) {
+        const d = dayjs(key);
+        if (d.isValid() && !d.isBefore(from) && !d.isAfter(to)) out[key] = value;
+      }
+      return out;
+    };
+    const n = dayjs(now);
+    return {
+      attendanceConfigByDate: pickWindow(this.attendanceConfigByDate, n.subtract(2, 'day'), n.add(1, 'day')),
+      myAttendanceByDate: pickWindow(this.myAttendanceByDate, n.startOf('month'), n.endOf('month')),
+      myAttendanceMonthByDate: pickWindow(this.myAttendanceMonthByDate, n.subtract(2, 'month').startOf('month'), n.endOf('month')),
+    };
+  }
+
+  async getMyAttendanceConfig(date?: DateLike): Promise<AttendanceConfig | undefined> {
+    try {
+      const answer = await unwrapApiResult<AttendanceConfig>(api.getMyAttendanceConfig({ attendanceDate: asDate(date) }), { defaultErrorMessage: '获取考勤组信息失败' });
+      const key = dateKey(!isEmptyResult(answer) && answer.date != null ? answer.date : date);
+      runInAction(() => this.attendanceConfigByDate.set(key, answer));
+      return answer;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async getMyAttendance(date?: DateLike): Promise<DayAttendance | undefined> {
+    try {
+      const answer = await unwrapApiResult<DayAttendance>(api.getMyAttendance({ attendanceDate: asDate(date) }));
+      const merged = mergeLocalIntoDay(answer, queuedRecords());
+      const key = dateKey(merged && merged.attendanceDay != null ? merged.attendanceDay : date);
+      runInAction(() => this.myAttendanceByDate.set(key, merged));
+      return merged;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private setConfig(configuration: AttendanceConfig): void {
+    this.attendanceConfig = configuration;
+    this.attendanceConfigSyncTime = new Date();
+    this.attendanceConfigError = undefined;
+  }
+
+  async getMyAttendanceAttendanceConfig(date?: DateLike): Promise<AttendanceConfig | undefined> {
+    try {
+      const answer = await retryUntilResult(() => unwrapApiResult<AttendanceConfig>(api.getMyAttendanceAttendanceConfig({ attendanceDate: asDate(date) })), 3);
+      if (!isEmptyResult(answer)) {
+        const merged = mergeLocalIntoConfig(answer as AttendanceConfig, queuedRecords());
+        this.setConfig(merged);
+        return merged;
+      }
+      const held = this.attendanceConfig;
+      if (held && sameDay(held.date, date ?? new Date())) return held;
+      throw new Error(NO_CONFIG_TEXT);
+    } catch (e) {
+      const error = e instanceof Error ? e : new Error(String(e));
+      if (this.attendanceConfig && sameDay(this.attendanceConfig.date, new Date())) VLToast.show(CACHED_CONFIG_TEXT);
+      else runInAction(() => { this.attendanceConfigError = error; });
+      logger.error(error);
+      return undefined;
+    }
+  }
+
+  async getMyAttendanceMonth(date: DateLike): Promise<MonthAttendanceDay[] | undefined> {
+    const start = dayjs(date).startOf('month');
+    const end = dayjs(date).endOf('month').add(1, 'day');
+    try {
+      const answer = await unwrapApiResult<MonthAttendanceDay[]>(api.getMyAttendanceMonth({ startTime: start.toDate(), endTime: end.toDate() }));
+      if (isEmptyResult(answer) || !Array.isArray(answer)) return undefined;
+      runInAction(() => {
+        for (const key of [...this.myAttendanceMonthByDate.keys()]) {
+          const d = dayjs(key);
+          if (!d.isBefore(start) && !d.isAfter(end)) this.myAttendanceMonthByDate.delete(key);
+        }
+        for (const day of answer) if (!isEmptyResult(day) && day.date != null) this.myAttendanceMonthByDate.set(dateKey(day.date), day);
+      });
+      return answer;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async getMyAttendanceGetMonthlyAbnormal(date: DateLike): Promise<DayAttendance[] | undefined> {
+    const start = dayjs(date).startOf('month');
+    const end = dayjs(date).isBefore(dayjs().startOf('month')) ? dayjs(date).endOf('month') : dayjs().startOf('day');
+    try {
+      const answer = await unwrapApiResult<DayAttendance[]>(
+        api.getMyAttendanceGetMonthlyAbnormal({ startTime: start.toDate(), endTime: end.toDate(), status: 2 }),
+      );
+      runInAction(() => {
+        this.myAttendanceMonthAbnormal.clear();
+        if (Array.isArray(answer)) {
+          for (const day of answer) if (!isEmptyResult(day) && day.attendanceDay != null) this.myAttendanceMonthAbnormal.set(dateKey(day.attendanceDay), day);
+        }
+      });
+      return answer;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async sendPunch(record: AttendanceReceiveModel | undefined, _configuration?: AttendanceConfig, failureText?: string): Promise<CheckResult | undefined> {
+    if (!record) return undefined;
+    const now = new Date();
+    // the caller's record may be observable: its stamps are changes like any other
+    runInAction(() => {
+      record.attendanceTime = now;
+      const traceHash = hash(`${config.currentAccountID ?? ''}${config.projectId}${JSON.stringify(record)}`);
+      record.traceId = `${now.getTime()}${traceHash}`;
+      delete record.attendanceTime;
+    });
+
+    let result: CheckResult | undefined;
+    if (await devices.isConnected().catch(() => false)) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const timeout = new Promise<undefined>((resolve) => { timer = setTimeout(() => resolve(undefined), PUNCH_TIMEOUT_MS); });
+      const answer = unwrapApiResult<CheckResult>(api.addMyAttendance({ attendanceReceiveModel: toJS(record) }), {
+        defaultErrorMessage: failureText ?? LanguageManager('hr_check_073', '打卡失败'),
+      }).then((data) => (isEmptyResult(data) ? undefined : data), () => undefined);
+      result = await Promise.race([answer, timeout]);
+      clearTimeout(timer);
+    }
+    await this.addCheckLog({
+      timestamp: new Date(),
+      account: config.account,
+      orgnization: config.orgnization,
+      attendanceReceiveModel: toJS(record),
+      result: result ?? null,
+    });
+    void this.getMyAttendanceAttendanceConfig();
+    void this.getMyAttendance();
+    return result;
+  }
+
+  addCheckLog(entry: CheckLogEntry): Promise<void> {
+    return addCheckLogEntry(entry);
+  }
+
+  private async sendAdminMessage(failureText?: string): Promise<{ success: boolean }> {
+    try {
+      await unwrapApiResult(api.addMyAttendanceSendAdminMessage(), { defaultErrorMessage: failureText ?? LanguageManager('hr_check_028', '通知失败') });
+      return { success: true };
+    } catch {
+      return { success: false };
+    }
+  }
+
+  async addMyAttendanceUpdateAttendanceRemark({ id, remark }: { id: unknown; remark: string }, failureText?: string): Promise<unknown> {
+    try {
+      return await unwrapApiResult(api.addMyAttendanceUpdateAttendanceRemark({ id, remark }), {
+        defaultErrorMessage: failureText ?? LanguageManager('hr_check_033', '添加备注失败'),
+      });
+    } catch {
+      return undefined;
+    }
+  }
+
+  async getMyAttendanceGetMonthlyStatisticsTotal({ startTime, endTime, status }: { startTime: DateLike; endTime: DateLike; status: number }): Promise<MonthlyStatisticsTotal | undefined> {
+    try {
+      const answer = await unwrapApiResult<MonthlyStatisticsTotal>(
+        api.getMyAttendanceGetMonthlyStatisticsTotal({ startTime, endTime, status }),
+      );
+      const total = isEmptyResult(answer) ? {} : answer;
+      runInAction(() => { this.myAttendanceMonthlyStatisticsTotal = total; });
+      return total;
+    } catch {
+      return undefined;
+    }
+  }
+
+  merge(snapshot: Partial<AttendanceStoreSnapshot> | null | undefined): void {
+    if (!snapshot || typeof snapshot !== 'object') return;
+    const into = <T,>(map: Map<string, T>, entries: unknown) => {
+      if (!entries || typeof entries !== 'object' || Array.isArray(entries)) return;
+      for (const [k, v] of Object.entries(entries as Record<string, T>)) map.set(k, v);
+    };
+    into(this.attendanceConfigByDate, snapshot.attendanceConfigByDate);
+    into(this.myAttendanceByDate, snapshot.myAttendanceByDate);
+    into(this.myAttendanceMonthByDate, snapshot.myAttendanceMonthByDate);
+  }
+
+  /** Stops the debounce timers and the configuration refresh; a pending punch resolves with nothing. */
+  dispose(): void {
+    this.addMyAttendance.cancel();
+    this.addMyAttendanceSendAdminMessage.cancel();
+    this.stopConfigRefresh();
+  }
+
+  get frequencies(): FrequencyWindow[] | undefined {
+    const configuration = this.attendanceConfig;
+    const times = configuration?.currentFrequency?.frequencyTimes;
+    if (!configuration || !Array.isArray(times)) return undefined;
+    const work = times.map((t) => ({
+      frequencyTime: t.times,
+      workBeginTime: getDateTimeByConfig(configuration.date, t.firstTimeHour, t.firstTimeMinute, false),
+      workEndTime: getDateTimeByConfig(configuration.date, t.lastTimeHour, t.lastTimeMinute, t.isMorrow === IsNextEnum.End),
+    }));
+    return work.map((w, i) => {
+      const previousEnd = i === 0 ? 0 : work[i - 1].workEndTime.getTime();
+      const nextBegin = i === work.length - 1 ? LAST_WINDOW_END : work[i + 1].workBeginTime.getTime();
+      return {
+        ...w,
+        frequencyBeginTime: new Date((previousEnd + w.workBeginTime.getTime()) / 2),
+        frequencyEndTime: new Date((w.workEndTime.getTime() + nextBegin) / 2),
+      };
+    });
+  }
+
+  /** Whether today's configuration is due for a reload ("refreshConfigAfterEndTime"). */
+  configRefreshDue(now: Date = new Date()): boolean {
+    const synced = this.attendanceConfigSyncTime;
+    if (!this.attendanceConfig || !synced) return true;
+    const between = (t: unknown) => {
+      if (t == null) return false;
+      const ms = dayjs(t as DateLike).valueOf();
+      return ms > synced.getTime() && ms < now.getTime();
+    };
+    if ((this.frequencies ?? []).some((w) => between(w.workEndTime))) return true;
+    if ((this.attendanceConfig.frequencyDays ?? []).some((d) => between(d?.end?.configTime))) return true;
+    return now.getTime() - synced.getTime() >= 3_600_000;
+  }
+
+  /** Starts the minute check that reloads today's configuration when it is due; the collection runs it for the current store only. */
+  startConfigRefresh(): void {
+    if (this.refreshTimer !== undefined) return;
+    this.refreshTimer = setInterval(() => {
+      if (this.configRefreshDue()) void this.getMyAttendanceAttendanceConfig();
+    }, CONFIG_REFRESH_TICK_MS);
+  }
+
+  stopConfigRefresh(): void {
+    if (this.refreshTimer !== undefined) clearInterval(this.refreshTimer);
+    this.refreshTimer = undefined;
+  }
+}

@@ -1,0 +1,193 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
+import 'dayjs/locale/zh-tw';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+import { action, makeObservable, observable, reaction, runInAction, toJS } from 'mobx';
+import { config } from '../../core/config';
+import { VLToast } from '../../core/native/VLToast';
+import * as api from './attendanceApi';
+import { CheckTypeEnum, CheckWaysEnum, ResultStatusEnum } from './checkEnums';
+import { alert, getErrorMessageFromResultStatus } from './checkUtils';
+import { devices } from './devices';
+import { logger } from './logger';
+import { attendanceStorage, LOCAL_ATTENDANCES_KEY } from './attendanceStorage';
+import { unwrapApiResult, type LocalAttendanceRecord } from './storeHelpers';
+import type { AttendanceReceiveModel } from './records';
+
+dayjs.extend(localizedFormat);
+
+// Punches that still have to reach the server, per account and organisation, kept in storage and
+// uploaded in one batch every 5 s while the device is connected. A punch leaves the queue only when the
+// server accepted it or the user cleared it; a failed upload keeps everything.
+
+export const SAVE_THROTTLE_MS = 1000;
+export const UPLOAD_INTERVAL_MS = 5000;
+export const SYNC_FAILED_TITLE = '部分离线打卡记录同步失败';
+export const CLEAR_RECORDS_TEXT = '清除离线打卡记录';
+export const KEEP_RECORDS_TEXT = '我知道了';
+export const SYNC_DONE_TEXT = '同步离线打卡记录成功';
+
+/** Key of the current account and organisation. */
+export const currentAccountKey = (): string => `${config.currentAccountID}-${config.projectId}`;
+
+const dateLocale = (): string => {
+  const lang = config.lang ?? '';
+  if (/^zh[-_](hant|tw|hk|mo)/i.test(lang)) return 'zh-tw';
+  if (/^en/i.test(lang)) return 'en';
+  return 'zh-cn';
+};
+
+function isRecord(value: unknown): value is LocalAttendanceRecord {
+  if (!value || typeof value !== 'object') return false;
+  const model = (value as LocalAttendanceRecord).attendanceReceiveModel;
+  return !!model && typeof model === 'object' && typeof model.traceId === 'string' && model.traceId !== '';
+}
+
+export interface LocalMyAttendanceOptions {
+  /** what to do after an upload that the server answered (the collection reloads the day's configuration) */
+  afterSync?: () => void;
+}
+
+export class LocalMyAttendance {
+  localMyAttendanceCollection = observable.map<string, LocalAttendanceRecord[]>({}, { deep: false });
+  syncing: string[] = [];
+  saveHandler: (() => void) | undefined = undefined;
+  syncHandler: (() => void) | undefined = undefined;
+  afterSync: (() => void) | undefined;
+  /** resolves once the stored queue was read */
+  loaded: Promise<void>;
+
+  constructor(options: LocalMyAttendanceOptions = {}) {
+    this.afterSync = options.afterSync;
+    makeObservable<LocalMyAttendance, 'restore'>(this, { clearOfflineRecords: action, addOfflineRecord: action, restore: action });
+    this.loaded = this.load();
+  }
+
+  asJS(): Record<string, LocalAttendanceRecord[]> {
+    return toJS(Object.fromEntries(this.localMyAttendanceCollection));
+  }
+
+  /** The current key's queued punches, in the order they were made. */
+  currentRecords(): LocalAttendanceRecord[] {
+    return this.localMyAttendanceCollection.get(currentAccountKey()) ?? [];
+  }
+
+  // Stored lists come first; a punch queued before the read finished is kept after them. Unreadable
+  // entries are dropped one by one, the rest stays, and no trace id appears twice.
+  private restore(stored: unknown): void {
+    if (!stored || typeof stored !== 'object' || Array.isArray(stored)) {
+      if (stored !== undefined && stored !== null) logger.warn('the stored offline punches are unreadable');
+      return;
+    }
+    for (const [key, list] of Object.entries(stored as Record<string, unknown>)) {
+      if (!Array.isArray(list)) continue;
+      const seen = new Set<string>();
+      const merged: LocalAttendanceRecord[] = [];
+      for (const entry of [...list, ...(this.localMyAttendanceCollection.get(key) ?? [])]) {
+        if (!isRecord(entry) || seen.has(entry.attendanceReceiveModel.traceId!)) continue;
+        seen.add(entry.attendanceReceiveModel.traceId!);
+        merged.push(entry);
+      }
+      if (merged.length) this.localMyAttendanceCollection.set(key, merged);
+    }
+  }
+
+  async load(): Promise<void> {
+    try {
+      this.restore(await attendanceStorage.load({ key: LOCAL_ATTENDANCES_KEY }));
+    } catch {
+      // nothing stored yet, or expired
+    }
+    if (!this.saveHandler) {
+      this.saveHandler = reaction(
+        () => JSON.stringify(this.asJS()),
+        () => {
+          attendanceStorage.save({ key: LOCAL_ATTENDANCES_KEY, data: this.asJS() }).catch((e) => logger.error(e));
+        },
+        { delay: SAVE_THROTTLE_MS, name: 'saveLocalMyAttendances' },
+      );
+    }
+    if (!this.syncHandler) {
+      const timer = setInterval(() => {
+        devices.isConnected().then((connected) => { if (connected) void this.sync(); }, () => {});
+      }, UPLOAD_INTERVAL_MS);
+      this.syncHandler = () => clearInterval(timer);
+    }
+  }
+
+  /** Queues one punch for the current key; a punch whose trace id is already queued is not added again. */
+  addOfflineRecord(record: LocalAttendanceRecord): boolean {
+    if (!isRecord(record)) return false;
+    const key = currentAccountKey();
+    const list = this.localMyAttendanceCollection.get(key) ?? [];
+    if (list.some((r) => r.attendanceReceiveModel.traceId === record.attendanceReceiveModel.traceId)) return false;
+    this.localMyAttendanceCollection.set(key, [...list, record]);
+    return true;
+  }
+
+  clearOfflineRecords(traceIds: string[], key: string = currentAccountKey()): void {
+    const list = this.localMyAttendanceCollection.get(key);
+    if (!list) return;
+    const remaining = list.filter((r) => !traceIds.includes(r.attendanceReceiveModel?.traceId as string));
+    if (remaining.length) this.localMyAttendanceCollection.set(key, remaining);
+    else this.localMyAttendanceCollection.delete(key);
+  }
+
+  async sync(): Promise<void> {
+    // the key of this upload: a later switch of organisation must not clear another key's punches
+    const key = currentAccountKey();
+    const list = this.localMyAttendanceCollection.get(key);
+    if (!list?.length) return;
+    const models = list.map((r) => r.attendanceReceiveModel).filter((m) => !this.syncing.includes(m.traceId as string));
+    if (!models.length) return;
+    const sent = models.map((m) => m.traceId as string);
+    this.syncing.push(...sent);
+    try {
+      const answer = await unwrapApiResult<Record<string, { resultStatus?: number }>>(
+        api.addMyAttendanceAddAttendances({ attendanceReceiveModelList: models }),
+      );
+      if (!answer || typeof answer !== 'object' || Array.isArray(answer) || Object.keys(answer).length === 0) return;
+      const keys = Object.keys(answer).filter((k) => sent.includes(k));
+      const successes = keys.filter((k) => answer[k]?.resultStatus === ResultStatusEnum.Success);
+      const failures = keys.filter((k) => answer[k]?.resultStatus !== ResultStatusEnum.Success);
+      if (failures.length) {
+        const lines = failures.map((k) =>
+          this.getDescriptionOfAttendanceReceiveModel({
+            attendanceReceiveModel: models.find((m) => m.traceId === k)!,
+            resultStatus: answer[k]?.resultStatus,
+          }),
+        );
+        alert(SYNC_FAILED_TITLE, lines.join('\n'), [
+          { text: CLEAR_RECORDS_TEXT, onPress: () => this.clearOfflineRecords(keys, key) },
+          { text: KEEP_RECORDS_TEXT },
+        ], { cancelable: false });
+      } else {
+        VLToast.show(SYNC_DONE_TEXT);
+      }
+      this.clearOfflineRecords(successes, key);
+      this.afterSync?.();
+    } catch (e) {
+      logger.error(JSON.stringify({ message: e instanceof Error ? e.message : String(e), attendanceReceiveModelList: models }));
+    } finally {
+      runInAction(() => { this.syncing = this.syncing.filter((id) => !sent.includes(id)); });
+    }
+  }
+
+  getDescriptionOfAttendanceReceiveModel({ attendanceReceiveModel, resultStatus }: { attendanceReceiveModel: AttendanceReceiveModel; resultStatus: unknown }): string {
+    const m = attendanceReceiveModel ?? {};
+    const time = m.attendanceTime != null ? dayjs(m.attendanceTime).locale(dateLocale()).format('lll') : '';
+    let kind = '';
+    if (m.checkWays === CheckWaysEnum.Free) kind = '自由打卡';
+    else if (m.checkWays === CheckWaysEnum.Field) kind = '外勤打卡';
+    else if (m.checkType === CheckTypeEnum.Begin) kind = '上班打卡';
+    else if (m.checkType === CheckTypeEnum.End) kind = '下班打卡';
+    return `${time} ${kind}, 原因: ${getErrorMessageFromResultStatus(resultStatus) ?? ''}`;
+  }
+
+  dispose(): void {
+    this.saveHandler?.();
+    this.syncHandler?.();
+    this.saveHandler = undefined;
+    this.syncHandler = undefined;
+  }
+}

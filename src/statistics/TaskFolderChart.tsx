@@ -1,0 +1,33 @@
+import React from 'react';
+import { ScrollView } from 'react-native';
+import { LanguageManager } from '../core/i18n/LanguageManager';
+import { VLIntent } from '../core/native';
+import { Container, DefaultRightButton, type NavigatorLike } from '../kit';
+import { FolderStatistics } from './FolderStatistics';
+
+// The host opens this page as the suite's first route to show one task folder's statistics.
+
+export interface TaskFolderChartProps {
+  folderId?: string;
+  folderName?: string;
+  showGotoBtn?: boolean;
+  navigator?: NavigatorLike;
+}
+
+export function TaskFolderChart(props: TaskFolderChartProps) {
+  const { folderId, folderName, showGotoBtn, navigator } = props;
+  const title = folderName ? String(folderName) : LanguageManager('项目统计');
+  const gotoText = LanguageManager('前往');
+  const rightButton = showGotoBtn ? (
+    <DefaultRightButton
+      buttons={[{ text: gotoText, callback: () => VLIntent.jumpTpProjectTaskListActivity(String(folderId ?? ''), String(folderName ?? '')) }]}
+    />
+  ) : undefined;
+  return (
+    <Container navigator={navigator} defaultTitle={title} rightButton={rightButton}>
+      <ScrollView testID="folder-statistics" style={{ flex: 1 }}>
+        <FolderStatistics folderId={folderId} folderName={folderName} showGotoBtn={showGotoBtn} />
+      </ScrollView>
+    </Container>
+  );
+}
