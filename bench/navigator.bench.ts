@@ -14,8 +14,8 @@ const median = (xs: number[]) => {
  * One push from the approval home, timed inside the page. Kept as text: the bench runs under tsx, whose
  * transform would add helpers to a function body that the page does not have.
  */
-const pushAndTime = (label: string) => `new Promise((resolve) => {
-  const button = [...document.querySelectorAll('[data-testid="scene-top"] [role="button"]')].find((b) => b.textContent === ${JSON.stringify(label)});
+const pushAndTime = (testId: string) => `new Promise((resolve) => {
+  const button = document.querySelector('[data-testid="scene-top"] [data-testid=${JSON.stringify(testId)}]');
   const travel = Math.max(window.innerWidth, window.innerHeight);
   const moved = () => {
     const top = document.querySelector('[data-testid="scene-top"]');
@@ -34,13 +34,14 @@ export async function run(): Promise<Record<string, number>> {
   const browser = await launchChromium();
   const figures: Record<string, number> = {};
   try {
-    for (const [name, path] of [['from the right', 'Approval/FormDraft'], ['from the bottom', 'Approval/ChooseApplication']] as const) {
+    // the approval home's drafts button pushes from the right, its add button opens the chooser from the bottom
+    for (const [name, button] of [['from the right', 'home-drafts'], ['from the bottom', 'home-add']] as const) {
       const page = await browser.newPage({ viewport: { width: 420, height: 800 } });
       await page.goto(`${web.url}/?sandbox=${encodeURIComponent(sandbox.url)}&platform=ios&initialRoute=Approval/ApprovalHome`);
       await page.locator('[data-testid="scene-top"] [data-testid="screen-ApprovalHome"]').waitFor();
       const delays: number[] = [];
       for (let i = 0; i < 15; i += 1) {
-        delays.push(Number(await page.evaluate(pushAndTime(`→ ${path}`))));
+        delays.push(Number(await page.evaluate(pushAndTime(button))));
         // back to one screen, with no transition left on it
         await page.waitForFunction(() => !document.querySelector('[data-testid="scene-uncovered"]'));
         await page.evaluate(() => (document.querySelector('[data-testid="scene-top"] [aria-label="back"], [data-testid="scene-top"] [aria-label="close"]') as HTMLElement | null)?.click());
