@@ -52,7 +52,7 @@ describe.each([
     await top(page).getByText('工时（小时）').waitFor();
     await expect.poll(async () => (await columns(page, 'bar-0')).length).toBe(14);
     await top(page).getByText('优先级').waitFor();
-    expect(await top(page).getByTestId('grid-pie-1').getByText(/%$/).allInnerTexts()).toEqual(['33.33%', '33.33%', '33.33%', '0%']);
+    await expect.poll(() => top(page).getByTestId('grid-pie-1').getByText(/%$/).allInnerTexts()).toEqual(['33.33%', '33.33%', '33.33%', '0%']);
 
     const sent = ajax().map((r) => [r.query.action, r.body]);
     expect(sent).toEqual([
@@ -69,9 +69,10 @@ describe.each([
     expect(ajax().every((r) => (r as { headerNames?: string[] }).headerNames?.includes('authorization'))).toBe(true);
 
     await tap(page, '前往');
-    const jumps = (await env.hostCalls(page)).filter((c) => c.method === 'jumpTpProjectTaskListActivity');
+    const jumps = async () => (await env.hostCalls(page)).filter((c) => c.method === 'jumpTpProjectTaskListActivity').map((c) => [c.module, c.args]);
     // only the Android host has a task list to open
-    expect(jumps.map((c) => [c.module, c.args])).toEqual(platform === 'android' ? [['ActionIntentAndroid', [FOLDER_SITE, '官网改版']]] : []);
+    if (platform === 'android') await expect.poll(jumps).toEqual([['ActionIntentAndroid', [FOLDER_SITE, '官网改版']]]);
+    else expect(await jumps()).toEqual([]);
   });
 });
 

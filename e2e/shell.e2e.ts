@@ -12,6 +12,8 @@ const title = (page: Page) => top(page).getByRole('heading').innerText();
 const tap = (page: Page, label: string) => top(page).getByText(label, { exact: true }).click();
 /** the approval home's icon buttons of its own bar */
 const homeButton = (page: Page, label: 'drafts' | 'add') => top(page).getByLabel(label, { exact: true }).click();
+/** the suite home's way into the attendance home (its footer) or the approval home (its card) */
+const fromHome = (page: Page, control: 'suite-check-footer' | 'suite-approval-card') => top(page).getByTestId(control).click();
 const pressBack = (page: Page) => page.evaluate(() => window.__velmora.pressBack());
 /** waits until the stack shows one screen, with no transition running */
 const settled = (page: Page) => page.locator('[data-testid="scene-leaving"], [data-testid="scene-uncovered"]').waitFor({ state: 'detached' });
@@ -52,7 +54,7 @@ describe.each(['ios', 'android'] as const)('start-up on %s', (platform) => {
 describe('navigation', () => {
   it('push, pop and reset keep the titles and the crash trail', async () => {
     const page = await env.open({ platform: 'ios', lang: 'zh-Hans' });
-    await tap(page, '→ Check/Home');
+    await fromHome(page, 'suite-check-footer');
     await tap(page, '→ Check/History');
     await tap(page, '→ Check/CheckLog');
     expect(await title(page)).toBe('打卡日志');
@@ -85,7 +87,7 @@ describe('navigation', () => {
 
   it('the approval home opens the drafts with their title', async () => {
     const page = await env.open({ platform: 'ios', lang: 'zh-Hans' });
-    await tap(page, '→ Approval/ApprovalHome');
+    await fromHome(page, 'suite-approval-card');
     expect(await title(page)).toBe('审批');
     await homeButton(page, 'drafts');
     await top(page).getByTestId('screen-FormDraft').waitFor();
@@ -159,7 +161,7 @@ describe('the iOS swipe-back', () => {
     ['on Android the edge drag does nothing', 'android', 0.7, 'screen-CheckHome', 2],
   ] as const)('%s', async (_name, platform, share, shown, count) => {
     const page = await env.open({ platform });
-    await tap(page, '→ Check/Home');
+    await fromHome(page, 'suite-check-footer');
     await settled(page);
     const { width } = (await page.getByTestId('vl-navigator').boundingBox())!;
     await dragFromLeftEdge(page, width * share);
@@ -170,7 +172,7 @@ describe('the iOS swipe-back', () => {
 
   it('pops the way the back control does: breadcrumb and host notice', async () => {
     const page = await env.open({ platform: 'ios' });
-    await tap(page, '→ Approval/ApprovalHome');
+    await fromHome(page, 'suite-approval-card');
     await settled(page);
     const { width } = (await page.getByTestId('vl-navigator').boundingBox())!;
     await dragFromLeftEdge(page, width * 0.7);
@@ -188,7 +190,7 @@ describe('the iOS swipe-back', () => {
 describe('the Android back key', () => {
   it('pops while routes remain, then leaves the suite to the host', async () => {
     const page = await env.open({ platform: 'android', lang: 'zh-Hans' });
-    await tap(page, '→ Check/Home');
+    await fromHome(page, 'suite-check-footer');
     await tap(page, '→ Check/History');
     await settled(page);
     await page.getByTestId('host-back').click();
@@ -259,7 +261,7 @@ describe('what the host hears', () => {
     await top(page).getByTestId('screen-IndexAndroid').waitFor();
     expect((await posted('ChangePopGestureRecognizerDelegate')).at(-1)).toEqual({ PopGesture: 'true' });
     expect((await posted('ChangeStatusBarStytle')).at(-1)).toEqual({ stytle: 'default' });
-    await tap(page, '→ Approval/ApprovalHome');
+    await fromHome(page, 'suite-approval-card');
     await expect.poll(async () => (await posted('ChangeStatusBarStytle')).at(-1)).toEqual({ stytle: 'light' });
     expect((await posted('ChangePopGestureRecognizerDelegate')).at(-1)).toEqual({ PopGesture: 'false' });
     await top(page).getByLabel('back', { exact: true }).click();

@@ -4,24 +4,9 @@ import { hrSession } from '../auth';
 import type { HrSession } from '../state';
 import { approvalData, requestControls, type StoredRequest } from './forms';
 
-// The approval (HR) server's request, work and flow endpoints that the forms area does not serve.
-// Every call must carry a valid HR token in the header `accesstoken`; the server's request log records
-// what arrived. Requests are the ones the forms area stores on `req/add`; the answers are kept small.
+// The approval (HR) server's remaining endpoints, which no screen calls: the lists, detail, work and
+// flow areas serve the rest. Every call must carry a valid HR token in the header `accesstoken`.
 
-interface StoredFlow {
-  flowId: string;
-  projectId: string;
-  formId: string;
-  flowStaus: number;
-  [k: string]: unknown;
-}
-
-export interface HrArea {
-  seq: number;
-  flows: StoredFlow[];
-}
-
-const area = (ctx: Ctx): HrArea => ctx.state.areas.hr as HrArea;
 const requests = (ctx: Ctx): StoredRequest[] => approvalData(ctx.state).requests;
 
 type Endpoint = (ctx: Ctx, session: HrSession) => unknown;
@@ -71,7 +56,6 @@ const BATCH_ACTIONS = ['passTaskBatch', 'overruleTaskBatch', 'workManageBatch', 
 
 export const hrArea: SandboxArea = {
   name: 'hr',
-  seed: (): HrArea => ({ seq: 0, flows: [] }),
   routes(r) {
     // req/detail and req/getByRestart are served by the work area
     r.get('hr', 'req/get/:id', hr((ctx, s) => {

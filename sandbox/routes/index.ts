@@ -11,6 +11,7 @@ import { hostApiArea } from './hostApi';
 import { hostSimArea } from './hostSim';
 import { attendanceArea } from './attendance';
 import { webAjaxArea } from './webAjax';
+import { amapArea } from './amap';
 
 // Every area the sandbox serves. Add an area by importing it and listing it here.
 export const areas: SandboxArea[] = [
@@ -26,4 +27,5 @@ export const areas: SandboxArea[] = [
   hostSimArea,
   attendanceArea,
   webAjaxArea,
+  amapArea,
 ];

@@ -1,5 +1,6 @@
 import { nativeBridge } from '../../src/core/native';
 import { fileTransfer } from '../../src/core/files';
+import * as attendanceDevices from '../../src/attendance/devices';
 
 // Test infrastructure: lets a browser test drive the host wrappers from the page, before any screen
 // calls them. `pending(promise)` keeps a promise's outcome where a later evaluate can read it.
@@ -7,6 +8,8 @@ import { fileTransfer } from '../../src/core/files';
 export interface WrapperHooks {
   native: typeof nativeBridge;
   files: typeof fileTransfer;
+  /** the attendance device services (positions, Wi-Fi, camera) */
+  attendanceDevices: typeof attendanceDevices;
   outcomes: Record<string, { state: 'pending' | 'resolved' | 'rejected'; value?: unknown }>;
   track(name: string, promise: Promise<unknown>): void;
   /** opens a registered modal over a bare screen; its answer is tracked under `trackAs` */
@@ -18,6 +21,7 @@ export function wrapperHooks(): WrapperHooks {
   return {
     native: nativeBridge,
     files: fileTransfer,
+    attendanceDevices,
     outcomes,
     track(name, promise) {
       outcomes[name] = { state: 'pending' };

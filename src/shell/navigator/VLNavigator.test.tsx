@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../core/config';
@@ -88,7 +88,7 @@ describe('scene props', () => {
     expect(screen.getByTestId('scene-top').textContent).toBe('');
     act(() => navigator.pop());
     await settled();
-    expect(screen.getByTestId('scene-top').textContent).toContain('IndexAndroid');
+    expect(within(screen.getByTestId('scene-top')).getByTestId('screen-IndexAndroid')).toBeTruthy();
   });
 });
 
@@ -242,7 +242,10 @@ describe('stack drawing', () => {
       navigator.push({ path: 'Check/History' });
     });
     await settled();
-    expect(screen.getAllByTestId('scene-hidden').map((s) => s.textContent)).toEqual([expect.stringContaining('IndexAndroid'), expect.stringContaining('CheckHome')]);
+    const hidden = screen.getAllByTestId('scene-hidden');
+    expect(hidden).toHaveLength(2);
+    within(hidden[0]).getByTestId('screen-IndexAndroid');
+    expect(hidden[1].textContent).toContain('CheckHome');
     act(() => navigator.pop());
     await settled();
     expect(screen.getByTestId('vl-navigator').children).toHaveLength(2);

@@ -9,13 +9,14 @@ import { FormDraft } from '../../approval/workflow/drafts/FormDraft';
 import { AttachmentPreview } from '../../approval/workflow/preview/AttachmentPreview';
 import { AddFlow, Countersign, MemberList, MemberSortableList, SelectFlow, SelectProcess, SelectRePerson } from '../../approval/workflow/flow';
 import { TaskFolderChart } from '../../statistics/TaskFolderChart';
+import { IndexAndroid } from '../../home/IndexAndroid';
 import type { RouteEntry } from './types';
 
 /** The route table, titled in the language active when it is built (the navigator builds it once). */
 export function buildRoutes(): Record<string, RouteEntry> {
   const lang = config.vl_lang;
   return {
-    'Index/Android': { screen: screens.IndexAndroid },
+    'Index/Android': { screen: IndexAndroid },
     'Approval/ApprovalHome': { screen: ApprovalHome },
     'Approval/FormClassify': { screen: FormClassify },
     'Approval/FormDetail': { screen: FormDetail },

@@ -5,7 +5,7 @@ import { Container } from '../../kit/Container';
 import { ModalContext } from '../modal/ModalHost';
 import type { Route, ScreenComponent, SceneProps } from '../navigator/types';
 
-// Stand-ins for the screens of the approval, attendance and home areas until each area brings its own.
+// Stand-ins for the attendance screens until that area brings its own.
 // Each draws a bar with its title and a back control, and offers the moves its real screen makes.
 
 type Move =
@@ -80,28 +80,6 @@ function resolveNames(route: Route): Route {
   return route.name && /^hr_approval_\d{3}$/.test(route.name) ? { ...route, name: text(route.name) } : route;
 }
 
-export const IndexAndroid = makePlaceholder('IndexAndroid', {
-  moves: [
-    { kind: 'push', route: { path: 'Approval/ApprovalHome', name: 'hr_approval_040' } },
-    { kind: 'push', route: { path: 'Check/Home' } },
-  ],
-});
-export const FormDetail = makePlaceholder('FormDetail');
-export const SelectProcess = makePlaceholder('SelectProcess', {
-  moves: [
-    { kind: 'reset', route: { path: 'Approval/ApprovalHome', name: 'hr_approval_040' } },
-    {
-      kind: 'resetStack',
-      routes: [
-        { path: 'Approval/ApprovalHome', name: 'hr_approval_040' },
-        { path: 'Approval/FormDraft', name: 'hr_approval_004' },
-      ],
-    },
-  ],
-});
-export const SelectRePerson = makePlaceholder('SelectRePerson');
-export const SelectFlow = makePlaceholder('SelectFlow');
-export const AddFlow = makePlaceholder('AddFlow');
 export const CheckHome = makePlaceholder('CheckHome', {
   moves: [
     { kind: 'push', route: { path: 'Check/CheckLog' } },
@@ -127,11 +105,6 @@ export const CheckLog = makePlaceholder('CheckLog', {
     },
   ],
 });
-export const TaskFolderChart = makePlaceholder('TaskFolderChart');
-export const MemberList = makePlaceholder('MemberList');
-export const Countersign = makePlaceholder('Countersign');
-export const MemberSortableList = makePlaceholder('MemberSortableList');
-export const AttachmentPreview = makePlaceholder('AttachmentPreview');
 
 const styles = StyleSheet.create({
   body: { padding: 16 },

@@ -3,6 +3,7 @@ import { drawContactPicker, drawProfile, idList } from './contactPicker';
 import { services } from '../../../src/platform';
 import { drawPickPage, drawPreview, drawReviewPage } from './files';
 import { drawInputPrompt } from './listAlert';
+import { hostLocationMethods } from './hostLocation';
 import { button, dialog, h, hostLine } from './overlay';
 import { drawRelationPicker } from './relations';
 
@@ -18,6 +19,8 @@ function badgeEntry(text: string): { title: string; count: number } {
 // iOS: the host's general module.
 export function createRNManager() {
   return {
+    // positions and location permission, from the page's position panel
+    ...hostLocationMethods(),
     showVLActionSheetWithTitle(title: string, entries: string[], cancelText: string, _flag: boolean): Promise<number> {
       return new Promise((resolve) => drawBadgeSheet(title, (entries ?? []).map(badgeEntry), cancelText, (i) => resolve(i ?? entries.length)));
     },

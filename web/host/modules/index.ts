@@ -10,6 +10,8 @@ import { createHUDManager } from './HUDManager';
 import { createRNManager } from './RNManager';
 import { createSelectAlertiOS } from './SelectAlertiOS';
 import { createVLComment } from './VLComment';
+import { createVLNetworkInfo } from './VLNetworkInfo';
+import { createAMapLocation } from './hostLocation';
 import { installToolkitUI } from './toolkit';
 
 // The web host's simulated native modules, by the names the suite looks them up with. Each platform
@@ -39,11 +41,14 @@ export function installHostModules(): Record<string, unknown> {
       AddressBook: createAddressBook(),
       VLComment: createVLComment(),
       FileUpload: createFileUpload(older),
+      AMapLocation: createAMapLocation(),
+      VLNetworkInfo: createVLNetworkInfo(),
     }
     : {
       RNManager: createRNManager(),
       HUDManager: createHUDManager(),
       SelectAlertiOS: createSelectAlertiOS(),
+      VLNetworkInfo: createVLNetworkInfo(),
     };
   const registry: Record<string, unknown> = {};
   for (const [name, module] of Object.entries(modules)) registry[name] = recorded(name, module);

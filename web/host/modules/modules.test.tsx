@@ -14,8 +14,8 @@ type Mod = Record<string, (...a: unknown[]) => unknown>;
 
 describe('installHostModules', () => {
   it.each([
-    ['ios', ['HUDManager', 'RNManager', 'SelectAlertiOS']],
-    ['android', ['ActionIntentAndroid', 'ActionLoadingAndroid', 'ActionSheetAndroid', 'AddressBook', 'AlertAndroid', 'FileUpload', 'VLComment']],
+    ['ios', ['HUDManager', 'RNManager', 'SelectAlertiOS', 'VLNetworkInfo']],
+    ['android', ['AMapLocation', 'ActionIntentAndroid', 'ActionLoadingAndroid', 'ActionSheetAndroid', 'AddressBook', 'AlertAndroid', 'FileUpload', 'VLComment', 'VLNetworkInfo']],
   ] as const)('registers the %s host\'s modules', (os, names) => {
     setPlatformFacts({ OS: os });
     expect(Object.keys(installHostModules()).sort()).toEqual(names);

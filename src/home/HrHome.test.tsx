@@ -1,0 +1,189 @@
+import React from 'react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../core/config';
+import { eventBus } from '../core/eventBus';
+import { emitHostEvent, setPlatformFacts } from '../platform';
+import { resetConfig } from '../testing/shellFixtures';
+
+// The home's loading rules: what it asks for, when it asks again, and which answers it keeps.
+
+const fake = vi.hoisted(() => ({
+  countGroup: vi.fn(),
+  todoCounts: vi.fn(),
+  totals: vi.fn(),
+  sheet: vi.fn(),
+}));
+vi.mock('../core/api', () => ({ reqController: { countGroup: fake.countGroup }, hrRequest: () => fake.todoCounts }));
+vi.mock('./attendanceTotals', () => ({ loadMonthlyTotals: fake.totals }));
+vi.mock('../core/native/VLActionSheet', () => ({ VLActionSheet: { showWithUnRead: fake.sheet } }));
+
+const { HrHome } = await import('./HrHome');
+
+const one = { project_id: 'p_1', company_name: '一号公司' };
+const two = { project_id: 'p_2', company_name: '二号公司' };
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => { resolve = r; });
+  return { promise, resolve };
+}
+
+function mount() {
+  const gotoMode = vi.fn();
+  const utils = render(<HrHome orgnizations={config.orgnizations} gotoMode={gotoMode} presentMode={gotoMode} pop={vi.fn()} />);
+  return { gotoMode, ...utils };
+}
+
+const value = (id: string) => screen.getByTestId(id).textContent;
+/** answers the open organisation sheet with an index */
+const answerSheet = (index: number) => act(() => (fake.sheet.mock.calls.at(-1)![1] as (i: number) => void)(index));
+
+beforeEach(() => {
+  setPlatformFacts({ OS: 'ios' });
+  resetConfig();
+  runInAction(() => {
+    config.orgnizations = [{ ...one }, { ...two }];
+    config.orgnization = config.orgnizations[0];
+    config.hr_token = 'hr-token';
+  });
+  fake.countGroup.mockReset().mockResolvedValue({ 1: 3, 2: 5 });
+  fake.todoCounts.mockReset().mockResolvedValue({ p_2: 4 });
+  fake.totals.mockReset().mockResolvedValue({ leaveDays: 0.5, earlyTimes: 1, lateTimes: 1, beginLack: 0, endLack: 0 });
+  fake.sheet.mockReset();
+});
+afterEach(cleanup);
+
+describe('loading', () => {
+  it('shows "- -" until the counts arrive, then the counts and figures of the current organisation', async () => {
+    const counts = deferred<unknown>();
+    fake.countGroup.mockReturnValue(counts.promise);
+    mount();
+    expect(value('suite-task-num')).toBe('- -');
+    expect(value('suite-leave-days')).toBe('0');
+    await act(async () => counts.resolve({ 1: 3, 2: 5 }));
+    expect(value('suite-task-num')).toBe('5');
+    expect(value('suite-dispose-num')).toBe('3');
+    expect(value('suite-leave-days')).toBe('0.5');
+    expect(value('suite-abnormal')).toBe('2');
+    expect(fake.countGroup).toHaveBeenCalledWith({ types: [{ 1: false }, { 2: false }] });
+    expect(fake.todoCounts).toHaveBeenCalledWith({ type: 'GET', method: 'vl/getAccountReqTodoCount' });
+  });
+
+  it('without a current organisation loads nothing and draws no switch', async () => {
+    runInAction(() => { config.orgnization = undefined; });
+    mount();
+    await act(async () => {});
+    expect(fake.countGroup).not.toHaveBeenCalled();
+    expect(fake.totals).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('suite-org-switch')).toBeNull();
+    expect(value('suite-task-num')).toBe('- -');
+  });
+
+  it.each([
+    ['a failed count request keeps the counts', () => fake.countGroup.mockRejectedValue({ status: 0 }), 'suite-task-num', '- -'],
+    ['failed totals show "0"', () => fake.totals.mockResolvedValue(undefined), 'suite-leave-days', '0'],
+  ])('%s', async (_name, arrange, id, expected) => {
+    arrange();
+    mount();
+    await act(async () => {});
+    expect(value(id)).toBe(expected);
+  });
+
+  it('a failed pending-count request leaves every organisation without a dot', async () => {
+    fake.todoCounts.mockRejectedValue({ status: 0 });
+    mount();
+    await act(async () => {});
+    expect(screen.getByTestId('suite-org-switch')).toBeTruthy();
+    expect(screen.queryByTestId('suite-org-dot')).toBeNull();
+  });
+});
+
+describe('reloading', () => {
+  it('"approvalHandled" and the iOS host refresh reload only the counts; after unmount nothing listens', async () => {
+    const { unmount } = mount();
+    await act(async () => {});
+    expect([fake.countGroup.mock.calls.length, fake.totals.mock.calls.length]).toEqual([1, 1]);
+    fake.countGroup.mockResolvedValue({ 1: 9, 2: 8 });
+    await act(async () => eventBus.fire('approvalHandled'));
+    expect(value('suite-dispose-num')).toBe('9');
+    await act(async () => emitHostEvent('RNApprovalStateRefresh'));
+    expect([fake.countGroup.mock.calls.length, fake.totals.mock.calls.length]).toEqual([3, 1]);
+    unmount();
+    eventBus.fire('approvalHandled');
+    emitHostEvent('RNApprovalStateRefresh');
+    expect(fake.countGroup).toHaveBeenCalledTimes(3);
+  });
+
+  it('on Android the host refresh is not heard', async () => {
+    setPlatformFacts({ OS: 'android' });
+    mount();
+    await act(async () => {});
+    await act(async () => emitHostEvent('RNApprovalStateRefresh'));
+    expect(fake.countGroup).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('switching organisation', () => {
+  it('offers the organisations with their counts; the other one makes it current, clears the HR token and reloads', async () => {
+    mount();
+    await act(async () => {});
+    expect(screen.getByTestId('suite-org-dot')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('suite-org-switch'));
+    expect(fake.sheet.mock.calls[0][0]).toEqual({
+      title: '切换企业网络',
+      options: [{ title: '一号公司', icon: '', un_read_count: 0 }, { title: '二号公司', icon: '', un_read_count: 4 }],
+    });
+    fake.countGroup.mockResolvedValue({ 1: 0, 2: 1 });
+    await answerSheet(1);
+    await act(async () => {});
+    expect(config.orgnization).toBe(config.orgnizations[1]);
+    expect(config.hr_token).toBe('');
+    expect(value('suite-task-num')).toBe('1');
+    expect(screen.getByTestId('suite-org-switch').textContent).toContain('二号公司');
+    // the pending requests are in the organisation now shown
+    expect(screen.queryByTestId('suite-org-dot')).toBeNull();
+    expect([fake.countGroup.mock.calls.length, fake.totals.mock.calls.length]).toEqual([2, 2]);
+  });
+
+  it.each([
+    ['the current organisation', 0],
+    ['the cancel entry', 2],
+  ])('choosing %s changes and reloads nothing', async (_name, index) => {
+    mount();
+    await act(async () => {});
+    // the token of the organisation shown, fetched after the mount cleared it
+    runInAction(() => { config.hr_token = 'hr-token'; });
+    fireEvent.click(screen.getByTestId('suite-org-switch'));
+    await answerSheet(index);
+    expect(config.hr_token).toBe('hr-token');
+    expect(config.orgnization).toBe(config.orgnizations[0]);
+    expect(fake.countGroup).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops an answer that arrives after a further change', async () => {
+    const late = deferred<unknown>();
+    fake.countGroup.mockReturnValueOnce(late.promise).mockResolvedValue({ 1: 0, 2: 1 });
+    mount();
+    runInAction(() => { config.orgnization = config.orgnizations[1]; });
+    await act(async () => {});
+    expect(value('suite-task-num')).toBe('1');
+    await act(async () => late.resolve({ 1: 7, 2: 7 }));
+    expect(value('suite-task-num')).toBe('1');
+  });
+});
+
+describe('the ways on', () => {
+  it.each([
+    ['suite-approval-card', 'Approval/ApprovalHome'],
+    ['suite-new-application', 'Approval/ChooseApplication'],
+    ['suite-check-card', 'Check/Home'],
+    ['suite-check-footer', 'Check/Home'],
+  ])('%s pushes only the path %s', async (id, path) => {
+    const { gotoMode } = mount();
+    await act(async () => {});
+    fireEvent.click(screen.getByTestId(id));
+    await waitFor(() => expect(gotoMode).toHaveBeenCalledWith({ path }));
+  });
+});

@@ -1,0 +1,298 @@
+import React from 'react';
+import { Animated, ImageBackground, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { config, type Organization } from '../core/config';
+import { FireName } from '../core/constants';
+import { eventBus } from '../core/eventBus';
+import { hrRequest, reqController } from '../core/api';
+import { VLActionSheet } from '../core/native/VLActionSheet';
+import { util } from '../core/utils';
+import { basicStyles } from '../core/theme';
+import { hostEvents, isAndroid, isIOS, services, windowSize, type Subscription } from '../platform';
+import { Svg } from '../kit/icons/Svg';
+import { Text } from '../kit/Text';
+import type { Route } from '../shell/navigator/types';
+import { loadMonthlyTotals } from './attendanceTotals';
+import {
+  applyTodoCounts, attendanceFigures, countOf, NO_COUNT_TEXT, organizationOptions, pendingElsewhere, START_FIGURES, versionLabel,
+  type AttendanceFigures, type HomeOrganization,
+} from './figures';
+
+// The suite home: organisation switch, approval counts, this month's attendance figures and the way into
+// both areas. The same page on both platforms; Android adds its own header bar over a collapsing picture.
+
+export const SWITCH_SHEET_TITLE = '切换企业网络';
+export const HEADER_BAR_HEIGHT = 54;
+export const PICTURE_HEIGHT = 192;
+const supportRequest = hrRequest('support');
+
+export interface HrHomeProps {
+  orgnizations: Organization[];
+  gotoMode: (route: Route, ...ignored: unknown[]) => void;
+  presentMode: (route: Route, ...ignored: unknown[]) => void;
+  pop: () => void;
+}
+
+interface HrHomeState {
+  orgnization: HomeOrganization | undefined;
+  orgnizations: HomeOrganization[];
+  taskNum: number | undefined;
+  dispooseNum: number | undefined;
+  attendanceData: AttendanceFigures;
+  version: string;
+}
+
+const text = (key: string, fallback?: string): string => {
+  const t = (config.vl_lang as unknown as Record<string, unknown>)[key];
+  return typeof t === 'string' ? t : fallback ?? key;
+};
+
+/** A picture the host app ships, named as the host names it. */
+const hostPicture = (name: string) => ({ uri: name });
+
+export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
+  private disposeReaction: IReactionDisposer | undefined;
+  private removeHandled: (() => void) | undefined;
+  private refreshSubscription: Subscription | undefined;
+  private mounted = false;
+  private scrollY = new Animated.Value(0);
+
+  constructor(props: HrHomeProps) {
+    super(props);
+    // the configuration's own records: once counted, the count travels with them when the organisation is
+    // handed to the host; an uncounted record reads as 0
+    const orgnizations = (props.orgnizations ?? []) as HomeOrganization[];
+    this.state = {
+      orgnization: undefined,
+      orgnizations,
+      taskNum: undefined,
+      dispooseNum: undefined,
+      attendanceData: { ...START_FIGURES },
+      version: '',
+    };
+    this.changeOrgnization = this.changeOrgnization.bind(this);
+    this.getApprovalNums = this.getApprovalNums.bind(this);
+  }
+
+  async fetchAttendanceData(): Promise<void> {
+    const org = this.state.orgnization;
+    const total = await loadMonthlyTotals();
+    // an answer for an organisation no longer shown is dropped
+    if (!this.mounted || this.state.orgnization !== org) return;
+    this.setState({ attendanceData: attendanceFigures(total) });
+  }
+
+  gotoApprovalHome = () => this.props.gotoMode({ path: 'Approval/ApprovalHome' });
+
+  gotoChooseForm = () => this.props.presentMode({ path: 'Approval/ChooseApplication' });
+
+  gotoCheckHome = () => this.props.gotoMode({ path: 'Check/Home' });
+
+  chooseProject = () => {
+    const list = this.state.orgnizations;
+    VLActionSheet.showWithUnRead({ title: SWITCH_SHEET_TITLE, options: organizationOptions(list) }, (index) => {
+      const chosen = Number.isInteger(index) && index >= 0 && index < list.length ? this.props.orgnizations[index] : undefined;
+      // the cancel entry, or the organisation already shown: nothing changes and nothing reloads
+      if (!chosen || chosen === config.orgnization) return;
+      util.changeProjectId(chosen);
+    });
+  };
+
+  async checkUnHandleReq(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await supportRequest({ type: 'GET', method: 'vl/getAccountReqTodoCount' });
+    } catch {
+      return; // the request layer has shown its message; every count stays 0
+    }
+    if (!this.mounted) return;
+    const list = this.state.orgnizations;
+    const changed = runInAction(() => applyTodoCounts(list, answer));
+    if (changed) this.setState({ orgnizations: [...list] });
+  }
+
+  changeOrgnization(orgnization: Organization | undefined): void {
+    if (!orgnization) return;
+    runInAction(() => {
+      config.hr_token = '';
+    });
+    this.setState({ orgnization }, () => {
+      void this.getApprovalNums();
+      void this.fetchAttendanceData();
+    });
+  }
+
+  async getApprovalNums(): Promise<void> {
+    const org = this.state.orgnization;
+    let answer: unknown;
+    try {
+      answer = await reqController.countGroup({ types: [{ 1: false }, { 2: false }] });
+    } catch {
+      return; // counts keep their values; the request layer has shown its message
+    }
+    if (!this.mounted || this.state.orgnization !== org) return;
+    this.setState({ taskNum: countOf(answer, 2), dispooseNum: countOf(answer, 1) });
+  }
+
+  renderPlusFooter(testID: string, icon: string, caption: string, onPress: () => void) {
+    return (
+      <TouchableOpacity testID={testID} accessibilityRole="button" onPress={onPress} style={styles.footer} activeOpacity={0.7}>
+        <Svg icon={icon} size={22} />
+        <Text size="$fontSize3" style={styles.footerText}>{caption}</Text>
+      </TouchableOpacity>
+    );
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.disposeReaction = reaction(() => config.orgnization, (org) => this.changeOrgnization(org), { fireImmediately: true, name: 'homeOrganization' });
+    this.removeHandled = eventBus.on(FireName.APPROVAL_HANDLED, this.getApprovalNums);
+    if (isIOS()) this.refreshSubscription = hostEvents.addListener('RNApprovalStateRefresh', this.getApprovalNums);
+    void this.checkUnHandleReq();
+    services.update.getUpdateMetadata().then(
+      (meta) => { if (this.mounted) this.setState({ version: versionLabel(meta) }); },
+      () => {},
+    );
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.disposeReaction?.();
+    this.removeHandled?.();
+    this.refreshSubscription?.remove();
+  }
+
+  renderOrgnizations() {
+    const { orgnization, orgnizations } = this.state;
+    if (!orgnization || orgnizations.length <= 1) return null;
+    return (
+      <TouchableOpacity testID="suite-org-switch" accessibilityRole="button" onPress={this.chooseProject} style={styles.switch}>
+        <Text size="$fontSize3" numberOfLines={1} style={styles.switchName}>{String(orgnization.company_name ?? '')}</Text>
+        <Svg icon="keyboard_arrow_down" size={18} color="#9e9e9e" />
+        {pendingElsewhere(orgnizations, orgnization) ? <View testID="suite-org-dot" style={styles.dot} /> : null}
+      </TouchableOpacity>
+    );
+  }
+
+  private renderFigure(testID: string, value: string | number | undefined, caption: string) {
+    const shown = value !== undefined;
+    return (
+      <View style={styles.figure}>
+        <Text testID={testID} color="#fff" size={shown ? 28 : '$fontSize2'} bold={shown} style={styles.figureValue}>
+          {shown ? String(value) : NO_COUNT_TEXT}
+        </Text>
+        <Text color="#fff" size="$fontSize1">{caption}</Text>
+      </View>
+    );
+  }
+
+  private renderCard(testID: string, picture: string, title: string, figures: React.ReactNode, onPress: () => void) {
+    return (
+      <TouchableOpacity testID={testID} accessibilityRole="button" onPress={onPress} activeOpacity={0.8}>
+        <ImageBackground source={hostPicture(picture)} style={styles.card} imageStyle={styles.cardPicture}>
+          <Text color="#fff" size="$fontSize5" bold>{title}</Text>
+          <View style={styles.figures}>{figures}</View>
+        </ImageBackground>
+      </TouchableOpacity>
+    );
+  }
+
+  renderApproval() {
+    const { taskNum, dispooseNum } = this.state;
+    return (
+      <View style={styles.section}>
+        {this.renderCard('suite-approval-card', 'cooperation_card_approval', text('hr_approval_040'), (
+          <>
+            {this.renderFigure('suite-task-num', taskNum, text('hr_approval_158'))}
+            {this.renderFigure('suite-dispose-num', dispooseNum, text('hr_approval_006'))}
+          </>
+        ), this.gotoApprovalHome)}
+        {this.renderPlusFooter('suite-new-application', 'hr_examination_approval', text('hr_approval_207'), this.gotoChooseForm)}
+      </View>
+    );
+  }
+
+  renderCheck() {
+    const { leaveDays, abnormal } = this.state.attendanceData;
+    return (
+      <View style={styles.section}>
+        {this.renderCard('suite-check-card', 'cooperation_card_check', text('hr_approval_159'), (
+          <>
+            {this.renderFigure('suite-leave-days', leaveDays, text('hr_check_003'))}
+            {this.renderFigure('suite-abnormal', abnormal, text('hr_check_004'))}
+          </>
+        ), this.gotoCheckHome)}
+        {this.renderPlusFooter('suite-check-footer', 'hr_check_work_-attendance', text('hr_check_001', '考勤打卡'), this.gotoCheckHome)}
+      </View>
+    );
+  }
+
+  renderVersion() {
+    const { version } = this.state;
+    if (!version) return null;
+    return <Text testID="suite-version" size="$fontSize1" color="#9e9e9e" style={styles.version}>{version}</Text>;
+  }
+
+  private renderPage() {
+    return (
+      <View testID="suite-page" style={[styles.page, { minHeight: Math.max(0, windowSize().height - 74) }]}>
+        {this.renderOrgnizations()}
+        {this.renderApproval()}
+        {this.renderCheck()}
+        {this.renderVersion()}
+      </View>
+    );
+  }
+
+  render() {
+    if (!isAndroid()) return this.renderPage();
+    const pictureHeight = this.scrollY.interpolate({
+      inputRange: [0, PICTURE_HEIGHT - HEADER_BAR_HEIGHT],
+      outputRange: [PICTURE_HEIGHT, HEADER_BAR_HEIGHT],
+      extrapolate: 'clamp',
+    });
+    return (
+      <View style={styles.fill}>
+        <ScrollView
+          style={styles.fill}
+          showsVerticalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], { useNativeDriver: false })}
+        >
+          <View style={{ height: PICTURE_HEIGHT }} />
+          {this.renderPage()}
+        </ScrollView>
+        {/* over the content: it shrinks exactly as the content scrolls under it, down to the bar's height */}
+        <Animated.View testID="suite-picture" pointerEvents="none" style={[styles.picture, { height: pictureHeight }]}>
+          <ImageBackground source={hostPicture('cooperation_card_hr')} style={styles.fill} />
+        </Animated.View>
+        <View style={styles.headerBar}>
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel="back" onPress={() => this.props.pop()} style={styles.back}>
+            <Svg icon="android_back" size={24} color="#fff" />
+          </TouchableOpacity>
+          <Text color="#fff" size="$fontSize4" accessibilityRole="header" numberOfLines={1}>{text('hr_approval_160')}</Text>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { backgroundColor: '#f2f2f2', paddingHorizontal: 12, paddingTop: 12, paddingBottom: 28 },
+  switch: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginBottom: 4 },
+  switchName: { flexShrink: 1, marginRight: 2 },
+  dot: { width: 6, height: 6, borderRadius: 3, marginLeft: 4, backgroundColor: basicStyles.$danger as string },
+  section: { marginBottom: 12, borderRadius: 6, overflow: 'hidden', backgroundColor: '#fff' },
+  card: { height: 146, paddingHorizontal: 16, paddingVertical: 16, flexDirection: 'row', justifyContent: 'space-between', backgroundColor: '#5c7cfa' },
+  cardPicture: { borderTopLeftRadius: 6, borderTopRightRadius: 6 },
+  figures: { flexDirection: 'row', alignItems: 'flex-end', alignSelf: 'flex-end' },
+  figure: { alignItems: 'center', marginLeft: 20 },
+  figureValue: { marginBottom: 4 },
+  footer: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: '#fff' },
+  footerText: { marginLeft: 8 },
+  version: { position: 'absolute', right: 12, bottom: 8 },
+  picture: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', backgroundColor: '#3f51b5' },
+  headerBar: { position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  back: { height: HEADER_BAR_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
+});

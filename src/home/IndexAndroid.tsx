@@ -1,0 +1,19 @@
+import React from 'react';
+import { View } from 'react-native';
+import { config } from '../core/config';
+import type { Route, SceneProps } from '../shell/navigator/types';
+import { HrHome } from './HrHome';
+
+// The route "Index/Android": the suite home, the host's default first route on both platforms.
+
+export function IndexAndroid({ navigator }: SceneProps) {
+  // a second argument (an animation wish of older callers) is ignored
+  const push = (route: Route) => navigator.VLPush(route);
+  return (
+    <View testID="screen-IndexAndroid" style={{ flex: 1, backgroundColor: '#f2f2f2' }}>
+      <HrHome orgnizations={config.orgnizations} gotoMode={push} presentMode={push} pop={() => navigator.VLPop()} />
+    </View>
+  );
+}
+
+export default IndexAndroid;

@@ -1,0 +1,19 @@
+import type { MonthlyStatisticsTotal } from '../attendance/core/records';
+import { projectAttendanceStore } from '../attendance/core/ProjectAttendanceStore';
+import { monthRange } from './figures';
+
+// This month's attendance totals of the current account and organisation, from their attendance store.
+
+export type MonthlyTotalsLoader = (range: { startTime: Date; endTime: Date; status: number }) => Promise<MonthlyStatisticsTotal | undefined>;
+
+const fromStore: MonthlyTotalsLoader = (range) => projectAttendanceStore.getAttendanceStore().getMyAttendanceGetMonthlyStatisticsTotal(range);
+
+/** Resolves with the totals, or nothing on any failure (the store has shown the server's message). */
+export async function loadMonthlyTotals(now: Date = new Date(), loader: MonthlyTotalsLoader = fromStore): Promise<MonthlyStatisticsTotal | undefined> {
+  try {
+    return await loader({ ...monthRange(now), status: -1 });
+  } catch (e) {
+    console.warn('loading this month\'s attendance totals failed', e);
+    return undefined;
+  }
+}

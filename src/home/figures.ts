@@ -1,0 +1,108 @@
+import Big from 'big.js';
+import type { Organization } from '../core/config';
+
+// The suite home's figures as texts, and the small rules of its organisation switch.
+
+/** An organisation record with the pending-request count the home adds to it. */
+export type HomeOrganization = Organization & { reqTodoCount?: number };
+
+export interface AttendanceFigures {
+  leaveDays: string;
+  abnormal: string;
+}
+
+export const START_FIGURES: AttendanceFigures = { leaveDays: '0', abnormal: '0' };
+
+/** The figure a count shows before it loaded or when the server left it out. */
+export const NO_COUNT_TEXT = '- -';
+
+const asNumber = (value: unknown): number | undefined => {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+};
+
+/** This month's range: the 1st at 00:00 local time to the same time of day yesterday (before the start on the 1st). */
+export function monthRange(now: Date = new Date()): { startTime: Date; endTime: Date } {
+  const startTime = new Date(now.getFullYear(), now.getMonth(), 1, 0, 0, 0, 0);
+  const endTime = new Date(now.getTime());
+  endTime.setDate(endTime.getDate() - 1);
+  return { startTime, endTime };
+}
+
+/** Leave days rounded half up to one decimal, on the decimal value (1.15 gives 1.2, not 1.1). */
+export function leaveDaysText(value: unknown): string | undefined {
+  const n = asNumber(value);
+  if (n === undefined) return undefined;
+  return new Big(n).round(1, Big.roundHalfUp).toString();
+}
+
+const ABNORMAL_FIELDS = ['earlyTimes', 'lateTimes', 'beginLack', 'endLack'] as const;
+
+/** Early leaves, late arrivals and both kinds of missing punch together; nothing when one of them is missing. */
+export function abnormalText(total: Record<string, unknown>): string | undefined {
+  let sum = new Big(0);
+  for (const field of ABNORMAL_FIELDS) {
+    const n = asNumber(total[field]);
+    if (n === undefined) return undefined;
+    sum = sum.plus(n);
+  }
+  return sum.toString();
+}
+
+/**
+ * The two texts of the attendance card. No totals (a failed request) give the start values; totals that
+ * lack a field give "0" for that figure rather than a partial sum.
+ */
+export function attendanceFigures(total: unknown): AttendanceFigures {
+  if (!total || typeof total !== 'object') return { ...START_FIGURES };
+  const record = total as Record<string, unknown>;
+  return {
+    leaveDays: leaveDaysText(record.leaveDays) ?? START_FIGURES.leaveDays,
+    abnormal: abnormalText(record) ?? START_FIGURES.abnormal,
+  };
+}
+
+/** A count of the count answer (keyed by list type), or nothing when it is missing or not a number. */
+export function countOf(answer: unknown, type: 1 | 2): number | undefined {
+  if (!answer || typeof answer !== 'object') return undefined;
+  return asNumber((answer as Record<string, unknown>)[type]);
+}
+
+/** "v" + application version + "." + the update label without its first character; "" without metadata. */
+export function versionLabel(meta: { appVersion?: unknown; label?: unknown } | null | undefined): string {
+  if (!meta || typeof meta !== 'object') return '';
+  const label = typeof meta.label === 'string' ? meta.label : '';
+  return `v${String(meta.appVersion ?? '')}.${label.slice(1)}`;
+}
+
+/**
+ * Gives each organisation named in the answer ({project_id: count}) its count; the others keep theirs.
+ * Returns whether anything was given (an answer that is not a record changes nothing).
+ */
+export function applyTodoCounts(organizations: HomeOrganization[], answer: unknown): boolean {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer) || organizations.length === 0) return false;
+  const counts = answer as Record<string, unknown>;
+  let changed = false;
+  for (const org of organizations) {
+    if (!Object.prototype.hasOwnProperty.call(counts, org.project_id)) continue;
+    const n = asNumber(counts[org.project_id]);
+    if (n === undefined) continue;
+    org.reqTodoCount = n;
+    changed = true;
+  }
+  return changed;
+}
+
+/** Whether an organisation other than the current one has pending requests (the switch's red dot). */
+export function pendingElsewhere(organizations: HomeOrganization[], current: Organization | undefined): boolean {
+  return organizations.some((o) => o.project_id !== current?.project_id && (o.reqTodoCount ?? 0) > 0);
+}
+
+/** The entries of the organisation sheet, in the list's order. */
+export function organizationOptions(organizations: HomeOrganization[]) {
+  return organizations.map((o) => ({ title: String(o.company_name ?? ''), icon: '', un_read_count: o.reqTodoCount ?? 0 }));
+}

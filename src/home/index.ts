@@ -1,0 +1,2 @@
+export { IndexAndroid } from './IndexAndroid';
+export { HrHome, type HrHomeProps } from './HrHome';
