@@ -56,8 +56,8 @@ describe('navigation', () => {
     const page = await env.open({ platform: 'ios', lang: 'zh-Hans' });
     await fromHome(page, 'suite-check-footer');
     await tap(page, '→ Check/History');
-    await tap(page, '→ Check/CheckLog');
-    expect(await title(page)).toBe('打卡日志');
+    await tap(page, '→ Check/MyAttendance');
+    expect(await title(page)).toBe('考勤统计');
     await settled(page);
     // the screens beneath stay mounted
     expect(await sceneCount(page)).toBe(4);
@@ -67,7 +67,7 @@ describe('navigation', () => {
     await top(page).getByTestId('screen-CheckHistory').waitFor();
     expect(await sceneCount(page)).toBe(3);
 
-    await tap(page, '→ Check/CheckLog');
+    await tap(page, '→ Check/MyAttendance');
     await settled(page);
     await tap(page, '⟲ Approval/ApprovalHome');
     await settled(page);
@@ -79,9 +79,9 @@ describe('navigation', () => {
     expect(crumbs.map((c) => (c as { data: unknown }).data)).toEqual([
       { from: 'Index/Android', to: 'Check/Home', type: 'push' },
       { from: 'Check/Home', to: 'Check/History', type: 'push' },
-      { from: 'Check/History', to: 'Check/CheckLog', type: 'push' },
-      { from: 'Check/CheckLog', to: 'Check/History', type: 'pop' },
-      { from: 'Check/History', to: 'Check/CheckLog', type: 'push' },
+      { from: 'Check/History', to: 'Check/MyAttendance', type: 'push' },
+      { from: 'Check/MyAttendance', to: 'Check/History', type: 'pop' },
+      { from: 'Check/History', to: 'Check/MyAttendance', type: 'push' },
     ]);
   });
 
@@ -105,7 +105,7 @@ describe('navigation', () => {
   });
 
   it('a stack reset at once lays the routes with the last on top', async () => {
-    const page = await env.open({ platform: 'android', lang: 'en', initialRoute: 'Check/CheckLog' });
+    const page = await env.open({ platform: 'android', lang: 'en', initialRoute: 'Check/MyAttendance' });
     await tap(page, '⟲ Approval/ApprovalHome + Approval/FormDraft');
     await top(page).getByTestId('screen-FormDraft').waitFor();
     expect(await title(page)).toBe('Draft');

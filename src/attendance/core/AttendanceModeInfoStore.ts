@@ -1,5 +1,5 @@
 import { comparer, makeObservable, observable, computed, action, reaction, runInAction } from 'mobx';
-import { LanguageManager } from '../../core/i18n';
+import { LanguageManager } from '../../core/i18n/LanguageManager';
 import { VLToast } from '../../core/native/VLToast';
 import { ProcessStatus } from './checkEnums';
 import { alert } from './checkUtils';

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { action, computed, makeObservable, observable, runInAction, toJS } from 'mobx';
 import { config, type CurrentAccount, type Organization } from '../../core/config';
 import { hash } from '../../core/utils';
-import { LanguageManager } from '../../core/i18n';
+import { LanguageManager } from '../../core/i18n/LanguageManager';
 import { VLToast } from '../../core/native/VLToast';
 import * as api from './attendanceApi';
 import { IsNextEnum, ProcessStatus as ProcessStatusTable } from './checkEnums';

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { LanguageManager } from '../../core/i18n';
+import { LanguageManager } from '../../core/i18n/LanguageManager';
 import { toolkit } from '../../core/native/toolkit';
 import { ProcessStatus, ServiceStatus, TimeTypeEnum, DayAttendanceStatusEnum, ResultStatusEnum } from './checkEnums';
 

@@ -10,6 +10,8 @@ import { AttachmentPreview } from '../../approval/workflow/preview/AttachmentPre
 import { AddFlow, Countersign, MemberList, MemberSortableList, SelectFlow, SelectProcess, SelectRePerson } from '../../approval/workflow/flow';
 import { TaskFolderChart } from '../../statistics/TaskFolderChart';
 import { IndexAndroid } from '../../home/IndexAndroid';
+import { CheckLog } from '../../attendance/log';
+import { CheckDetail } from '../../attendance/detail';
 import type { RouteEntry } from './types';
 
 /** The route table, titled in the language active when it is built (the navigator builds it once). */
@@ -31,8 +33,8 @@ export function buildRoutes(): Record<string, RouteEntry> {
     'Check/History': { screen: screens.CheckHistory },
     'Check/MyAttendance': { screen: screens.MyAttendance },
     'Check/MonthAttendanceDetail': { screen: screens.MonthAttendanceDetail },
-    'Check/Detail': { screen: screens.CheckDetail },
-    'Check/CheckLog': { screen: screens.CheckLog },
+    'Check/Detail': { screen: CheckDetail },
+    'Check/CheckLog': { screen: CheckLog },
     'Task/Folder/Chart': { screen: TaskFolderChart },
     MemberList: { screen: MemberList },
     Countersign: { screen: Countersign },

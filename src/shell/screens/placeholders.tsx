@@ -88,12 +88,9 @@ export const CheckHome = makePlaceholder('CheckHome', {
   ],
 });
 export const CheckHistory = makePlaceholder('CheckHistory', {
-  moves: [{ kind: 'push', route: { path: 'Check/CheckLog', name: '打卡日志' } }, { kind: 'select' }],
+  moves: [{ kind: 'push', route: { path: 'Check/MyAttendance', name: '考勤统计' } }, { kind: 'select' }],
 });
-export const MyAttendance = makePlaceholder('MyAttendance');
-export const MonthAttendanceDetail = makePlaceholder('MonthAttendanceDetail');
-export const CheckDetail = makePlaceholder('CheckDetail');
-export const CheckLog = makePlaceholder('CheckLog', {
+export const MyAttendance = makePlaceholder('MyAttendance', {
   moves: [
     { kind: 'reset', route: { path: 'Approval/ApprovalHome', name: 'hr_approval_040' } },
     {
@@ -105,6 +102,8 @@ export const CheckLog = makePlaceholder('CheckLog', {
     },
   ],
 });
+export const MonthAttendanceDetail = makePlaceholder('MonthAttendanceDetail');
+export const CheckDetail = makePlaceholder('CheckDetail');
 
 const styles = StyleSheet.create({
   body: { padding: 16 },

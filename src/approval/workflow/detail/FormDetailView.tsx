@@ -4,7 +4,7 @@ import { reqController, workController, type ForwardAccount } from '../../../cor
 import { config } from '../../../core/config';
 import { CurrentWorkType, FormUpdateMode, ReqState, type ReqStateValue } from '../../../core/constants';
 import type { AttachmentFiles } from '../../../core/files';
-import { LanguageManager } from '../../../core/i18n';
+import { LanguageManager } from '../../../core/i18n/LanguageManager';
 import { Select, SelectUsers, VLActionSheet, VLAlert, VLToast, type NativeUser } from '../../../core/native';
 import { Avatar } from '../../../kit/components/Avatar';
 import { DefaultRightButton } from '../../../kit/components/DefaultRightButton';

@@ -3,7 +3,7 @@ import { TouchableOpacity, View } from 'react-native';
 import { countersignTypeText } from '../../../core/api';
 import { config } from '../../../core/config';
 import type { ViewAttachment } from '../../../core/files';
-import { LanguageManager } from '../../../core/i18n';
+import { LanguageManager } from '../../../core/i18n/LanguageManager';
 import { Avatar } from '../../../kit/components/Avatar';
 import { Svg } from '../../../kit/icons/Svg';
 import { Text } from '../../../kit/Text';

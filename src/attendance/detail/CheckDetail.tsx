@@ -1,0 +1,94 @@
+import React from 'react';
+import { Image, ScrollView, StatusBar, TouchableOpacity, View } from 'react-native';
+import { config } from '../../core/config';
+import { previewFile } from '../../core/files';
+import { basicStyles as theme } from '../../core/theme';
+import { Container } from '../../kit/Container';
+import { Text } from '../../kit/Text';
+import { platform } from '../../platform';
+import type { SceneProps } from '../../shell/navigator/types';
+import { detailValues, photoFile } from './detailModel';
+
+// The route "Check/Detail": one punch of the attendance history, read-only.
+
+const text = (key: string): string => {
+  const t = (config.vl_lang as unknown as Record<string, unknown>)[key];
+  return typeof t === 'string' ? t : key;
+};
+
+// the Android bar's colour is in the Android-only half of the props
+const ANDROID_BAR = { barStyle: 'light-content', backgroundColor: '#000' } as React.ComponentProps<typeof StatusBar>;
+
+const BODY = 14;
+const LABEL_WIDTH = BODY * 4 + 16;
+
+function Row({ label, children, testID }: { label: string; children: React.ReactNode; testID: string }) {
+  return (
+    <View testID={testID} style={{ flexDirection: 'row', backgroundColor: '#fff', paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: theme.$sep }}>
+      <View style={{ width: LABEL_WIDTH }}>
+        <Text size="$fontSize2" color="$gray7">
+          {label}
+        </Text>
+      </View>
+      <View style={{ flex: 1 }}>{children}</View>
+    </View>
+  );
+}
+
+const NoRecord = ({ testID }: { testID?: string }) => (
+  <Text testID={testID} size="$fontSize2" color="$gray6">
+    {text('hr_check_086')}
+  </Text>
+);
+
+export function CheckDetail(props: SceneProps) {
+  const v = detailValues(props);
+  const place = v.wifi || v.address;
+  const thumb = v.previewImgUrl || v.imgUrl;
+  return (
+    <Container navigator={props.navigator} defaultTitle={text('hr_check_085')}>
+      {platform.isAndroid() ? <StatusBar {...ANDROID_BAR} /> : null}
+      {platform.isIOS() ? <View style={{ height: 20 }} /> : null}
+      <ScrollView testID="screen-CheckDetail" bounces={false} style={{ flex: 1, backgroundColor: theme.$backGray }} contentContainerStyle={{ flexGrow: 1 }}>
+        <Row testID="detail-time" label={text('hr_check_069')}>
+          {v.time ? (
+            <Text testID="detail-time-value" size="$fontSize2" color={v.normal ? '$gray0' : '$danger'}>
+              {v.time}
+            </Text>
+          ) : (
+            <NoRecord />
+          )}
+        </Row>
+        <Row testID="detail-place" label={v.wifi ? text('hr_check_091') : text('hr_check_090')}>
+          {place ? (
+            <Text size="$fontSize2" color="$gray0" selectable>
+              {place}
+            </Text>
+          ) : (
+            <NoRecord />
+          )}
+        </Row>
+        <Row testID="detail-remark" label={text('hr_check_089')}>
+          {v.remark ? (
+            <Text size="$fontSize2" color="$gray0" selectable>
+              {v.remark}
+            </Text>
+          ) : null}
+          {!v.remark && !v.imgUrl ? <NoRecord /> : null}
+          {v.imgUrl ? (
+            <TouchableOpacity
+              testID="detail-photo"
+              accessibilityRole="button"
+              accessibilityLabel="photo"
+              onPress={() => previewFile([photoFile(v.imgUrl)], 0)}
+              style={{ width: theme.$size7, height: theme.$size7, marginTop: v.remark ? 12 : 0 }}
+            >
+              <Image source={{ uri: thumb }} style={{ width: theme.$size7, height: theme.$size7, backgroundColor: theme.$gray2 }} />
+            </TouchableOpacity>
+          ) : null}
+        </Row>
+        <View style={{ flex: 1, backgroundColor: theme.$backGray }} />
+      </ScrollView>
+    </Container>
+  );
+}

@@ -1,0 +1,60 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Container, type NavigatorLike } from '../../kit';
+import { loadCheckLog, logger } from '../core';
+import { CHECK_LOG_EMPTY_TEXT, CHECK_LOG_TITLE, checkLogLines } from './checkLogLines';
+
+// A hidden page listing the punch attempts this phone made, as the attendance store keeps them.
+
+export interface CheckLogProps {
+  navigator?: NavigatorLike;
+}
+
+export function CheckLog({ navigator }: CheckLogProps) {
+  const [logs, setLogs] = useState<unknown[] | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    loadCheckLog().then(
+      (list) => {
+        if (live && Array.isArray(list) && list.length > 0) setLogs(list);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (logs) logger.log(JSON.stringify(logs));
+  }, [logs]);
+
+  return (
+    <Container navigator={navigator} defaultTitle={CHECK_LOG_TITLE}>
+      <ScrollView testID="check-log">
+        {!logs ? (
+          <Text style={styles.empty}>{CHECK_LOG_EMPTY_TEXT}</Text>
+        ) : (
+          logs.map((entry, i) => (
+            <View key={i} style={[styles.block, i > 0 && styles.gap]} testID="check-log-entry">
+              {checkLogLines(entry).map((line, j) => (
+                <Text key={j} style={styles.line}>
+                  {line.label}
+                  {line.value}
+                </Text>
+              ))}
+            </View>
+          ))
+        )}
+      </ScrollView>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { padding: 16, fontSize: 14, color: '#9e9e9e', textAlign: 'center' },
+  block: { backgroundColor: '#fff', padding: 12 },
+  gap: { marginTop: 10 },
+  line: { fontSize: 14, color: '#333', lineHeight: 22 },
+});
