@@ -5,7 +5,7 @@ const step = (cmd, args) => {
   const r = spawnSync(cmd, args, { stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
-step('node', ['scripts/ensure-deps.mjs']);
+step('node', ['scripts/ensure-deps.mjs', '--no-browser']);
 step('npx', ['vite', 'build', '--logLevel', 'warn']);
 const child = spawn('npx', ['tsx', 'scripts/serve.ts'], { stdio: 'inherit' });
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => child.kill(sig));
