@@ -29,10 +29,13 @@ export const CASES = {
 } as const;
 export type AttendanceCase = keyof typeof CASES;
 
-/** The company's Wi-Fi and address, and a place well outside its range (GCJ-02, as the web host takes it). */
+/**
+ * The company's Wi-Fi, a position within range of the company's address (the web host's default), and a place
+ * well outside it (GCJ-02, as the web host takes it).
+ */
 export const OFFICE_WIFI = { ssid: 'Velmora-Office', bssid: '0a:1b:2c:3d:4e:5f' };
 export const OTHER_WIFI = { ssid: 'Cafe-Guest', bssid: '11:22:33:44:55:66' };
-export const OFFICE = { latitude: 31.228458, longitude: 121.478223 };
+export const OFFICE = { latitude: 31.2304, longitude: 121.4737 };
 export const FAR_AWAY = { latitude: 31.3, longitude: 121.5 };
 
 /** A weekday (0 Sunday) at least two weeks after today at a local time: a day free of the seeded history. */
