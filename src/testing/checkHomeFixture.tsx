@@ -24,7 +24,9 @@ export interface CheckHomeFixture {
   /** sets the Wi-Fi reading and polls it at once */
   setWifi(wifi: WifiInfo): Promise<void>;
   /** delivers a position fix to the running watches */
-  moveTo(coords: { longitude: number; latitude: number }): void;
+  moveTo(coords: { longitude: number; latitude: number }): Promise<void>;
+  /** delivers a position error to the running watches */
+  failFix(): Promise<void>;
   /** puts a stand-in for the store's punch submission */
   stubPunch(answer: (...args: unknown[]) => Promise<CheckResult | undefined>): ReturnType<typeof vi.fn>;
   render(ui: React.ReactElement): ReturnType<typeof render>;
@@ -49,15 +51,15 @@ export function checkHomeFixture(options: CheckHomeFixtureOptions = {}): CheckHo
     ...options.modules,
   });
   let wifi: WifiInfo = options.wifi ?? { isWifi: false };
-  const watchers = new Map<number, (p: Position) => void>();
+  const watchers = new Map<number, { onPosition: (p: Position) => void; onError: (e: { code: number; message: string }) => void }>();
   let nextWatch = 1;
   setAttendanceDevices({
     isConnected: async () => true,
     getWifiInfo: async () => wifi,
     getLocationAuthStatus: async () => 4,
-    watchPosition: (onPosition) => {
+    watchPosition: (onPosition, onError) => {
       const id = nextWatch++;
-      watchers.set(id, onPosition);
+      watchers.set(id, { onPosition, onError });
       return id;
     },
     clearWatch: (id) => void watchers.delete(id),
@@ -85,9 +87,15 @@ export function checkHomeFixture(options: CheckHomeFixtureOptions = {}): CheckHo
       wifi = next;
       await uiStore.attendanceModeInfoStore.refreshWifiInfo();
     },
-    moveTo(coords) {
+    async moveTo(coords) {
+      // the watch starts once the permission answer is in
+      await vi.waitFor(() => { if (!watchers.size) throw new Error('no position watch yet'); });
       const fix: Position = { timestamp: Date.now(), coords: { ...coords, accuracy: 10 } };
-      for (const onPosition of [...watchers.values()]) onPosition(fix);
+      for (const w of [...watchers.values()]) w.onPosition(fix);
+    },
+    async failFix() {
+      await vi.waitFor(() => { if (!watchers.size) throw new Error('no position watch yet'); });
+      for (const w of [...watchers.values()]) w.onError({ code: 2, message: 'no fix' });
     },
     stubPunch(answer) {
       const send = vi.fn(answer);
