@@ -64,7 +64,7 @@ describe('location picker', () => {
     expect([...url.searchParams.keys()]).toEqual(['key', 'location', 'radius', 'keywords', 'offset', 'extensions']);
     expect(url.searchParams.get('location')).toBe('121.475164,31.228816');
     expect(url.searchParams.get('radius')).toBe('300');
-    const open$ = vi.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open$ = vi.spyOn(Linking, 'openURL').mockResolvedValue(undefined as never);
     fireEvent.click(screen.getByTestId('picker-help'));
     expect(open$).toHaveBeenCalledWith(locationHelpUrl());
   });
