@@ -43,6 +43,12 @@ export interface CheckHomeFixtureOptions {
   modules?: Parameters<typeof fakeHost>[1];
 }
 
+/** A stand-in for a debounced store operation, keeping the original's controls (dispose uses them). */
+export function withDebounceControls<T extends (...args: never[]) => unknown>(stand: T, original: unknown): T {
+  const controls = original as { cancel?: () => void; flush?: () => void };
+  return Object.assign(stand, { cancel: () => controls.cancel?.(), flush: () => controls.flush?.() });
+}
+
 export function checkHomeFixture(options: CheckHomeFixtureOptions = {}): CheckHomeFixture {
   const os = options.os ?? 'ios';
   const host = fakeHost(os, {
@@ -99,7 +105,7 @@ export function checkHomeFixture(options: CheckHomeFixtureOptions = {}): CheckHo
     },
     stubPunch(answer) {
       const send = vi.fn(answer);
-      store.addMyAttendance = Object.assign(send, { cancel: () => undefined }) as never;
+      store.addMyAttendance = withDebounceControls(send, store.addMyAttendance) as never;
       return send;
     },
     render: (ui) =>

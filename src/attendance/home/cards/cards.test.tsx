@@ -4,7 +4,7 @@ import 'dayjs/locale/zh-cn';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../core/config';
-import { checkHomeFixture, type CheckHomeFixture } from '../../../testing/checkHomeFixture';
+import { checkHomeFixture, withDebounceControls, type CheckHomeFixture } from '../../../testing/checkHomeFixture';
 import { ServiceStatus } from '../../core/checkEnums';
 import type { AttendanceConfig } from '../../core/records';
 import { ApprovalsCard, getApprovalItemText } from './ApprovalsCard';
@@ -134,7 +134,7 @@ describe('rest card', () => {
     vi.useFakeTimers();
     fx = checkHomeFixture({ config: noGroup });
     const send = vi.fn(async () => ({ success: true }));
-    fx.store.addMyAttendanceSendAdminMessage = Object.assign(send, { cancel: () => undefined }) as never;
+    fx.store.addMyAttendanceSendAdminMessage = withDebounceControls(send, fx.store.addMyAttendanceSendAdminMessage) as never;
     fx.render(<RestCard />);
     for (let i = 0; i < 3; i += 1) {
       fireEvent.click(screen.getByTestId('rest-notify-admin'));
@@ -149,7 +149,7 @@ describe('rest card', () => {
   it('a failed notification adds nothing to the store\'s own message', async () => {
     vi.useFakeTimers();
     fx = checkHomeFixture({ config: noGroup });
-    fx.store.addMyAttendanceSendAdminMessage = Object.assign(vi.fn(async () => ({ success: false })), { cancel: () => undefined }) as never;
+    fx.store.addMyAttendanceSendAdminMessage = withDebounceControls(vi.fn(async () => ({ success: false })), fx.store.addMyAttendanceSendAdminMessage) as never;
     fx.render(<RestCard />);
     fireEvent.click(screen.getByTestId('rest-notify-admin'));
     await act(async () => vi.advanceTimersByTime(500));
