@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { backStack } from '../../core/backStack';
 import { config } from '../../core/config';
 import { checkHomeFixture, type CheckHomeFixture, type CheckHomeFixtureOptions } from '../../testing/checkHomeFixture';
 import { projectAttendanceStore } from '../core/ProjectAttendanceStore';
@@ -208,11 +209,14 @@ describe('punch range and Wi-Fi list', () => {
     expect(f.host.alerts[0].buttons.map((b) => b.text)).toEqual(['我知道了']);
   });
 
-  it('on Android "连接" asks the host for its Wi-Fi settings', async () => {
+  it('on Android "连接" asks the host for its Wi-Fi settings, and the back key closes the list', async () => {
     const f = await open({ os: 'android', wifi: { isWifi: false } });
     fireEvent.click(screen.getByTestId('scope-show-wifi'));
     fireEvent.click(screen.getByTestId('wifi-list-connect'));
     expect(f.host.callsOf('ActionIntentAndroid', 'openWifiSetting')).toHaveLength(1);
+    act(() => backStack.callLastCallback());
+    expect(f.uiStore.showAvailableWifi).toBe(false);
+    expect(screen.queryByTestId('wifi-list')).toBeNull();
   });
 });
 

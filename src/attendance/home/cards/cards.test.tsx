@@ -3,7 +3,9 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { backStack } from '../../../core/backStack';
 import { config } from '../../../core/config';
+import { installFakeFetch } from '../../../testing/fakeFetch';
 import { checkHomeFixture, withDebounceControls, type CheckHomeFixture } from '../../../testing/checkHomeFixture';
 import { ServiceStatus } from '../../core/checkEnums';
 import type { AttendanceConfig } from '../../core/records';
@@ -196,6 +198,39 @@ describe('field location card', () => {
     await act(() => fx!.moveTo(SQUARE));
     act(() => fx!.uiStore.set('selectedLocation', { id: 'B1', coords: { longitude: 121.4757, latitude: 31.2287 }, detail: { name: '上海博物馆', detail: '人民大道201号' } }));
     await waitFor(() => expect(screen.getByTestId('field-place-name').textContent).toBe('上海博物馆'));
+  });
+
+  it('done with a place keeps it, done without one clears it, cancel keeps the earlier choice; back closes (Android)', async () => {
+    const fetcher = installFakeFetch(() => ({ json: { status: '1', pois: [{ id: 'B1', name: '上海博物馆', address: '人民大道201号', location: '121.475679,31.228663' }] } }));
+    try {
+      fx = checkHomeFixture({ os: 'android', config: { id: 'g1' } });
+      const ui = fx.uiStore;
+      fx.render(<FieldLocationCard />);
+      await act(() => fx!.moveTo(SQUARE));
+      const openPicker = async () => {
+        fireEvent.click(screen.getByTestId('field-map-area'));
+        await waitFor(() => expect(screen.getAllByTestId('picker-row')).toHaveLength(1));
+      };
+      await openPicker();
+      fireEvent.click(screen.getByTestId('picker-row'));
+      fireEvent.click(screen.getByTestId('picker-done'));
+      expect(ui.showLocationPicker).toBe(false);
+      expect(ui.selectedLocation).toEqual({ id: 'B1', coords: { longitude: 121.475679, latitude: 31.228663 }, detail: { name: '上海博物馆', detail: '人民大道201号' } });
+      await openPicker();
+      fireEvent.click(screen.getByTestId('picker-reposition'));
+      fireEvent.click(screen.getByTestId('picker-cancel'));
+      expect(ui.selectedLocation?.id).toBe('B1');
+      await openPicker();
+      act(() => backStack.callLastCallback());
+      expect(ui.showLocationPicker).toBe(false);
+      expect(ui.selectedLocation?.id).toBe('B1');
+      await openPicker();
+      fireEvent.click(screen.getByTestId('picker-reposition'));
+      fireEvent.click(screen.getByTestId('picker-done'));
+      expect(ui.selectedLocation).toBeUndefined();
+    } finally {
+      fetcher.restore();
+    }
   });
 
   it('a failed position says so', async () => {
