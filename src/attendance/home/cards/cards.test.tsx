@@ -184,7 +184,7 @@ describe('field location card', () => {
     act(() => fx!.uiStore.setLayout({ width: 375, height: 667 }));
     fx.render(<FieldLocationCard />);
     await act(() => fx!.moveTo(SQUARE));
-    await waitFor(() => expect(screen.getByTestId('field-place-name').textContent).toBe('人民广场'));
+    await waitFor(() => expect(screen.getByTestId('field-place-name').textContent).toBe('人民广场'), { timeout: 3000 }); // place lookups run at most once a second
     expect(screen.getByTestId('field-place-detail').textContent).toBe('黄浦区人民大道');
     expect(screen.getByTestId('field-map')).toBeTruthy();
     fireEvent.click(screen.getByTestId('field-map-area'));
