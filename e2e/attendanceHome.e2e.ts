@@ -263,3 +263,142 @@ describe.each(['ios', 'android'] as const)('the attendance home on %s', (platfor
     await expect.poll(() => row(again.page, 1, 'begin').innerText()).toContain('补卡申请(审批中)');
   });
 });
+
+describe.each(['ios', 'android'] as const)('the attendance home\'s other cases on %s', (platform) => {
+  it('takes a photo with every punch where the group asks for one', async () => {
+    const home = await openHome(env, { platform, case: 'photos', at: comingDay(MONDAY, 8, 58) });
+    const { page } = home;
+    await ready(home);
+    await home.nextPhotos({ kind: 'cancel' }, { kind: 'error' });
+    // a cancelled camera punches nothing and says nothing; a failing one says so
+    await (await home.waitForButton('上班打卡')).click();
+    await page.waitForTimeout(600);
+    await (await home.waitForButton('上班打卡')).click();
+    await home.toast('拍照失败');
+    expect(await home.punches()).toEqual([]);
+
+    await home.nextPhotos({ kind: 'photo', imgUrl: 'https://img.test/punch/face.png' });
+    expect(await home.punch('上班打卡')).toBe('success');
+    await page.getByTestId('punch-result-photo').waitFor();
+    const [stored] = await home.waitForPunches(1);
+    expect(stored).toMatchObject({ checkType: 1, times: 1, imgUrl: 'https://img.test/punch/face.png' });
+  });
+
+  it('shows the server\'s refusal: this phone punched for another account today', async () => {
+    storePunch(env, 'oneShift', comingDay(MONDAY, 8, 40), { checkType: 1, times: 1, device: 'web-host-device-0001' });
+    const home = await openHome(env, { platform, at: comingDay(MONDAY, 8, 50) });
+    const { page } = home;
+    await ready(home);
+    expect(await home.punch('上班打卡')).toBe('failed');
+    await home.toast('当前设备已使用其他Velmora账号进行打卡，请明天再试');
+    expect(await page.getByTestId('punch-result-failed').innerText()).toBe('打卡失败');
+    await page.getByTestId('punch-again').click();
+    await home.punchButton().waitFor();
+    expect(await home.punches()).toEqual([]);
+  });
+
+  it('asks for the location permission when refused, and still punches on the Wi-Fi', async () => {
+    const home = await openHome(env, { platform, at: comingDay(MONDAY, 8, 50), permission: 2 });
+    const { page } = home;
+    await ready(home);
+    expect(await home.alertTitle()).toBe('定位服务未开启');
+    await home.answerAlert('立即开启');
+    await page.getByTestId('host-intent-line').filter({ hasText: platform === 'ios' ? 'opened application settings' : 'opened location settings' }).waitFor();
+    expect(await home.punch('上班打卡')).toBe('success');
+    expect((await home.waitForPunches(1))[0]).toMatchObject({ checkWays: 2 });
+
+    // back from the settings with the permission still refused, the suite asks again
+    await home.closeResult();
+    await home.background();
+    await home.foreground();
+    expect(await home.alertTitle()).toBe('定位服务未开启');
+    await home.answerAlert('取消');
+  });
+
+  it('reloads the day when the suite comes back to the foreground', async () => {
+    const home = await openHome(env, { platform, at: comingDay(MONDAY, 9, 30) });
+    const { page } = home;
+    await ready(home);
+    await expect.poll(() => rowText(page, 1, 'begin')).not.toContain('08:57');
+    await home.background();
+    storePunch(env, 'twoShifts', comingDay(MONDAY, 8, 57), { checkType: 1, times: 1 });
+    await home.foreground();
+    await expect.poll(() => rowText(page, 1, 'begin')).toContain('08:57');
+    await home.waitForButton('下班打卡');
+  });
+
+  it('on a flexible day punches in and out without the early-leave question and shows the hours', async () => {
+    const home = await openHome(env, { platform, case: 'flexible', at: comingDay(MONDAY, 8, 30) });
+    const { page } = home;
+    await ready(home);
+    expect(await page.getByTestId('normal-record-list').innerText()).toContain('弹性工作时长：8 小时');
+    expect(await rowText(page, 1, 'begin')).toContain('08:00');
+    expect(await home.punch('上班打卡')).toBe('success');
+    await home.closeResult();
+
+    await home.setClock(comingDay(MONDAY, 16, 30));
+    expect(await home.punch('下班打卡')).toBe('success');
+    expect((await home.waitForPunches(2)).map((p) => p.checkType)).toEqual([1, 2]);
+    await home.closeResult();
+    await expect.poll(() => page.getByTestId('normal-record-list').innerText()).toContain('（实际 8 小时）');
+  });
+
+  it('shows today\'s approved leave, out and overtime, and not the one under review', async () => {
+    const home = await openHome(env, { platform, case: 'approvals', at: comingDay(MONDAY, 9, 30) });
+    const { page } = home;
+    await ready(home);
+    const leave = page.getByTestId('approvals-card-leave');
+    expect(await leave.getByTestId('approvals-title').innerText()).toBe('请假中...');
+    expect(await leave.getByTestId('approvals-item').allInnerTexts()).toEqual(['9:00-10:30  1.5 小时']);
+    expect(await page.getByTestId('approvals-card-out').getByTestId('approvals-title').innerText()).toBe('出差');
+    expect(await page.getByTestId('approvals-card-overtime').getByTestId('approvals-item').allInnerTexts()).toEqual(['19:00-21:00  2 小时']);
+    // the leave that covers now paints the header
+    expect(await page.getByTestId('check-header').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(249, 172, 23)');
+  });
+
+  it('punches the end again through the time card\'s update', async () => {
+    storePunch(env, 'oneShift', comingDay(MONDAY, 8, 55), { checkType: 1, times: 1 });
+    storePunch(env, 'oneShift', comingDay(MONDAY, 18, 2), { checkType: 2, times: 1 });
+    const home = await openHome(env, { platform, case: 'oneShift', at: comingDay(MONDAY, 18, 40) });
+    const { page } = home;
+    await ready(home);
+    await row(page, 1, 'end').getByTestId('time-card-update').click();
+    await home.chooseInSheet('更新打卡');
+    await home.toast('更新成功');
+    const [stored] = await home.waitForPunches(1);
+    expect(stored).toMatchObject({ checkType: 2, times: 1 });
+    await expect.poll(() => rowText(page, 1, 'end')).toContain('18:40');
+  });
+
+  it('lists the company Wi-Fi when the phone is on another one', async () => {
+    const home = await openHome(env, { platform, at: comingDay(MONDAY, 8, 50), wifi: { ssid: 'Cafe-Guest', bssid: '11:22:33:44:55:66' }, position: FAR_AWAY });
+    const { page } = home;
+    await ready(home);
+    await page.getByTestId('scope-show-wifi').click();
+    const list = page.getByTestId('wifi-list');
+    await list.waitFor();
+    expect(await list.getByTestId('wifi-list-state').innerText()).toBe('当前 MAC 地址：11:22:33:44:55:66');
+    expect(await list.getByTestId('wifi-list-row').allInnerTexts()).toEqual([
+      expect.stringContaining('Velmora-Office'), expect.stringContaining('Velmora-Meeting'),
+    ]);
+    await list.getByTestId('wifi-list-connect').first().click();
+    await page.getByTestId('host-intent-line').filter({ hasText: 'Wi-Fi settings' }).waitFor();
+    await list.getByTestId('wifi-list-close').click();
+    await list.waitFor({ state: 'detached' });
+  });
+
+  it('outside any group notifies the administrator and punches freely anywhere', async () => {
+    const home = await openHome(env, { platform, case: 'noGroup', at: comingDay(MONDAY, 10, 0), wifi: null, position: FAR_AWAY });
+    const { page } = home;
+    await ready(home);
+    expect(await page.getByTestId('rest-text').innerText()).toBe('尚未加入考勤组');
+    await page.getByTestId('rest-notify-admin').click();
+    await home.toast('通知成功');
+    expect((env.sandbox.state().areas.attendance as { adminMessages: unknown[] }).adminMessages).toHaveLength(1);
+
+    await page.getByTestId('rest-still-check').click();
+    expect(await home.punch('上班打卡')).toBe('success');
+    const [stored] = await home.waitForPunches(1);
+    expect(stored).toMatchObject({ projectId: 'p_1002', checkWays: 9, longitude: FAR_AWAY.longitude, latitude: FAR_AWAY.latitude });
+  });
+});

@@ -256,12 +256,12 @@ export async function openHome(env: SuiteEnv, opts: HomeOptions): Promise<Attend
  * Stores a punch on the sandbox as if made earlier on another phone (left out of GET /__/punches, which lists
  * what the page sent).
  */
-export function storePunch(env: SuiteEnv, who: AttendanceCase, at: Date, punch: { checkType?: number; times?: number; checkWays?: number } = {}): void {
+export function storePunch(env: SuiteEnv, who: AttendanceCase, at: Date, punch: { checkType?: number; times?: number; checkWays?: number; device?: string } = {}): void {
   const c = CASES[who];
   const world = env.sandbox.state().areas.attendance as { punches: unknown[]; nextId: number };
   const id = world.nextId++;
   world.punches.push({
     id, accountId: c.accountId, projectId: 'projectId' in c ? c.projectId : 'p_1001', traceId: `seed-test-${id}`, time: at.toISOString(),
-    checkType: punch.checkType, times: punch.times, checkWays: punch.checkWays ?? 2, remark: '', imgUrl: '', mac: OFFICE_WIFI.bssid,
+    checkType: punch.checkType, times: punch.times, checkWays: punch.checkWays ?? 2, remark: '', imgUrl: '', mac: OFFICE_WIFI.bssid, device: punch.device,
   });
 }
