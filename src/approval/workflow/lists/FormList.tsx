@@ -82,7 +82,7 @@ export function FormListRow({ item, noCurrentWorkItem, onPress }: FormListRowPro
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingRight: 84 }}>
         {item.createAccount ? (
-          <Avatar avatar={item.createAccount.avatar} size={36} noJump style={{ marginRight: 10 }} />
+          <Avatar avatar={item.createAccount.avatar} name={item.createAccount.fullName} size={36} noJump style={{ marginRight: 10 }} />
         ) : null}
         <Text size="$fontSize3" numberOfLines={2} style={{ flex: 1 }} testID="form-row-title">
           {item.reqTitle ?? ''}
