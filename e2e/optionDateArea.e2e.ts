@@ -69,6 +69,9 @@ describe('option, date and area fields in the application editor', () => {
     await pickFromHostList(page, ['紧急']);
     await expect(field(page, 'option', 'g_urgency').innerText()).resolves.toBe('紧急');
     await field(page, 'option', 'g_category').click();
+    // the disabled option "其他" is not offered
+    await page.getByTestId('host-select').waitFor();
+    expect(await page.getByTestId('host-select').getByRole('radio').allInnerTexts()).toEqual(['行政', '人事', '财务']);
     await pickFromHostList(page, ['人事']);
     await expect(field(page, 'option', 'g_category').innerText()).resolves.toBe('人事');
 
