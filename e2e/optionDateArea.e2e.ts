@@ -292,10 +292,12 @@ describe('every control read back on the request screen', () => {
       ['g_province', '所在省份: 440000'],
       ['g_city', '所在城市: 未填写'],
       ['g_county', '详细地区: 440305'],
-      ['g_member', `对接人: ${member}`],
+      // the picture cannot be loaded here: its placeholder shows the name's first character
+      ['g_member', `对接人: ${Array.from(member)[0]} ${member}`],
       ['g_department', '所属部门: 研发部'],
       ['g_remark', '备注: 请如实填写，提交后将进入审批流程。'],
     ];
+    await zh.getByTestId('readonly-row-g_member').getByTestId('avatar-placeholder').waitFor();
     for (const [id, shown] of rows) {
       if (typeof shown === 'string') await expect(row(zh, id), id).resolves.toBe(shown);
       else await expect(row(zh, id), id).resolves.toMatch(shown);
@@ -400,7 +402,8 @@ describe('every control read back on the request screen', () => {
       expect(leave).toContain('AM');
       expect(leave).toContain('PM');
       for (const w of words) expect(leave).toContain(w);
-      await expect(row(detail, 'l_handover')).resolves.toBe(`工作交接人: ${member}`);
+      await detail.getByTestId('readonly-row-l_handover').getByTestId('avatar-placeholder').waitFor();
+      await expect(row(detail, 'l_handover')).resolves.toBe(`工作交接人: ${Array.from(member)[0]} ${member}`);
       await detail.getByTestId('readonly-row-l_proof').getByLabel('请假证明').waitFor();
     }
   });
