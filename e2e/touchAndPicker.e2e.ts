@@ -75,7 +75,7 @@ describe('date picker', () => {
   const chosenRows = (page: Page) =>
     page.getByRole('dialog').getByLabel('date-time picker').locator('[aria-selected="true"]').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
 
-  it('iOS: the chosen values of every column stand on one band, and the time step is titled for the time', async () => {
+  it('iOS: the chosen values of every column stand on one band, in both steps of a date and time', async () => {
     const page = await openEditor('ios');
     await (await reveal(page, 'date-g_datetime')).click();
     const picker = page.getByRole('dialog').getByLabel('date-time picker');
@@ -88,8 +88,9 @@ describe('date picker', () => {
     expect(await chosenRows(page)).toHaveLength(3);
     await picker.getByRole('button', { name: '确定', exact: true }).click();
 
-    await picker.getByText('选择时间', { exact: true }).waitFor();
+    // the date-time control's picker keeps its one title, "选择日期", in the time step too
     await picker.getByRole('button', { name: 'hour 00', exact: true }).click();
+    expect(await picker.getByText('选择日期', { exact: true }).count()).toBe(1);
     await picker.getByRole('button', { name: 'minute 59', exact: true }).click();
     await expect.poll(async () => new Set(await chosenRows(page)).size).toBe(1);
     expect(await chosenRows(page)).toHaveLength(2);

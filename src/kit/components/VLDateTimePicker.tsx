@@ -1,6 +1,5 @@
 import React from 'react';
 import { platform } from '../../platform';
-import { LanguageManager } from '../../core/i18n/LanguageManager';
 import { DateTimePickerModal, type DateTimePickerModalProps, type PickerMode } from './DateTimePickerModal';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -46,9 +45,6 @@ export class VLDateTimePicker extends React.Component<DateTimePickerModalProps, 
   };
 
   render() {
-    // the second step of a two-step pick takes the time of day, and says so
-    const timeStep = platform.isIOS() && this.props.mode === 'datetime' && this.state.mode === 'time';
-    const titleIOS = timeStep ? LanguageManager('hr_approval_173', '选择时间') : this.props.titleIOS;
-    return <DateTimePickerModal {...this.props} titleIOS={titleIOS} mode={this.state.mode} onConfirm={this.onConfirm} />;
+    return <DateTimePickerModal {...this.props} mode={this.state.mode} onConfirm={this.onConfirm} />;
   }
 }

@@ -35,14 +35,6 @@ describe('VLDateTimePicker', () => {
     expect(onConfirm.mock.calls[0][0]).toEqual(new Date(2027, 2, 5, 14, 20, 0, 0));
   });
 
-  it('on iOS titles the time step of a two-step pick for the time, in the current language', () => {
-    render(<VLDateTimePicker isVisible mode="datetime" titleIOS="选择日期" date={start} onConfirm={() => {}} onCancel={() => {}} />);
-    expect(screen.getByText('选择日期')).toBeTruthy();
-    confirm();
-    expect(screen.queryByText('选择日期')).toBeNull();
-    expect(screen.getByText('选择时间')).toBeTruthy();
-  });
-
   it('keeps the step through a redraw of the caller and starts over on the next opening', () => {
     const onConfirm = vi.fn();
     const props = { mode: 'datetime' as const, date: start, onConfirm, onCancel: () => {} };
