@@ -85,6 +85,17 @@ describe.each([
     expect(listLoads('req/getTodoListMix')).toHaveLength(2);
   });
 
+  it('says when a step was viewed in the words of the other progress times', async () => {
+    const page = await openHome(platform, lang);
+    const list = top(page).getByTestId('form-list');
+    await list.getByTestId('form-row-progress').first().waitFor();
+    const lines = await list.getByTestId('form-row-progress').allInnerTexts();
+    const viewed = lines.filter((l) => (lang === 'en' ? / viewed on /.test(l) : / 于 .+ 查看$/.test(l)));
+    expect(viewed.length).toBeGreaterThan(0);
+    const when = lang === 'en' ? / viewed on (Today|Yesterday|\w{3}) \d\d:\d\d$/ : / 于 (今天|昨天|周.) \d\d:\d\d 查看$/;
+    for (const line of viewed) expect(line).toMatch(when);
+  });
+
   it('a pull reloads the first page', async () => {
     const page = await openHome(platform, lang);
     const list = top(page).getByTestId('form-list');
