@@ -96,6 +96,25 @@ describe.each([
     for (const line of viewed) expect(line).toMatch(when);
   });
 
+  it('leaves a blank between the applicant\'s name and the filing time', async () => {
+    const page = await openHome(platform, lang);
+    const filed = top(page).getByTestId('form-list').getByTestId('form-row-filed').first();
+    await filed.waitFor();
+    const gap = await filed.evaluate((el) => {
+      const name = el.previousElementSibling as HTMLElement;
+      const node = el.firstChild?.nodeType === Node.TEXT_NODE ? el.firstChild : el.querySelector('*')?.firstChild ?? el.firstChild;
+      const text = node!.textContent ?? '';
+      const first = text.search(/\S/);
+      const range = document.createRange();
+      range.setStart(node!, first);
+      range.setEnd(node!, first + 1);
+      const nameRange = document.createRange();
+      nameRange.selectNodeContents(name);
+      return range.getBoundingClientRect().left - nameRange.getBoundingClientRect().right;
+    });
+    expect(gap).toBeGreaterThan(2);
+  });
+
   it('a pull reloads the first page', async () => {
     const page = await openHome(platform, lang);
     const list = top(page).getByTestId('form-list');

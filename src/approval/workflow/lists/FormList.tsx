@@ -97,7 +97,8 @@ export function FormListRow({ item, noCurrentWorkItem, onPress }: FormListRowPro
           {name}
         </Text>
         <Text size="$fontSize1" color="$gray7" numberOfLines={1} testID="form-row-filed">
-          {` ${text('hr_approval_097').replace('${0}', () => dataFromNow(item.createDate))}`}
+          {/* a no-break blank: an ordinary one at the start of its own line box would be collapsed away */}
+          {`\u00a0${text('hr_approval_097').replace('${0}', () => dataFromNow(item.createDate))}`}
         </Text>
       </View>
       {work ? (
