@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useSuite } from './harness';
+import { requestModel } from '../sandbox/data/requests';
 
 // Option, date and area fields of the general form, filled as a person would: the host's lists, the
 // tree picker of a data source, the date picker and the region picker.
@@ -208,6 +209,8 @@ describe('every control read back on the request screen', () => {
   }
 
   async function saveDraft(page: Page): Promise<string> {
+    // the sandbox seeds its requests on first use, which may be this very save: seed them first
+    requestModel(env.sandbox.state());
     const before = stored().length;
     await (await reveal(page, 'editor-buttons')).getByText('保存到草稿箱').click();
     await page.getByTestId('host-alert-button-1').click();
