@@ -12,6 +12,7 @@ import { TaskFolderChart } from '../../statistics/TaskFolderChart';
 import { IndexAndroid } from '../../home/IndexAndroid';
 import { CheckLog } from '../../attendance/log';
 import { CheckDetail } from '../../attendance/detail';
+import { CheckHistory } from '../../attendance/history';
 import type { RouteEntry } from './types';
 
 /** The route table, titled in the language active when it is built (the navigator builds it once). */
@@ -30,7 +31,7 @@ export function buildRoutes(): Record<string, RouteEntry> {
     'Approval/AddFlow': { screen: AddFlow },
     'Approval/FormDraft': { screen: FormDraft },
     'Check/Home': { screen: screens.CheckHome },
-    'Check/History': { screen: screens.CheckHistory },
+    'Check/History': { screen: CheckHistory },
     'Check/MyAttendance': { screen: screens.MyAttendance },
     'Check/MonthAttendanceDetail': { screen: screens.MonthAttendanceDetail },
     'Check/Detail': { screen: CheckDetail },
