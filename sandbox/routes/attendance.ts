@@ -2,17 +2,16 @@ import { hrSession } from '../auth';
 import { Refusal, type Answer, type Ctx } from '../http';
 import type { HrSession } from '../state';
 import {
-  isWorkday, localText, seedAttendance, startOfDay, type AttendanceGroup, type AttendanceWorld, type Punch,
+  at, isWorkday, localText, seedAttendance, startOfDay, type AttendanceGroup, type AttendanceWorld, type Punch,
 } from '../data/attendance';
-import { CARD, WAYS, deriveDay, isAbnormalDay, monthDay, monthTotals, readSupplement, supplementStatus, type Supplement } from '../data/attendanceMonth';
-import { lifeOf } from '../data/requests';
-import { approvalData } from './forms';
 import type { SandboxArea } from './types';
 
 // The attendance server under /check: the user's day, month and punches (/MyAttendance), the batch upload
 // of offline punches, and the administration operations of the client. Answers are the records
 // themselves; failures are 4xx with {errorMsg, code}. The HR token comes in the header `access_token`.
 
+const CARD = { Normal: 1, Late: 2, LeaveEarly: 3, LackCard: 4, NotPunching: 6, Null: 8 };
+const WAYS = { Address: 1, Wifi: 2, Field: 8, Free: 9 };
 const RESULT = { Success: 1, ParameterError: 5, NoInGroup: 30001, CheckWayError: 30005, AddressInvalid: 30007, TimesInvalid: 30008, TimesIsOver: 30009 };
 
 const world = (ctx: Ctx): AttendanceWorld => ctx.state.areas.attendance;
@@ -55,23 +54,46 @@ const punchesOf = (ctx: Ctx, s: HrSession, day: Date): Punch[] => {
 const leaveOn = (ctx: Ctx, s: HrSession, day: Date) =>
   world(ctx).approvals.filter((a) => a.accountId === s.accountId && a.projectId === s.projectId && startOfDay(new Date(a.beginTime)).getTime() <= day.getTime() && new Date(a.endTime).getTime() >= day.getTime());
 
-/** The supplement-punch applications this user filed on the approval server, with their states. */
-function supplementsOf(ctx: Ctx, s: HrSession): Supplement[] {
-  const out: Supplement[] = [];
-  for (const q of approvalData(ctx.state).requests) {
-    if (q.draft || q.creatorId !== s.accountId || q.projectId !== s.projectId || q.moduleOptions === undefined) continue;
-    const one = readSupplement(q.moduleOptions, supplementStatus(lifeOf(ctx.state, q.reqId)));
-    if (one) out.push(one);
+function card(configTime: Date, punch: Punch | undefined, kind: 'begin' | 'end', dueBy: Date, onLeave: boolean, now: Date) {
+  const base = { configTime: localText(configTime) };
+  if (punch) {
+    const real = new Date(punch.time);
+    const late = kind === 'begin' ? real > configTime : real < configTime;
+    return {
+      ...base, id: punch.id, realTime: localText(real), checkWays: punch.checkWays, imgUrl: punch.imgUrl, remark: punch.remark,
+      attendanceStatus: late ? (kind === 'begin' ? CARD.Late : CARD.LeaveEarly) : CARD.Normal,
+    };
   }
-  return out;
+  if (onLeave) return { ...base, attendanceStatus: CARD.Null };
+  return { ...base, attendanceStatus: now > dueBy ? CARD.LackCard : CARD.NotPunching };
 }
 
 function dayRecord(ctx: Ctx, s: HrSession, dayIn: Date, now = new Date()) {
   const day = startOfDay(dayIn);
   const group = groupOf(ctx, s);
+  const punches = punchesOf(ctx, s, day);
   const approvals = leaveOn(ctx, s, day);
-  const record = deriveDay({ day, group, punches: punchesOf(ctx, s, day), approvals, supplements: supplementsOf(ctx, s), now });
-  return { group, day, approvals, record };
+  const ordinary = punches.filter((p) => p.checkWays !== WAYS.Field && p.checkWays !== WAYS.Free);
+  const shifts = group && isWorkday(day) ? group.frequency.frequencyTimes : [];
+  const frequencyDays = shifts.map((t) => {
+    const begin = at(day, t.firstTimeHour, t.firstTimeMinute);
+    const end = new Date(at(day, t.lastTimeHour, t.lastTimeMinute).getTime() + (t.isMorrow ? 86_400_000 : 0));
+    const own = ordinary.filter((p) => p.times === t.times).sort((a, b) => a.time.localeCompare(b.time));
+    const firstBegin = own.find((p) => p.checkType === 1);
+    const lastEnd = [...own].reverse().find((p) => p.checkType === 2);
+    return { begin: card(begin, firstBegin, 'begin', end, approvals.length > 0, now), end: card(end, lastEnd, 'end', new Date(end.getTime() + 3_600_000), approvals.length > 0, now) };
+  });
+  const asField = (p: Punch) => ({
+    id: p.id, punchCardTime: localText(new Date(p.time)), punchCardAddress: p.locationAddress ?? '', remark: p.remark, imgUrl: p.imgUrl, previewImgUrl: p.imgUrl,
+  });
+  return {
+    group, day, approvals,
+    record: {
+      attendanceDay: localText(day), frequencyDays,
+      fields: punches.filter((p) => p.checkWays === WAYS.Field).map(asField),
+      frees: punches.filter((p) => p.checkWays === WAYS.Free).map(asField),
+    },
+  };
 }
 
 function configFor(ctx: Ctx, s: HrSession, date: Date) {
@@ -86,6 +108,9 @@ function configFor(ctx: Ctx, s: HrSession, date: Date) {
     approvals: approvals.map(({ type, status, beginTime, endTime, approvalId }) => ({ type, status, beginTime, endTime, approvalId })),
   };
 }
+
+const abnormal = (r: ReturnType<typeof dayRecord>['record']) =>
+  r.frequencyDays.some((d) => [CARD.Late, CARD.LeaveEarly, CARD.LackCard].includes(d.begin.attendanceStatus) || [CARD.Late, CARD.LeaveEarly, CARD.LackCard].includes(d.end.attendanceStatus));
 
 function* days(from: Date, to: Date): Generator<Date> {
   for (let d = startOfDay(from); d <= to; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) yield d;
@@ -156,8 +181,23 @@ function requireBody(ctx: Ctx, check: (b: any) => boolean): void {
 
 function totals(ctx: Ctx, s: HrSession, from: Date, to: Date) {
   const now = new Date();
-  if (!groupOf(ctx, s)) return monthTotals([], now);
-  return monthTotals([...days(from, to < now ? to : now)].map((day) => dayRecord(ctx, s, day, now).record), now);
+  const end = to < now ? to : now;
+  const t = { workDay: 0, shouldDay: 0, leaveDays: 0, earlyTimes: 0, lateTimes: 0, beginLack: 0, endLack: 0 };
+  if (!groupOf(ctx, s)) return t;
+  for (const day of days(from, end)) {
+    if (!isWorkday(day)) continue;
+    const { record, approvals } = dayRecord(ctx, s, day, now);
+    t.shouldDay += 1;
+    if (approvals.length) { t.leaveDays += 1; continue; }
+    if (punchesOf(ctx, s, day).length) t.workDay += 1;
+    for (const d of record.frequencyDays) {
+      if (d.begin.attendanceStatus === CARD.Late) t.lateTimes += 1;
+      if (d.begin.attendanceStatus === CARD.LackCard) t.beginLack += 1;
+      if (d.end.attendanceStatus === CARD.LeaveEarly) t.earlyTimes += 1;
+      if (d.end.attendanceStatus === CARD.LackCard) t.endLack += 1;
+    }
+  }
+  return t;
 }
 
 export const attendanceArea: SandboxArea = {
@@ -173,8 +213,14 @@ export const attendanceArea: SandboxArea = {
       const from = queryDate(ctx, 'startTime');
       const to = queryDate(ctx, 'endTime');
       if (to.getTime() - from.getTime() > 62 * 86_400_000) return refuse('时间范围过大', RESULT.ParameterError);
-      const now = new Date();
-      return json([...days(from, to)].map((day) => monthDay(dayRecord(ctx, s, day, now).record, now)));
+      return json([...days(from, to)].map((day) => {
+        const { record, approvals, group } = dayRecord(ctx, s, day);
+        return {
+          date: localText(day), holidayType: 0, todayStatus: !group ? 3 : isWorkday(day) ? 1 : 2,
+          attendanceStatus: abnormal(record) ? 2 : 1, frequencyDays: record.frequencyDays, fields: record.fields, frees: record.frees,
+          approvals: approvals.map(({ type, status, beginTime, endTime, approvalId }) => ({ type, status, beginTime, endTime, approvalId })),
+        };
+      }));
     });
     r.get(C, 'MyAttendance/GetMonthlyAbnormal', (ctx) => {
       const s = session(ctx);
@@ -185,7 +231,7 @@ export const attendanceArea: SandboxArea = {
       for (const day of days(from, to)) {
         if (day >= startOfDay(new Date())) break;
         const { record } = dayRecord(ctx, s, day);
-        if (status === '-1' || (status === '2') === isAbnormalDay(record, new Date())) list.push(record);
+        if (status === '-1' || (status === '2') === abnormal(record)) list.push(record);
       }
       return json(list);
     });
