@@ -1,7 +1,7 @@
-import { at, isWorkday, localText, startOfDay, type AttendanceGroup, type LeaveApproval, type Punch } from './attendance';
+import { startOfDay, type AttendanceGroup, type LeaveApproval, type Punch } from './attendance';
 
 // What the attendance server derives from the punches it recorded: the record of one day with its time
-// cards and what may be done with them, the calendar days of a month, the abnormal days and the totals.
+// cards and what may be done with them, the calendar days of a month and its abnormal days.
 // Everything is computed afresh from the punches on each call, so a punch made in the browser (or
 // uploaded later from the offline queue with its own punch time) shows up at once.
 
@@ -10,7 +10,6 @@ export const WAYS = { Address: 1, Wifi: 2, Field: 8, Free: 9 } as const;
 const ABNORMAL_CARDS: number[] = [CARD.Late, CARD.LeaveEarly, CARD.LackCard, CARD.Absenteeism];
 const FREE_SCHEDULING = 3;
 const HOLIDAY = { Normal: 0, WorkRest: 2 } as const;
-const DAY_MS = 86_400_000;
 
 /** A supplement-punch application filed for one card, with its approval state (ApprovalStatusEnum). */
 export interface Supplement {
@@ -20,129 +19,94 @@ export interface Supplement {
   status: number;
 }
 
+/** A day record as the attendance server builds it from its punches (time cards, field and free punches). */
+export interface DayRecord {
+  attendanceDay: string;
+  frequencyDays: Array<{ begin: Record<string, any>; end: Record<string, any> }>;
+  fields: Array<Record<string, unknown>>;
+  frees: Array<Record<string, unknown>>;
+}
+
 export interface DayInputs {
-  day: Date;
+  record: DayRecord;
   group: AttendanceGroup | undefined;
-  /** this account's punches of the day, in any order */
+  /** the day's TodayAttendanceEnum for the group: 1 working day, 2 rest, 3 not arranged */
+  todayStatus: number;
+  /** this account's punches of the day */
   punches: Punch[];
   approvals: LeaveApproval[];
   supplements: Supplement[];
   now: Date;
 }
 
-export interface DerivedCard {
-  configTime: string;
-  attendanceStatus: number;
-  id?: number;
-  realTime?: string;
-  checkWays?: number;
-  checkDesc?: string;
-  imgUrl?: string;
-  previewImgUrl?: string;
-  remark?: string;
-  allowUpdatePunchCard: boolean;
-  allowSupplementCard: boolean;
-  supplementCardStatus: number;
-}
-
-export interface DerivedDay {
-  attendanceDay: string;
+export type DerivedDay = DayRecord & {
   type: number;
   todayStatus: number;
   attendanceGroupName: string;
   frequencyName: string;
   frequencyMinute: number;
   workMinute: number;
-  frequencyDays: Array<{ begin: DerivedCard; end: DerivedCard }>;
-  fields: Array<Record<string, unknown>>;
-  frees: Array<Record<string, unknown>>;
   approvals: Array<Pick<LeaveApproval, 'type' | 'status' | 'beginTime' | 'endTime' | 'approvalId'>>;
-}
+};
 
 const sameDayText = (a: string, day: Date) => {
   const d = new Date(a);
   return !Number.isNaN(d.getTime()) && startOfDay(d).getTime() === startOfDay(day).getTime();
 };
 
-const minutes = (from: Date, to: Date) => Math.max(0, Math.round((to.getTime() - from.getTime()) / 60_000));
+const minutes = (from: unknown, to: unknown) => Math.max(0, Math.round((new Date(String(to)).getTime() - new Date(String(from)).getTime()) / 60_000));
 
-/** The record of one day as the user's day view and the month reports see it. */
-export function deriveDay({ day: dayIn, group, punches, approvals, supplements, now }: DayInputs): DerivedDay {
-  const day = startOfDay(dayIn);
-  const today = startOfDay(now).getTime() === day.getTime();
+/**
+ * The day record with what the history and the month reports read besides the time cards: the group,
+ * shift and flexible hours, the day's approvals, each punch's Wi-Fi or place, the state of a supplement
+ * filed for a card, and absence: a past working day without a single punch or leave.
+ */
+export function deriveDay({ record, group, todayStatus, punches, approvals, supplements, now }: DayInputs): DerivedDay {
+  const day = startOfDay(new Date(record.attendanceDay));
   const past = day.getTime() < startOfDay(now).getTime();
-  const onLeave = approvals.length > 0;
   const ordinary = punches.filter((p) => p.checkWays !== WAYS.Field && p.checkWays !== WAYS.Free);
-  const working = !!group && isWorkday(day);
-  const shifts = working ? group!.frequency.frequencyTimes : [];
-  // a past working day without a single punch and without leave is a day of absence
-  const absent = working && past && !onLeave && ordinary.length === 0;
+  const absent = past && ordinary.length === 0 && record.frequencyDays.length > 0
+    && record.frequencyDays.every((f) => f.begin.attendanceStatus !== CARD.Null && f.end.attendanceStatus !== CARD.Null);
 
-  const describe = (p: Punch) => {
+  const describe = (id: unknown) => {
+    const p = punches.find((x) => x.id === id);
+    if (!p) return undefined;
     if (p.checkWays === WAYS.Wifi) {
-      const wifi = group?.wifiModes.find((w) => !w.mac || w.mac.toLowerCase() === (p.mac ?? '').toLowerCase());
+      const wifi = group?.wifiModes.find((w) => !!w.mac && w.mac.toLowerCase() === (p.mac ?? '').toLowerCase()) ?? group?.wifiModes.find((w) => !w.mac);
       return wifi?.wifiName ?? p.mac ?? '';
     }
     return p.locationAddress ?? '';
   };
-
-  const card = (kind: 'begin' | 'end', times: number, configTime: Date, punch: Punch | undefined, lackAfter: Date): DerivedCard => {
-    const supplement = supplements.find((s) => s.times === times && s.checkType === (kind === 'begin' ? 1 : 2) && sameDayText(s.attendanceDay, day));
-    let attendanceStatus: number;
-    const out: Partial<DerivedCard> = {};
-    if (punch) {
-      const real = new Date(punch.time);
-      const off = kind === 'begin' ? real > configTime : real < configTime;
-      attendanceStatus = off ? (kind === 'begin' ? CARD.Late : CARD.LeaveEarly) : CARD.Normal;
-      Object.assign(out, {
-        id: punch.id, realTime: localText(real), checkWays: punch.checkWays, checkDesc: describe(punch),
-        imgUrl: punch.imgUrl, previewImgUrl: punch.imgUrl, remark: punch.remark,
-      });
-    } else if (onLeave) attendanceStatus = CARD.Null;
-    else if (absent) attendanceStatus = CARD.Absenteeism;
-    else attendanceStatus = now > lackAfter ? CARD.LackCard : CARD.NotPunching;
-    return {
-      configTime: localText(configTime),
-      attendanceStatus,
-      ...out,
-      // only today's off-work punch can be made again; a later one replaces it
-      allowUpdatePunchCard: kind === 'end' && today && !!punch,
-      allowSupplementCard: !supplement && ABNORMAL_CARDS.includes(attendanceStatus) && configTime < now,
-      supplementCardStatus: supplement ? supplement.status : 0,
-    };
+  const enrich = (card: Record<string, any>, checkType: number, times: number) => {
+    const out: Record<string, any> = { ...card };
+    if (card.id !== undefined) {
+      out.checkDesc = describe(card.id);
+      out.previewImgUrl = card.imgUrl;
+    }
+    if (absent) {
+      out.attendanceStatus = CARD.Absenteeism;
+      out.allowSupplementCard = true;
+    }
+    const filed = supplements.find((x) => x.times === times && x.checkType === checkType && sameDayText(x.attendanceDay, day));
+    if (filed) {
+      out.supplementCardStatus = filed.status;
+      delete out.allowSupplementCard;
+    }
+    return out;
   };
-
-  let frequencyMinute = 0;
-  let workMinute = 0;
-  const frequencyDays = shifts.map((t) => {
-    const begin = at(day, t.firstTimeHour, t.firstTimeMinute);
-    const end = new Date(at(day, t.lastTimeHour, t.lastTimeMinute).getTime() + (t.isMorrow ? DAY_MS : 0));
-    const own = ordinary.filter((p) => p.times === t.times).sort((a, b) => a.time.localeCompare(b.time));
-    const firstBegin = own.find((p) => p.checkType === 1);
-    const lastEnd = [...own].reverse().find((p) => p.checkType === 2);
-    frequencyMinute += minutes(begin, end);
-    if (firstBegin && lastEnd) workMinute += minutes(new Date(firstBegin.time), new Date(lastEnd.time));
-    return {
-      begin: card('begin', t.times, begin, firstBegin, end),
-      end: card('end', t.times, end, lastEnd, new Date(end.getTime() + 3_600_000)),
-    };
-  });
-
-  const asField = (p: Punch) => ({
-    id: p.id, punchCardTime: localText(new Date(p.time)), punchCardAddress: p.locationAddress ?? '',
-    remark: p.remark, imgUrl: p.imgUrl, previewImgUrl: p.imgUrl,
-  });
+  const frequencyDays = record.frequencyDays.map((f, i) => ({ begin: enrich(f.begin, 1, i + 1), end: enrich(f.end, 2, i + 1) }));
+  const shifts = group?.frequency.frequencyTimes ?? [];
+  const first = frequencyDays[0]?.begin;
+  const last = frequencyDays[frequencyDays.length - 1]?.end;
   return {
-    attendanceDay: localText(day),
-    type: group?.type ?? 0,
-    todayStatus: !group ? 3 : working ? 1 : 2,
-    attendanceGroupName: group?.name ?? '',
-    frequencyName: working ? group!.frequency.frequencyName : '',
-    frequencyMinute,
-    workMinute,
+    ...record,
     frequencyDays,
-    fields: punches.filter((p) => p.checkWays === WAYS.Field).sort((a, b) => a.time.localeCompare(b.time)).map(asField),
-    frees: punches.filter((p) => p.checkWays === WAYS.Free).sort((a, b) => a.time.localeCompare(b.time)).map(asField),
+    type: group?.type ?? 0,
+    todayStatus: group ? todayStatus : 3,
+    attendanceGroupName: group?.name ?? '',
+    frequencyName: frequencyDays.length ? group!.frequency.frequencyName : '',
+    frequencyMinute: !frequencyDays.length ? 0 : group?.frequencyMinute ?? shifts.reduce((n, t) => n + (t.lastTimeHour - t.firstTimeHour) * 60 + t.lastTimeMinute - t.firstTimeMinute, 0),
+    workMinute: first?.realTime && last?.realTime ? minutes(first.realTime, last.realTime) : 0,
     approvals: approvals.map(({ type, status, beginTime, endTime, approvalId }) => ({ type, status, beginTime, endTime, approvalId })),
   };
 }
@@ -158,11 +122,10 @@ const punched = (d: DerivedDay) => d.frequencyDays.some((f) => f.begin.realTime 
 
 /** One day of the calendar month (MonthAttendanceDay). */
 export function monthDay(d: DerivedDay, now: Date) {
-  const day = new Date(d.attendanceDay);
   const absent = d.frequencyDays.some((f) => f.begin.attendanceStatus === CARD.Absenteeism);
   return {
     date: d.attendanceDay,
-    holidayType: isWorkday(day) ? HOLIDAY.Normal : HOLIDAY.WorkRest,
+    holidayType: d.todayStatus === 2 ? HOLIDAY.WorkRest : HOLIDAY.Normal,
     todayStatus: d.todayStatus,
     attendanceStatus: isAbnormalDay(d, now) ? 2 : 1,
     isNormal: !isAbnormalDay(d, now),
@@ -171,27 +134,6 @@ export function monthDay(d: DerivedDay, now: Date) {
     absenteeismCount: absent ? 1 : 0,
     approvals: d.approvals,
   };
-}
-
-/** The month totals over derived days up to now (MonthlyStatisticsTotal). */
-export function monthTotals(daysIn: DerivedDay[], now: Date) {
-  const t = { workDay: 0, shouldDay: 0, leaveDays: 0, earlyTimes: 0, lateTimes: 0, beginLack: 0, endLack: 0 };
-  for (const d of daysIn) {
-    if (d.todayStatus !== 1 || new Date(d.attendanceDay) > now) continue;
-    t.shouldDay += 1;
-    if (d.approvals.length) {
-      t.leaveDays += 1;
-      continue;
-    }
-    if (punched(d)) t.workDay += 1;
-    for (const f of d.frequencyDays) {
-      if (f.begin.attendanceStatus === CARD.Late) t.lateTimes += 1;
-      if (f.begin.attendanceStatus === CARD.LackCard) t.beginLack += 1;
-      if (f.end.attendanceStatus === CARD.LeaveEarly) t.earlyTimes += 1;
-      if (f.end.attendanceStatus === CARD.LackCard) t.endLack += 1;
-    }
-  }
-  return t;
 }
 
 /** The state of a supplement request on the approval server, as the attendance server reports it. */
