@@ -2,7 +2,6 @@ import dayjs from 'dayjs';
 import { observer } from 'mobx-react';
 import React from 'react';
 import { ScrollView, StatusBar, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
-import { FormUpdateMode } from '../../core/constants';
 import { previewFile } from '../../core/files';
 import { LanguageManager } from '../../core/i18n/LanguageManager';
 import { basicStyles as theme } from '../../core/theme';
@@ -11,7 +10,7 @@ import { Svg } from '../../kit/icons/Svg';
 import { Text } from '../../kit/Text';
 import { isAndroid, isIOS, platform } from '../../platform';
 import type { SceneProps } from '../../shell/navigator/types';
-import { geolocation, takePhoto } from '../devices';
+import { geolocation } from '../devices';
 import { devices } from '../core/devices';
 import type { Position } from '../core/devices';
 import { Calendar } from './Calendar';
@@ -20,11 +19,11 @@ import {
   supplementOptions, type HistoryRow,
 } from './historyModel';
 import { HistoryRowView } from './HistoryRowView';
-import { HistoryStore, showConfirmSheet, type LoadState, type UpdatePunchDevices } from './HistoryStore';
+import { HistoryStore, type LoadState, type UpdatePunchDevices } from './HistoryStore';
+import { pushSupplementApplication, type ModuleOptions } from '../home/punchActions';
+import { RecordListCard } from '../home/cards/RecordListCard';
 
 // The route "Check/History": the calendar of the user's attendance and the record of the chosen day.
-
-export const SUPPLEMENT_TITLE = '补打卡申请';
 
 const ANDROID_BAR = { barStyle: 'light-content', backgroundColor: '#000' } as React.ComponentProps<typeof StatusBar>;
 
@@ -34,8 +33,6 @@ export const historyDevices: UpdatePunchDevices = {
     new Promise<Position>((resolve, reject) => {
       geolocation.getCurrentPosition((p) => resolve(p), (e) => reject(e));
     }),
-  takePhoto,
-  confirm: showConfirmSheet,
 };
 
 function LoadFailure({ state, onRetry, testID }: { state: LoadState; onRetry(): void; testID: string }) {
@@ -94,10 +91,8 @@ class CheckHistoryScreen extends React.Component<Props> {
   };
 
   supplement = (row: HistoryRow): void => {
-    this.props.navigator.VLPush({
-      path: 'Approval/EditApplication',
-      props: { reqTitle: SUPPLEMENT_TITLE, formUpdateMode: FormUpdateMode.CHECK, moduleOptions: supplementOptions(row) },
-    });
+    // the history opens the application at once, without the home's confirmation sheet
+    pushSupplementApplication(this.props.navigator, supplementOptions(row) as ModuleOptions);
   };
 
   photo = (row: HistoryRow): void => {
@@ -111,7 +106,7 @@ class CheckHistoryScreen extends React.Component<Props> {
       <View testID="history-approvals">
         {groups.map((g, i) => (
           <View key={g.kind} style={{ flexDirection: 'row', paddingVertical: 8, borderBottomWidth: i < groups.length - 1 ? 1 : 0, borderBottomColor: theme.$sep }}>
-            <View style={{ width: 56, alignItems: 'center' }}>
+            <View style={{ width: 32 }}>
               <Svg icon={g.icon} size={20} />
             </View>
             <View style={{ flex: 1 }}>
@@ -136,33 +131,32 @@ class CheckHistoryScreen extends React.Component<Props> {
             </View>
           </View>
         ))}
-        {hasRows ? <View style={{ height: 8, backgroundColor: theme.$backGray }} /> : null}
+        {hasRows ? <View style={{ height: 4 }} /> : null}
       </View>
     );
   }
 
+  /** The shift section's header: group and shift (or flexible hours), then the day's approvals. */
   renderShiftHeader(hasRows: boolean) {
     const day = this.store.dayAttendance;
     if (!day) return null;
     const lines = headerLines(day, hasRows);
     if (lines.none) return null;
     return (
-      <View testID="history-header" style={{ backgroundColor: theme.$gray1 }}>
-        <View style={{ paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: theme.$sep }}>
-          <Text testID="history-header-line" size="$fontSize2" color="$gray7" numberOfLines={1}>
-            {lines.first}
+      <View testID="history-header" style={{ paddingVertical: 10 }}>
+        <Text testID="history-header-line" size="$fontSize2" color="$gray7" numberOfLines={1}>
+          {lines.first}
+        </Text>
+        {lines.flexible ? (
+          <Text size="$fontSize1" color="$gray7">
+            {lines.flexible.planned}
+            {lines.flexible.actual ? (
+              <Text size="$fontSize1" color={lines.flexible.short ? '$danger' : '$gray7'}>
+                {lines.flexible.actual}
+              </Text>
+            ) : null}
           </Text>
-          {lines.flexible ? (
-            <Text size="$fontSize1" color="$gray7">
-              {lines.flexible.planned}
-              {lines.flexible.actual ? (
-                <Text size="$fontSize1" color={lines.flexible.short ? '$danger' : '$gray7'}>
-                  {lines.flexible.actual}
-                </Text>
-              ) : null}
-            </Text>
-          ) : null}
-        </View>
+        ) : null}
         {this.renderApprovals(hasRows)}
       </View>
     );
@@ -188,9 +182,10 @@ class CheckHistoryScreen extends React.Component<Props> {
     const rowCount = sections.normalOrFree.length + sections.field.length;
     const hasApprovals = Array.isArray(dayAttendance?.approvals) && (dayAttendance!.approvals as unknown[]).length > 0;
     if (rowCount === 0 && !hasApprovals) {
+      const header = this.renderShiftHeader(false);
       return (
         <View testID="history-empty">
-          {this.renderShiftHeader(false)}
+          {header ? <RecordListCard header={header} /> : null}
           <View style={{ alignItems: 'center', paddingVertical: 40 }}>
             <Svg icon="no_record" size={48} />
             <Text size="$fontSize2" color="$gray6" style={{ marginTop: 8 }}>
@@ -202,17 +197,20 @@ class CheckHistoryScreen extends React.Component<Props> {
     }
     return (
       <View testID="history-list">
-        {this.renderShiftHeader(sections.normalOrFree.length > 0)}
-        {this.renderRows(sections.normalOrFree)}
+        <RecordListCard testID="history-shifts" header={this.renderShiftHeader(sections.normalOrFree.length > 0)}>
+          {this.renderRows(sections.normalOrFree)}
+        </RecordListCard>
         {sections.field.length > 0 ? (
-          <View testID="history-field">
-            <View style={{ paddingHorizontal: 16, paddingVertical: 10, backgroundColor: theme.$backGray }}>
+          <RecordListCard
+            testID="history-field"
+            header={
               <Text size="$fontSize2" color="$gray7">
                 {LanguageManager('hr_check_057', '外出打卡')}
               </Text>
-            </View>
+            }
+          >
             {this.renderRows(sections.field)}
-          </View>
+          </RecordListCard>
         ) : null}
       </View>
     );

@@ -2,7 +2,6 @@ import dayjs from 'dayjs';
 import { action, computed, makeObservable, observable, reaction } from 'mobx';
 import { config } from '../../core/config';
 import { LanguageManager } from '../../core/i18n/LanguageManager';
-import { VLActionSheet } from '../../core/native/VLActionSheet';
 import { VLToast } from '../../core/native/VLToast';
 import { platform, windowSize } from '../../platform';
 import { reactiveNow } from '../core/clock';
@@ -11,7 +10,7 @@ import { projectAttendanceStore } from '../core/ProjectAttendanceStore';
 import { dateKey } from '../core/storeHelpers';
 import type { AttendanceStore } from '../core/AttendanceStore';
 import type { AttendanceConfig, AttendanceReceiveModel, CheckResult, DateLike, DayAttendance } from '../core/records';
-import type { PhotoResult } from '../devices/camera';
+import { updatePunch } from '../home/punchActions';
 import { buildHistoryRows, calendarEvents, type HistorySections, type UpdatingItem } from './historyModel';
 
 // The history screen's state: the chosen day and the shown month, the loads that fill the store's maps
@@ -23,13 +22,10 @@ export const POSITION_ERROR_TEXT = '获取地址时发生错误';
 
 export type LoadState = 'idle' | 'loading' | 'failed';
 
-/** The device reads and host dialogs the update punch uses; tests put their own in. */
+/** The device reads the update punch makes; tests put their own in. */
 export interface UpdatePunchDevices {
   getWifiInfo(): Promise<WifiInfo>;
   getCurrentPosition(): Promise<Position>;
-  takePhoto(): Promise<PhotoResult>;
-  /** resolves with the pressed index */
-  confirm(title: string, option: string): Promise<number>;
 }
 
 export interface HistoryStoreOptions {
@@ -38,11 +34,6 @@ export interface HistoryStoreOptions {
   /** where the store of the current account and organisation comes from */
   getStore?: () => AttendanceStore;
 }
-
-export const showConfirmSheet = (title: string, option: string): Promise<number> =>
-  new Promise((resolve) => {
-    VLActionSheet.show({ title, options: [{ title: option, icon: '' }], destructiveButtonIndex: 0 }, resolve);
-  });
 
 const errorText = (e: unknown, fallback: string): string => (e instanceof Error && e.message ? e.message : typeof e === 'string' && e ? e : fallback);
 
@@ -195,7 +186,7 @@ export class HistoryStore {
     return answer && Object.keys(answer).length > 0 ? answer : undefined;
   }
 
-  /** The update punch of a row: match the Wi-Fi or an address afresh, confirm, photo when asked, send. */
+  /** The update punch of a row: match the Wi-Fi or an address afresh against the day's configuration, then punch again. */
   async handlePressUpdate(checkType: number, frequencyTime: number): Promise<CheckResult | undefined> {
     let configuration: AttendanceConfig | undefined;
     try {
@@ -246,36 +237,19 @@ export class HistoryStore {
       return undefined;
     }
 
-    const index = await this.devices.confirm(LanguageManager('hr_check_037', '更新打卡后结果将以本次打卡记录为准'), LanguageManager('hr_check_038', '更新打卡'));
-    if (index !== 0) return undefined;
-
-    if (configuration.isTakePictures === true) {
-      let photo: PhotoResult;
-      try {
-        photo = await this.devices.takePhoto();
-      } catch (e) {
-        VLToast.show(errorText(e, LanguageManager('hr_check_045', '拍照失败')));
-        return undefined;
-      }
-      if (!photo || photo.isCancel || !photo.imgUrl) return undefined;
-      record.imgUrl = photo.imgUrl;
-    }
-
-    const failureText = LanguageManager('hr_check_041', '更新失败');
-    const sending = this.attendanceStore.addMyAttendance(record, configuration, failureText);
-    this.setUpdatingItem({ checkType, frequencyTime });
-    try {
-      const result = await sending;
-      if (result) VLToast.show(LanguageManager('hr_check_040', '更新成功'));
-      return result;
-    } catch (e) {
-      VLToast.show(errorText(e, failureText));
-      return undefined;
-    } finally {
+    // confirmation, the photo the group asks for, sending and its toasts are the time cards' own update
+    return updatePunch({
+      attendanceStore: this.attendanceStore,
+      configuration,
+      checkType,
+      frequencyTime,
+      getRecord: (photo) => (photo?.imgUrl ? { ...record, imgUrl: photo.imgUrl } : record),
+      onSending: () => this.setUpdatingItem({ checkType, frequencyTime }),
+    }).finally(() => {
       this.setUpdatingItem({});
       // the store reloads today after a punch; the chosen day may be another one
       void this.loadDay();
-    }
+    });
   }
 
   dispose(): void {
