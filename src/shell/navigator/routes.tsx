@@ -13,6 +13,7 @@ import { IndexAndroid } from '../../home/IndexAndroid';
 import { CheckLog } from '../../attendance/log';
 import { CheckDetail } from '../../attendance/detail';
 import { CheckHistory } from '../../attendance/history';
+import { MonthAttendanceDetail, MyAttendance } from '../../attendance/statistics';
 import type { RouteEntry } from './types';
 
 /** The route table, titled in the language active when it is built (the navigator builds it once). */
@@ -32,8 +33,8 @@ export function buildRoutes(): Record<string, RouteEntry> {
     'Approval/FormDraft': { screen: FormDraft },
     'Check/Home': { screen: screens.CheckHome },
     'Check/History': { screen: CheckHistory },
-    'Check/MyAttendance': { screen: screens.MyAttendance },
-    'Check/MonthAttendanceDetail': { screen: screens.MonthAttendanceDetail },
+    'Check/MyAttendance': { screen: MyAttendance },
+    'Check/MonthAttendanceDetail': { screen: MonthAttendanceDetail },
     'Check/Detail': { screen: CheckDetail },
     'Check/CheckLog': { screen: CheckLog },
     'Task/Folder/Chart': { screen: TaskFolderChart },
