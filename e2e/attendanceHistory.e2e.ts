@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useSuite } from './harness';
+import { useSuite, type OpenOptions } from './harness';
 import { approvalData } from '../sandbox/routes/forms';
 import { at, dayKind, isWorkday, OFFICE_WIFI, startOfDay, type AttendanceWorld } from '../sandbox/data/attendance';
 import { DEMO_HOST_TOKEN, ORG_A } from '../sandbox/state';
@@ -18,6 +18,12 @@ const toast = (page: Page) => page.getByTestId('host-toast').last().textContent(
 const world = () => env.sandbox.state().areas.attendance as AttendanceWorld;
 const pad = (n: number) => String(n).padStart(2, '0');
 const key = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** Opens the suite with the servers' and the page's clocks at one time; both run on from there. */
+async function openAt(now: Date, opts: OpenOptions): Promise<Page> {
+  env.sandbox.setNow(now);
+  return env.open({ ...opts, beforeLoad: (page) => page.clock.install({ time: now }) });
+}
 
 /** "Today" of the test: a Wednesday 8 to 14 days back, inside the seeded months, at 18:20. */
 function testToday(): Date {
@@ -98,7 +104,7 @@ describe.each([
     const missing = missingDay(today);
     const twoBack = new Date(today.getFullYear(), today.getMonth() - 2, 1);
     punchToday(today);
-    const page = await env.open({ platform, lang, initialRoute: 'Check/MyAttendance', now: today });
+    const page = await openAt(today, { platform, lang, initialRoute: 'Check/MyAttendance' });
     page.setDefaultTimeout(10_000);
     await top(page).getByTestId('screen-MyAttendance').waitFor();
 
@@ -147,7 +153,6 @@ describe.each([
     // punched again at 18:20 on the office Wi-Fi
     await endRow.getByText(t.update, { exact: true }).click();
     await page.getByTestId('host-sheet-option-0').click();
-    await page.waitForTimeout(1500); console.log(JSON.stringify(env.requests('check').slice(-4).map((r) => r.method + r.path)), JSON.stringify((await env.hostCalls(page)).slice(-6)));
     await expect.poll(() => toast(page)).toBe(t.updated);
     await expect.poll(() => endRow.innerText()).toContain(t.normal);
     const sent = env.requests('check', 'MyAttendance').filter((r) => r.method === 'POST');
@@ -190,7 +195,7 @@ describe.each([
     expect(approvalData(env.sandbox.state()).requests.some((q) => !q.draft && q.formId === 'f_check')).toBe(true);
 
     // the day now says the supplement waits for approval
-    const again = await env.open({ platform, lang, initialRoute: JSON.stringify({ path: 'Check/History', props: { date: key(missing) } }), now: today });
+    const again = await openAt(today, { platform, lang, initialRoute: JSON.stringify({ path: 'Check/History', props: { date: key(missing) } }) });
     const row = top(again).getByTestId('history-row-shift-2-2');
     await expect.poll(() => row.innerText()).toContain(t.pending);
     expect(await row.getByText(t.supplement, { exact: true }).count()).toBe(0);

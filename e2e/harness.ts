@@ -19,8 +19,8 @@ export interface OpenOptions {
   query?: Record<string, string>;
   /** wait for the suite to draw (default true) */
   waitForSuite?: boolean;
-  /** the time the page and the sandbox's servers both run from (their clocks then run on together) */
-  now?: Date;
+  /** runs on the new page before it loads (e.g. to install Playwright's clock) */
+  beforeLoad?: (page: Page) => Promise<void>;
 }
 
 export interface SuiteEnv {
@@ -56,15 +56,12 @@ export function useSuite(): SuiteEnv {
     await context?.close();
     context = await env.browser.newContext({ viewport: { width: 1100, height: 860 }, locale: 'zh-CN' });
     const page = await context.newPage();
-    if (opts.now) {
-      env.sandbox.setNow(opts.now);
-      await page.clock.setSystemTime(opts.now);
-    }
     page.on('pageerror', (e) => console.error('[page error]', e.message));
     const q = new URLSearchParams({ sandbox: env.sandbox.url, platform: opts.platform ?? 'ios', lang: opts.lang ?? 'zh-Hans', ...(opts.query ?? {}) });
     if (opts.token) q.set('token', opts.token);
     if (opts.projectId) q.set('projectId', opts.projectId);
     if (opts.initialRoute) q.set('initialRoute', opts.initialRoute);
+    await opts.beforeLoad?.(page);
     await page.goto(`${inject('webUrl')}/?${q}`);
     if (opts.waitForSuite !== false) await page.waitForFunction(() => !!window.__velmora && document.getElementById('velmora-root')!.childElementCount > 0);
     env.page = page;

@@ -21,14 +21,14 @@ import { ORG_A } from '../state';
 //   anyone in p_1002 Northwind                       none                 in no group: the configuration has no id
 //
 // Weekends are rest days (todayStatus 2) in the fixed and flexible groups. The company Wi-Fi is the web host's
-// default access point and the company address lies at the web host's default position, so a page opened as
-// it starts is in range both ways.
+// default access point and the company address lies within range of the web host's default position, so a
+// page opened as it starts is in range both ways.
 
 export const OFFICE_WIFI = { wifiName: 'Velmora-Office', mac: '0A:1B:2C:3D:4E:5F' };
 export const MEETING_WIFI = { wifiName: 'Velmora-Meeting', mac: '0a:1b:2c:3d:4e:60' };
-// GCJ-02 of the web host's default position (WGS-84 31.2304, 121.4737)
+// GCJ-02, about 170 m from the web host's default position (31.2304, 121.4737)
 export const OFFICE_ADDRESS = {
-  longitude: 121.478223, latitude: 31.228458, punchCardRange: 300,
+  longitude: 121.475455, latitude: 31.230404, punchCardRange: 300,
   addressName: 'Velmora 上海总部', addressDetail: '上海市黄浦区人民大道 200 号',
 };
 

@@ -135,7 +135,7 @@ describe('the attendance home cases', () => {
     }
   });
 
-  const office = { longitude: 121.478223, latitude: 31.228458 };
+  const office = { longitude: 121.4737, latitude: 31.2304 };
   it.each([
     ['out of range by address', 'host-token-demo', ORG_A, [1, 9, 0], { checkType: 1, times: 1, longitude: 121.5, latitude: 31.3 }, 30007],
     ['on another Wi-Fi', 'host-token-demo', ORG_A, [1, 9, 0], { checkType: 1, times: 1, mac: '11:22:33:44:55:66' }, 30006],

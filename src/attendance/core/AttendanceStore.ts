@@ -5,7 +5,7 @@ import { hash } from '../../core/utils';
 import { LanguageManager } from '../../core/i18n/LanguageManager';
 import { VLToast } from '../../core/native/VLToast';
 import * as api from './attendanceApi';
-import { IsNextEnum, ProcessStatus as ProcessStatusTable } from './checkEnums';
+import { CheckWaysEnum, IsNextEnum, ProcessStatus as ProcessStatusTable } from './checkEnums';
 import { getDateTimeByConfig } from './checkUtils';
 import { devices } from './devices';
 import { logger } from './logger';
@@ -77,6 +77,15 @@ export function setQueuedRecordsSource(source: () => LocalAttendanceRecord[]): v
   queuedRecords = source;
 }
 
+export interface PunchQueue {
+  /** queues one punch for the current account and organisation and resolves once it is stored */
+  add(record: LocalAttendanceRecord): Promise<void>;
+}
+let punchQueue: PunchQueue = { add: async () => {} };
+export function setPunchQueue(queue: PunchQueue): void {
+  punchQueue = queue;
+}
+
 const asDate = (date?: DateLike | dayjs.Dayjs): Date | undefined => (date == null ? undefined : dayjs(date as dayjs.ConfigType).toDate());
 const sameDay = (a: unknown, b: dayjs.ConfigType) => a != null && dayjs(a as DateLike).isSame(dayjs(b), 'day');
 
@@ -118,6 +127,8 @@ export class AttendanceStore {
   attendanceConfigError: Error | undefined = undefined;
   /** not observed */
   attendanceConfigSyncTime: Date | undefined = undefined;
+  /** not observed: a configuration load is under way */
+  loadingConfig = false;
   attendanceConfigByDate = observable.map<string, AttendanceConfig>({}, { deep: false });
   myAttendanceByDate = observable.map<string, DayAttendance>({}, { deep: false });
   myAttendanceMonthByDate = observable.map<string, MonthAttendanceDay>({}, { deep: false });
@@ -190,7 +201,12 @@ export class AttendanceStore {
     this.attendanceConfigError = undefined;
   }
 
-  async getMyAttendanceAttendanceConfig(date?: DateLike): Promise<AttendanceConfig | undefined> {
+  /**
+   * Today's configuration (or the given day's). A failure keeps a configuration of the same day and says
+   * so, unless the load runs in the background (`quiet`): nobody waits for those, so they say nothing.
+   */
+  async getMyAttendanceAttendanceConfig(date?: DateLike, { quiet = false }: { quiet?: boolean } = {}): Promise<AttendanceConfig | undefined> {
+    this.loadingConfig = true;
     try {
       const answer = await retryUntilResult(() => unwrapApiResult<AttendanceConfig>(api.getMyAttendanceAttendanceConfig({ attendanceDate: asDate(date) })), 3);
       if (!isEmptyResult(answer)) {
@@ -203,10 +219,14 @@ export class AttendanceStore {
       throw new Error(NO_CONFIG_TEXT);
     } catch (e) {
       const error = e instanceof Error ? e : new Error(String(e));
-      if (this.attendanceConfig && sameDay(this.attendanceConfig.date, new Date())) VLToast.show(CACHED_CONFIG_TEXT);
+      if (this.attendanceConfig && sameDay(this.attendanceConfig.date, new Date())) {
+        if (!quiet) VLToast.show(CACHED_CONFIG_TEXT);
+      }
       else runInAction(() => { this.attendanceConfigError = error; });
       logger.error(error);
       return undefined;
+    } finally {
+      this.loadingConfig = false;
     }
   }
 
@@ -250,7 +270,7 @@ export class AttendanceStore {
     }
   }
 
-  private async sendPunch(record: AttendanceReceiveModel | undefined, _configuration?: AttendanceConfig, failureText?: string): Promise<CheckResult | undefined> {
+  private async sendPunch(record: AttendanceReceiveModel | undefined, configuration?: AttendanceConfig, failureText?: string): Promise<CheckResult | undefined> {
     if (!record) return undefined;
     const now = new Date();
     // the caller's record may be observable: its stamps are changes like any other
@@ -260,27 +280,54 @@ export class AttendanceStore {
       record.traceId = `${now.getTime()}${traceHash}`;
       delete record.attendanceTime;
     });
+    const sent = toJS(record);
+    const day = configuration?.date ?? sent.date ?? now;
 
     let result: CheckResult | undefined;
-    if (await devices.isConnected().catch(() => false)) {
+    if (!(await devices.isConnected().catch(() => false))) {
+      result = await this.queuePunch(sent, now, day);
+    } else {
       let timer: ReturnType<typeof setTimeout> | undefined;
-      const timeout = new Promise<undefined>((resolve) => { timer = setTimeout(() => resolve(undefined), PUNCH_TIMEOUT_MS); });
-      const answer = unwrapApiResult<CheckResult>(api.addMyAttendance({ attendanceReceiveModel: toJS(record) }), {
-        defaultErrorMessage: failureText ?? LanguageManager('hr_check_073', '打卡失败'),
-      }).then((data) => (isEmptyResult(data) ? undefined : data), () => undefined);
-      result = await Promise.race([answer, timeout]);
+      const timeout = new Promise<'timeout'>((resolve) => { timer = setTimeout(() => resolve('timeout'), PUNCH_TIMEOUT_MS); });
+      const request = api.addMyAttendance({ attendanceReceiveModel: sent });
+      const outcome = await Promise.race([request, timeout]);
       clearTimeout(timer);
+      if (outcome === 'timeout') {
+        // The punch may or may not have reached the server: queue it with the same trace id, which the
+        // server records once; a late answer only reloads the day.
+        result = await this.queuePunch(sent, now, day);
+        void request.then(() => this.reloadDay(), () => {});
+      } else if (outcome.error && outcome.data instanceof TypeError) {
+        // no answer at all (fetch fails with a TypeError when the network does): keep the punch for the upload
+        logger.warn(outcome.data);
+        result = await this.queuePunch(sent, now, day);
+      } else {
+        result = await unwrapApiResult<CheckResult>(Promise.resolve(outcome), {
+          defaultErrorMessage: failureText ?? LanguageManager('hr_check_073', '打卡失败'),
+        }).then((data) => (isEmptyResult(data) ? undefined : data), () => undefined);
+      }
     }
     await this.addCheckLog({
       timestamp: new Date(),
       account: config.account,
       orgnization: config.orgnization,
-      attendanceReceiveModel: toJS(record),
+      attendanceReceiveModel: sent,
       result: result ?? null,
     });
-    void this.getMyAttendanceAttendanceConfig();
-    void this.getMyAttendance();
+    this.reloadDay();
     return result;
+  }
+
+  private reloadDay(): void {
+    void this.getMyAttendanceAttendanceConfig(undefined, { quiet: true });
+    void this.getMyAttendance();
+  }
+
+  /** Keeps a punch for the offline upload and answers with a local result. */
+  private async queuePunch(model: AttendanceReceiveModel, punchedAt: Date, day: DateLike): Promise<CheckResult> {
+    await punchQueue.add({ date: day, attendanceReceiveModel: { ...model, attendanceTime: punchedAt } });
+    const checkWay = model.checkWays ?? (model.mac ? CheckWaysEnum.Wifi : model.longitude != null ? CheckWaysEnum.Address : undefined);
+    return { id: model.traceId, isLocal: true, checkWay, time: { realTime: punchedAt, attendanceStatus: 0 } };
   }
 
   addCheckLog(entry: CheckLogEntry): Promise<void> {
@@ -334,9 +381,9 @@ export class AttendanceStore {
     into(this.myAttendanceMonthByDate, snapshot.myAttendanceMonthByDate);
   }
 
-  /** Stops the debounce timers and the configuration refresh; a pending punch resolves with nothing. */
+  /** Stops the debounce timers and the configuration refresh; a punch still in its delay is sent (or queued) now. */
   dispose(): void {
-    this.addMyAttendance.cancel();
+    this.addMyAttendance.flush();
     this.addMyAttendanceSendAdminMessage.cancel();
     this.stopConfigRefresh();
   }
@@ -379,7 +426,7 @@ export class AttendanceStore {
   startConfigRefresh(): void {
     if (this.refreshTimer !== undefined) return;
     this.refreshTimer = setInterval(() => {
-      if (this.configRefreshDue()) void this.getMyAttendanceAttendanceConfig();
+      if (this.configRefreshDue()) void this.getMyAttendanceAttendanceConfig(undefined, { quiet: true });
     }, CONFIG_REFRESH_TICK_MS);
   }
 
