@@ -73,7 +73,8 @@ async function serverTotals(month: Date, now: Date) {
 async function swipe(page: Page, direction: 'back' | 'forward') {
   const box = (await top(page).getByTestId('calendar-grid').boundingBox())!;
   const y = box.y + box.height / 2;
-  const [from, to] = direction === 'back' ? [box.x + 40, box.x + box.width - 40] : [box.x + box.width - 40, box.x + 40];
+  // well away from the left edge, where an iOS drag takes the screen back
+  const [from, to] = direction === 'back' ? [box.x + box.width * 0.3, box.x + box.width - 20] : [box.x + box.width - 20, box.x + box.width * 0.3];
   await page.mouse.move(from, y);
   await page.mouse.down();
   await page.mouse.move(to, y, { steps: 8 });
@@ -163,6 +164,7 @@ describe.each([
     // two months back, the missing day
     const monthLoads = env.requests('check', 'MyAttendance/Month').length;
     await swipe(page, 'back');
+    await expect.poll(() => env.requests('check', 'MyAttendance/Month').length).toBe(monthLoads + 1);
     await swipe(page, 'back');
     await expect.poll(() => env.requests('check', 'MyAttendance/Month').length).toBe(monthLoads + 2);
     await top(page).getByTestId(`calendar-dot-${key(missing)}`).waitFor();

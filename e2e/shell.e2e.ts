@@ -143,13 +143,13 @@ describe('navigation', () => {
 
 describe('the iOS swipe-back', () => {
   // A slow drag, so that a busy machine cannot turn it into a flick.
-  async function dragFromLeftEdge(page: Page, distance: number) {
+  async function dragFromLeftEdge(page: Page, distance: number, from = 5) {
     const box = (await page.getByTestId('vl-navigator').boundingBox())!;
     const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + 5, y);
+    await page.mouse.move(box.x + from, y);
     await page.mouse.down();
     for (let i = 1; i <= 10; i += 1) {
-      await page.mouse.move(box.x + 5 + (distance * i) / 10, y);
+      await page.mouse.move(box.x + from + (distance * i) / 10, y);
       await page.waitForTimeout(50);
     }
     await page.mouse.up();
@@ -168,6 +168,17 @@ describe('the iOS swipe-back', () => {
     await settled(page);
     await top(page).getByTestId(shown).waitFor();
     await expect.poll(() => sceneCount(page)).toBe(count);
+  });
+
+  it('a drag that starts away from the left edge leaves the route in place', async () => {
+    const page = await env.open({ platform: 'ios' });
+    await fromHome(page, 'suite-check-footer');
+    await settled(page);
+    const { width } = (await page.getByTestId('vl-navigator').boundingBox())!;
+    await dragFromLeftEdge(page, width * 0.5, width * 0.3);
+    await settled(page);
+    await top(page).getByTestId('screen-CheckHome').waitFor();
+    expect(await sceneCount(page)).toBe(2);
   });
 
   it('pops the way the back control does: breadcrumb and host notice', async () => {
