@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../core/config';
 import type { GatewayResult } from '../core/attendanceApi';
+import type { UpdatePunchDevices } from './HistoryStore';
 
 // The history's and the month statistics' screen stores over a real attendance store with scripted
 // server answers: the latest choice wins, a failure is remembered and can be retried, what was shown
@@ -35,7 +36,7 @@ function held() {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const day = (d: string, extra: Record<string, unknown> = {}) => ({ attendanceDay: `${d}T00:00:00`, frequencyDays: [], ...extra });
 
-const noDevices = { getWifiInfo: async () => ({ isWifi: false }), getCurrentPosition: () => Promise.reject(new Error('no fix')) };
+const noDevices: UpdatePunchDevices = { getWifiInfo: async () => ({ isWifi: false }), getCurrentPosition: () => Promise.reject(new Error('no fix')) };
 
 beforeEach(() => {
   for (const f of Object.values(api)) f.mockReset();
