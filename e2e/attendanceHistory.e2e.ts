@@ -203,3 +203,67 @@ describe.each([
     expect(await row.getByText(t.supplement, { exact: true }).count()).toBe(0);
   });
 });
+
+describe('loads that fail or come late', () => {
+  it('a month that failed to load says so, keeps the calendar and loads again on retry', async () => {
+    const today = testToday();
+    const page = await openAt(today, { platform: 'ios', lang: 'zh-Hans', initialRoute: 'Check/History' });
+    await top(page).getByTestId('screen-CheckHistory').waitFor();
+    const previous = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+    const abnormalBefore = dayKindDays(previous);
+    // the next month answer fails on the server
+    await page.route('**/check/MyAttendance/Month?**', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"errorMsg":"服务繁忙"}' }), { times: 1 });
+    await expect.poll(() => env.requests('check', 'MyAttendance/Month').length).toBe(1);
+    await swipe(page, 'back');
+    const failed = top(page).getByTestId('history-month-failed');
+    await failed.waitFor();
+    expect(await failed.innerText()).toContain('获取考勤信息时发生错误');
+    expect(await top(page).locator('[data-testid^="calendar-dot-"]').count()).toBe(0);
+    await failed.getByTestId('history-month-failed-retry').click();
+    await failed.waitFor({ state: 'detached' });
+    await top(page).getByTestId(`calendar-dot-${key(abnormalBefore)}`).waitFor();
+  });
+
+  it('the month statistics show the month last chosen even when an earlier answer comes later', async () => {
+    const today = testToday();
+    const page = await openAt(today, { platform: 'android', lang: 'en', initialRoute: 'Check/MyAttendance' });
+    await top(page).getByTestId('screen-MyAttendance').waitFor();
+    const oneBack = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+    const twoBack = new Date(today.getFullYear(), today.getMonth() - 2, 1);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => { release = r; });
+    // the totals of the month chosen first are held back until the second month has been shown
+    await page.route('**/check/MyAttendance/GetMonthlyStatisticsTotal?**', async (route) => {
+      if (route.request().url().includes(encodeURIComponent(oneBack.toISOString()).slice(0, 10))) await held;
+      await route.continue();
+    });
+    const choose = async (month: Date) => {
+      await top(page).getByTestId('my-attendance-month').click();
+      const picker = page.getByTestId('month-picker');
+      await picker.waitFor();
+      if (month.getFullYear() < today.getFullYear() && (await picker.getByTestId('month-picker-year').innerText()).startsWith(String(today.getFullYear()))) {
+        await picker.getByTestId('month-picker-previous').click();
+      }
+      await picker.getByTestId(`month-picker-${month.getMonth() + 1}`).click();
+      await picker.getByTestId('month-picker-confirm').click();
+      await picker.waitFor({ state: 'hidden' });
+    };
+    await choose(oneBack);
+    await choose(twoBack);
+    const second = await serverTotals(twoBack, today);
+    await expect.poll(() => top(page).getByTestId('my-attendance-workday').innerText()).toBe(String(second.workDay));
+    release();
+    await expect.poll(() => env.requests('check', 'MyAttendance/GetMonthlyStatisticsTotal').length).toBe(3);
+    await page.waitForTimeout(300);
+    expect(await top(page).getByTestId('my-attendance-workday').innerText()).toBe(String(second.workDay));
+  });
+});
+
+/** A seeded abnormal (late) weekday of a month. */
+function dayKindDays(month: Date): Date {
+  for (let n = 1; n <= 28; n += 1) {
+    const d = new Date(month.getFullYear(), month.getMonth(), n);
+    if (isWorkday(d) && dayKind(d) === 'late') return d;
+  }
+  throw new Error('no late day');
+}
