@@ -157,12 +157,12 @@ export class AttendanceHome {
     await sheet.getByRole('button', { name: entry, exact: true }).click();
   }
 
-  /** Waits for a text prompt, types the text and confirms (or cancels). */
-  async answerPrompt(text: string, confirm = true): Promise<void> {
-    const prompt = this.page.getByTestId('host-input').last();
+  /** Waits for a text prompt, types the text and presses the button with this label. */
+  async answerPrompt(text: string, button = '确定'): Promise<void> {
+    const prompt = this.page.getByTestId('host-prompt').last();
     await prompt.waitFor();
-    await prompt.getByTestId('host-input-field').fill(text);
-    await prompt.getByTestId(confirm ? 'host-input-ok' : 'host-input-cancel').click();
+    await prompt.getByTestId('host-prompt-field').fill(text);
+    await prompt.getByRole('button', { name: button, exact: true }).click();
   }
 
   /** Waits for a toast containing the text. */
@@ -184,6 +184,41 @@ export class AttendanceHome {
       if (Date.now() > until) throw new Error(`the sandbox stored ${list.length} punches, expected ${count}`);
       await new Promise((r) => setTimeout(r, 100));
     }
+  }
+
+  /** The punch button of the card (present while the card shows its button strip). */
+  punchButton(): Locator {
+    return this.page.getByTestId('punch-button');
+  }
+
+  /** Waits until the punch button reads `label` and is usable (or not), then returns it. */
+  async waitForButton(label: string, usable = true, timeoutMs = 15_000): Promise<Locator> {
+    const button = this.page.locator(`[data-testid="punch-button"]${usable ? ':not([aria-disabled="true"])' : '[aria-disabled="true"]'}`, { hasText: label });
+    await button.waitFor({ timeout: timeoutMs });
+    return button;
+  }
+
+  /**
+   * Presses the grey (unusable) punch button reading `label`, as a person may: it answers with an alert. It is
+   * marked disabled for assistive technology, so the press skips Playwright's wait for an enabled element.
+   */
+  async pressUnusable(label: string): Promise<void> {
+    await (await this.waitForButton(label, false)).click({ force: true });
+  }
+
+  /** Presses the usable punch button reading `label` and waits for the card's result: "success" or "failed". */
+  async punch(label: string, answer?: () => Promise<void>): Promise<'success' | 'failed'> {
+    await (await this.waitForButton(label)).click();
+    if (answer) await answer();
+    const done = this.page.locator('[data-testid="punch-result-2"], [data-testid="punch-result-3"]');
+    await done.waitFor({ timeout: 15_000 });
+    return (await done.getAttribute('data-testid')) === 'punch-result-2' ? 'success' : 'failed';
+  }
+
+  /** Taps the shown punch result away: the card returns to its button. */
+  async closeResult(): Promise<void> {
+    await this.page.locator('[data-testid="punch-result-2"], [data-testid="punch-result-3"]').click();
+    await this.punchButton().waitFor();
   }
 
   async hostCalls(): Promise<Array<{ module: string; method: string; args: unknown[] }>> {
@@ -215,4 +250,18 @@ export async function openHome(env: SuiteEnv, opts: HomeOptions): Promise<Attend
     },
   };
   return new AttendanceHome(env, await env.open(open));
+}
+
+/**
+ * Stores a punch on the sandbox as if made earlier on another phone (left out of GET /__/punches, which lists
+ * what the page sent).
+ */
+export function storePunch(env: SuiteEnv, who: AttendanceCase, at: Date, punch: { checkType?: number; times?: number; checkWays?: number; device?: string } = {}): void {
+  const c = CASES[who];
+  const world = env.sandbox.state().areas.attendance as { punches: unknown[]; nextId: number };
+  const id = world.nextId++;
+  world.punches.push({
+    id, accountId: c.accountId, projectId: 'projectId' in c ? c.projectId : 'p_1001', traceId: `seed-test-${id}`, time: at.toISOString(),
+    checkType: punch.checkType, times: punch.times, checkWays: punch.checkWays ?? 2, remark: '', imgUrl: '', mac: OFFICE_WIFI.bssid, device: punch.device,
+  });
 }

@@ -98,7 +98,8 @@ export function addCheckLogEntry(entry: CheckLogEntry): Promise<void> {
     try {
       list = await attendanceStorage.load({ key: CHECK_LOG_KEY });
     } catch (e) {
-      logger.error(e);
+      // nothing stored yet is the usual first punch, not a fault
+      if (!(e instanceof Error && e.name === 'NotFoundError')) logger.error(e);
       list = [];
     }
     const kept = Array.isArray(list) ? list.slice(0, CHECK_LOG_LIMIT - 1) : [];

@@ -10,7 +10,8 @@ import { isIOS, platform } from '../../platform';
 import type { SceneNavigator } from '../../shell/navigator/types';
 import { CheckTabType } from '../core/checkEnums';
 import { CheckDial } from './CheckDial';
-import { deviceSettings, useCheckHome } from './context';
+import { deviceSettings } from '../devices/settings';
+import { useHomeStores } from './cards/homeStores';
 
 // The attendance home's header: the picture and colour of the day, back and month statistics, the clock
 // dial (held for more than 5 s it opens the local punch log) and the Normal and Field tabs.
@@ -35,7 +36,7 @@ function Tab({ label, chosen, onPress, testID }: { label: string; chosen: boolea
 }
 
 export const CheckHeader = observer(function CheckHeader({ navigator, styles }: CheckHeaderProps) {
-  const { uiStore } = useCheckHome();
+  const { uiStore } = useHomeStores();
   const [height] = useState(() => new Animated.Value(uiStore.headerHeight));
   const pressStart = useRef(0);
   const [pictureFailed, setPictureFailed] = useState(false);

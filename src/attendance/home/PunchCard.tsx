@@ -11,7 +11,7 @@ import { isAndroid, isIOS, platform, services } from '../../platform';
 import { CheckTabType, CheckWaysEnum, ProcessStatus } from '../core/checkEnums';
 import { CheckRemarkInput } from './CheckRemarkInput';
 import { PUNCH_CARD_HEIGHT } from './CheckUIStore';
-import { useCheckHome } from './context';
+import { useHomeStores } from './cards/homeStores';
 import { failedAnimation, processingAnimation, successAnimation } from './punchAnimations';
 import { PunchFlow, REMARK_EVENT, nowText } from './punchFlow';
 
@@ -35,7 +35,7 @@ const ResultArea = observer(function ResultArea({ status }: { status: ProcessSta
 });
 
 const ButtonStrip = observer(function ButtonStrip({ flow }: { flow: PunchFlow }) {
-  const { uiStore } = useCheckHome();
+  const { uiStore } = useHomeStores();
   const info = uiStore.checkButtonInfo;
   const normal = uiStore.checkTabType === CheckTabType.Normal;
   const pictures = !!uiStore.attendanceStore.attendanceConfig?.isTakePictures;
@@ -85,7 +85,7 @@ const buttonStyle = {
 };
 
 const ResultView = observer(function ResultView({ flow }: { flow: PunchFlow }) {
-  const { uiStore } = useCheckHome();
+  const { uiStore } = useHomeStores();
   const status = uiStore.checkCardStatus;
   const result = uiStore.checkResult;
   const mode = uiStore.checkingAttendanceMode;
@@ -146,7 +146,7 @@ const ResultView = observer(function ResultView({ flow }: { flow: PunchFlow }) {
 });
 
 const RemarkModal = observer(function RemarkModal({ flow }: { flow: PunchFlow }) {
-  const { uiStore } = useCheckHome();
+  const { uiStore } = useHomeStores();
   const close = useCallback(() => flow.closeRemarkInput(), [flow]);
   useBackKey(uiStore.showRemarkInput, close);
   return (
@@ -162,7 +162,7 @@ const RemarkModal = observer(function RemarkModal({ flow }: { flow: PunchFlow })
 });
 
 export const PunchCard = observer(function PunchCard() {
-  const { uiStore } = useCheckHome();
+  const { uiStore } = useHomeStores();
   const [flow] = useState(() => new PunchFlow(uiStore));
   useEffect(() => () => flow.dispose(), [flow]);
   const hasConfig = !!uiStore.attendanceStore.attendanceConfig;

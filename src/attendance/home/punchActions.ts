@@ -59,6 +59,24 @@ function chooseInSheet(sheet: Parameters<typeof VLActionSheet.show>[0]): Promise
 const updating = new WeakSet<object>();
 
 /**
+ * The photo a group that wants one asks for with every punch. `go` false: the camera failed (said in a
+ * long toast) or the user cancelled it, and no punch is made.
+ */
+export async function groupPhoto(configuration: AttendanceConfig | undefined): Promise<{ go: boolean; photo?: PhotoResult }> {
+  if (!configuration?.isTakePictures) return { go: true };
+  let photo: PhotoResult | undefined;
+  try {
+    photo = await takePhoto();
+  } catch (e) {
+    logger.error(e);
+    VLToast.show(LanguageManager('hr_check_045', '拍照失败，请检查是否有拍照权限'), 'long');
+    return { go: false };
+  }
+  if (!photo || photo.isCancel || !photo.imgUrl) return { go: false };
+  return { go: true, photo };
+}
+
+/**
  * Punch again over a shift's punch: confirm in an action sheet, take the photo the group asks for, then
  * send the record. Resolves with the store's result, or nothing when no punch was sent or it failed.
  */
@@ -75,17 +93,9 @@ export async function updatePunch(args: UpdatePunchArgs): Promise<CheckResult | 
     if (index !== 0) return undefined;
 
     const configuration = args.configuration ?? attendanceStore.attendanceConfig;
-    let photo: PhotoResult | undefined;
-    if (configuration?.isTakePictures) {
-      try {
-        photo = await takePhoto();
-      } catch (e) {
-        logger.error(e);
-        VLToast.show(LanguageManager('hr_check_045', '拍照失败，请检查是否有拍照权限'), 'long');
-        return undefined;
-      }
-      if (!photo || photo.isCancel || !photo.imgUrl) return undefined;
-    }
+    const shot = await groupPhoto(configuration);
+    if (!shot.go) return undefined;
+    const { photo } = shot;
 
     const record = args.getRecord(photo);
     if (!record) return undefined;

@@ -8,7 +8,8 @@ import { VLToast } from '../../core/native/VLToast';
 import { AttendanceTypeEnum, CheckTabType, CheckTypeEnum, IsNextEnum, ProcessStatus } from '../core/checkEnums';
 import { alert, getDateTimeByConfig } from '../core/checkUtils';
 import { logger } from '../core/logger';
-import { takePhoto, type PhotoResult } from '../devices/camera';
+import type { PhotoResult } from '../devices/camera';
+import { groupPhoto } from './punchActions';
 import type { CheckResult } from '../core/records';
 import type { CheckUIStore } from './CheckUIStore';
 import type { RemarkAnswer } from './CheckRemarkInput';
@@ -69,17 +70,9 @@ export class PunchFlow {
         if (Date.now() < end.getTime() && !(await this.confirmEarlyLeave())) return;
       }
     }
-    let photo: PhotoResult | undefined;
-    if (configuration?.isTakePictures) {
-      try {
-        photo = await takePhoto();
-      } catch (e) {
-        logger.error(e);
-        VLToast.show(LanguageManager('hr_check_045', '拍照失败，请检查是否有拍照权限'), 'long');
-        return;
-      }
-      if (!photo || photo.isCancel || !photo.imgUrl) return;
-    }
+    const shot = await groupPhoto(configuration);
+    if (!shot.go) return;
+    const { photo } = shot;
     if (ui.isNoLimit) await this.check({ photo });
     else await this.check({ checkType, frequencyTime, photo });
   }
