@@ -38,6 +38,10 @@ describe.each(['ios', 'android'] as const)('the attendance home on %s', (platfor
     await ready(home);
     expect(await page.getByTestId('scope-first').innerText()).toBe('Velmora-Office');
     expect(await page.getByTestId('scope-second').innerText()).toBe('已进入打卡范围');
+    // the header picture of a working day comes from the sandbox the page was started against
+    const picture = page.getByTestId('check-header-picture').locator('img');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(await picture.getAttribute('src')).toBe(`${env.sandbox.url}/web/static/rn/check/work.png`);
 
     expect(await home.punch('上班打卡')).toBe('success');
     expect(await page.getByTestId('punch-result-time').innerText()).toBe('打卡时间：08:50');
