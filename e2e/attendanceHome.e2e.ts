@@ -391,6 +391,30 @@ describe.each(['ios', 'android'] as const)('the attendance home\'s other cases o
     await list.waitFor({ state: 'detached' });
   });
 
+  it.runIf(platform === 'android')('closes the punch result with the back key and stays on the home', async () => {
+    const home = await openHome(env, { platform, at: comingDay(MONDAY, 8, 50) });
+    const { page } = home;
+    await ready(home);
+    expect(await home.punch('上班打卡')).toBe('success');
+    await page.getByTestId('check-dim').waitFor();
+    expect(await page.evaluate(() => window.__velmora.pressBack())).toBe(true);
+    await home.punchButton().waitFor();
+    expect(await page.getByTestId('check-dim').count()).toBe(0);
+    expect(await page.evaluate(() => window.__velmora.exited)).toBe(false);
+    await page.getByTestId('screen-CheckHome').waitFor();
+  });
+
+  it('speaks the language chosen at start', async () => {
+    const home = await openHome(env, { platform, lang: 'en', at: comingDay(MONDAY, 8, 50) });
+    const { page } = home;
+    await ready(home);
+    expect(await page.getByTestId('check-tab-normal').innerText()).toBe('Office');
+    expect(await page.getByTestId('scope-second').innerText()).toBe('In the allowed location extend.');
+    expect(await home.punch('Office Check-in')).toBe('success');
+    expect(await page.getByTestId('punch-result-way').innerText()).toBe('Punch with Wi-Fi connection');
+    expect(await page.getByTestId('punch-add-remark').innerText()).toBe('Add remark');
+  });
+
   it('outside any group notifies the administrator and punches freely anywhere', async () => {
     const home = await openHome(env, { platform, case: 'noGroup', at: comingDay(MONDAY, 10, 0), wifi: null, position: FAR_AWAY });
     const { page } = home;
