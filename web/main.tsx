@@ -87,8 +87,8 @@ async function start(): Promise<void> {
       : { OS: 'ios', systemVersion: '17.2', androidApiLevel: 0, isNotchedIPhone: query.get('notch') !== '0', pixelRatio: 3, window: frame }),
     ...deviceFactsFromQuery(query),
   });
-  // the map web service and the connectivity test page are the sandbox's, wherever it runs
-  setDeviceSettings({ amapApi: bases.amap, connectivityTestUrl: `${sandbox}/amap/ping` });
+  // the map web service, the connectivity test page and the attendance pictures are the sandbox's, wherever it runs
+  setDeviceSettings({ amapApi: bases.amap, connectivityTestUrl: `${sandbox}/amap/ping`, pictureBase: `${sandbox}/web/static` });
   setNativeModuleRegistry(installHostModules());
   const services = installWebServices();
   applyDevicePresets(query, services);
