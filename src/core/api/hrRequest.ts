@@ -139,7 +139,7 @@ export function hrRequest(prefix: string): RequestFunction {
   };
 }
 
-function succeeded(answer: unknown): answer is ResponseEnvelope {
+function succeeded(answer: unknown): boolean {
   return isEnvelope(answer) && (answer.status === 1 || answer.success === true);
 }
 
