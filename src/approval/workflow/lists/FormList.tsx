@@ -176,7 +176,7 @@ export const FormList = observer(function FormList(props: FormListProps) {
         if (rows.length > MIN_ROWS_FOR_MORE) onEndReached?.();
       }}
       ListFooterComponent={<Footer reqState={reqState} haveMore={haveMore} empty={rows.length === 0} />}
-      ListEmptyComponent={reqState === ReqState.FAILED ? <LoadFailed /> : null}
+      ListEmptyComponent={reqState === ReqState.FAILED ? <LoadFailed /> : undefined}
     />
   );
 });
