@@ -253,6 +253,31 @@ describe('approving', () => {
 });
 
 describe('copy recipients', () => {
+  it('orders those who read by the time in the server\'s pattern, also where the engine cannot read that text itself', () => {
+    const RealDate = Date;
+    // like the phones' script engines: "YYYY-MM-DD HH:mm:ss" is no date text they know
+    class StrictDate extends RealDate {
+      constructor(...args: unknown[]) {
+        if (args.length === 1 && typeof args[0] === 'string' && / /.test(args[0])) super(NaN);
+        else super(...(args as []));
+      }
+    }
+    vi.stubGlobal('Date', StrictDate);
+    try {
+      setPlatformFacts({ window: { width: 375, height: 667 } });
+      const person = (n: number) => ({ accountId: `a_${n}`, fullName: `P${n}`, avatar: `https://avatars.test/${n}.png` });
+      const readList = [
+        { account: person(1), viewTime: '2027-01-10 08:00:00' }, { account: person(2), viewTime: '2027-01-02 18:30:00' },
+        { account: person(3), viewTime: null }, { account: person(4), viewTime: '2027-01-05 09:00:00' },
+      ];
+      render(<FormDetailView id="rq_1" navigator={navigator() as never} formInfo={detail().info} processInfo={works({ readList })} reqWorks={works()} reqState={1} refreshAll={vi.fn()} formControlCounts={[]} showModal={vi.fn() as never} />);
+      const shown = screen.getAllByTestId(/^copy-avatar-/).map((e) => e.innerHTML.match(/avatars\.test\/(\d)/)?.[1]);
+      expect(shown).toEqual(['3', '2', '4', '1']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('counts five recipients of whom two have read, unread first and dimmed', () => {
     setPlatformFacts({ window: { width: 375, height: 667 } });
     const person = (n: number) => ({ accountId: `a_${n}`, fullName: `P${n}`, avatar: '' });

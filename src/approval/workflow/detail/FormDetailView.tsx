@@ -21,7 +21,7 @@ import type { SceneNavigator } from '../../../shell/navigator/types';
 import { approvalStatusText } from './approvalStatusText';
 import successAnimation from './assets/success.json';
 import { BottomButtonBar, type BottomButton } from './BottomButtonBar';
-import { sortControls } from './detailData';
+import { serverTime, sortControls } from './detailData';
 import { bottomButtons, hasExtraAction, PLUS_REQ_OPERATIONTYPE as OP, sheetEntries, type ActionName } from './operations';
 import { activeIndexOf, ProcessTimeline, type ProcessEntry } from './ProcessTimeline';
 import type { ApprovalAccount, FormInfo, ReadItem, ReqWorks, WorkItem } from './types';
@@ -482,7 +482,7 @@ class FormDetailViewBase extends React.Component<FormDetailViewProps, ViewState>
     if (readList.length === 0) return null;
     const { navigator } = this.props;
     const seen = (r: ReadItem) => r.viewTime !== null && r.viewTime !== undefined && r.viewTime !== '';
-    const time = (r: ReadItem) => { const t = new Date(r.viewTime as string).getTime(); return Number.isFinite(t) ? t : 0; };
+    const time = (r: ReadItem) => serverTime(r.viewTime) ?? 0;
     const ordered = [...readList].sort((a, b) => (seen(a) === seen(b) ? (seen(a) ? time(a) - time(b) : 0) : seen(a) ? 1 : -1));
     const fit = Math.max(0, Math.floor((windowSize().width - 95.6) / 35));
     const account = (r: ReadItem) => ({ accountId: r.account?.accountId ?? '', avatar: r.account?.avatar ?? '', fullName: r.account?.fullName ?? '' });
