@@ -118,7 +118,7 @@ describe('top inset of the chooser and the editor', () => {
     ['a notched iPhone', 'ios', true, '19px'],
     ['another iPhone', 'ios', false, '0px'],
     ['Android', 'android', true, '0px'],
-  ] as const)('on %s is %s', (_l, OS, isNotchedIPhone, top) => {
+  ] as const)('on %s (%s, notched flag %s) is %s', (_l, OS, isNotchedIPhone, top) => {
     setPlatformFacts({ OS, isNotchedIPhone });
     render(<SelectFlow navigator={nav() as any} route={{ path: 'Approval/SelectFlow', onChange: vi.fn(), onDelete: vi.fn() }} processList={[company('a')] as any} formId="f_1" ownFlow defaultValue="" />);
     expect(screen.getByTestId('screen-SelectFlow').style.paddingTop).toBe(top);
