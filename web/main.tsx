@@ -2,6 +2,7 @@ import { AppRegistry } from 'react-native';
 import { emitHostEvent, pressBack, setExitHandler, setNativeModuleRegistry, setPlatformFacts } from '../src/platform';
 import { installHostModules } from './host/modules';
 import { installWebServices, mountServicePanel } from './host/services';
+import { keepModalsInPhone } from './host/phoneFrame';
 import { hostCalls, record } from './host/record';
 import { wrapperHooks, type WrapperHooks } from './host/testHooks';
 import { basesFor, choiceFromQuery, launchProps, type SandboxLaunch } from './launch';
@@ -109,6 +110,7 @@ async function start(): Promise<void> {
     emitHostEvent,
     wrappers: wrapperHooks(),
   };
+  keepModalsInPhone(document.getElementById('phone')!);
   await import('../src/index');
   // react-native-web takes the root element where a phone host passes a numeric tag.
   AppRegistry.runApplication('Velmora', { initialProps: props, rootTag: rootEl } as unknown as Parameters<typeof AppRegistry.runApplication>[1]);
