@@ -182,6 +182,28 @@ describe('a list of six rows', () => {
   });
 });
 
+describe('the approval home\'s search', () => {
+  it('shows its field only once the 200 ms animation has ended, with the band at its search height', async () => {
+    const page = await env.open({ platform: 'android', initialRoute: JSON.stringify({ path: 'Approval/ApprovalHome', name: '审批' }) });
+    await page.getByTestId('home-search-bar').waitFor();
+    const seen = page.evaluate(() => new Promise<{ after: number; band: number }>((resolve) => {
+      const started = performance.now();
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="home-search-input"]')) return;
+        observer.disconnect();
+        const band = document.querySelector('[data-testid="home-band"]') as HTMLElement;
+        resolve({ after: performance.now() - started, band: band.getBoundingClientRect().height });
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+      (document.querySelector('[data-testid="home-search-bar"]') as HTMLElement).click();
+    }));
+    const { after, band } = await seen;
+    expect(after).toBeGreaterThanOrEqual(200);
+    // Android: the band's height in search mode
+    expect(band).toBe(50);
+  });
+});
+
 describe('dialogs inside the phone frame', () => {
   it.each(['ios', 'android'] as const)('%s, window 1280 wide: the opinion editor and the host sheet lie inside the phone', async (platform) => {
     const id = seeded(approvalFor);
