@@ -125,6 +125,21 @@ describe('FormDraftView', () => {
     expect(screen.queryByText('草稿箱为空') !== null).toBe(emptyState);
   });
 
+  it('after a failed load: no turning, the failure said, the list still there to pull', () => {
+    render(
+      <FormDraftView
+        {...({ navigator: { VLPush: vi.fn() }, route: { path: 'Approval/FormDraft' }, defaultTitle: '' } as unknown as SceneProps)}
+        draftList={[]}
+        reqState={ReqState.FAILED}
+        getDraftList={() => {}}
+        deleteDraftForm={() => Promise.resolve()}
+      />,
+    );
+    expect(screen.queryByLabelText('refreshing')).toBeNull();
+    expect(screen.getByTestId('draft-list').contains(screen.getByTestId('draft-list-failed'))).toBe(true);
+    expect(screen.getByTestId('draft-list-failed').textContent).toBe('服务器响应出错');
+  });
+
   it('opens a draft in the editor in draft mode with its id, empty lists for absent content', () => {
     const navigator = { VLPush: vi.fn() };
     render(
