@@ -22,8 +22,9 @@ export const checkTransport: Transport = async (url, options) => {
   const packageHash = runningRelease.packageHash ?? globalThis.packageHash;
   if (version) headers['vl-app-version'] = version;
   if (packageHash) headers['vl-package-hash'] = packageHash;
+  const organisation = config.projectId;
   const response = await fetch(url, { ...options, headers });
-  if (!ownToken || !(await refusedTokenAnswer(response))) return response;
+  if (!ownToken || config.projectId !== organisation || !(await refusedTokenAnswer(response))) return response;
   // the server no longer knows the HR token: the same one exchange as the HR server's calls, one retry
   const renewed = await renewHrToken(headers.access_token);
   return fetch(url, { ...options, headers: { ...headers, access_token: renewed } });

@@ -115,8 +115,10 @@ export function hrRequest(prefix: string): RequestFunction {
 
     let token = config.hr_token;
     if (!token) token = await exchanged(getHrToken());
+    const organisation = config.projectId;
     let sent = await send(token);
-    if (refusesToken(sent.status, sent.answer) && !succeeded(sent.answer)) {
+    // (not after an organisation switch: a new token would be one of the other organisation)
+    if (refusesToken(sent.status, sent.answer) && !succeeded(sent.answer) && config.projectId === organisation) {
       // the server no longer knows this token: one new exchange (shared by every caller it refused), one retry
       sent = await send(await exchanged(renewHrToken(token)));
     }
