@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useSuite } from './harness';
+import { comingDay, openHome } from './attendancePage';
 
 // The attendance device services in the web host: a person sets the Wi-Fi and the position in the
 // host's panel; the services answer what the host modules report, and place names come from the
@@ -87,4 +88,48 @@ describe.each([
     ]);
     expect(await run(page, 'auth', 'd.getLocationAuthStatus()')).toEqual({ state: 'resolved', value: 4 });
   });
+});
+
+describe.each(['ios', 'android'] as const)('the phone around the suite on %s', (platform) => {
+  it('answers from the page: offline, location permission, emulator and device id, the return to the foreground', async () => {
+    const page = await env.open({ platform, query: { emulator: '1', permission: '2' } });
+    // the device services reach the sandbox this page was started against, without being told
+    expect(await run(page, 'online', 'd.isConnected()')).toEqual({ state: 'resolved', value: true });
+    expect(await run(page, 'auth', 'd.getLocationAuthStatus()')).toEqual({ state: 'resolved', value: 2 });
+    expect(await page.evaluate(() => [window.__velmora.device.isEmulator(), window.__velmora.device.deviceId()])).toEqual([true, 'web-host-device-0001']);
+
+    await page.getByTestId('host-online').uncheck();
+    await page.getByTestId('host-wifi-apply').click();
+    expect(await run(page, 'offline', 'd.isConnected()')).toEqual({ state: 'resolved', value: false });
+    const before = env.requests().length;
+    expect(await run(page, 'place', 'd.fetchLocationDetail({ longitude: 121.1, latitude: 31.1 })')).toEqual({ state: 'resolved' });
+    expect(env.requests().length).toBe(before);
+
+    await page.getByTestId('host-location-permission').selectOption('4');
+    await page.getByTestId('host-emulator').uncheck();
+    expect(await run(page, 'auth2', 'd.getLocationAuthStatus()')).toEqual({ state: 'resolved', value: 4 });
+    expect(await page.evaluate(() => window.__velmora.device.isEmulator())).toBe(false);
+
+    await page.getByTestId('host-app-background').click();
+    await page.getByTestId('host-app-foreground').click();
+    const calls = (await env.hostCalls(page)).filter((c) => c.module === 'host' && c.method === 'appState');
+    expect(calls.map((c) => c.args[0])).toEqual(['background', 'active']);
+    const auth = (await env.hostCalls(page)).filter((c) => c.method === 'getLocationAuthStatus');
+    expect(auth.length).toBeGreaterThanOrEqual(2);
+  });
+});
+
+it('sets the servers\' clock and the page\'s together, both running on', async () => {
+  const at = comingDay(3, 8, 40);
+  const home = await openHome(env, { platform: 'ios', at, wifi: null, position: null });
+  await home.page.waitForTimeout(300);
+  const pageNow = await home.page.evaluate(() => Date.now());
+  const serverNow = Date.parse((await (await fetch(`${env.sandbox.url}/__/clock`)).json()).now);
+  expect(pageNow - at.getTime()).toBeGreaterThan(0);
+  expect(Math.abs(pageNow - serverNow)).toBeLessThan(3000);
+  expect(await home.page.evaluate(() => window.__hostServices.wifi.current().wifi.isWifi)).toBe(false);
+  expect(await home.page.evaluate(() => 'error' in window.__hostServices.location.current())).toBe(true);
+  const later = comingDay(3, 12, 40);
+  await home.setClock(later);
+  expect(Math.abs((await home.page.evaluate(() => Date.now())) - later.getTime())).toBeLessThan(3000);
 });

@@ -19,6 +19,8 @@ export interface OpenOptions {
   query?: Record<string, string>;
   /** wait for the suite to draw (default true) */
   waitForSuite?: boolean;
+  /** runs on the new page before it loads (e.g. to install Playwright's clock) */
+  beforeLoad?: (page: Page) => Promise<void>;
 }
 
 export interface SuiteEnv {
@@ -59,6 +61,7 @@ export function useSuite(): SuiteEnv {
     if (opts.token) q.set('token', opts.token);
     if (opts.projectId) q.set('projectId', opts.projectId);
     if (opts.initialRoute) q.set('initialRoute', opts.initialRoute);
+    await opts.beforeLoad?.(page);
     await page.goto(`${inject('webUrl')}/?${q}`);
     if (opts.waitForSuite !== false) await page.waitForFunction(() => !!window.__velmora && document.getElementById('velmora-root')!.childElementCount > 0);
     env.page = page;

@@ -1,11 +1,14 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Refusal, Router, corsHeaders, parseBody, readBody, send, type Ctx } from './http';
-import { freshState, launchPropsFor, type SandboxState } from './state';
+import { freshState, launchPropsFor, sandboxNow, type SandboxState } from './state';
 import { areas } from './routes';
+import { storedPunches } from './routes/attendance';
 
 // One process standing in for the HR server (/hr), the host API (/api), the attendance server (/check),
-// the host web server (/web) and the map web service (/amap). /__ holds the test controls.
+// the host web server (/web) and the map web service (/amap). /__ holds the test controls: reset, log,
+// launch, area, accounts (the host tokens to start as), punches (what the attendance server stored) and
+// clock (POST {"now": "<ISO time>"} sets the attendance server's time, which runs on from there; {"now": null} is real time).
 
 export const ROOTS = ['hr', 'api', 'check', 'web', 'amap'] as const;
 
@@ -15,6 +18,8 @@ export interface Sandbox {
   bases: { hrApi: string; api: string; checkApi: string; webHost: string; amap: string };
   state(): SandboxState;
   reset(): void;
+  /** sets the attendance server's clock (it runs on from there); null returns to real time */
+  setNow(now: Date | string | null): void;
   close(): Promise<void>;
 }
 
@@ -52,6 +57,20 @@ export async function startSandbox(opts: { port?: number; host?: string; quiet?:
         }
         if (path === 'launch') { send(res, { json: launchPropsFor(state, query.token) }); return; }
         if (path === 'area' && query.name) { send(res, { json: state.areas[query.name] ?? null }); return; }
+        if (path === 'accounts') {
+          send(res, { json: [...state.hostTokens].map(([token, accountId]) => ({ token, accountId, fullName: state.members.find((m) => m.account_id === accountId)?.full_name ?? accountId })) });
+          return;
+        }
+        if (path === 'punches') { send(res, { json: storedPunches(state, query) }); return; }
+        if (path === 'clock') {
+          if (req.method === 'POST') {
+            const at = body && typeof body === 'object' ? (body as { now?: unknown }).now : undefined;
+            const time = typeof at === 'string' ? Date.parse(at) : NaN;
+            if (at !== null && Number.isNaN(time)) { send(res, { status: 400, json: { error: 'now must be an ISO 8601 time or null' } }); return; }
+            state.clockOffsetMs = at === null ? 0 : time - Date.now();
+          }
+          send(res, { json: { now: sandboxNow(state).toISOString(), real: state.clockOffsetMs === 0 } }); return;
+        }
         send(res, { status: 404, json: { error: 'unknown control' } }); return;
       }
 
@@ -85,6 +104,7 @@ export async function startSandbox(opts: { port?: number; host?: string; quiet?:
     url, port, bases: basesFor(url),
     state: () => state,
     reset: () => { state = seeded(); seq = 0; },
+    setNow: (now) => { state.clockOffsetMs = now === null ? 0 : new Date(now).getTime() - Date.now(); },
     close: () => new Promise<void>((resolve) => { server.closeAllConnections?.(); server.close(() => resolve()); }),
   };
 }

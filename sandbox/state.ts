@@ -50,12 +50,24 @@ export interface SandboxState {
   members: SandboxMember[];
   hrSessions: Map<string, HrSession>;
   log: LoggedRequest[];
+  /** the attendance server's clock: milliseconds added to the real time (POST /__/clock); 0 is real time */
+  clockOffsetMs: number;
   /** Per-area data, keyed by area name; each area seeds its own (see routes/index.ts). */
   areas: Record<string, any>;
 }
 
 export const DEMO_HOST_TOKEN = 'host-token-demo';
 export const SECOND_HOST_TOKEN = 'host-token-lin';
+/** Host tokens of every account a person (or a test) can start the suite as, in the web host's account list. */
+export const HOST_ACCOUNTS: Array<[token: string, accountId: string]> = [
+  [DEMO_HOST_TOKEN, 'a_0001'],
+  [SECOND_HOST_TOKEN, 'a_0002'],
+  ['host-token-zhang', 'a_0003'],
+  ['host-token-liu', 'a_0004'],
+  ['host-token-chen', 'a_0005'],
+  ['host-token-yang', 'a_0006'],
+  ['host-token-zhao', 'a_0007'],
+];
 export const ORG_A = 'p_1001';
 export const ORG_B = 'p_1002';
 export const PROJECT_MINE = 'project_mine';
@@ -97,13 +109,11 @@ export function freshState(): SandboxState {
       { project_id: ORG_B, company_name: 'Northwind Trading', company_logo: avatar(102) },
       { project_id: PROJECT_MINE, company_name: '我的', company_logo: avatar(103) },
     ],
-    hostTokens: new Map([
-      [DEMO_HOST_TOKEN, 'a_0001'],
-      [SECOND_HOST_TOKEN, 'a_0002'],
-    ]),
+    hostTokens: new Map(HOST_ACCOUNTS),
     members: seedMembers(),
     hrSessions: new Map(),
     log: [],
+    clockOffsetMs: 0,
     areas: {},
   };
 }
@@ -131,4 +141,9 @@ export function issueHrToken(state: SandboxState, accountId: string, projectId: 
   const token = `hr_${randomBytes(12).toString('hex')}`;
   state.hrSessions.set(token, { token, accountId, projectId });
   return token;
+}
+
+/** The attendance server's "now": the real time, or the time a test set through POST /__/clock, running on from there. */
+export function sandboxNow(state: SandboxState): Date {
+  return new Date(Date.now() + state.clockOffsetMs);
 }

@@ -1,7 +1,10 @@
 import { AppRegistry } from 'react-native';
 import { emitHostEvent, pressBack, setExitHandler, setNativeModuleRegistry, setPlatformFacts } from '../src/platform';
 import { installHostModules } from './host/modules';
-import { installWebServices, mountServicePanel } from './host/services';
+import { installWebServices, mountServicePanel, webServices } from './host/services';
+import { applyDevicePresets, buildDevicePanel, createDeviceControls, deviceFactsFromQuery, installOfflineNetwork, type DeviceControls } from './host/device';
+import { setDeviceSettings } from '../src/attendance/devices/settings';
+import { keepModalsInPhone } from './host/phoneFrame';
 import { hostCalls, record } from './host/record';
 import { wrapperHooks, type WrapperHooks } from './host/testHooks';
 import { basesFor, choiceFromQuery, launchProps, type SandboxLaunch } from './launch';
@@ -18,6 +21,8 @@ declare global {
       exited: boolean;
       /** test infrastructure: the host wrappers, to drive from a browser test */
       wrappers: WrapperHooks;
+      /** the phone: emulator, location permission, background and foreground */
+      device: DeviceControls;
     };
   }
 }
@@ -28,13 +33,19 @@ const choice = choiceFromQuery(query);
 const bases = basesFor(sandbox);
 const rootEl = document.getElementById('velmora-root')!;
 
+// A phone draws no focus rectangle where a finger tapped; a person moving with the keyboard keeps the
+// browser's focus ring (host.css hides it only while the last input came from a pointer).
+document.addEventListener('keydown', (e) => { if (e.key === 'Tab') document.documentElement.dataset.keyboardFocus = 'on'; }, true);
+document.addEventListener('pointerdown', () => { delete document.documentElement.dataset.keyboardFocus; }, true);
+
 async function fillForm(): Promise<void> {
   const form = document.getElementById('launch-form') as HTMLFormElement;
   (form.elements.namedItem('platform') as HTMLSelectElement).value = choice.platform;
   (form.elements.namedItem('lang') as HTMLSelectElement).value = choice.lang;
   (form.elements.namedItem('initialRoute') as HTMLInputElement).value = choice.initialRoute ?? '';
   const tokenSel = form.elements.namedItem('token') as HTMLSelectElement;
-  for (const [value, label] of [['host-token-demo', '王晓明'], ['host-token-lin', '李娜']]) tokenSel.add(new Option(label, value));
+  const accounts = await fetch(`${sandbox}/__/accounts`).then((r) => r.json() as Promise<Array<{ token: string; fullName: string }>>).catch(() => []);
+  for (const { token, fullName } of accounts.length ? accounts : [{ token: 'host-token-demo', fullName: '王晓明' }]) tokenSel.add(new Option(fullName, token));
   tokenSel.value = choice.token;
   const orgSel = form.elements.namedItem('projectId') as HTMLSelectElement;
   orgSel.add(new Option('(first)', ''));
@@ -71,14 +82,20 @@ async function start(): Promise<void> {
   // The suite draws in the phone frame, not in the whole browser window.
   const phone = document.getElementById('phone')!;
   const frame = { width: phone.clientWidth, height: phone.clientHeight };
-  setPlatformFacts(
-    choice.platform === 'android'
+  setPlatformFacts({
+    ...(choice.platform === 'android'
       ? { OS: 'android', systemVersion: '13', androidApiLevel: 33, isNotchedIPhone: false, pixelRatio: 3, window: frame }
-      : { OS: 'ios', systemVersion: '17.2', androidApiLevel: 0, isNotchedIPhone: query.get('notch') !== '0', pixelRatio: 3, window: frame },
-  );
+      : { OS: 'ios', systemVersion: '17.2', androidApiLevel: 0, isNotchedIPhone: query.get('notch') !== '0', pixelRatio: 3, window: frame }),
+    ...deviceFactsFromQuery(query),
+  });
+  // the map web service, the connectivity test page and the attendance pictures are the sandbox's, wherever it runs
+  setDeviceSettings({ amapApi: bases.amap, connectivityTestUrl: `${sandbox}/amap/ping`, pictureBase: `${sandbox}/web/static` });
   setNativeModuleRegistry(installHostModules());
-  installWebServices();
+  const services = installWebServices();
+  applyDevicePresets(query, services);
   mountServicePanel(document.getElementById('host-services')!);
+  const device = createDeviceControls(services);
+  buildDevicePanel(document.getElementById('host-services')!, device, webServices());
   setExitHandler(() => {
     record('host', 'exitSuite', []);
     window.__velmora.exited = true;
@@ -92,6 +109,7 @@ async function start(): Promise<void> {
     rootEl.setAttribute('data-testid', 'host-no-sandbox');
     return;
   }
+  installOfflineNetwork(() => services.wifi.current().connectivity.isConnected);
   window.__velmora = {
     launchProps: props,
     sandbox,
@@ -103,7 +121,9 @@ async function start(): Promise<void> {
     },
     emitHostEvent,
     wrappers: wrapperHooks(),
+    device,
   };
+  keepModalsInPhone(document.getElementById('phone')!);
   await import('../src/index');
   // react-native-web takes the root element where a phone host passes a numeric tag.
   AppRegistry.runApplication('Velmora', { initialProps: props, rootTag: rootEl } as unknown as Parameters<typeof AppRegistry.runApplication>[1]);

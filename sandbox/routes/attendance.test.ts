@@ -67,9 +67,174 @@ describe('the attendance server', () => {
 
   it('a remark lands on the punch; an unknown punch is refused', async () => {
     const p = await call('/MyAttendance', { method: 'POST', body: JSON.stringify({ checkWays: 8, traceId: 'f1', longitude: 1, latitude: 1 }) });
-    expect((await call(`/MyAttendance/UpdateAttendanceRemark?id=${p.json.id}&remark=${encodeURIComponent('外出拜访')}`, { method: 'POST' })).json).toBe(true);
+    expect((await call(`/MyAttendance/UpdateAttendanceRemark?id=${p.json.id}&remark=${encodeURIComponent('外出拜访')}`, { method: 'POST' })).json).toMatchObject({ success: true });
     const day = await call('/MyAttendance');
     expect(day.json.fields[0].remark).toBe('外出拜访');
     expect((await call('/MyAttendance/UpdateAttendanceRemark?id=999999&remark', { method: 'POST' })).status).toBe(400);
+  });
+});
+
+// The attendance home's cases: each account of the seed stands for one kind of group or day, and the day
+// follows the servers' clock.
+
+const login = async (hostToken: string, org = ORG_A) =>
+  (await (await fetch(`${sb.bases.api}/oauth2/rn_login?access_token=${hostToken}&project_id=${org}`)).json()).access_token as string;
+
+/** A weekday (0 Sunday) at least two weeks after today, at the given local time: free of seeded history. */
+function comingDay(weekday: number, h: number, m = 0): Date {
+  const d = new Date();
+  d.setDate(d.getDate() + 14 + ((weekday - d.getDay() + 7) % 7));
+  d.setHours(h, m, 0, 0);
+  return d;
+}
+
+const as = async (hostToken: string, path: string, init: { method?: string; body?: unknown; org?: string } = {}) =>
+  call(path, { method: init.method, body: init.body === undefined ? undefined : JSON.stringify(init.body), token: await login(hostToken, init.org) });
+
+const OFFICE_MAC = '0a:1b:2c:3d:4e:5f';
+const punches = async (q = '') => (await fetch(`${sb.url}/__/punches${q}`)).json();
+
+describe('the attendance home cases', () => {
+  it('the servers\' clock sets the day and the punch time, and returns to real time', async () => {
+    const monday = comingDay(1, 9, 5);
+    const set = await (await fetch(`${sb.url}/__/clock`, { method: 'POST', body: JSON.stringify({ now: monday.toISOString() }) })).json();
+    expect(Math.abs(Date.parse(set.now) - monday.getTime())).toBeLessThan(2000);
+    const config = await as('host-token-demo', '/MyAttendance/AttendanceConfig');
+    expect(new Date(config.json.date).getDate()).toBe(monday.getDate());
+    const p = await as('host-token-demo', '/MyAttendance', { method: 'POST', body: { checkType: 1, times: 1, mac: OFFICE_MAC, traceId: 'clock-1', device: 'dev-1' } });
+    expect(p.json.time.attendanceStatus).toBe(2); // 09:05 is late
+    expect(await punches()).toEqual([expect.objectContaining({ traceId: 'clock-1', accountId: 'a_0001', projectId: ORG_A, checkWays: 2, mac: OFFICE_MAC, device: 'dev-1' })]);
+
+    expect((await fetch(`${sb.url}/__/clock`, { method: 'POST', body: JSON.stringify({ now: 'soon' }) })).status).toBe(400);
+    const real = await (await fetch(`${sb.url}/__/clock`, { method: 'POST', body: JSON.stringify({ now: null }) })).json();
+    expect(real.real).toBe(true);
+    expect(Math.abs(Date.parse(real.now) - Date.now())).toBeLessThan(2000);
+  });
+
+  it.each([
+    ['two shifts with a 30-minute early limit', 'host-token-demo', ORG_A, 1, { id: 'g_1001', type: 1, todayStatus: 1, isTakePictures: false, currentFrequency: { limitType: 1, punchCardTimeRange: 30 } }, 2],
+    ['one shift', 'host-token-zhang', ORG_A, 1, { id: 'g_1002', type: 1, todayStatus: 1 }, 1],
+    ['a flexible schedule', 'host-token-liu', ORG_A, 1, { id: 'g_1003', type: 3, todayStatus: 1, frequencyMinute: 480, workMinute: 0 }, 1],
+    ['photos required', 'host-token-chen', ORG_A, 1, { id: 'g_1004', isTakePictures: true }, 1],
+    ['a custom schedule on a Saturday: rest', 'host-token-yang', ORG_A, 6, { id: 'g_1005', type: 2, todayStatus: 2 }, 0],
+    ['a custom schedule on a Sunday: not arranged', 'host-token-yang', ORG_A, 0, { id: 'g_1005', type: 2, todayStatus: 3 }, 0],
+    ['a fixed group on a Sunday: rest', 'host-token-demo', ORG_A, 0, { id: 'g_1001', todayStatus: 2 }, 0],
+    ['no group', 'host-token-demo', ORG_B, 1, { id: '', type: 0, todayStatus: 3 }, 0],
+  ])('%s', async (_name, token, org, weekday, expected, shifts) => {
+    sb.setNow(comingDay(weekday, 8, 0));
+    const { json: config } = await as(token, '/MyAttendance/AttendanceConfig', { org });
+    expect(config).toMatchObject(expected);
+    expect(config.frequencyDays?.length ?? 0).toBe(shifts);
+    if (shifts) {
+      expect(config.currentFrequency.frequencyTimes).toHaveLength(shifts);
+      expect(config.wifiModes[0]).toEqual({ wifiName: 'Velmora-Office', mac: '0A:1B:2C:3D:4E:5F' });
+      expect(config.addressModes[0]).toMatchObject({ punchCardRange: 300 });
+      expect(config.frequencyDays.every((d: any) => d.begin.attendanceStatus === 6 && d.end.attendanceStatus === 6)).toBe(true);
+    } else {
+      expect(config.currentFrequency).toBeUndefined();
+    }
+  });
+
+  const office = { longitude: 121.4737, latitude: 31.2304 };
+  it.each([
+    ['out of range by address', 'host-token-demo', ORG_A, [1, 9, 0], { checkType: 1, times: 1, longitude: 121.5, latitude: 31.3 }, 30007],
+    ['on another Wi-Fi', 'host-token-demo', ORG_A, [1, 9, 0], { checkType: 1, times: 1, mac: '11:22:33:44:55:66' }, 30006],
+    ['before the early limit', 'host-token-demo', ORG_A, [1, 8, 20], { checkType: 1, times: 1, mac: OFFICE_MAC }, 30010],
+    ['a shift the day does not have', 'host-token-zhang', ORG_A, [1, 9, 0], { checkType: 1, times: 2, mac: OFFICE_MAC }, 30008],
+    ['an ordinary punch on a rest day', 'host-token-demo', ORG_A, [6, 9, 0], { checkType: 1, times: 1, mac: OFFICE_MAC }, 30003],
+    ['an ordinary punch in no group', 'host-token-demo', ORG_B, [1, 9, 0], { checkType: 1, times: 1, mac: OFFICE_MAC }, 30001],
+    ['no photo where photos are required', 'host-token-chen', ORG_A, [1, 9, 0], { checkType: 1, times: 1, mac: OFFICE_MAC }, 30015],
+    ['a free punch of a member away from the office', 'host-token-demo', ORG_A, [6, 10, 0], { checkWays: 9, longitude: 121.5, latitude: 31.3 }, 30016],
+    ['a field punch without a place', 'host-token-demo', ORG_A, [1, 10, 0], { checkWays: 8 }, 20003],
+    ['an unknown way', 'host-token-demo', ORG_A, [1, 10, 0], { checkWays: 4, mac: OFFICE_MAC }, 30005],
+  ] as const)('refuses %s with its result code', async (_name, token, org, [weekday, h, m], body, code) => {
+    sb.setNow(comingDay(weekday, h, m));
+    const r = await as(token, '/MyAttendance', { method: 'POST', body: { ...body, traceId: `refused-${code}` }, org });
+    expect(r.status).toBe(400);
+    expect(r.json.code).toBe(code);
+    expect(typeof r.json.errorMsg).toBe('string');
+    expect(await punches()).toEqual([]);
+  });
+
+  it.each([
+    ['a begin within the early limit', 'host-token-demo', ORG_A, [1, 8, 31], { checkType: 1, times: 1, mac: OFFICE_MAC }],
+    ['a photo punch with its photo', 'host-token-chen', ORG_A, [1, 9, 0], { checkType: 1, times: 1, mac: OFFICE_MAC, imgUrl: 'https://img.test/p.png' }],
+    ['a free punch of a member at the office on a rest day', 'host-token-demo', ORG_A, [6, 10, 0], { checkWays: 9, ...office }],
+    ['a free punch anywhere in no group', 'host-token-demo', ORG_B, [1, 10, 0], { checkWays: 9, longitude: 121.5, latitude: 31.3 }],
+    ['a begin on a flexible day long before its end', 'host-token-liu', ORG_A, [1, 8, 1], { checkType: 1, times: 1, ...office }],
+  ] as const)('accepts %s', async (_name, token, org, [weekday, h, m], body) => {
+    sb.setNow(comingDay(weekday, h, m));
+    const r = await as(token, '/MyAttendance', { method: 'POST', body: { ...body, traceId: 'ok-1' }, org });
+    expect(r.status).toBe(200);
+    expect(r.json.id).toEqual(expect.any(Number));
+  });
+
+  it('the day reflects its punches: punched cards leave NotPunching, field and free punches are listed, a missed one may be supplemented', async () => {
+    sb.setNow(comingDay(1, 8, 50));
+    const punch = (body: object) => as('host-token-demo', '/MyAttendance', { method: 'POST', body });
+    await punch({ checkType: 1, times: 1, mac: OFFICE_MAC, traceId: 't1' });
+    sb.setNow(comingDay(1, 11, 0));
+    await punch({ checkWays: 8, ...office, locationAddress: '客户公司', remark: '拜访', traceId: 't2' });
+    sb.setNow(comingDay(1, 12, 5));
+    await punch({ checkType: 2, times: 1, ...office, traceId: 't3' });
+    sb.setNow(comingDay(1, 18, 30));
+    const { json: c } = await as('host-token-demo', '/MyAttendance/AttendanceConfig');
+    expect(c.frequencyDays[0].begin).toMatchObject({ attendanceStatus: 1, checkWays: 2 });
+    expect(c.frequencyDays[0].end).toMatchObject({ attendanceStatus: 1, checkWays: 1, allowUpdatePunchCard: true });
+    expect(c.frequencyDays[1].begin).toMatchObject({ attendanceStatus: 4, allowSupplementCard: true });
+    expect(c.frequencyDays[1].end.attendanceStatus).toBe(6); // due until an hour after 18:00
+    expect(c.fields).toEqual([expect.objectContaining({ punchCardAddress: '客户公司', remark: '拜访' })]);
+    expect((await punches()).map((p: any) => p.traceId)).toEqual(['t1', 't2', 't3']);
+
+    // a supplement request filed for the missed begin shows as pending instead of offering another
+    const requests = (sb.state().areas.approval as { requests: unknown[] }).requests;
+    requests.push({ reqId: 'req_s', formId: 'f_check', draft: false, creatorId: 'a_0001', projectId: ORG_A, moduleOptions: { attendanceDay: c.date, checkType: 1, times: 2, configTime: c.frequencyDays[1].begin.configTime } });
+    const { json: after } = await as('host-token-demo', '/MyAttendance/AttendanceConfig');
+    expect(after.frequencyDays[1].begin).toMatchObject({ attendanceStatus: 4, supplementCardStatus: 1 });
+    expect(after.frequencyDays[1].begin.allowSupplementCard).toBeUndefined();
+  });
+
+  it('the batch upload records each trace id once, at the punch\'s own time, with a result code per punch', async () => {
+    sb.setNow(comingDay(1, 12, 0));
+    const at = (h: number, m: number) => comingDay(1, h, m).toISOString();
+    await as('host-token-demo', '/MyAttendance', { method: 'POST', body: { checkType: 1, times: 1, mac: OFFICE_MAC, traceId: 'sent-before' } });
+    const batch = [
+      { checkType: 1, times: 1, mac: OFFICE_MAC, traceId: 'sent-before', attendanceTime: at(8, 45) },
+      { checkType: 2, times: 1, mac: OFFICE_MAC, traceId: 'b2', attendanceTime: at(11, 58) },
+      { checkType: 2, times: 1, mac: OFFICE_MAC, traceId: 'b2', attendanceTime: at(11, 58) },
+      { checkType: 1, times: 2, longitude: 121.5, latitude: 31.3, traceId: 'b3', attendanceTime: at(11, 59) },
+    ];
+    const r = await as('host-token-demo', '/MyAttendance/AddAttendances', { method: 'POST', body: batch });
+    expect(r.json).toEqual({ 'sent-before': { resultStatus: 1 }, b2: { resultStatus: 1 }, b3: { resultStatus: 30007 } });
+    const stored = await punches();
+    expect(stored.map((p: any) => p.traceId)).toEqual(['sent-before', 'b2']);
+    expect(stored[1].time).toBe(at(11, 58));
+  });
+
+  it('one device punches for one account a day in an organisation', async () => {
+    sb.setNow(comingDay(1, 9, 0));
+    const body = { checkType: 1, times: 1, mac: OFFICE_MAC, device: 'shared-phone' };
+    expect((await as('host-token-demo', '/MyAttendance', { method: 'POST', body: { ...body, traceId: 'd1' } })).status).toBe(200);
+    const other = await as('host-token-lin', '/MyAttendance', { method: 'POST', body: { ...body, traceId: 'd2' } });
+    expect(other.json.code).toBe(30013);
+  });
+
+  it('today\'s approvals of the approvals case hold leave, out and overtime, and one still under review', async () => {
+    sb.setNow(comingDay(2, 8, 0));
+    const { json: c } = await as('host-token-zhao', '/MyAttendance/AttendanceConfig');
+    expect(c.approvals.map((a: any) => [a.type, a.status, a.beginTime.slice(11, 16), a.endTime.slice(11, 16)])).toEqual([
+      [1, 2, '09:00', '10:30'], [5, 2, '14:00', '16:00'], [4, 2, '19:00', '21:00'], [1, 1, '16:30', '17:30'],
+    ]);
+    // the approved leave excuses the 09:00 begin; the pending one excuses nothing
+    expect(c.frequencyDays[0].begin.attendanceStatus).toBe(8);
+    expect(c.frequencyDays[1].end.attendanceStatus).toBe(6);
+  });
+});
+
+describe('the attendance home pictures', () => {
+  it.each([['rest.png', 200], ['work.png', 200], ['map-placeholder.png', 200], ['nope.png', 404], ['..%2Fwork.png', 404]])('%s answers %i', async (name, status) => {
+    const r = await fetch(`${sb.bases.webHost}/static/rn/check/${name}`);
+    expect(r.status).toBe(status);
+    if (status === 200) expect(r.headers.get('content-type')).toBe('image/svg+xml');
   });
 });

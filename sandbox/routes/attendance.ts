@@ -1,22 +1,36 @@
 import { hrSession } from '../auth';
 import { Refusal, type Answer, type Ctx } from '../http';
-import type { HrSession } from '../state';
+import { sandboxNow, type HrSession, type SandboxState } from '../state';
 import {
-  at, isWorkday, localText, seedAttendance, startOfDay, type AttendanceGroup, type AttendanceWorld, type Punch,
+  at, dayStatus, localText, seedAttendance, startOfDay, type AttendanceGroup, type AttendanceWorld, type LeaveApproval, type Punch,
 } from '../data/attendance';
+import { deriveDay, isAbnormalDay, monthDay, readSupplement, supplementStatus, type Supplement } from '../data/attendanceMonth';
+import { lifeOf } from '../data/requests';
+import { approvalData } from './forms';
 import type { SandboxArea } from './types';
 
 // The attendance server under /check: the user's day, month and punches (/MyAttendance), the batch upload
 // of offline punches, and the administration operations of the client. Answers are the records
-// themselves; failures are 4xx with {errorMsg, code}. The HR token comes in the header `access_token`.
+// themselves; failures are 4xx with {errorMsg, code} (the result codes of the attendance client). The HR
+// token comes in the header `access_token`. "Now" is this server's clock (POST /__/clock), so a test can
+// make the day and the page agree.
 
 const CARD = { Normal: 1, Late: 2, LeaveEarly: 3, LackCard: 4, NotPunching: 6, Null: 8 };
 const WAYS = { Address: 1, Wifi: 2, Field: 8, Free: 9 };
-const RESULT = { Success: 1, ParameterError: 5, NoInGroup: 30001, CheckWayError: 30005, AddressInvalid: 30007, TimesInvalid: 30008, TimesIsOver: 30009 };
+export const RESULT = {
+  Success: 1, ParameterError: 5, AddressIsNull: 20003, NoInGroup: 30001, NoFrequency: 30003, CheckWayError: 30005, WifiInvalid: 30006, AddressInvalid: 30007,
+  TimesInvalid: 30008, TimesIsOver: 30009, EarlyBegin: 30010, DeviceUsed: 30013, NoPictures: 30015, FreeInvalid: 30016,
+};
+const APPROVED = 2;
+const LEAVE = 1;
+const OUT = 5;
+const MINUTE = 60_000;
+const UNIT_MS: Record<number, number> = { 1: MINUTE, 2: 60 * MINUTE, 3: 1440 * MINUTE };
 
 const world = (ctx: Ctx): AttendanceWorld => ctx.state.areas.attendance;
 const refuse = (errorMsg: string, code: number, status = 400): Answer => ({ status, json: { errorMsg, code } });
 const json = (data: unknown): Answer => ({ json: data });
+const nowOf = (ctx: Ctx): Date => sandboxNow(ctx.state);
 
 function session(ctx: Ctx): HrSession {
   try {
@@ -30,7 +44,7 @@ function session(ctx: Ctx): HrSession {
 function groupOf(ctx: Ctx, s: HrSession): AttendanceGroup | undefined {
   const member = ctx.state.members.find((m) => m.account_id === s.accountId);
   if (!member?.projects.includes(s.projectId)) return undefined;
-  return world(ctx).groups.find((g) => g.projectId === s.projectId && g.status === 1);
+  return world(ctx).groups.find((g) => g.projectId === s.projectId && g.status === 1 && g.members.includes(s.accountId));
 }
 
 /** A date from the query (ISO instant); absent means now; unreadable refuses the call. */
@@ -51,66 +65,120 @@ const punchesOf = (ctx: Ctx, s: HrSession, day: Date): Punch[] => {
   return world(ctx).punches.filter((p) => p.accountId === s.accountId && p.projectId === s.projectId && +new Date(p.time) >= from && +new Date(p.time) < to);
 };
 
-const leaveOn = (ctx: Ctx, s: HrSession, day: Date) =>
-  world(ctx).approvals.filter((a) => a.accountId === s.accountId && a.projectId === s.projectId && startOfDay(new Date(a.beginTime)).getTime() <= day.getTime() && new Date(a.endTime).getTime() >= day.getTime());
-
-function card(configTime: Date, punch: Punch | undefined, kind: 'begin' | 'end', dueBy: Date, onLeave: boolean, now: Date) {
-  const base = { configTime: localText(configTime) };
-  if (punch) {
-    const real = new Date(punch.time);
-    const late = kind === 'begin' ? real > configTime : real < configTime;
-    return {
-      ...base, id: punch.id, realTime: localText(real), checkWays: punch.checkWays, imgUrl: punch.imgUrl, remark: punch.remark,
-      attendanceStatus: late ? (kind === 'begin' ? CARD.Late : CARD.LeaveEarly) : CARD.Normal,
-    };
-  }
-  if (onLeave) return { ...base, attendanceStatus: CARD.Null };
-  return { ...base, attendanceStatus: now > dueBy ? CARD.LackCard : CARD.NotPunching };
+/** The day's approvals: those stored, and the standing ones of the account placed on that day. */
+function approvalsOn(ctx: Ctx, s: HrSession, day: Date): LeaveApproval[] {
+  const from = startOfDay(day).getTime();
+  const to = from + 86_400_000;
+  const stored = world(ctx).approvals.filter((a) => a.accountId === s.accountId && a.projectId === s.projectId
+    && new Date(a.beginTime).getTime() < to && new Date(a.endTime).getTime() >= from);
+  const standing = world(ctx).standingApprovals
+    .filter((a) => a.accountId === s.accountId && a.projectId === s.projectId)
+    .map(({ from: f, to: t, ...rest }) => ({ ...rest, beginTime: localText(at(day, f[0], f[1])), endTime: localText(at(day, t[0], t[1])) }));
+  return [...stored, ...standing];
 }
 
-function dayRecord(ctx: Ctx, s: HrSession, dayIn: Date, now = new Date()) {
+/** A supplement request filed for this punch (the HR server's requests carry the punch in moduleOptions). */
+function supplementFiled(ctx: Ctx, s: HrSession, day: Date, checkType: number, times: number): boolean {
+  const requests = approvalData(ctx.state)?.requests ?? [];
+  return requests.some((q) => {
+    const o = q.moduleOptions as Record<string, unknown> | undefined;
+    if (q.draft || q.creatorId !== s.accountId || q.projectId !== s.projectId || !o || typeof o !== 'object') return false;
+    const asked = new Date(String(o.attendanceDay ?? ''));
+    return !Number.isNaN(asked.getTime()) && startOfDay(asked).getTime() === day.getTime() && Number(o.checkType) === checkType && Number(o.times) === times;
+  });
+}
+
+interface CardContext { configTime: Date; kind: 'begin' | 'end'; dueBy: Date; excused: boolean; now: Date; supplement: boolean; today: boolean }
+
+function card(punch: Punch | undefined, c: CardContext) {
+  const base = { configTime: localText(c.configTime) };
+  if (punch) {
+    const real = new Date(punch.time);
+    const late = c.kind === 'begin' ? real > c.configTime : real < c.configTime;
+    return {
+      ...base, id: punch.id, realTime: localText(real), checkWays: punch.checkWays, imgUrl: punch.imgUrl, remark: punch.remark,
+      attendanceStatus: late ? (c.kind === 'begin' ? CARD.Late : CARD.LeaveEarly) : CARD.Normal,
+      // an end punch of today may be punched again; the latest one counts
+      allowUpdatePunchCard: c.kind === 'end' && c.today,
+    };
+  }
+  if (c.excused) return { ...base, attendanceStatus: CARD.Null };
+  const status = c.now > c.dueBy ? CARD.LackCard : CARD.NotPunching;
+  if (c.supplement) return { ...base, attendanceStatus: status, supplementCardStatus: 1 };
+  return { ...base, attendanceStatus: status, allowSupplementCard: status === CARD.LackCard };
+}
+
+function dayRecord(ctx: Ctx, s: HrSession, dayIn: Date, now = nowOf(ctx)) {
   const day = startOfDay(dayIn);
   const group = groupOf(ctx, s);
   const punches = punchesOf(ctx, s, day);
-  const approvals = leaveOn(ctx, s, day);
+  const approvals = approvalsOn(ctx, s, day);
+  // an approved leave or out covering a punch's time excuses it
+  const excused = (t: Date) => approvals.some((a) => a.status === APPROVED && (a.type === LEAVE || a.type === OUT)
+    && new Date(a.beginTime).getTime() <= t.getTime() && t.getTime() <= new Date(a.endTime).getTime());
   const ordinary = punches.filter((p) => p.checkWays !== WAYS.Field && p.checkWays !== WAYS.Free);
-  const shifts = group && isWorkday(day) ? group.frequency.frequencyTimes : [];
+  const shifts = group && dayStatus(group, day) === 1 ? group.frequency.frequencyTimes : [];
+  const today = day.getTime() === startOfDay(now).getTime();
   const frequencyDays = shifts.map((t) => {
     const begin = at(day, t.firstTimeHour, t.firstTimeMinute);
     const end = new Date(at(day, t.lastTimeHour, t.lastTimeMinute).getTime() + (t.isMorrow ? 86_400_000 : 0));
     const own = ordinary.filter((p) => p.times === t.times).sort((a, b) => a.time.localeCompare(b.time));
     const firstBegin = own.find((p) => p.checkType === 1);
     const lastEnd = [...own].reverse().find((p) => p.checkType === 2);
-    return { begin: card(begin, firstBegin, 'begin', end, approvals.length > 0, now), end: card(end, lastEnd, 'end', new Date(end.getTime() + 3_600_000), approvals.length > 0, now) };
+    const common = { now, today };
+    return {
+      begin: card(firstBegin, { ...common, configTime: begin, kind: 'begin', dueBy: end, excused: excused(begin), supplement: supplementFiled(ctx, s, day, 1, t.times) }),
+      end: card(lastEnd, { ...common, configTime: end, kind: 'end', dueBy: new Date(end.getTime() + 3_600_000), excused: excused(end), supplement: supplementFiled(ctx, s, day, 2, t.times) }),
+    };
   });
   const asField = (p: Punch) => ({
     id: p.id, punchCardTime: localText(new Date(p.time)), punchCardAddress: p.locationAddress ?? '', remark: p.remark, imgUrl: p.imgUrl, previewImgUrl: p.imgUrl,
   });
-  return {
-    group, day, approvals,
-    record: {
-      attendanceDay: localText(day), frequencyDays,
-      fields: punches.filter((p) => p.checkWays === WAYS.Field).map(asField),
-      frees: punches.filter((p) => p.checkWays === WAYS.Free).map(asField),
-    },
+  const plain = {
+    attendanceDay: localText(day), frequencyDays,
+    fields: punches.filter((p) => p.checkWays === WAYS.Field).map(asField),
+    frees: punches.filter((p) => p.checkWays === WAYS.Free).map(asField),
   };
+  const todayStatus = group ? dayStatus(group, day) : 3;
+  return { group, day, approvals, shifts, record: deriveDay({ record: plain, group, todayStatus, punches, approvals, supplements: supplementsOf(ctx, s), now }) };
+}
+
+/** The supplement-punch applications this user filed on the approval server, with their states. */
+function supplementsOf(ctx: Ctx, s: HrSession): Supplement[] {
+  const out: Supplement[] = [];
+  for (const q of approvalData(ctx.state)?.requests ?? []) {
+    if (q.draft || q.creatorId !== s.accountId || q.projectId !== s.projectId || q.moduleOptions === undefined) continue;
+    const one = readSupplement(q.moduleOptions, supplementStatus(lifeOf(ctx.state, q.reqId)));
+    if (one) out.push(one);
+  }
+  return out;
+}
+
+/** Minutes between the first begin and the last end punch of a day (the flexible groups' work time). */
+function workMinutes(record: ReturnType<typeof dayRecord>['record']): number {
+  const begin = record.frequencyDays[0]?.begin;
+  const end = record.frequencyDays.at(-1)?.end;
+  if (!begin || !end || !('realTime' in begin) || !('realTime' in end)) return 0;
+  return Math.max(0, Math.round((new Date(end.realTime).getTime() - new Date(begin.realTime).getTime()) / MINUTE));
 }
 
 function configFor(ctx: Ctx, s: HrSession, date: Date) {
-  const { group, day, approvals, record } = dayRecord(ctx, s, date);
-  if (!group) return { id: '', date: localText(day), type: 0, todayStatus: 3, attendanceGroupName: '', wifiModes: [], addressModes: [], frequencyDays: [], fields: [], frees: [], approvals: [] };
-  const working = isWorkday(day);
+  const { group, day, approvals, record, shifts } = dayRecord(ctx, s, date);
+  // without shifts (no group, a rest day) the day has no time cards, only its field and free punches
+  if (!group) return { id: '', date: localText(day), type: 0, todayStatus: 3, attendanceGroupName: '', wifiModes: [], addressModes: [], fields: record.fields, frees: record.frees, approvals: [] };
+  const status = dayStatus(group, day);
+  const working = status === 1 && shifts.length > 0;
   return {
-    id: group.id, date: localText(day), type: group.type, todayStatus: working ? 1 : 2, attendanceGroupName: group.name,
-    wifiModes: group.wifiModes, addressModes: group.addressModes,
+    id: group.id, date: localText(day), type: group.type, todayStatus: status, attendanceGroupName: group.name,
+    wifiModes: group.wifiModes, addressModes: group.addressModes, isTakePictures: group.isTakePictures,
     currentFrequency: working ? group.frequency : undefined,
-    frequencyDays: record.frequencyDays, fields: record.fields, frees: record.frees,
-    approvals: approvals.map(({ type, status, beginTime, endTime, approvalId }) => ({ type, status, beginTime, endTime, approvalId })),
+    ...(working ? { frequencyDays: record.frequencyDays } : {}),
+    ...(group.frequencyMinute ? { frequencyMinute: working ? group.frequencyMinute : 0, workMinute: workMinutes(record) } : {}),
+    fields: record.fields, frees: record.frees,
+    approvals: approvals.map(({ type, status: st, beginTime, endTime, approvalId }) => ({ type, status: st, beginTime, endTime, approvalId })),
   };
 }
 
-const abnormal = (r: ReturnType<typeof dayRecord>['record']) =>
-  r.frequencyDays.some((d) => [CARD.Late, CARD.LeaveEarly, CARD.LackCard].includes(d.begin.attendanceStatus) || [CARD.Late, CARD.LeaveEarly, CARD.LackCard].includes(d.end.attendanceStatus));
 
 function* days(from: Date, to: Date): Generator<Date> {
   for (let d = startOfDay(from); d <= to; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) yield d;
@@ -123,44 +191,68 @@ function distance(a: { longitude: number; latitude: number }, b: { longitude: nu
 }
 
 type Outcome = { punch: Punch; duplicate: boolean } | { code: number; message: string };
+const refused = (code: number, message: string): Outcome => ({ code, message });
 
-/** Checks and records one punch; a trace id seen before returns the punch recorded for it. */
+/** Checks and records one punch made at `time`; a trace id seen before returns the punch recorded for it. */
 function recordPunch(ctx: Ctx, s: HrSession, model: unknown, time: Date): Outcome {
-  if (!model || typeof model !== 'object' || Array.isArray(model)) return { code: RESULT.ParameterError, message: '参数有误' };
+  if (!model || typeof model !== 'object' || Array.isArray(model)) return refused(RESULT.ParameterError, '参数有误');
   const m = model as Record<string, unknown>;
-  if (typeof m.traceId !== 'string' || !m.traceId) return { code: RESULT.ParameterError, message: '参数有误' };
+  if (typeof m.traceId !== 'string' || !m.traceId) return refused(RESULT.ParameterError, '参数有误');
   const seen = world(ctx).punches.find((p) => p.traceId === m.traceId && p.accountId === s.accountId && p.projectId === s.projectId);
   if (seen) return { punch: seen, duplicate: true };
-  if (Number.isNaN(time.getTime())) return { code: RESULT.ParameterError, message: '参数有误' };
+  if (Number.isNaN(time.getTime())) return refused(RESULT.ParameterError, '参数有误');
   const group = groupOf(ctx, s);
-  if (!group) return { code: RESULT.NoInGroup, message: '员工未设置考勤组' };
   const ways = m.checkWays;
   const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  const lon = num(m.longitude);
+  const lat = num(m.latitude);
+  const mac = typeof m.mac === 'string' ? m.mac.toLowerCase() : '';
+  const onWifi = !!group && mac !== '' && group.wifiModes.some((w) => !w.mac || w.mac.toLowerCase() === mac);
+  const near = !!group && lon !== undefined && lat !== undefined && group.addressModes.some((a) => distance({ longitude: lon, latitude: lat }, a) < a.punchCardRange);
+  const device = text(m.device);
+  if (device && world(ctx).punches.some((p) => p.device === device && p.projectId === s.projectId && p.accountId !== s.accountId
+    && startOfDay(new Date(p.time)).getTime() === startOfDay(time).getTime())) {
+    return refused(RESULT.DeviceUsed, '当前设备已使用其他Velmora账号进行打卡，请明天再试');
+  }
   let checkWays: number;
-  if (ways === WAYS.Field || ways === WAYS.Free) {
+  if (ways === WAYS.Field) {
+    if (lon === undefined || lat === undefined) return refused(RESULT.AddressIsNull, '打卡地址为空');
+    checkWays = ways;
+  } else if (ways === WAYS.Free) {
+    if (lon === undefined || lat === undefined) return refused(RESULT.AddressIsNull, '打卡地址为空');
+    // members of a group punch freely (on a day off) only where they could punch at all
+    if (group && !onWifi && !near) return refused(RESULT.FreeInvalid, '自由考勤打卡不在范围内');
     checkWays = ways;
   } else if (ways === undefined || ways === null) {
-    if (m.checkType !== 1 && m.checkType !== 2) return { code: RESULT.ParameterError, message: '参数有误' };
-    if (!group.frequency.frequencyTimes.some((t) => t.times === m.times)) return { code: RESULT.TimesInvalid, message: '上下班次数无效' };
-    const mac = typeof m.mac === 'string' ? m.mac.toLowerCase() : '';
-    const onWifi = mac !== '' && group.wifiModes.some((w) => !w.mac || w.mac.toLowerCase() === mac);
-    const lon = num(m.longitude);
-    const lat = num(m.latitude);
-    const near = lon !== undefined && lat !== undefined && group.addressModes.some((a) => distance({ longitude: lon, latitude: lat }, a) < a.punchCardRange);
-    if (!onWifi && !near) return { code: RESULT.AddressInvalid, message: '打卡地点无效' };
+    if (!group) return refused(RESULT.NoInGroup, '员工未设置考勤组');
+    if (m.checkType !== 1 && m.checkType !== 2) return refused(RESULT.ParameterError, '参数有误');
+    if (dayStatus(group, startOfDay(time)) !== 1) return refused(RESULT.NoFrequency, '未设置班次');
+    const shift = group.frequency.frequencyTimes.find((t) => t.times === m.times);
+    if (!shift) return refused(RESULT.TimesInvalid, '上下班次数无效');
+    if (!onWifi && !near) {
+      return mac && lon === undefined ? refused(RESULT.WifiInvalid, 'Wifi无效') : refused(RESULT.AddressInvalid, '打卡地点无效');
+    }
+    if (group.isTakePictures && !text(m.imgUrl)) return refused(RESULT.NoPictures, '打卡必须拍照');
     checkWays = onWifi ? WAYS.Wifi : WAYS.Address;
-    if (m.checkType === 1 && punchesOf(ctx, s, time).some((p) => p.times === m.times && p.checkType === 2 && p.checkWays !== WAYS.Field && p.checkWays !== WAYS.Free)) {
-      return { code: RESULT.TimesIsOver, message: '已下班，不能上班打卡' };
+    if (m.checkType === 1) {
+      if (punchesOf(ctx, s, time).some((p) => p.times === m.times && p.checkType === 2 && p.checkWays !== WAYS.Field && p.checkWays !== WAYS.Free)) {
+        return refused(RESULT.TimesIsOver, '已下班，不能上班打卡');
+      }
+      const { limitType, punchCardTimeRange } = group.frequency;
+      const unit = UNIT_MS[limitType];
+      if (unit && punchCardTimeRange > 0 && time.getTime() < at(startOfDay(time), shift.firstTimeHour, shift.firstTimeMinute).getTime() - punchCardTimeRange * unit) {
+        return refused(RESULT.EarlyBegin, '早于限制打卡时间');
+      }
     }
   } else {
-    return { code: RESULT.CheckWayError, message: '考勤方式错误' };
+    return refused(RESULT.CheckWayError, '考勤方式错误');
   }
   const punch: Punch = {
     id: world(ctx).nextId++, accountId: s.accountId, projectId: s.projectId, traceId: m.traceId, time: time.toISOString(),
     checkType: num(m.checkType), times: num(m.times), checkWays,
-    remark: typeof m.remark === 'string' ? m.remark : '', imgUrl: typeof m.imgUrl === 'string' ? m.imgUrl : '',
-    longitude: num(m.longitude), latitude: num(m.latitude),
-    locationAddress: typeof m.locationAddress === 'string' ? m.locationAddress : undefined, mac: typeof m.mac === 'string' ? m.mac : undefined,
+    remark: text(m.remark) ?? '', imgUrl: text(m.imgUrl) ?? '', longitude: lon, latitude: lat,
+    locationAddress: text(m.locationAddress), mac: text(m.mac), device,
   };
   world(ctx).punches.push(punch);
   return { punch, duplicate: false };
@@ -180,15 +272,15 @@ function requireBody(ctx: Ctx, check: (b: any) => boolean): void {
 }
 
 function totals(ctx: Ctx, s: HrSession, from: Date, to: Date) {
-  const now = new Date();
+  const now = nowOf(ctx);
   const end = to < now ? to : now;
   const t = { workDay: 0, shouldDay: 0, leaveDays: 0, earlyTimes: 0, lateTimes: 0, beginLack: 0, endLack: 0 };
   if (!groupOf(ctx, s)) return t;
   for (const day of days(from, end)) {
-    if (!isWorkday(day)) continue;
-    const { record, approvals } = dayRecord(ctx, s, day, now);
+    const { record, approvals, shifts } = dayRecord(ctx, s, day, now);
+    if (!shifts.length) continue;
     t.shouldDay += 1;
-    if (approvals.length) { t.leaveDays += 1; continue; }
+    if (approvals.some((a) => a.type === LEAVE && a.status === APPROVED && new Date(a.endTime).getTime() - new Date(a.beginTime).getTime() >= 8 * 60 * MINUTE)) { t.leaveDays += 1; continue; }
     if (punchesOf(ctx, s, day).length) t.workDay += 1;
     for (const d of record.frequencyDays) {
       if (d.begin.attendanceStatus === CARD.Late) t.lateTimes += 1;
@@ -205,22 +297,16 @@ export const attendanceArea: SandboxArea = {
   seed: () => seedAttendance(),
   routes(r) {
     const C = 'check';
-    r.get(C, 'MyAttendance/Config', (ctx) => json(configFor(ctx, session(ctx), queryDate(ctx, 'attendanceDate', new Date()))));
-    r.get(C, 'MyAttendance/AttendanceConfig', (ctx) => json(configFor(ctx, session(ctx), queryDate(ctx, 'attendanceDate', new Date()))));
-    r.get(C, 'MyAttendance', (ctx) => json(dayRecord(ctx, session(ctx), queryDate(ctx, 'attendanceDate', new Date())).record));
+    r.get(C, 'MyAttendance/Config', (ctx) => json(configFor(ctx, session(ctx), queryDate(ctx, 'attendanceDate', nowOf(ctx)))));
+    r.get(C, 'MyAttendance/AttendanceConfig', (ctx) => json(configFor(ctx, session(ctx), queryDate(ctx, 'attendanceDate', nowOf(ctx)))));
+    r.get(C, 'MyAttendance', (ctx) => json(dayRecord(ctx, session(ctx), queryDate(ctx, 'attendanceDate', nowOf(ctx))).record));
     r.get(C, 'MyAttendance/Month', (ctx) => {
       const s = session(ctx);
       const from = queryDate(ctx, 'startTime');
       const to = queryDate(ctx, 'endTime');
       if (to.getTime() - from.getTime() > 62 * 86_400_000) return refuse('时间范围过大', RESULT.ParameterError);
-      return json([...days(from, to)].map((day) => {
-        const { record, approvals, group } = dayRecord(ctx, s, day);
-        return {
-          date: localText(day), holidayType: 0, todayStatus: !group ? 3 : isWorkday(day) ? 1 : 2,
-          attendanceStatus: abnormal(record) ? 2 : 1, frequencyDays: record.frequencyDays, fields: record.fields, frees: record.frees,
-          approvals: approvals.map(({ type, status, beginTime, endTime, approvalId }) => ({ type, status, beginTime, endTime, approvalId })),
-        };
-      }));
+      const now = nowOf(ctx);
+      return json([...days(from, to)].map((day) => monthDay(dayRecord(ctx, s, day, now).record, now)));
     });
     r.get(C, 'MyAttendance/GetMonthlyAbnormal', (ctx) => {
       const s = session(ctx);
@@ -229,9 +315,9 @@ export const attendanceArea: SandboxArea = {
       const status = ctx.query.status ?? '2';
       const list = [];
       for (const day of days(from, to)) {
-        if (day >= startOfDay(new Date())) break;
+        if (day >= startOfDay(nowOf(ctx))) break;
         const { record } = dayRecord(ctx, s, day);
-        if (status === '-1' || (status === '2') === abnormal(record)) list.push(record);
+        if (status === '-1' || (status === '2') === isAbnormalDay(record, nowOf(ctx))) list.push(record);
       }
       return json(list);
     });
@@ -239,7 +325,7 @@ export const attendanceArea: SandboxArea = {
     r.post(C, 'MyAttendance', (ctx) => {
       const s = session(ctx);
       requireBody(ctx, (b) => typeof b === 'object' && b !== null && !Array.isArray(b));
-      const outcome = recordPunch(ctx, s, ctx.body, new Date());
+      const outcome = recordPunch(ctx, s, ctx.body, nowOf(ctx));
       if ('code' in outcome) return refuse(outcome.message, outcome.code);
       return json(checkResult(ctx, s, outcome.punch));
     });
@@ -258,7 +344,7 @@ export const attendanceArea: SandboxArea = {
     });
     r.post(C, 'MyAttendance/SendAdminMessage', (ctx) => {
       const s = session(ctx);
-      world(ctx).adminMessages.push({ accountId: s.accountId, projectId: s.projectId, at: new Date().toISOString() });
+      world(ctx).adminMessages.push({ accountId: s.accountId, projectId: s.projectId, at: nowOf(ctx).toISOString() });
       return json(true);
     });
     r.post(C, 'MyAttendance/UpdateAttendanceRemark', (ctx) => {
@@ -266,7 +352,8 @@ export const attendanceArea: SandboxArea = {
       const punch = world(ctx).punches.find((p) => String(p.id) === ctx.query.id && p.accountId === s.accountId && p.projectId === s.projectId);
       if (!punch) return refuse('数据不存在', 4);
       punch.remark = ctx.query.remark ?? '';
-      return json(true);
+      // the punch card reads `success` of the answer
+      return json({ success: true, id: punch.id, remark: punch.remark });
     });
 
     // administration: plain answers over the same world
@@ -341,7 +428,7 @@ export const attendanceArea: SandboxArea = {
       return json(true);
     });
     r.get(C, 'Config', (ctx) => { session(ctx); return json({ maxFieldPunches: 20, photoRequired: false }); });
-    r.get(C, 'Config/BaseInfo', (ctx) => { const s = session(ctx); return json({ accountId: s.accountId, projectId: s.projectId, serverTime: localText(new Date()) }); });
+    r.get(C, 'Config/BaseInfo', (ctx) => { const s = session(ctx); return json({ accountId: s.accountId, projectId: s.projectId, serverTime: localText(nowOf(ctx)) }); });
     r.get(C, 'Frequency', (ctx) => { session(ctx); return json([seedAttendance().groups[0].frequency, ...world(ctx).frequencies]); });
     r.post(C, 'Frequency', (ctx) => {
       session(ctx);
@@ -373,3 +460,19 @@ export const attendanceArea: SandboxArea = {
     });
   },
 };
+
+/**
+ * The punches the server received (GET /__/punches), oldest first; the seeded history only with `all`.
+ * Filters: `account`, `project`.
+ */
+export function storedPunches(state: SandboxState, query: Record<string, string>) {
+  const w = state.areas.attendance as AttendanceWorld | undefined;
+  return (w?.punches ?? [])
+    .filter((p) => (query.all === '1' || !p.traceId.startsWith('seed-'))
+      && (!query.account || p.accountId === query.account) && (!query.project || p.projectId === query.project))
+    .map((p) => ({
+      id: p.id, traceId: p.traceId, accountId: p.accountId, projectId: p.projectId, time: p.time, checkType: p.checkType, times: p.times,
+      checkWays: p.checkWays, remark: p.remark, imgUrl: p.imgUrl, longitude: p.longitude, latitude: p.latitude,
+      locationAddress: p.locationAddress, mac: p.mac, device: p.device,
+    }));
+}

@@ -14,6 +14,8 @@ export interface PlatformFacts {
   isNotchedIPhone: boolean;
   pixelRatio: number;
   isEmulator: boolean;
+  /** the device's unique id, sent with every punch */
+  deviceId: string;
   /**
    * The size of the window the suite draws in, when the host knows it better than the platform does: the
    * web host draws the suite in a phone-sized frame inside a larger browser window.
@@ -30,6 +32,7 @@ const facts: PlatformFacts = {
   isNotchedIPhone: false,
   pixelRatio: 2,
   isEmulator: false,
+  deviceId: '',
 };
 
 export function setPlatformFacts(next: Partial<PlatformFacts>): void {
@@ -43,6 +46,7 @@ export const platform: Readonly<PlatformFacts> & { isIOS(): boolean; isAndroid()
   get isNotchedIPhone() { return facts.isNotchedIPhone; },
   get pixelRatio() { return facts.pixelRatio; },
   get isEmulator() { return facts.isEmulator; },
+  get deviceId() { return facts.deviceId; },
   isIOS: () => facts.OS === 'ios',
   isAndroid: () => facts.OS === 'android',
 };

@@ -17,7 +17,7 @@ vi.mock('./attendanceApi', () => api);
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../../core/native/VLToast', () => ({ VLToast: { show: toast } }));
 
-const { AttendanceStore, setQueuedRecordsSource, loadCheckLog, addCheckLogEntry, NO_CONFIG_TEXT, CACHED_CONFIG_TEXT } = await import('./AttendanceStore');
+const { AttendanceStore, setQueuedRecordsSource, setPunchQueue, loadCheckLog, addCheckLogEntry, NO_CONFIG_TEXT, CACHED_CONFIG_TEXT } = await import('./AttendanceStore');
 const { setAttendanceDevices, resetAttendanceDevices } = await import('./devices');
 const { setAttendanceStorage, CHECK_LOG_KEY } = await import('./attendanceStorage');
 
@@ -69,32 +69,70 @@ describe('punches', () => {
     expect((await loadCheckLog()).length).toBe(count);
   });
 
-  it('offline: nothing is sent; the log gains an entry with a trace id, no punch time and no result; the day reloads', async () => {
-    connected = false;
-    const store = new AttendanceStore();
-    const p = store.addMyAttendance({ checkType: 2, times: 2 }, undefined);
-    await vi.advanceTimersByTimeAsync(200);
-    expect(await p).toBeUndefined();
-    expect(api.addMyAttendance).not.toHaveBeenCalled();
-    const [entry] = await loadCheckLog();
-    expect(entry.result).toBeNull();
-    expect(entry.attendanceReceiveModel.traceId).toMatch(/^\d+-?\d+$/);
-    expect(entry.attendanceReceiveModel).not.toHaveProperty('attendanceTime');
-    expect(api.getMyAttendanceAttendanceConfig).toHaveBeenCalled();
-    expect(api.getMyAttendance).toHaveBeenCalled();
-  });
+  describe('a punch that cannot reach the server is queued, never lost', () => {
+    const queued: unknown[] = [];
+    beforeEach(() => {
+      queued.length = 0;
+      setPunchQueue({ add: async (r) => { queued.push(r); } });
+    });
 
-  it('an answer after 9 s leaves the punch without a result after 8 s', async () => {
-    api.addMyAttendance.mockImplementation(() => new Promise((r) => setTimeout(() => r({ raw: {}, data: { id: 9 } }), 9000)));
-    const store = new AttendanceStore();
-    const p = store.addMyAttendance({ checkType: 1, times: 1 }, undefined);
-    let settled = false;
-    void p.then(() => { settled = true; });
-    await vi.advanceTimersByTimeAsync(200 + 7999);
-    expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(await p).toBeUndefined();
-    expect((await loadCheckLog())[0].result).toBeNull();
+    it.each([
+      ['offline', () => { connected = false; }],
+      ['the network fails', () => { api.addMyAttendance.mockImplementation(() => Promise.resolve({ raw: {}, data: new TypeError('fetch failed'), error: true })); }],
+    ])('%s: queued with its trace id and punch time, answered as a local punch waiting for upload', async (_name, arrange) => {
+      arrange();
+      const store = new AttendanceStore();
+      const p = store.addMyAttendance({ checkType: 2, times: 2, date: '2026-05-10T00:00:00' }, undefined);
+      await vi.advanceTimersByTimeAsync(200);
+      const result = await p;
+      expect(queued).toEqual([{ date: '2026-05-10T00:00:00', attendanceReceiveModel: expect.objectContaining({ checkType: 2, traceId: result!.id, attendanceTime: local('2026-05-10T14:00:00.200') }) }]);
+      expect(result).toMatchObject({ isLocal: true, time: { attendanceStatus: 0 } });
+      const [entry] = await loadCheckLog();
+      expect(entry.attendanceReceiveModel).not.toHaveProperty('attendanceTime');
+      expect(api.getMyAttendanceAttendanceConfig).toHaveBeenCalled();
+    });
+
+    it('no answer within 8 s: queued under the same trace id; the late answer reloads the day', async () => {
+      api.addMyAttendance.mockImplementation(() => new Promise((r) => setTimeout(() => r({ raw: {}, data: { id: 9 } }), 9000)));
+      const store = new AttendanceStore();
+      const p = store.addMyAttendance({ checkType: 1, times: 1 }, undefined);
+      let settled = false;
+      void p.then(() => { settled = true; });
+      await vi.advanceTimersByTimeAsync(200 + 7999);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const result = await p;
+      expect(result).toMatchObject({ isLocal: true });
+      const sentTrace = api.addMyAttendance.mock.calls[0][0].attendanceReceiveModel.traceId;
+      expect(queued).toEqual([expect.objectContaining({ attendanceReceiveModel: expect.objectContaining({ traceId: sentTrace }) })]);
+      const reloads = api.getMyAttendanceAttendanceConfig.mock.calls.length;
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(api.getMyAttendanceAttendanceConfig.mock.calls.length).toBe(reloads + 1);
+    });
+
+    it('a refusal by the server is not queued', async () => {
+      api.addMyAttendance.mockImplementation(() => refused('不在打卡范围'));
+      const store = new AttendanceStore();
+      const p = store.addMyAttendance({ checkType: 1, times: 1 }, undefined);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(await p).toBeUndefined();
+      expect(queued).toEqual([]);
+    });
+
+    it('dispose sends a punch still inside its delay instead of dropping it', async () => {
+      api.addMyAttendance.mockImplementation(() => ok({ id: 5 }));
+      const store = new AttendanceStore();
+      store.startConfigRefresh();
+      const p = store.addMyAttendance({ checkType: 1, times: 1 }, undefined);
+      store.dispose();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(api.addMyAttendance).toHaveBeenCalledTimes(1);
+      expect(await p).toEqual({ id: 5 });
+      const loads = api.getMyAttendanceAttendanceConfig.mock.calls.length;
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(api.getMyAttendanceAttendanceConfig.mock.calls.length).toBe(loads);
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 
   it('a refused punch toasts the server text and has no result', async () => {
@@ -246,18 +284,6 @@ describe('month data and persistence', () => {
     store.merge(undefined);
     store.merge({ attendanceConfigByDate: 'junk' as never, myAttendanceByDate: [] as never });
     expect(store.attendanceConfigByDate.size + store.myAttendanceByDate.size).toBe(0);
-  });
-
-  it('dispose stops a pending punch and the minute refresh', async () => {
-    const store = new AttendanceStore();
-    store.startConfigRefresh();
-    const p = store.addMyAttendance({ checkType: 1, times: 1 }, undefined);
-    store.dispose();
-    expect(await p).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(120_000);
-    expect(api.addMyAttendance).not.toHaveBeenCalled();
-    expect(api.getMyAttendanceAttendanceConfig).not.toHaveBeenCalled();
-    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('notifying the administrator: success and failure', async () => {

@@ -5,7 +5,7 @@ import { hash } from '../../core/utils';
 import { LanguageManager } from '../../core/i18n/LanguageManager';
 import { VLToast } from '../../core/native/VLToast';
 import * as api from './attendanceApi';
-import { IsNextEnum, ProcessStatus as ProcessStatusTable } from './checkEnums';
+import { CheckWaysEnum, IsNextEnum, ProcessStatus as ProcessStatusTable } from './checkEnums';
 import { getDateTimeByConfig } from './checkUtils';
 import { devices } from './devices';
 import { logger } from './logger';
@@ -49,6 +49,22 @@ export interface CheckLogEntry {
   result: CheckResult | null;
 }
 
+/**
+ * What a screen may add to a load: `isCurrent` is asked when the answer arrives, and an answer for a
+ * choice the screen has left is dropped unwritten; `rejectOnFailure` lets the screen tell a failed load
+ * from an empty one (the toast is shown either way).
+ */
+export interface LoadOptions {
+  isCurrent?: () => boolean;
+  rejectOnFailure?: boolean;
+}
+
+const stale = (options?: LoadOptions) => !!options?.isCurrent && !options.isCurrent();
+const failed = <T,>(options: LoadOptions | undefined, e: unknown): T | undefined => {
+  if (options?.rejectOnFailure) throw e;
+  return undefined;
+};
+
 export interface AttendanceStoreSnapshot {
   attendanceConfigByDate: Record<string, AttendanceConfig>;
   myAttendanceByDate: Record<string, DayAttendance>;
@@ -59,6 +75,15 @@ export interface AttendanceStoreSnapshot {
 let queuedRecords: () => LocalAttendanceRecord[] = () => [];
 export function setQueuedRecordsSource(source: () => LocalAttendanceRecord[]): void {
   queuedRecords = source;
+}
+
+export interface PunchQueue {
+  /** queues one punch for the current account and organisation and resolves once it is stored */
+  add(record: LocalAttendanceRecord): Promise<void>;
+}
+let punchQueue: PunchQueue = { add: async () => {} };
+export function setPunchQueue(queue: PunchQueue): void {
+  punchQueue = queue;
 }
 
 const asDate = (date?: DateLike | dayjs.Dayjs): Date | undefined => (date == null ? undefined : dayjs(date as dayjs.ConfigType).toDate());
@@ -73,7 +98,8 @@ export function addCheckLogEntry(entry: CheckLogEntry): Promise<void> {
     try {
       list = await attendanceStorage.load({ key: CHECK_LOG_KEY });
     } catch (e) {
-      logger.error(e);
+      // nothing stored yet is the usual first punch, not a fault
+      if (!(e instanceof Error && e.name === 'NotFoundError')) logger.error(e);
       list = [];
     }
     const kept = Array.isArray(list) ? list.slice(0, CHECK_LOG_LIMIT - 1) : [];
@@ -102,6 +128,8 @@ export class AttendanceStore {
   attendanceConfigError: Error | undefined = undefined;
   /** not observed */
   attendanceConfigSyncTime: Date | undefined = undefined;
+  /** not observed: a configuration load is under way */
+  loadingConfig = false;
   attendanceConfigByDate = observable.map<string, AttendanceConfig>({}, { deep: false });
   myAttendanceByDate = observable.map<string, DayAttendance>({}, { deep: false });
   myAttendanceMonthByDate = observable.map<string, MonthAttendanceDay>({}, { deep: false });
@@ -155,15 +183,16 @@ export class AttendanceStore {
     }
   }
 
-  async getMyAttendance(date?: DateLike): Promise<DayAttendance | undefined> {
+  async getMyAttendance(date?: DateLike, options?: LoadOptions): Promise<DayAttendance | undefined> {
     try {
       const answer = await unwrapApiResult<DayAttendance>(api.getMyAttendance({ attendanceDate: asDate(date) }));
+      if (stale(options)) return undefined;
       const merged = mergeLocalIntoDay(answer, queuedRecords());
       const key = dateKey(merged && merged.attendanceDay != null ? merged.attendanceDay : date);
       runInAction(() => this.myAttendanceByDate.set(key, merged));
       return merged;
-    } catch {
-      return undefined;
+    } catch (e) {
+      return failed(options, e);
     }
   }
 
@@ -173,7 +202,12 @@ export class AttendanceStore {
     this.attendanceConfigError = undefined;
   }
 
-  async getMyAttendanceAttendanceConfig(date?: DateLike): Promise<AttendanceConfig | undefined> {
+  /**
+   * Today's configuration (or the given day's). A failure keeps a configuration of the same day and says
+   * so, unless the load runs in the background (`quiet`): nobody waits for those, so they say nothing.
+   */
+  async getMyAttendanceAttendanceConfig(date?: DateLike, { quiet = false }: { quiet?: boolean } = {}): Promise<AttendanceConfig | undefined> {
+    this.loadingConfig = true;
     try {
       const answer = await retryUntilResult(() => unwrapApiResult<AttendanceConfig>(api.getMyAttendanceAttendanceConfig({ attendanceDate: asDate(date) })), 3);
       if (!isEmptyResult(answer)) {
@@ -186,18 +220,23 @@ export class AttendanceStore {
       throw new Error(NO_CONFIG_TEXT);
     } catch (e) {
       const error = e instanceof Error ? e : new Error(String(e));
-      if (this.attendanceConfig && sameDay(this.attendanceConfig.date, new Date())) VLToast.show(CACHED_CONFIG_TEXT);
+      if (this.attendanceConfig && sameDay(this.attendanceConfig.date, new Date())) {
+        if (!quiet) VLToast.show(CACHED_CONFIG_TEXT);
+      }
       else runInAction(() => { this.attendanceConfigError = error; });
       logger.error(error);
       return undefined;
+    } finally {
+      this.loadingConfig = false;
     }
   }
 
-  async getMyAttendanceMonth(date: DateLike): Promise<MonthAttendanceDay[] | undefined> {
+  async getMyAttendanceMonth(date: DateLike, options?: LoadOptions): Promise<MonthAttendanceDay[] | undefined> {
     const start = dayjs(date).startOf('month');
     const end = dayjs(date).endOf('month').add(1, 'day');
     try {
       const answer = await unwrapApiResult<MonthAttendanceDay[]>(api.getMyAttendanceMonth({ startTime: start.toDate(), endTime: end.toDate() }));
+      if (stale(options)) return undefined;
       if (isEmptyResult(answer) || !Array.isArray(answer)) return undefined;
       runInAction(() => {
         for (const key of [...this.myAttendanceMonthByDate.keys()]) {
@@ -207,18 +246,19 @@ export class AttendanceStore {
         for (const day of answer) if (!isEmptyResult(day) && day.date != null) this.myAttendanceMonthByDate.set(dateKey(day.date), day);
       });
       return answer;
-    } catch {
-      return undefined;
+    } catch (e) {
+      return failed(options, e);
     }
   }
 
-  async getMyAttendanceGetMonthlyAbnormal(date: DateLike): Promise<DayAttendance[] | undefined> {
+  async getMyAttendanceGetMonthlyAbnormal(date: DateLike, options?: LoadOptions): Promise<DayAttendance[] | undefined> {
     const start = dayjs(date).startOf('month');
     const end = dayjs(date).isBefore(dayjs().startOf('month')) ? dayjs(date).endOf('month') : dayjs().startOf('day');
     try {
       const answer = await unwrapApiResult<DayAttendance[]>(
         api.getMyAttendanceGetMonthlyAbnormal({ startTime: start.toDate(), endTime: end.toDate(), status: 2 }),
       );
+      if (stale(options)) return undefined;
       runInAction(() => {
         this.myAttendanceMonthAbnormal.clear();
         if (Array.isArray(answer)) {
@@ -226,12 +266,12 @@ export class AttendanceStore {
         }
       });
       return answer;
-    } catch {
-      return undefined;
+    } catch (e) {
+      return failed(options, e);
     }
   }
 
-  private async sendPunch(record: AttendanceReceiveModel | undefined, _configuration?: AttendanceConfig, failureText?: string): Promise<CheckResult | undefined> {
+  private async sendPunch(record: AttendanceReceiveModel | undefined, configuration?: AttendanceConfig, failureText?: string): Promise<CheckResult | undefined> {
     if (!record) return undefined;
     const now = new Date();
     // the caller's record may be observable: its stamps are changes like any other
@@ -241,27 +281,54 @@ export class AttendanceStore {
       record.traceId = `${now.getTime()}${traceHash}`;
       delete record.attendanceTime;
     });
+    const sent = toJS(record);
+    const day = configuration?.date ?? sent.date ?? now;
 
     let result: CheckResult | undefined;
-    if (await devices.isConnected().catch(() => false)) {
+    if (!(await devices.isConnected().catch(() => false))) {
+      result = await this.queuePunch(sent, now, day);
+    } else {
       let timer: ReturnType<typeof setTimeout> | undefined;
-      const timeout = new Promise<undefined>((resolve) => { timer = setTimeout(() => resolve(undefined), PUNCH_TIMEOUT_MS); });
-      const answer = unwrapApiResult<CheckResult>(api.addMyAttendance({ attendanceReceiveModel: toJS(record) }), {
-        defaultErrorMessage: failureText ?? LanguageManager('hr_check_073', '打卡失败'),
-      }).then((data) => (isEmptyResult(data) ? undefined : data), () => undefined);
-      result = await Promise.race([answer, timeout]);
+      const timeout = new Promise<'timeout'>((resolve) => { timer = setTimeout(() => resolve('timeout'), PUNCH_TIMEOUT_MS); });
+      const request = api.addMyAttendance({ attendanceReceiveModel: sent });
+      const outcome = await Promise.race([request, timeout]);
       clearTimeout(timer);
+      if (outcome === 'timeout') {
+        // The punch may or may not have reached the server: queue it with the same trace id, which the
+        // server records once; a late answer only reloads the day.
+        result = await this.queuePunch(sent, now, day);
+        void request.then(() => this.reloadDay(), () => {});
+      } else if (outcome.error && outcome.data instanceof TypeError) {
+        // no answer at all (fetch fails with a TypeError when the network does): keep the punch for the upload
+        logger.warn(outcome.data);
+        result = await this.queuePunch(sent, now, day);
+      } else {
+        result = await unwrapApiResult<CheckResult>(Promise.resolve(outcome), {
+          defaultErrorMessage: failureText ?? LanguageManager('hr_check_073', '打卡失败'),
+        }).then((data) => (isEmptyResult(data) ? undefined : data), () => undefined);
+      }
     }
     await this.addCheckLog({
       timestamp: new Date(),
       account: config.account,
       orgnization: config.orgnization,
-      attendanceReceiveModel: toJS(record),
+      attendanceReceiveModel: sent,
       result: result ?? null,
     });
-    void this.getMyAttendanceAttendanceConfig();
-    void this.getMyAttendance();
+    this.reloadDay();
     return result;
+  }
+
+  private reloadDay(): void {
+    void this.getMyAttendanceAttendanceConfig(undefined, { quiet: true });
+    void this.getMyAttendance();
+  }
+
+  /** Keeps a punch for the offline upload and answers with a local result. */
+  private async queuePunch(model: AttendanceReceiveModel, punchedAt: Date, day: DateLike): Promise<CheckResult> {
+    await punchQueue.add({ date: day, attendanceReceiveModel: { ...model, attendanceTime: punchedAt } });
+    const checkWay = model.checkWays ?? (model.mac ? CheckWaysEnum.Wifi : model.longitude != null ? CheckWaysEnum.Address : undefined);
+    return { id: model.traceId, isLocal: true, checkWay, time: { realTime: punchedAt, attendanceStatus: 0 } };
   }
 
   addCheckLog(entry: CheckLogEntry): Promise<void> {
@@ -287,16 +354,20 @@ export class AttendanceStore {
     }
   }
 
-  async getMyAttendanceGetMonthlyStatisticsTotal({ startTime, endTime, status }: { startTime: DateLike; endTime: DateLike; status: number }): Promise<MonthlyStatisticsTotal | undefined> {
+  async getMyAttendanceGetMonthlyStatisticsTotal(
+    { startTime, endTime, status }: { startTime: DateLike; endTime: DateLike; status: number },
+    options?: LoadOptions,
+  ): Promise<MonthlyStatisticsTotal | undefined> {
     try {
       const answer = await unwrapApiResult<MonthlyStatisticsTotal>(
         api.getMyAttendanceGetMonthlyStatisticsTotal({ startTime, endTime, status }),
       );
+      if (stale(options)) return undefined;
       const total = isEmptyResult(answer) ? {} : answer;
       runInAction(() => { this.myAttendanceMonthlyStatisticsTotal = total; });
       return total;
-    } catch {
-      return undefined;
+    } catch (e) {
+      return failed(options, e);
     }
   }
 
@@ -311,9 +382,9 @@ export class AttendanceStore {
     into(this.myAttendanceMonthByDate, snapshot.myAttendanceMonthByDate);
   }
 
-  /** Stops the debounce timers and the configuration refresh; a pending punch resolves with nothing. */
+  /** Stops the debounce timers and the configuration refresh; a punch still in its delay is sent (or queued) now. */
   dispose(): void {
-    this.addMyAttendance.cancel();
+    this.addMyAttendance.flush();
     this.addMyAttendanceSendAdminMessage.cancel();
     this.stopConfigRefresh();
   }
@@ -356,7 +427,7 @@ export class AttendanceStore {
   startConfigRefresh(): void {
     if (this.refreshTimer !== undefined) return;
     this.refreshTimer = setInterval(() => {
-      if (this.configRefreshDue()) void this.getMyAttendanceAttendanceConfig();
+      if (this.configRefreshDue()) void this.getMyAttendanceAttendanceConfig(undefined, { quiet: true });
     }, CONFIG_REFRESH_TICK_MS);
   }
 

@@ -102,7 +102,7 @@ export class LocalMyAttendance {
       this.saveHandler = reaction(
         () => JSON.stringify(this.asJS()),
         () => {
-          attendanceStorage.save({ key: LOCAL_ATTENDANCES_KEY, data: this.asJS() }).catch((e) => logger.error(e));
+          this.saveNow().catch((e) => logger.error(e));
         },
         { delay: SAVE_THROTTLE_MS, name: 'saveLocalMyAttendances' },
       );
@@ -112,6 +112,25 @@ export class LocalMyAttendance {
         devices.isConnected().then((connected) => { if (connected) void this.sync(); }, () => {});
       }, UPLOAD_INTERVAL_MS);
       this.syncHandler = () => clearInterval(timer);
+    }
+  }
+
+  // Queued punches never expire: they leave storage only once uploaded or cleared by the user.
+  saveNow(): Promise<void> {
+    return attendanceStorage.save({ key: LOCAL_ATTENDANCES_KEY, data: this.asJS(), expires: null });
+  }
+
+  /**
+   * Queues a punch and writes the queue at once (not after the save delay), after the stored queue has been
+   * read, so what was stored before is merged rather than written over.
+   */
+  async queueAndStore(record: LocalAttendanceRecord): Promise<void> {
+    await this.loaded;
+    this.addOfflineRecord(record);
+    try {
+      await this.saveNow();
+    } catch (e) {
+      logger.error(e);
     }
   }
 
@@ -150,7 +169,7 @@ export class LocalMyAttendance {
       const keys = Object.keys(answer).filter((k) => sent.includes(k));
       const successes = keys.filter((k) => answer[k]?.resultStatus === ResultStatusEnum.Success);
       const failures = keys.filter((k) => answer[k]?.resultStatus !== ResultStatusEnum.Success);
-      if (failures.length) {
+      if (failures.length && this.newRefusals(key, failures)) {
         const lines = failures.map((k) =>
           this.getDescriptionOfAttendanceReceiveModel({
             attendanceReceiveModel: models.find((m) => m.traceId === k)!,
@@ -161,7 +180,7 @@ export class LocalMyAttendance {
           { text: CLEAR_RECORDS_TEXT, onPress: () => this.clearOfflineRecords(keys, key) },
           { text: KEEP_RECORDS_TEXT },
         ], { cancelable: false });
-      } else {
+      } else if (!failures.length) {
         VLToast.show(SYNC_DONE_TEXT);
       }
       this.clearOfflineRecords(successes, key);
@@ -171,6 +190,16 @@ export class LocalMyAttendance {
     } finally {
       runInAction(() => { this.syncing = this.syncing.filter((id) => !sent.includes(id)); });
     }
+  }
+
+  // The refused punches stay queued until the user clears them and are offered again on every upload;
+  // the alert about them is shown once for each new set of refusals, not every 5 s.
+  private alerted = new Map<string, string>();
+  private newRefusals(key: string, failures: string[]): boolean {
+    const signature = [...failures].sort().join(',');
+    if (this.alerted.get(key) === signature) return false;
+    this.alerted.set(key, signature);
+    return true;
   }
 
   getDescriptionOfAttendanceReceiveModel({ attendanceReceiveModel, resultStatus }: { attendanceReceiveModel: AttendanceReceiveModel; resultStatus: unknown }): string {

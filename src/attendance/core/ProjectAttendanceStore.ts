@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { config } from '../../core/config';
 import * as api from './attendanceApi';
-import { AttendanceStore, setQueuedRecordsSource, type AttendanceStoreSnapshot } from './AttendanceStore';
+import { AttendanceStore, setPunchQueue, setQueuedRecordsSource, type AttendanceStoreSnapshot } from './AttendanceStore';
 import { LocalMyAttendance, SAVE_THROTTLE_MS, currentAccountKey } from './LocalMyAttendance';
 import { logger } from './logger';
 import { attendanceStorage, ATTENDANCES_KEY } from './attendanceStorage';
@@ -62,11 +62,15 @@ export class ProjectAttendanceStore {
     this.firstTimeFieldAttendance = value;
   }
 
+  // A store restored from storage (its cached days, no configuration yet) is kept and asked for today's
+  // configuration, never replaced by an empty one that would be saved over it.
   getAttendanceStore(): AttendanceStore {
     const key = currentAccountKey();
     const existing = this.attendanceStoreCollection.get(key);
-    if (existing?.attendanceConfig) return existing;
-    existing?.dispose();
+    if (existing) {
+      if (!existing.attendanceConfig && !existing.loadingConfig) void existing.getMyAttendanceAttendanceConfig();
+      return existing;
+    }
     const store = new AttendanceStore(true);
     this.attendanceStoreCollection.set(key, store);
     this.followCurrentStore();
@@ -136,9 +140,10 @@ reaction(
 // 2. the offline queue; after each answered upload the current store reloads its configuration
 let collection: ProjectAttendanceStore | undefined;
 export const localMyAttendance = new LocalMyAttendance({
-  afterSync: () => { if (collection) void collection.getAttendanceStore().getMyAttendanceAttendanceConfig(); },
+  afterSync: () => { if (collection) void collection.getAttendanceStore().getMyAttendanceAttendanceConfig(undefined, { quiet: true }); },
 });
 setQueuedRecordsSource(() => localMyAttendance.currentRecords());
+setPunchQueue({ add: (record) => localMyAttendance.queueAndStore(record) });
 
 // 3. the collection
 export const projectAttendanceStore = new ProjectAttendanceStore();

@@ -21,6 +21,28 @@ function scrubError(value: unknown): unknown {
   return typeof value === 'string' ? scrubText(value) : scrubForLog(value);
 }
 
+// Where the phone was and which network it saw stays on the device: crash reports get these fields masked.
+const PUNCH_FIELDS = ['mac', 'bssid', 'ssid', 'wifiName', 'longitude', 'latitude', 'locationAddress', 'addressName', 'addressDetail', 'punchCardAddress'];
+const FIELD_SET = new Set(PUNCH_FIELDS);
+const FIELD_IN_TEXT = new RegExp(`("|\\\\")(${PUNCH_FIELDS.join('|')})\\1(\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*?"|\\\\"(?:.*?)\\\\"|[-\\d.eE+]+|null|true|false)`, 'g');
+const MASK = '***';
+
+export function scrubPunchData(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return value.replace(FIELD_IN_TEXT, (_m, q: string, name: string, colon: string) => `${q}${name}${q}${colon}${q}${MASK}${q}`);
+  if (value instanceof Error) {
+    const message = scrubPunchData(value.message) as string;
+    if (message === value.message) return value;
+    const copy = new Error(message);
+    copy.name = value.name;
+    return copy;
+  }
+  if (!value || typeof value !== 'object' || depth > 8) return value;
+  if (Array.isArray(value)) return value.map((v) => scrubPunchData(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = FIELD_SET.has(k) && v != null ? MASK : scrubPunchData(v, depth + 1);
+  return out;
+}
+
 export function createLogger(development: boolean): AttendanceLogger {
   if (development) {
     return {
@@ -33,14 +55,14 @@ export function createLogger(development: boolean): AttendanceLogger {
     log: () => {},
     error: (value) => {
       try {
-        services.crashReporter.captureException(scrubError(value));
+        services.crashReporter.captureException(scrubPunchData(scrubError(value)));
       } catch {
         // reporting must never break the caller
       }
     },
     warn: (value) => {
       try {
-        const v = scrubError(value);
+        const v = scrubPunchData(scrubError(value));
         services.crashReporter.captureMessage(v instanceof Error ? v.message : typeof v === 'string' ? v : safeJson(v));
       } catch {
         // as above

@@ -77,9 +77,15 @@ describe('uploading queued punches', () => {
     alert.buttons.find((b) => b.text === '我知道了')!.onPress?.();
     expect(q.currentRecords()).toHaveLength(1);
 
+    // offered again on the next upload, but the same refusal is not alerted every 5 s
+    await q.sync();
+    expect(uploads().at(-1)!.body).toEqual([expect.objectContaining({ traceId: 'C' })]);
+    expect(host.alerts).toHaveLength(1);
+    // a new refusal alerts again, naming both
+    q.addOfflineRecord(punch('D', 1, 1, 12, 20));
     await q.sync();
     expect(host.alerts).toHaveLength(2);
-    expect(uploads().at(-1)!.body).toEqual([expect.objectContaining({ traceId: 'C' })]);
+    expect(host.alerts[1].message.split('\n')).toHaveLength(2);
     host.alerts[1].buttons.find((b) => b.text === '清除离线打卡记录')!.onPress?.();
     expect(q.localMyAttendanceCollection.has(`a_0001-${ORG_A}`)).toBe(false);
     expect(recorded()).toEqual(['A', 'B']);
@@ -247,7 +253,7 @@ describe('the store collection and the client set-up', () => {
     c.dispose();
   });
 
-  it('switching to an organisation seen before reloads its store; getAttendanceStore replaces a store without configuration', async () => {
+  it('switching to an organisation seen before reloads its store; getAttendanceStore keeps a store without configuration and loads it', async () => {
     const c = new stores.ProjectAttendanceStore();
     await c.loaded;
     const keyA = `a_0001-${ORG_A}`;
@@ -262,10 +268,13 @@ describe('the store collection and the client set-up', () => {
     expect(spy).toHaveBeenCalledTimes(1);
     const empty = new AttendanceStore();
     runInAction(() => c.attendanceStoreCollection.set(keyA, empty));
-    const replaced = c.getAttendanceStore();
-    expect(replaced).not.toBe(empty);
-    expect(c.attendanceStoreCollection.get(keyA)).toBe(replaced);
+    // a store restored from storage keeps its cached days: it is asked for today's configuration, not replaced
+    runInAction(() => empty.myAttendanceByDate.set('2026-05-01', { attendanceDay: '2026-05-01T00:00:00' }));
+    const kept = c.getAttendanceStore();
+    expect(kept).toBe(empty);
+    expect(c.attendanceStoreCollection.get(keyA)).toBe(empty);
     c.dispose();
-    await vi.waitFor(() => expect(replaced.attendanceConfig).toBeDefined());
+    await vi.waitFor(() => expect(kept.attendanceConfig).toBeDefined());
+    expect(kept.myAttendanceByDate.has('2026-05-01')).toBe(true);
   });
 });

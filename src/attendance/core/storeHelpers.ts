@@ -77,7 +77,11 @@ export async function retryUntilResult<T>(attempt: () => Promise<T>, times = 3):
   return last;
 }
 
-export type Debounced<A extends unknown[], R> = ((...args: A) => Promise<R | undefined>) & { cancel(): void };
+export type Debounced<A extends unknown[], R> = ((...args: A) => Promise<R | undefined>) & {
+  cancel(): void;
+  /** runs the call waiting in its delay now (its caller gets the answer); nothing when none waits */
+  flush(): void;
+};
 
 /**
  * Each call gets its own promise. Trailing form: only the last call of a burst runs, `wait` ms after it;
@@ -87,6 +91,7 @@ export type Debounced<A extends unknown[], R> = ((...args: A) => Promise<R | und
 export function debounceAsync<A extends unknown[], R>(operation: (...args: A) => Promise<R>, wait: number, leading = false): Debounced<A, R> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let pending: ((value: R | undefined) => void) | undefined;
+  let waiting: (() => void) | undefined;
   const supersede = () => {
     const p = pending;
     pending = undefined;
@@ -105,16 +110,28 @@ export function debounceAsync<A extends unknown[], R>(operation: (...args: A) =>
       supersede();
       const run = () => operation(...args).then(resolve, reject);
       pending = resolve;
+      waiting = run;
       timer = setTimeout(() => {
         timer = undefined;
         pending = undefined;
+        waiting = undefined;
         run();
       }, wait);
     })) as Debounced<A, R>;
   debounced.cancel = () => {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
+    waiting = undefined;
     supersede();
+  };
+  debounced.flush = () => {
+    const run = waiting;
+    if (!run || leading) return;
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    waiting = undefined;
+    pending = undefined;
+    run();
   };
   return debounced;
 }

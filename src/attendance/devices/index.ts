@@ -12,6 +12,10 @@ export {
 } from './geolocation';
 export { getWifiInfo, isConnected, normaliseWifi, normaliseBssid, WifiAnswerError } from './network';
 export { takePhoto, PHOTO_NO_MODULE, PHOTO_NO_ANSWER, PHOTO_NOT_SAVED, PHOTO_NOT_UPLOADED, type PhotoResult } from './camera';
+export {
+  fetchNearbyPlaces, readNearbyPlaces, nearbyPlacesUrl, RequestCancelledError, NEARBY_PLACES_LIMIT,
+  type NearbyPlace, type NearbyPlacesQuery, type CancelableRequest,
+} from './places';
 export { Amap, centerMarker, AMAP_CENTER_MARKER, HOST_CENTER_MARKER, MAP_ZOOM_LEVEL } from './mapView';
 export { deviceSettings, setDeviceSettings } from './settings';
 

@@ -9,6 +9,17 @@ export interface ToolkitButton {
   style?: 'default' | 'cancel' | 'destructive';
 }
 
+export interface PromptButton {
+  text: string;
+  onPress?: (value: string) => void;
+  style?: 'default' | 'cancel' | 'destructive';
+}
+
+export interface PromptOptions {
+  defaultValue?: string;
+  placeholder?: string;
+}
+
 export interface ActionSheetIOSOptions {
   options: string[];
   title?: string;
@@ -22,10 +33,15 @@ export interface ToolkitUI {
   alert(title: string, message: string, buttons: ToolkitButton[]): void;
   showActionSheetIOS(options: ActionSheetIOSOptions, callback: (index: number) => void): void;
   showAndroidToast(text: string, long: boolean): void;
+  /** a one-line text prompt; each button's onPress gets the text typed */
+  prompt(title: string, message: string, buttons: PromptButton[], options?: PromptOptions): void;
 }
 
 type RNParts = {
-  Alert?: { alert(title: string, message?: string, buttons?: ToolkitButton[]): void };
+  Alert?: {
+    alert(title: string, message?: string, buttons?: ToolkitButton[]): void;
+    prompt?(title: string, message?: string, buttons?: PromptButton[], type?: string, defaultValue?: string): void;
+  };
   ActionSheetIOS?: { showActionSheetWithOptions(o: ActionSheetIOSOptions, cb: (i: number) => void): void };
   ToastAndroid?: { show(text: string, duration: number): void; SHORT: number; LONG: number };
 };
@@ -39,6 +55,7 @@ const reactNativeUI: ToolkitUI = {
     const toast = rn.ToastAndroid;
     if (toast) toast.show(text, long ? toast.LONG : toast.SHORT);
   },
+  prompt: (title, message, buttons, options) => rn.Alert?.prompt?.(title, message, buttons, 'plain-text', options?.defaultValue ?? ''),
 };
 
 const current: ToolkitUI = { ...reactNativeUI };
@@ -48,6 +65,7 @@ export const toolkit: ToolkitUI = {
   alert: (...a) => current.alert(...a),
   showActionSheetIOS: (...a) => current.showActionSheetIOS(...a),
   showAndroidToast: (...a) => current.showAndroidToast(...a),
+  prompt: (...a) => current.prompt(...a),
 };
 
 export function setToolkitUI(ui: Partial<ToolkitUI>): void {

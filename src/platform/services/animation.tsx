@@ -9,6 +9,8 @@ export interface VectorAnimationProps {
   loop?: boolean;
   /** false keeps the first frame standing still; default true */
   playing?: boolean;
+  /** play the whole animation over this many milliseconds instead of at its own frame rate */
+  durationMs?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /** called at the end of a non-looping play */

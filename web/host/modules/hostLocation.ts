@@ -7,10 +7,9 @@ import { hostLine } from './overlay';
 // (iOS RNManager, JSON text through "RN_Check_Location_Refresh") and the map vendor's SDK (Android
 // AMapLocation, records through "onLocationChangedAMAPLOCATION"). Both in GCJ-02.
 
-/** 4 (when in use) while a fix is set; 2 (denied) after the panel's permission error. */
+/** The permission set in the panel (or by a test); 4 (when in use) by default. */
 export function authStatus(): number {
-  const r = webState().location.current();
-  return 'error' in r && r.error.code === 1 ? 2 : 4;
+  return webState().location.permission();
 }
 
 function hostPayload(r: LocationReading): string {

@@ -25,6 +25,19 @@ export function installToolkitUI(): void {
         body.append(b);
       });
     },
+    prompt(title, message, buttons, options) {
+      record('Alert', 'prompt', [title, message, buttons.map((b) => b.text)]);
+      const { body, close } = dialog('host-prompt', title, message);
+      const field = document.createElement('input');
+      field.setAttribute('data-testid', 'host-prompt-field');
+      field.value = options?.defaultValue ?? '';
+      field.placeholder = options?.placeholder ?? '';
+      field.style.width = '100%';
+      const row = document.createElement('div');
+      buttons.forEach((b, i) => row.append(button(`host-prompt-button-${i}`, b.text, () => { close(); b.onPress?.(field.value); })));
+      body.append(field, row);
+      field.focus();
+    },
     showAndroidToast(text, long) {
       record('ToastAndroid', 'show', [text, long ? 'LONG' : 'SHORT']);
       toast(text, { 'data-duration': long ? 'long' : 'short' }, long ? 3500 : 2000);

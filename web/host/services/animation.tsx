@@ -7,7 +7,7 @@ import type { VectorAnimationProps, VectorAnimationService } from '../../../src/
 
 // Vector animations drawn by lottie-web into the view's element.
 
-function LottiePlayer({ source, loop = false, playing = true, style, testID, onFinish }: VectorAnimationProps) {
+function LottiePlayer({ source, loop = false, playing = true, durationMs, style, testID, onFinish }: VectorAnimationProps) {
   const ref = useRef<React.ComponentRef<typeof View>>(null);
   const onFinishRef = useRef(onFinish);
   onFinishRef.current = onFinish;
@@ -18,6 +18,7 @@ function LottiePlayer({ source, loop = false, playing = true, style, testID, onF
     let anim: AnimationItem | undefined;
     try {
       anim = lottie.loadAnimation({ container: el, renderer: 'svg', loop, autoplay: playing, animationData: source });
+      if (durationMs && durationMs > 0 && anim.frameRate > 0) anim.setSpeed((anim.totalFrames / anim.frameRate) * 1000 / durationMs);
       if (!playing) anim.goToAndStop(0, true);
       anim.addEventListener('complete', () => onFinishRef.current?.());
     } catch (e) {
@@ -25,7 +26,7 @@ function LottiePlayer({ source, loop = false, playing = true, style, testID, onF
       console.error('animation failed to load', e);
     }
     return () => anim?.destroy();
-  }, [source, loop, playing]);
+  }, [source, loop, playing, durationMs]);
 
   return <View ref={ref} style={style} testID={testID} />;
 }

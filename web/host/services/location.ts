@@ -23,8 +23,12 @@ export type LocationReading = { position: PlatformPosition; formattedAddress?: s
 
 export const DEFAULT_POSITION: SetPosition = { latitude: 31.2304, longitude: 121.4737, accuracy: 20 };
 
+/** The location permission as the host reports it: 0 not asked, 1 restricted, 2 denied, 3 always, 4 when in use. */
+export type LocationPermission = 0 | 1 | 2 | 3 | 4;
+
 export class WebLocation implements LocationService {
   private reading: LocationReading;
+  private permissionState: LocationPermission | undefined;
   private readonly watches = new Map<number, { ok: PositionCallback; err?: PositionErrorCallback }>();
   private readonly listeners = new Set<(r: LocationReading) => void>();
   private nextId = 1;
@@ -56,8 +60,20 @@ export class WebLocation implements LocationService {
     this.reading = { error: positionError(code, message) };
     this.broadcast();
   }
+  /** Grants or refuses the location permission; refused, every fix becomes a permission error. */
+  setPermission(status: LocationPermission): void {
+    this.permissionState = status;
+    this.broadcast();
+  }
+  /** The permission set, else 2 (denied) after a permission error and 4 (when in use) otherwise. */
+  permission(): LocationPermission {
+    if (this.permissionState !== undefined) return this.permissionState;
+    const r = this.reading;
+    return 'error' in r && r.error.code === 1 ? 2 : 4;
+  }
   current(): LocationReading {
-    return this.reading;
+    const p = this.permissionState;
+    return p === 1 || p === 2 ? { error: positionError(1, 'permission denied') } : this.reading;
   }
   onChange(listener: (r: LocationReading) => void): () => void {
     this.listeners.add(listener);
@@ -68,13 +84,13 @@ export class WebLocation implements LocationService {
   }
 
   private deliver(ok: PositionCallback, err?: PositionErrorCallback): void {
-    const r = this.reading;
+    const r = this.current();
     if ('error' in r) err?.(r.error);
     else ok({ timestamp: Date.now(), coords: { ...r.position.coords } });
   }
   private broadcast(): void {
     for (const w of [...this.watches.values()]) this.deliver(w.ok, w.err);
-    for (const l of [...this.listeners]) l(this.reading);
+    for (const l of [...this.listeners]) l(this.current());
   }
 
   // --- the service ---

@@ -82,7 +82,7 @@ export function FormListRow({ item, noCurrentWorkItem, onPress }: FormListRowPro
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingRight: 84 }}>
         {item.createAccount ? (
-          <Avatar avatar={item.createAccount.avatar} size={36} noJump style={{ marginRight: 10 }} />
+          <Avatar avatar={item.createAccount.avatar} name={item.createAccount.fullName} size={36} noJump style={{ marginRight: 10 }} />
         ) : null}
         <Text size="$fontSize3" numberOfLines={2} style={{ flex: 1 }} testID="form-row-title">
           {item.reqTitle ?? ''}
@@ -97,7 +97,8 @@ export function FormListRow({ item, noCurrentWorkItem, onPress }: FormListRowPro
           {name}
         </Text>
         <Text size="$fontSize1" color="$gray7" numberOfLines={1} testID="form-row-filed">
-          {` ${text('hr_approval_097').replace('${0}', () => dataFromNow(item.createDate))}`}
+          {/* a no-break blank: an ordinary one at the start of its own line box would be collapsed away */}
+          {`\u00a0${text('hr_approval_097').replace('${0}', () => dataFromNow(item.createDate))}`}
         </Text>
       </View>
       {work ? (
@@ -120,6 +121,18 @@ function Footer({ reqState, haveMore, empty }: { reqState?: number; haveMore: bo
     );
   }
   return null;
+}
+
+/** A first load that failed: said so, and the list can be pulled to try again. */
+function LoadFailed() {
+  return (
+    <View style={{ alignItems: 'center', paddingTop: 60 }} testID="form-list-failed">
+      <Svg icon="serch_empty" size={114} color="#dfdfdf" />
+      <Text size="$fontSize2" color="$gray5" center style={{ marginTop: 12 }}>
+        {text('hr_approval_249')}
+      </Text>
+    </View>
+  );
 }
 
 export const FormList = observer(function FormList(props: FormListProps) {
@@ -163,6 +176,7 @@ export const FormList = observer(function FormList(props: FormListProps) {
         if (rows.length > MIN_ROWS_FOR_MORE) onEndReached?.();
       }}
       ListFooterComponent={<Footer reqState={reqState} haveMore={haveMore} empty={rows.length === 0} />}
+      ListEmptyComponent={reqState === ReqState.FAILED ? <LoadFailed /> : undefined}
     />
   );
 });
