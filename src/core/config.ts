@@ -2,6 +2,7 @@ import { autorun, comparer, makeAutoObservable, observable, reaction, toJS } fro
 import { isAndroid, isIOS, resolveNativeModule, services } from '../platform';
 import { Simplified } from './i18n';
 import type { LanguagePack } from './i18n/types';
+import { settings } from './settings';
 
 // The suite's configuration and sign-in state, filled by the root from the host's launch properties.
 
@@ -22,10 +23,8 @@ export interface Organization {
 }
 
 // Settings read at build time; the committed defaults are placeholders, never real addresses or keys.
-const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
-const withSlash = (base: string): string => (base.endsWith('/') ? base : `${base}/`);
-export const DEFAULT_HR_API = withSlash(env.VITE_HR_API || 'http://127.0.0.1:4010/hr/');
-export const DEFAULT_AMAP_KEY = env.VITE_AMAP_KEY || '';
+export const DEFAULT_HR_API = settings.hrApi;
+export const DEFAULT_AMAP_KEY = settings.amapKey;
 
 export class ConfigStore {
   token = '';

@@ -1,11 +1,11 @@
 import { services, type UpdateMetadata } from '../platform';
+import { settings } from '../core/settings';
 
 // Release builds: crash reports carry the running code update's release name, and the update's version
 // and package hash are published for the attendance client's request headers.
 
-const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 /** The crash-report endpoint (address and key) is a build setting. */
-export const CRASH_REPORT_ENDPOINT = env.VITE_CRASH_REPORT_ENDPOINT ?? '';
+export const CRASH_REPORT_ENDPOINT = settings.crashReportEndpoint;
 
 export interface RunningRelease {
   appVersion?: string;

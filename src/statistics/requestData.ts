@@ -1,15 +1,15 @@
 import { config } from '../core/config';
 import { VLToast } from '../core/native';
+import { settings } from '../core/settings';
 
 // Calls of the host web server's ajax endpoint, made with the host's own token (not the HR token).
 
-const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
 // Settings read at build time; the committed defaults are placeholders that reach no real server.
 export const webHostSettings = {
-  productionWebHost: env.VITE_TASK_WEB_HOST || 'https://web.velmora.invalid',
-  sandboxWebHost: env.VITE_TASK_WEB_HOST_SANDBOX || 'https://sandbox-web.velmora.invalid',
-  sandboxApi: env.VITE_TASK_SANDBOX_API || 'https://sandbox-api.velmora.invalid',
+  productionWebHost: settings.taskWebHost,
+  sandboxWebHost: settings.taskWebHostSandbox,
+  sandboxApi: settings.taskSandboxApi,
 };
 
 export const AJAX_PATH = '/ajaxpage/AjaxHeader.ashx';

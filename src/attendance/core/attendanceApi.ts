@@ -1,8 +1,8 @@
+import { settings } from '../../core/settings';
 // The attendance server's client: one descriptor per endpoint and a small gateway that turns a
 // descriptor and its parameters into one request and the answer into a result record. Server and
 // network failures come back as results with `error` set; nothing here throws for them.
 
-const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
 export interface ApiDescription {
   host: string;
@@ -15,7 +15,7 @@ export interface ApiDescription {
 
 const description: ApiDescription = {
   // a build setting; used only while no attendance server address was given
-  host: env.VITE_CHECK_DEFAULT_HOST || '127.0.0.1:4010',
+  host: settings.checkDefaultHost,
   schemes: ['http'],
   basePath: '/api',
   contentTypes: [],

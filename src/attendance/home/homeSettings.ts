@@ -1,12 +1,12 @@
 import { deviceSettings } from '../devices/settings';
+import { settings } from '../../core/settings';
 
 // Build-time settings of the attendance home besides the device services': the support site whose help
 // articles it links to. A placeholder by default; a deployment sets it.
-const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
 export const checkHomeSettings = {
   /** base address of the support site */
-  supportSiteBase: (env.VITE_SUPPORT_SITE_BASE || 'https://support.velmora.test').replace(/\/+$/, ''),
+  supportSiteBase: settings.supportSiteBase,
 };
 
 /** The address of one of the attendance home's pictures ("map-placeholder.png", ...). */

@@ -3,10 +3,10 @@ import { Image, Text as RNText, View } from 'react-native';
 import { isIOS } from '../../platform';
 import { themeColor } from '../styleSheet';
 import { assemble, EMOTIONS_WITH_PICTURE, isOpenableUrl, pieceText, type Piece, type TokenInfo } from './tokenize';
+import { settings } from '../../core/settings';
 
 // The emotion pictures' base address: a setting read at build time.
-const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
-export const EMOTION_PICTURE_BASE = env.VITE_EMOTION_PICTURE_BASE || '';
+export const EMOTION_PICTURE_BASE = settings.emotionPictureBase;
 
 export const emotionPicture = (name: string): string => `${EMOTION_PICTURE_BASE}rn/emotion/${encodeURIComponent(name)}.png`;
 

@@ -14,13 +14,13 @@ import { EmptyStateView } from '../../../kit/components/simple';
 import type { Route, SceneNavigator } from '../../../shell/navigator/types';
 import { SortableRows } from './SortableRows';
 import { countersignHeading, isCountersign, memberText, newCountersignGroup, text, type CountersignGroup, type FlowMember, type FlowNode } from './types';
+import { settings } from '../../../core/settings';
 
 // Edits one node list of a personal flow: add people or countersign groups, reorder, delete; the list
 // goes back to the caller through the bar's "OK" only.
 
 // The Android drag handle is a picture from the suite's public picture store; its address is a setting.
-const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
-export const DRAG_HANDLE_PICTURE = env.VITE_DRAG_HANDLE_PICTURE || '';
+export const DRAG_HANDLE_PICTURE = settings.dragHandlePicture;
 
 export interface MemberSortableListProps {
   navigator: SceneNavigator;
