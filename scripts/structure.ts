@@ -1,6 +1,6 @@
 // npm run structure: the shape of src/ as an import graph. Prints the import circles (strongly connected
 // components of more than one file, type imports included), the imports that run against the layers
-// (platform → core → kit → shell → areas → app, each importing only what lies below it; an area imports
+// (platform → core → kit → shell → shared → areas → app, each importing only what lies below it; an area imports
 // another area only where the design allows it) and the explicit `any` types left. `--json` prints the
 // same as JSON. Test files and test helpers are left out: they may reach anywhere.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -10,7 +10,8 @@ import ts from 'typescript';
 const ROOT = resolve('src');
 
 /** Layers from the bottom; a file may import its own layer and those below it. */
-const LAYERS: Record<string, number> = { platform: 0, core: 1, kit: 2, shared: 2, shell: 3, approval: 4, attendance: 4, home: 4, statistics: 4, app: 5 };
+// `shared` is the screens' one-import façade over shell, kit and core: above the shell, below the areas.
+const LAYERS: Record<string, number> = { platform: 0, core: 1, kit: 2, shell: 3, shared: 3.5, approval: 4, attendance: 4, home: 4, statistics: 4, app: 5 };
 const AREAS = new Set(['approval', 'attendance', 'home', 'statistics']);
 /** area → areas it may read data from */
 const AREA_READS: Record<string, string[]> = { home: ['attendance'] };

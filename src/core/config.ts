@@ -22,7 +22,7 @@ export interface Organization {
   [field: string]: unknown;
 }
 
-// Settings read at build time; the committed defaults are placeholders, never real addresses or keys.
+// Defaults from the build settings, used until the host passes its own.
 export const DEFAULT_HR_API = settings.hrApi;
 export const DEFAULT_AMAP_KEY = settings.amapKey;
 

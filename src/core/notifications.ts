@@ -30,11 +30,6 @@ export function RNApprovalStateRefresh(): void {
   if (androidCall) androidCall();
 }
 
-export const HostEventNames = {
-  APPROVAL_STATE_REFRESH: 'RNApprovalStateRefresh',
-  CHECK_LOCATION_REFRESH: 'RN_Check_Location_Refresh',
-} as const;
-
 /** The host's event emitter ("RNPostManager"): addListener(name, handler) returns {remove()}. */
 export const approvalHostBridge = hostEvents;
 

@@ -9,7 +9,7 @@ import { flowController, formController, reqController, taskController, workCont
 import { Select, SelectUsers, VLActionSheet, VLAlert, VLComment, VLIntent, VLLoading, VLProgress, VLToast, VLUser } from '../core/native';
 import { commonStyle, createStyles, EStyle, kitPrimitives, uiKit } from '../kit';
 import { withModal } from '../shell/modal';
-import { ScrollableTabView } from '../approval/form/choose/ScrollableTabView';
+import { ScrollableTabView } from '../kit/components/ScrollableTabView';
 import { autobind, ListDataSource, Orientation, SvgXml } from './facilities';
 
 // One import for what the approval, home and statistics screens use most. Every name is the owning

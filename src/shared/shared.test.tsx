@@ -10,7 +10,7 @@ import { LanguageManager } from '../core/i18n/LanguageManager';
 import * as api from '../core/api';
 import * as native from '../core/native';
 import { withModal } from '../shell/modal';
-import { ScrollableTabView } from '../approval/form/choose/ScrollableTabView';
+import { ScrollableTabView } from '../kit/components/ScrollableTabView';
 import { autobind, ListDataSource, Orientation, SvgXml } from './facilities';
 import * as shared from '.';
 

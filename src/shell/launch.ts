@@ -3,6 +3,7 @@ import { config, type CurrentAccount, type Organization } from '../core/config';
 import { tokenReqQueue } from '../core/api';
 import { English, Simplified, Traditional, type LanguagePack } from '../core/i18n';
 import type { Route } from './navigator/types';
+import { isRecord } from '../core/guards';
 
 /** What the host hands the suite when it starts it. Every property is optional. */
 export interface HostProps {
@@ -36,7 +37,6 @@ export function packForTag(tag: string): LanguagePack | undefined {
 
 const present = (value: unknown): value is string | number | boolean | object => value !== undefined && value !== null && value !== '';
 const asText = (value: unknown): string => (typeof value === 'string' ? value : String(value));
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 // The host is outside input: a property that does not parse is left out rather than ending the start.
 function parseJson(name: string, text: unknown): { ok: true; value: unknown } | { ok: false } {

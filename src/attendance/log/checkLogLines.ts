@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import type { CheckLogEntry } from '../core';
+import { isRecord } from '../../core/guards';
 
 dayjs.extend(localizedFormat);
 
@@ -12,7 +13,6 @@ export interface CheckLogLine {
   value: string;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const textOf = (value: unknown): string => (value == null ? '' : String(value));
 
 /** The label–value lines of one stored entry. Stored data may be damaged, so every field is checked. */

@@ -16,6 +16,7 @@ import { themeColor, themeSize } from '../styleSheet';
 import { Text } from '../Text';
 import { arrive_timer_format, dataFromNowText, withThousands } from './dateTexts';
 import { Table, TableCol, TableRow } from './Table';
+import { isRecord } from '../../core/guards';
 
 // Submitted form values, read-only. Every text is worked out from the value at each draw, and a stored
 // value that cannot be read shows the empty text of its kind rather than failing the screen.
@@ -100,7 +101,6 @@ function readJson(value: unknown): unknown {
   }
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /* ---------- value texts ---------- */
 

@@ -9,7 +9,7 @@ import { Text } from '../../../kit/Text';
 import { Svg } from '../../../kit/icons/Svg';
 import { EmptyStateView } from '../../../kit/components/simple';
 import { formIconGlyph } from './formIconCatalog';
-import { ScrollableTabView } from './ScrollableTabView';
+import { ScrollableTabView } from '../../../kit/components/ScrollableTabView';
 
 // The organisation's forms, one tab per group, four to a row.
 

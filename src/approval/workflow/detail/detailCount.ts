@@ -3,6 +3,7 @@ import { Controls } from '../../../core/controls';
 import { ExpType } from '../../../core/constants';
 import type { FormControlCount, ReadonlyControl, ReadonlyFormControl } from '../../../kit/readonly';
 import { toCapitalMoney } from '../../form/capital';
+import { isLooseRecord as isRecord } from '../../../core/guards';
 
 // The statistics of each detail table of a loaded request, texts ready for the read-only renderer.
 
@@ -15,7 +16,6 @@ const LABELS: Record<number, string> = {
   [ExpType.PRODUCT]: '求乘积',
 };
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 function decimal(value: unknown): Big | null {
   if (value === undefined || value === null || value === '') return null;

@@ -5,6 +5,7 @@ import { config } from '../../../core/config';
 import { toCapitalMoney } from '../../form/capital';
 import { codeOf } from '../flow/types';
 import type { ApprovalAccount, FormInfo, ReqDetail, ReqWorks, WorkItem } from './types';
+import { isLooseRecord as isRecord } from '../../../core/guards';
 
 dayjs.extend(customParseFormat);
 
@@ -24,7 +25,6 @@ export function serverTime(value: unknown): number | undefined {
 
 // Reading the detail answer, and the values the device works out itself.
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v);
 const list = <T>(v: unknown, keep: (x: unknown) => boolean = isRecord): T[] => (Array.isArray(v) ? (v.filter(keep) as T[]) : []);
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');

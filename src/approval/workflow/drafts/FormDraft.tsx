@@ -6,6 +6,7 @@ import { VLAlert, VLToast } from '../../../core/native';
 import type { SceneProps } from '../../../shell/navigator/types';
 import { FormDraftView } from './FormDraftView';
 import type { DraftItem } from './types';
+import { textOf } from '../../../core/guards';
 
 // The route "Approval/FormDraft": the signed-in user's drafts, loaded at every mount and on every pull.
 
@@ -19,7 +20,6 @@ const text = (key: string): string => {
   return typeof t === 'string' ? t : key;
 };
 
-const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined);
 
 /**
  * The drafts of an answer; entries without an id cannot be opened or deleted and are left out, and

@@ -1,5 +1,6 @@
 import { config } from '../../../core/config';
 import type { NativeUser } from '../../../core/utils';
+import { isRecord } from '../../../core/guards';
 
 // The flow records shared by flow selection, the flow chooser, the personal-flow editor, the member
 // lists and the resume screen.
@@ -92,7 +93,6 @@ export function newCountersignGroup(members: FlowMember[], flowNodeType?: number
   return group;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 function readMember<T extends Record<string, unknown>>(m: T): T & FlowMember {

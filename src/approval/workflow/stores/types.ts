@@ -1,3 +1,4 @@
+import { isRecord as isObject, textOf } from '../../../core/guards';
 // One request as the approval lists carry it. Every field may be missing on the wire.
 
 export interface CurrentWorkItem {
@@ -22,9 +23,7 @@ export interface FormListItem {
   status?: string;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 /** a text field as text; a number is taken as its digits, anything else as absent */
-const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined);
 const timeOf = (v: unknown): string | number | undefined => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined);
 /** a code as a number; "1" counts as 1, anything unreadable as absent */
 const codeOf = (v: unknown): number | undefined => {

@@ -20,7 +20,6 @@ export const IntervalPickerList: Record<number, number[]> = {
   3: fillArray(10, 1),
   4: fillArray(10, 1),
 };
-export const WEEKDAY_NUMBERS = fillArray(7, 1);
 export const RUN_TIMES_LIST = fillArray(100, 1);
 
 /** The schedule of a recurring application, sent as `repeat`. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Text } from '../../../kit/Text';
-import { themeColor } from '../../../kit/styleSheet';
+import { Text } from '../Text';
+import { themeColor } from '../styleSheet';
 
 // A tab bar that scrolls sideways over one page per tab. Pages stay mounted, so each keeps its scroll
 // position while another is shown.
