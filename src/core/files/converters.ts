@@ -1,4 +1,4 @@
-import { isImgByExt } from '../utils';
+import { isImgByExt } from './fileTypes';
 import { STORAGE_DOMAIN_SUFFIX, THUMBNAIL_QUERY } from './settings';
 import type { EditAttachment, MobileAttachment, ViewAttachment } from './types';
 

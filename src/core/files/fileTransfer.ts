@@ -1,5 +1,5 @@
 import { isAndroid, isIOS, resolveNativeModule } from '../../platform';
-import { isImgByExt as isPictureExt } from '../utils';
+import { isImgByExt as isPictureExt } from './fileTypes';
 import { HostAnswerError, hostMethod, parseHostJson } from '../native/hostAnswer';
 import { VLActionSheet } from '../native/VLActionSheet';
 import { VLIntent } from '../native/VLIntent';
