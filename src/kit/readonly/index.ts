@@ -1,24 +1,12 @@
 export { dataFromNowText, arrive_timer_format, withThousands, type DateTextMode } from './dateTexts';
 export { Table, TableRow, TableCol } from './Table';
-export {
-  renderReadonlyControl,
-  readonlyValue,
-  optionText,
-  expressionText,
-  relationExt,
-  thumbnailOf,
-  previewItemOf,
-  ReadonlyControlRow,
-  ReadonlyDateRange,
-  ReadonlyAttachmentStrip,
-  ReadonlyRelationList,
-  ReadonlyDetailTable,
-  LEAVE_TYPE_ID,
-  LEAVE_PERIOD_ID,
-  LEAVE_DURATION_ID,
-  type ReadonlyControl,
-  type ReadonlyFormControl,
-  type ReadonlyOption,
-  type FormControlCount,
-  type RelationItem,
-} from './renderReadonlyControl';
+export { renderReadonlyControl, LEAVE_TYPE_ID, LEAVE_PERIOD_ID, LEAVE_DURATION_ID } from './renderReadonlyControl';
+export { readonlyValue } from './readonlyValue';
+export { optionText } from './choiceValue';
+export { expressionText } from './expressionValue';
+export { relationExt, ReadonlyRelationList } from './RelationValue';
+export { thumbnailOf, previewItemOf, ReadonlyAttachmentStrip } from './AttachmentValue';
+export { ReadonlyControlRow } from './ReadonlyControlRow';
+export { ReadonlyDateRange } from './DateRangeValue';
+export { ReadonlyDetailTable } from './DetailTable';
+export type { ReadonlyControl, ReadonlyFormControl, ReadonlyOption, FormControlCount, RelationItem } from './types';

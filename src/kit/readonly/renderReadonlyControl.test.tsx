@@ -9,7 +9,7 @@ import { ExpType } from '../../core/constants';
 import { English, Simplified } from '../../core/i18n';
 import { countValue } from '../../approval/form/expression';
 import { fakeHost, type FakeHost } from '../../testing/fakeHost';
-import { renderReadonlyControl, type FormControlCount, type ReadonlyControl } from './renderReadonlyControl';
+import { renderReadonlyControl, type FormControlCount, type ReadonlyControl } from '.';
 
 let host: FakeHost;
 beforeAll(() => vi.useFakeTimers({ toFake: ['Date'] }));

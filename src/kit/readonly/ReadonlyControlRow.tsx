@@ -1,0 +1,23 @@
+import React from 'react';
+import { Text as RNText, View } from 'react-native';
+import { themeColor, themeSize } from '../styleSheet';
+import type { ReadonlyControl } from './types';
+import { asText } from './valueParts';
+
+export function ReadonlyControlRow({ control, children }: { control: ReadonlyControl; children?: React.ReactNode }) {
+  const labelStyle = { color: themeColor('$gray7'), fontSize: themeSize('$fontSize2') };
+  return (
+    <View
+      style={{ flexDirection: 'row', borderTopWidth: 1, borderTopColor: themeColor('$sep'), backgroundColor: '#fff' }}
+      testID={`readonly-row-${control.controlId}`}
+    >
+      <View style={{ width: 100, flexDirection: 'row', paddingVertical: 12, paddingLeft: 16 }}>
+        <RNText numberOfLines={1} ellipsizeMode="middle" selectable style={[labelStyle, { flexShrink: 1 }]}>
+          {asText(control.controlName)}
+        </RNText>
+        <RNText style={labelStyle}>:</RNText>
+      </View>
+      <View style={{ flex: 1, borderLeftWidth: 1, borderLeftColor: themeColor('$sep'), paddingVertical: 12, paddingHorizontal: 12 }}>{children}</View>
+    </View>
+  );
+}
