@@ -6,6 +6,7 @@ import { Controls } from '../../core/controls';
 import { isVacationControl } from '../../core/utils';
 import { themeColor } from '../../kit/styleSheet';
 import { ControlEditorSwitch } from './ControlEditorSwitch';
+import { ControlRowContext } from './controlRowContext';
 import { validationMessage } from './editor/validation';
 import { DetailTableEditor } from './editors/DetailTableEditor';
 import type { ControlRowProps, FormControl } from './types';
@@ -35,8 +36,21 @@ function lastFormControl(formControls: FormControl[] | undefined, formId: string
 export function EditControlRow(props: ControlRowProps) {
   const { type, controlId, controlName, required } = props;
   if (type === Controls.Line) return <View key={controlId} style={styles.gap} testID={`row-${controlId}`} />;
-  if (type === Controls.Detail) return <DetailTableEditor {...props} formControl={lastFormControl(props.formControls, props.formId)} />;
-  if (isVacationControl(props)) return <ControlEditorSwitch key={controlId} {...props} />;
+  // editors that draw control rows of their own (a leave's sub-fields, also in a detail table) draw this row
+  if (type === Controls.Detail) {
+    return (
+      <ControlRowContext.Provider value={EditControlRow}>
+        <DetailTableEditor {...props} formControl={lastFormControl(props.formControls, props.formId)} />
+      </ControlRowContext.Provider>
+    );
+  }
+  if (isVacationControl(props)) {
+    return (
+      <ControlRowContext.Provider key={controlId} value={EditControlRow}>
+        <ControlEditorSwitch {...props} />
+      </ControlRowContext.Provider>
+    );
+  }
   const message = rowMessage(props);
   return (
     <View style={styles.box} testID={`row-${controlId}`}>

@@ -5,6 +5,7 @@ import { Controls } from '../../../core/controls';
 import { deferred } from '../../../testing/fakeFetch';
 import { LEAVE_DURATION_ID, LEAVE_FOURTH_ID, LEAVE_PERIOD_ID, LEAVE_TYPE_ID } from '../editor/formData';
 import type { Control, ControlRowProps } from '../types';
+import { ControlRowContext } from '../controlRowContext';
 import {
   allSelect,
   cleanDuration,
@@ -33,12 +34,10 @@ vi.mock('../../../core/native', async (importOriginal) => {
   return { ...real, VLAlert: { ...real.VLAlert, select: mocks.select }, VLToast: { ...real.VLToast, show: mocks.toast } };
 });
 // The composite's sub-rows: record what each row is handed, as the real row would pass it on.
-vi.mock('../EditControlRow', () => ({
-  EditControlRow: (props: any) => {
-    mocks.rows[props.controlId] = props;
-    return <div data-testid={`row-${props.controlId}`}>{String(props.itemValue)}</div>;
-  },
-}));
+function FakeRow(props: any) {
+  mocks.rows[props.controlId] = props;
+  return <div data-testid={`row-${props.controlId}`}>{String(props.itemValue)}</div>;
+}
 
 const at = (m: number, d: number, h = 0, min = 0) => new Date(2027, m - 1, d, h, min).getTime();
 
@@ -268,7 +267,11 @@ function renderLeave(control: Control, options: { itemValue?: string; passValida
       />
     );
   }
-  render(<Editor />);
+  render(
+    <ControlRowContext.Provider value={FakeRow}>
+      <Editor />
+    </ControlRowContext.Provider>,
+  );
   const last = () => JSON.parse(stored[stored.length - 1]);
   const change = (id: string, v: string) => act(() => mocks.rows[id].onChange(id, v));
   return { stored, validated, ref, last, change };

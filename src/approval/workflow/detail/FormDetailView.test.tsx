@@ -103,7 +103,7 @@ describe('person actions', () => {
     setPlatformFacts({ OS: os });
     const post = vi.spyOn(workController, action).mockResolvedValue(true as never);
     const { ref, showModal, refreshAll } = view(formInfo([7, 16]));
-    act(() => ref.current![action]());
+    act(() => ref.current!.actions[action]());
     const dialog = host.alerts[0];
     expect(dialog.title).toBe(action === 'signTask' ? '加签方式' : '加经办方式');
     expect(dialog.buttons.map((b) => b.text)).toEqual(optionTexts);
@@ -122,7 +122,7 @@ describe('person actions', () => {
   it('forwarding the handling: anyone may be picked; the pick goes into the body with forwardType 1', async () => {
     const post = vi.spyOn(workController, 'transferManage').mockResolvedValue(true as never);
     const { ref, showModal } = view(formInfo([10]));
-    act(() => ref.current!.transferManage());
+    act(() => ref.current!.actions.transferManage());
     await settle();
     expect(JSON.parse(pickerRecord().disableUsers as string)).toBe('');
     expect((showModal.mock.calls[0] as unknown[])[1]).toMatchObject({ confirmText: '转经办', placeholder: '填写转经办意见' });
@@ -138,7 +138,7 @@ describe('person actions', () => {
     picked = answer;
     const posts = (['forwardTask', 'transferManage', 'shareReq'] as const).map((e) => vi.spyOn(workController, e).mockResolvedValue(true as never));
     const { ref, showModal } = view(formInfo([6, 10, 11]));
-    act(() => { ref.current!.forwardTask(); ref.current!.transferManage(); ref.current!.shareReq(); });
+    act(() => { ref.current!.actions.forwardTask(); ref.current!.actions.transferManage(); ref.current!.actions.shareReq(); });
     await settle();
     expect(showModal).not.toHaveBeenCalled();
     expect(posts.map((p) => p.mock.calls.length)).toEqual([0, 0, 0]);
@@ -149,7 +149,7 @@ describe('person actions', () => {
     picked = JSON.stringify([{ account_id: 'a_0003' }, { account_id: 'a_0005' }]);
     const readList = [{ account: { accountId: 'a_0003', fullName: '张伟', avatar: '' }, viewTime: null }];
     const { ref, refreshAll } = view(formInfo([11]), { processInfo: works({ readList }) });
-    act(() => ref.current!.shareReq());
+    act(() => ref.current!.actions.shareReq());
     await settle();
     expect([JSON.parse(pickerRecord().userIDs as string), pickerRecord().single, 'withApprovalUsers' in pickerRecord()]).toEqual([['a_0003'], false, false]);
     expect(post).toHaveBeenCalledWith({ reqId: 'rq_9', shareIds: ['a_0005'] });
@@ -166,7 +166,7 @@ describe('confirmations', () => {
   ] as const)('cancelling the request, %s', async (_label, button, answer, done) => {
     const post = vi.spyOn(workController, 'revokeReq').mockResolvedValue(answer as never);
     const { ref, nav, refreshAll } = view(formInfo([3]));
-    act(() => ref.current!.revokeReq());
+    act(() => ref.current!.actions.revokeReq());
     expect(host.alerts[0].title).toBe('是否撤销');
     act(() => host.alerts[0].buttons[button].onPress?.());
     await settle();
@@ -182,7 +182,7 @@ describe('confirmations', () => {
   ] as const)('reminding, %s; no reload', async (_label, answer, left) => {
     vi.spyOn(workController, 'reminder').mockResolvedValue(answer as never);
     const { ref, refreshAll } = view(formInfo([13, 18]));
-    act(() => ref.current!.reminder());
+    act(() => ref.current!.actions.reminder());
     expect(host.alerts[0].title).toBe('是否确认催办');
     act(() => host.alerts[0].buttons[1].onPress?.());
     await settle();
@@ -204,7 +204,7 @@ describe('editing', () => {
     ['reEditForm', 2, { reqWorks: { taskList: [{ workId: 'w1' }], manageList: [], readList: [] } }],
   ] as const)('%s opens the editor with the fields as shown', (action, mode, extra) => {
     const { ref, nav } = view(formInfo([13, 14], controls));
-    act(() => ref.current![action]());
+    act(() => ref.current!.actions[action]());
     const route = nav.VLPush.mock.calls[0][0];
     expect(route).toMatchObject({ path: 'Approval/EditApplication', name: '修改表单', props: { reqTitle: '采购申请', reqId: 'rq_9', formId: 'f_1', formUpdateMode: mode, formControls: [], ...extra } });
     expect(route.props.controls.map((c: { controlId: string }) => c.controlId)).toEqual(['a', 'b']);
@@ -218,7 +218,7 @@ describe('editing', () => {
   ])('starting anew when the server answers %s', async (_label, answer, opens) => {
     const restart = vi.spyOn(reqController, 'getByRestart').mockResolvedValue(answer as never);
     const { ref, nav } = view(formInfo([15]));
-    act(() => ref.current!.reAppr());
+    act(() => ref.current!.actions.reAppr());
     await settle();
     expect(restart).toHaveBeenCalledWith('rq_9');
     expect(nav.VLPush.mock.calls.map((c) => c[0].props)).toEqual(opens ? [{

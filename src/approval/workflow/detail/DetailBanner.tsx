@@ -1,0 +1,28 @@
+import React from 'react';
+import { View } from 'react-native';
+import { config } from '../../../core/config';
+import { CurrentWorkType } from '../../../core/constants';
+import { themeColor } from '../../../kit/styleSheet';
+import { Text } from '../../../kit/Text';
+import { isAndroid } from '../../../platform';
+import type { FormInfo } from './types';
+
+const lang = (key: string): string => config.vl_lang?.[key] ?? '';
+
+const BANNERS: Record<number, [string, string]> = {
+  [CurrentWorkType.Complete]: ['$success', 'hr_approval_289'],
+  [CurrentWorkType.Completed]: ['$success', 'hr_approval_289'],
+  [CurrentWorkType.OverRule]: ['$danger', 'hr_approval_290'],
+  [CurrentWorkType.Reject]: ['$danger', 'hr_approval_291'],
+};
+
+/** The coloured line over a closed request: approved, overruled or rejected. */
+export function DetailBanner({ info }: { info: FormInfo['reqInfo'] | undefined }) {
+  const banner = info ? BANNERS[Number(info.currentWorkType)] : undefined;
+  if (!banner) return null;
+  return (
+    <View style={{ height: 40, backgroundColor: String(themeColor(banner[0])), opacity: 0.9, justifyContent: 'center', paddingHorizontal: 16 }} testID="detail-banner">
+      <Text color="#fff" size={14} style={{ lineHeight: isAndroid() ? 30 : 40 }} selectable>{lang(banner[1])}</Text>
+    </View>
+  );
+}

@@ -1,0 +1,34 @@
+import React from 'react';
+import { TouchableOpacity, View } from 'react-native';
+import { config } from '../../../core/config';
+import { Svg } from '../../../kit/icons/Svg';
+import { Text } from '../../../kit/Text';
+
+export const ScrollState = { DETAIL: 0, PROCESS: 1 } as const;
+
+const lang = (key: string): string => config.vl_lang?.[key] ?? '';
+
+/** The two tabs over the detail: the request and its process; the lit one follows the scrolling. */
+export function DetailTabs({ scrollState, onPick }: { scrollState: number; onPick: (part: number) => void }) {
+  const tab = (part: number, key: string) => {
+    const lit = scrollState === part;
+    return (
+      <TouchableOpacity
+        key={part}
+        testID={part === ScrollState.DETAIL ? 'detail-tab-detail' : 'detail-tab-process'}
+        accessibilityState={{ selected: lit }}
+        onPress={() => onPick(part)}
+        style={{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
+      >
+        {lit ? <Svg icon="location" size={16} color="$primary" /> : null}
+        <Text color={lit ? '$primary' : '$gray5'}>{lang(key)}</Text>
+      </TouchableOpacity>
+    );
+  };
+  return (
+    <View style={{ height: 32, flexDirection: 'row', backgroundColor: '#fff', borderBottomWidth: 1, borderBottomColor: '#e0e0e0' }} testID="detail-tabs">
+      {tab(ScrollState.DETAIL, 'hr_approval_078')}
+      {tab(ScrollState.PROCESS, 'hr_approval_079')}
+    </View>
+  );
+}

@@ -1,0 +1,312 @@
+import { reqController, workController, type ForwardAccount } from '../../../core/api';
+import { config } from '../../../core/config';
+import { FormUpdateMode } from '../../../core/constants';
+import type { AttachmentFiles } from '../../../core/files';
+import { Select, SelectUsers, VLActionSheet, VLAlert, VLToast, type NativeUser } from '../../../core/native';
+import { isAndroid, isIOS, platform } from '../../../platform';
+import type { ShowModal } from '../../../shell/modal';
+import type { SceneNavigator } from '../../../shell/navigator/types';
+import { PLUS_REQ_OPERATIONTYPE as OP, sheetEntries, type ActionName } from './operations';
+import type { FormInfo, ReqWorks } from './types';
+
+// What the request detail's buttons and sheet entries do: ask for an opinion or a person, send the one
+// request, report and reload. The view draws; these handlers run apart from it and tell it only what to show.
+
+/** after an approval, the wait before the reload begins */
+export const APPROVE_RELOAD_DELAY_MS = 500;
+
+interface OpinionResult {
+  text: string;
+  files: AttachmentFiles;
+}
+
+/** What the actions read of the screen and tell it. */
+export interface DetailActionsHost {
+  props(): {
+    id: string;
+    navigator: SceneNavigator;
+    formInfo?: FormInfo;
+    reqWorks?: ReqWorks;
+    processInfo?: ReqWorks;
+    refreshAll: () => void;
+    showModal: ShowModal;
+  };
+  /** an action's request opened (true) or answered (false) */
+  setBusy(busy: boolean): void;
+  showSuccess(): void;
+  redraw(): void;
+  unmounted(): boolean;
+}
+
+const lang = (key: string): string => config.vl_lang?.[key] ?? '';
+const ignore = () => {};
+
+/** The success animation plays on iOS and on Android systems below 9. */
+export function successAnimationPlays(): boolean {
+  if (isIOS()) return true;
+  const major = parseFloat(platform.systemVersion);
+  return isAndroid() && Number.isFinite(major) && major < 9;
+}
+
+function toForwardAccount(user: NativeUser): ForwardAccount {
+  return { accountId: user.account_id, avatar: user.avatar, fullname: user.full_name };
+}
+
+const opinionBody = (r: OpinionResult) => ({
+  opinion: r.text,
+  attachments: r.files?.attachments ?? [],
+  kcAttachments: r.files?.knowledgeAtt ?? [],
+});
+
+export class DetailActions {
+  /** set while an action's request is open, without waiting for a redraw: two presses in one frame see it */
+  sending = false;
+  // one per approval answered; two approvals may be waiting at once
+  private approveTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(private readonly host: DetailActionsHost) {}
+
+  /** The screen is leaving: no reload after an approval. */
+  dispose(): void {
+    for (const t of this.approveTimers) clearTimeout(t);
+    this.approveTimers.clear();
+  }
+
+  private get reqInfo() {
+    return this.host.props().formInfo?.reqInfo;
+  }
+
+  private get codes(): number[] | undefined {
+    return this.host.props().formInfo?.operationTypeList;
+  }
+
+  private get myId(): string {
+    return config.account?.account_id || config.currentAccountID || '';
+  }
+
+  private get nextId(): string {
+    return this.host.props().formInfo?.nextWorkItem?.accountId ?? '';
+  }
+
+  private opinion(confirmText: string, confirmColor: string, placeholder: string): Promise<OpinionResult> {
+    return this.host.props().showModal<OpinionResult>('EditSugModal', { confirmText, confirmColor, placeholder, updateFile: true });
+  }
+
+  private pickOne(disableUsers?: string[]): Promise<ForwardAccount> {
+    return SelectUsers({ projectId: config.projectId, single: true, withApprovalUsers: true, ...(disableUsers ? { disableUsers } : {}) })
+      .then((users) => toForwardAccount(users[0]));
+  }
+
+  /**
+   * Sends one action's request. While it is open no other action is sent: a second one, reached by a
+   * modal opened before, ends here without a request.
+   */
+  private send<T>(request: () => Promise<T>): Promise<T> {
+    if (this.sending) return new Promise<T>(() => {});
+    this.sending = true;
+    this.host.setBusy(true);
+    const settle = () => {
+      this.sending = false;
+      if (!this.host.unmounted()) this.host.setBusy(false);
+    };
+    return request().then(
+      (answer) => { settle(); return answer; },
+      (error: unknown) => { settle(); throw error; },
+    );
+  }
+
+  private done(toastKey: string): void {
+    VLToast.show(lang(toastKey), undefined, true);
+    this.host.props().refreshAll();
+  }
+
+  /* ---------- opinion actions ---------- */
+
+  passAppli = (): void => {
+    this.opinion(lang('hr_approval_031'), '$success', lang('hr_approval_033'))
+      .then((r) => this.send(() => workController.passTask({ ...opinionBody(r), reqId: this.host.props().id })))
+      .then((answer) => {
+        if (answer !== true || this.host.unmounted()) return;
+        if (successAnimationPlays()) this.host.showSuccess();
+        const t = setTimeout(() => {
+          this.approveTimers.delete(t);
+          this.host.props().refreshAll();
+        }, APPROVE_RELOAD_DELAY_MS);
+        this.approveTimers.add(t);
+      })
+      .catch(ignore);
+  };
+
+  refuseAppli = (): void => {
+    this.opinion(lang('hr_approval_035'), '$danger', lang('hr_approval_037'))
+      .then((r) => this.send(() => workController.overruleTask({ ...opinionBody(r), reqId: this.host.props().id })))
+      .then((answer) => { if (answer === true) this.done('hr_approval_038'); })
+      .catch(ignore);
+  };
+
+  workManage = (): void => {
+    this.opinion(lang('hr_approval_104'), '$success', lang('hr_approval_033'))
+      .then((r) => this.send(() => workController.workManage({ reqId: this.host.props().id, ...opinionBody(r) })))
+      .then((answer) => { if (answer === true) this.done('hr_approval_057'); })
+      .catch(ignore);
+  };
+
+  rejectManage = (): void => {
+    this.opinion(lang('hr_approval_058'), '$danger', lang('hr_approval_033'))
+      .then((r) => this.send(() => workController.rejectManage({ reqId: this.host.props().id, ...opinionBody(r) })))
+      .then((answer) => { if (answer === true) this.done('hr_approval_059'); })
+      .catch(ignore);
+  };
+
+  /* ---------- person actions ---------- */
+
+  forwardTask = (): void => {
+    this.pickOne([this.nextId, this.myId])
+      .then((forwardAccount) => this.opinion(lang('hr_approval_041'), '$success', lang('hr_approval_042'))
+        .then((r) => this.send(() => workController.forwardTask({ ...opinionBody(r), forwardAccount, forwardType: 1, reqId: this.host.props().id }))))
+      // only a taken action is reported as done
+      .then((answer) => { if (answer === true) this.done('hr_approval_220'); })
+      .catch(ignore);
+  };
+
+  /** "after" / "before"; Android lists the two the other way round. */
+  private chooseWhen(titleKey: string, afterKey: string, beforeKey: string): Promise<boolean> {
+    const options = [{ text: lang(afterKey), value: 'after' }, { text: lang(beforeKey), value: 'before' }];
+    return Select({ type: 'tab', title: lang(titleKey), data: isAndroid() ? options.reverse() : options }).then((v) => v === 'before');
+  }
+
+  signTask = (): void => {
+    this.chooseWhen('hr_approval_047', 'hr_approval_045', 'hr_approval_046')
+      .then((before) => this.pickOne([this.myId, this.nextId])
+        .then((forwardAccount) => this.opinion(lang(before ? 'hr_approval_027' : 'hr_approval_048'), '$success', lang('hr_approval_051'))
+          .then((r) => {
+            const { opinion, attachments, kcAttachments } = opinionBody(r);
+            return this.send(() => workController.signTask({ reqId: this.host.props().id, before, opinion, attachments, kcAttachments, forwardAccount, forwardType: 1 }));
+          })))
+      .then((answer) => { if (answer === true) this.done('hr_approval_052'); })
+      .catch(ignore);
+  };
+
+  signManage = (): void => {
+    this.chooseWhen('hr_approval_281', 'hr_approval_279', 'hr_approval_280')
+      .then((before) => this.pickOne([this.myId, this.nextId])
+        .then((forwardAccount) => this.opinion(lang(before ? 'hr_approval_286' : 'hr_approval_282'), '$success', lang('hr_approval_285'))
+          .then((r) => {
+            const { opinion, attachments, kcAttachments } = opinionBody(r);
+            return this.send(() => workController.signManage({ reqId: this.host.props().id, before, opinion, attachments, kcAttachments, forwardAccount }));
+          })))
+      .then((answer) => { if (answer === true) this.done('hr_approval_052'); })
+      .catch(ignore);
+  };
+
+  transferManage = (): void => {
+    this.pickOne()
+      .then((forwardAccount) => this.opinion(lang('hr_approval_028'), '$success', lang('hr_approval_060'))
+        .then((r) => {
+          const { opinion, attachments, kcAttachments } = opinionBody(r);
+          return this.send(() => workController.transferManage({ reqId: this.host.props().id, opinion, attachments, kcAttachments, forwardAccount, forwardType: 1 }));
+        }))
+      .then((answer) => { if (answer === true) this.done('hr_approval_061'); })
+      .catch(ignore);
+  };
+
+  shareReq = (): void => {
+    const current = (this.host.props().processInfo?.readList ?? []).map((r) => r.account?.accountId).filter((x): x is string => !!x);
+    SelectUsers({ projectId: config.projectId, users: current })
+      .then((users) => {
+        const shareIds = users.map((u) => u.account_id).filter((id) => !current.includes(id));
+        return this.send(() => workController.shareReq({ reqId: this.host.props().id, shareIds }));
+      })
+      .then((answer) => {
+        if (answer !== true) return;
+        VLToast.show(lang('hr_approval_053'));
+        this.host.props().refreshAll();
+      })
+      .catch(ignore);
+  };
+
+  /* ---------- confirmations ---------- */
+
+  revokeReq = (): void => {
+    VLAlert.confirm({ title: lang('hr_approval_248') })
+      .then(() => this.send(() => workController.revokeReq({ reqId: this.host.props().id })))
+      .then((answer) => {
+        if (answer !== true) return;
+        VLToast.show(lang('hr_approval_039'), undefined, true);
+        this.host.props().navigator.VLImmediatelyResetRouteStack([{ name: lang('hr_approval_040'), path: 'Approval/ApprovalHome' }]);
+      })
+      .catch(ignore);
+  };
+
+  reminder = (): void => {
+    VLAlert.confirm({ title: lang('hr_approval_295') })
+      .then(() => this.send(() => workController.reminder({ reqId: this.host.props().id })))
+      .then((answer) => {
+        if (answer !== true) return;
+        VLToast.show(lang('hr_approval_296'), undefined, true);
+        // no reload: the entry leaves the sheet until the request is loaded again
+        const codes = this.codes;
+        if (codes) {
+          for (let i = codes.length - 1; i >= 0; i -= 1) if (codes[i] === OP.REMINDER) codes.splice(i, 1);
+        }
+        if (!this.host.unmounted()) this.host.redraw();
+      })
+      .catch(ignore);
+  };
+
+  /* ---------- editing ---------- */
+
+  private editRoute(props: Record<string, unknown>) {
+    this.host.props().navigator.VLPush({ path: 'Approval/EditApplication', name: lang('hr_approval_250'), props });
+  }
+
+  private shownContent() {
+    const info = this.reqInfo!;
+    return { controls: info.controls, formControls: info.formControls, reqTitle: info.reqTitle, reqId: info.id, formId: info.formId };
+  }
+
+  editForm = (): void => {
+    if (!this.reqInfo) return;
+    this.editRoute({ ...this.shownContent(), formUpdateMode: FormUpdateMode.UPDATE });
+  };
+
+  reEditForm = (): void => {
+    if (!this.reqInfo) return;
+    this.editRoute({ ...this.shownContent(), reqWorks: this.host.props().reqWorks, formUpdateMode: FormUpdateMode.RE_EDIT });
+  };
+
+  reAppr = (): void => {
+    const info = this.reqInfo;
+    if (!info) return;
+    this.send(() => reqController.getByRestart(info.id)).then((restart: any) => {
+      const from = restart && typeof restart === 'object' ? restart.info?.reqInfo : undefined;
+      if (!from || typeof from !== 'object') return;
+      this.editRoute({
+        controls: Array.isArray(from.controls) ? from.controls : [],
+        formControls: Array.isArray(from.formControls) ? from.formControls : [],
+        reqTitle: info.reqTitle,
+        reqId: info.id,
+        formId: info.formId,
+        ownFlow: true,
+        formUpdateMode: FormUpdateMode.RE_APPLY,
+      });
+    }, ignore);
+  };
+
+  /* ---------- bar and sheet ---------- */
+
+  run(action: ActionName): void {
+    // one action at a time: a press while an action's request is open does nothing
+    if (this.sending) return;
+    this[action]();
+  }
+
+  showActionSheet = (): void => {
+    if (this.sending) return;
+    const entries = sheetEntries(this.codes);
+    VLActionSheet.show({ options: entries.map((e) => ({ title: e.title, icon: e.icon })) }, (index) => {
+      const entry = entries[index];
+      if (entry) this.run(entry.action);
+    });
+  };
+}
