@@ -15,7 +15,8 @@ const fake = vi.hoisted(() => ({
   totals: vi.fn(),
   sheet: vi.fn(),
 }));
-vi.mock('../core/api', () => ({ reqController: { countGroup: fake.countGroup }, hrRequest: () => fake.todoCounts }));
+vi.mock('../core/api', async (importOriginal) => ({ ...(await importOriginal<object>()), reqController: { countGroup: fake.countGroup } }));
+vi.mock('../core/api/hrRequest', async (importOriginal) => ({ ...(await importOriginal<object>()), hrRequest: () => fake.todoCounts }));
 vi.mock('./attendanceTotals', () => ({ loadMonthlyTotals: fake.totals }));
 vi.mock('../core/native/VLActionSheet', () => ({ VLActionSheet: { showWithUnRead: fake.sheet } }));
 

@@ -4,7 +4,7 @@ import { reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { config, type Organization } from '../core/config';
 import { FireName } from '../core/constants';
 import { eventBus } from '../core/eventBus';
-import { hrRequest, reqController } from '../core/api';
+import { reqController, supportController } from '../core/api';
 import { VLActionSheet } from '../core/native/VLActionSheet';
 import { util } from '../core/utils';
 import { basicStyles } from '../core/theme';
@@ -24,7 +24,6 @@ import {
 export const SWITCH_SHEET_TITLE = '切换企业网络';
 export const HEADER_BAR_HEIGHT = 54;
 export const PICTURE_HEIGHT = 192;
-const supportRequest = hrRequest('support');
 
 export interface HrHomeProps {
   orgnizations: Organization[];
@@ -101,7 +100,7 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
   async checkUnHandleReq(): Promise<void> {
     let answer: unknown;
     try {
-      answer = await supportRequest({ type: 'GET', method: 'vl/getAccountReqTodoCount' });
+      answer = await supportController.getAccountReqTodoCount();
     } catch {
       return; // the request layer has shown its message; every count stays 0
     }

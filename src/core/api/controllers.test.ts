@@ -19,7 +19,7 @@ vi.mock('../native', () => ({ VLToast: { show: vi.fn() } }));
 const { config } = await import('../config');
 const { VLToast } = await import('../native');
 const api = await import('./index');
-const { formController, reqController, workController, flowController, systemController, taskController, tokenReqQueue } = api;
+const { formController, reqController, workController, flowController, systemController, supportController, taskController, tokenReqQueue } = api;
 
 let sb: Sandbox;
 let reqId: string;
@@ -27,6 +27,7 @@ let draftId: string;
 let flowId: string;
 const EMPTY = { controls: [], formControls: [] };
 const NODES = [{ accountId: 'a_0003', flowNodeType: 1 }];
+const LEAVE_BODY = { controlId: 'leave', value: [{ leaveType: 'no-such-type' }, { leavePeriod: '1,2' }] };
 
 beforeAll(async () => {
   sb = await startSandbox({ port: 0, quiet: true });
@@ -120,6 +121,8 @@ const cases: Case[] = [
   { name: 'flowController.addFlow', call: () => flowController.addFlow({ formId: 'f_general', flowDes: 'B', my: true, flowNodeList: NODES }), method: 'POST', path: () => 'flow/add', body: () => ({ formId: 'f_general', flowDes: 'B', my: true, flowNodeList: NODES }) },
   { name: 'systemController.getTransName', call: () => systemController.getTransName({ name: '补打卡申请' }), method: 'GET', path: () => 'form/system/get', query: () => ({ name: '补打卡申请' }) },
   { name: 'systemController.getDataSource', call: () => systemController.getDataSource({ companyId: ORG_A, parentId: '0' }), method: 'GET', path: () => 'system/source/parent/get', query: () => ({ companyId: ORG_A, parentId: '0' }) },
+  { name: 'systemController.getEffectiveTime', mayRefuse: true, call: () => systemController.getEffectiveTime(LEAVE_BODY), method: 'POST', path: () => 'check/getEffectiveTime', body: () => LEAVE_BODY },
+  { name: 'supportController.getAccountReqTodoCount', call: () => supportController.getAccountReqTodoCount(), method: 'GET', path: () => 'support/vl/getAccountReqTodoCount', query: () => ({}) },
   { name: 'reqController.deleteDraft', call: () => reqController.deleteDraft(draftId), method: 'POST', path: () => `req/deleteDraft/${draftId}` },
   { name: 'taskController.taskProvince', call: () => taskController.taskProvince({}), method: 'GET', path: () => 'v1/province/get_province', query: () => ({}), root: 'api' },
   { name: 'taskController.taskCityCountry', call: () => taskController.taskCityCountry({ id: '440000' }), method: 'GET', path: () => 'v1/province/get_city_County_by_id', query: () => ({ id: '440000' }), root: 'api' },

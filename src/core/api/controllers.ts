@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { hrRequest } from './hrRequest';
+import { plainHrGet } from './plainRequest';
 
 // One object per group of the approval server's API, one member per endpoint. Members only describe
 // the call; ids taken from data are percent-encoded before they become part of a path.
@@ -14,6 +15,7 @@ const reqRequest = hrRequest('req');
 const workRequest = hrRequest('work');
 const flowRequest = hrRequest('flow');
 const systemRequest = hrRequest('');
+const supportRequest = hrRequest('support');
 
 export const formController = {
   getCompanyFormListGroupByType: <T = any>() =>
@@ -140,4 +142,15 @@ export const systemController = {
     systemRequest<T>({ type: 'GET', method: 'form/system/get', options: args }),
   getDataSource: <T = any>(options: Params) =>
     systemRequest<T>({ type: 'GET', method: 'system/source/parent/get', options }),
+  /** the data-source tree under a parent, read without the HR token; the answer's envelope as it came */
+  getDataSourceTree: (args: { companyId: string; parentId: string }) =>
+    plainHrGet('system/source/parent/get', [['companyId', args.companyId], ['parentId', args.parentId]]),
+  /** the length of a leave of one type over one period, as the server counts it */
+  getEffectiveTime: <T = any>(body: { controlId: string; value: Array<Record<string, string>> }) =>
+    systemRequest<T>({ type: 'POST', method: 'check/getEffectiveTime', options: body }),
+};
+
+export const supportController = {
+  /** the approvals waiting for the signed-in user, per organisation */
+  getAccountReqTodoCount: <T = any>() => supportRequest<T>({ type: 'GET', method: 'vl/getAccountReqTodoCount' }),
 };

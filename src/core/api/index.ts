@@ -7,6 +7,7 @@ export {
   workController,
   flowController,
   systemController,
+  supportController,
   eFlowNodeType,
   iCountersignType,
   countersignTypeText,

@@ -25,7 +25,7 @@ const mocks = vi.hoisted(() => ({
   rows: {} as Record<string, any>,
 }));
 
-vi.mock('../../../core/api', async (importOriginal) => ({
+vi.mock('../../../core/api/hrRequest', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   hrRequest: () => mocks.request,
 }));

@@ -1,5 +1,6 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
+import { systemController } from '../../../core/api';
 import { config } from '../../../core/config';
 import { LEAVE_TYPE_ID } from '../../../core/controls';
 import { VLAlert } from '../../../core/native';
@@ -38,16 +39,12 @@ export function isDataSourceControl(p: Pick<ControlRowProps, 'dataSource' | 'mul
 }
 
 /**
- * The data-source tree under `parentId`: a plain GET on the HR server without the HR token. Undefined
+ * The data-source tree under `parentId` (read without the HR token). Undefined
  * when it cannot be had; the field then works from its own options.
  */
 export async function loadDataSourceTree(parentId: unknown): Promise<DataSourceNode[] | undefined> {
-  const base = config.hrApi.endsWith('/') ? config.hrApi : `${config.hrApi}/`;
-  // query values come from the organisation and the form template: encode them
-  const address = `${base}system/source/parent/get?companyId=${encodeURIComponent(config.orgnization?.project_id ?? '')}&parentId=${encodeURIComponent(text(parentId))}`;
   try {
-    const response = await fetch(address, { method: 'GET' });
-    const answer = JSON.parse(await response.text());
+    const answer = await systemController.getDataSourceTree({ companyId: config.orgnization?.project_id ?? '', parentId: text(parentId) });
     const data = answer && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined;
     if (!Array.isArray(data)) throw new Error('no data');
     return data as DataSourceNode[];

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text as RNText, View } from 'react-native';
-import { hrRequest } from '../../../../core/api';
+import { systemController } from '../../../../core/api';
 import { VLToast } from '../../../../core/native';
 import { Text, TextInput } from '../../../../kit';
 import { themeColor } from '../../../../kit/styleSheet';
@@ -9,8 +9,6 @@ import { LEAVE_DURATION_ID, LEAVE_PERIOD_ID, LEAVE_TYPE_ID } from '../../editor/
 import type { Control, ControlRowProps, ValidationState } from '../../types';
 import { allSelect, cleanDuration, DAYS_UNIT_TYPE, durationOf, isEmpty, readEffectiveTime, REASON_CLOSE } from './ranges';
 import { word } from './rangeWords';
-
-const effectiveTimeRequest = hrRequest('');
 
 interface CompositeState {
   showValidateTime: string;
@@ -122,11 +120,7 @@ export class LeaveComposite extends React.Component<ControlRowProps, CompositeSt
 
   private requestDuration(typeKey: string, period: string) {
     const seq = this.requestSeq;
-    effectiveTimeRequest({
-      type: 'POST',
-      method: 'check/getEffectiveTime',
-      options: { controlId: this.props.controlId, value: [{ [LEAVE_TYPE_ID]: typeKey }, { [LEAVE_PERIOD_ID]: period }] },
-    }).then(
+    systemController.getEffectiveTime({ controlId: this.props.controlId, value: [{ [LEAVE_TYPE_ID]: typeKey }, { [LEAVE_PERIOD_ID]: period }] }).then(
       (data) => {
         if (!this.mounted || seq !== this.requestSeq) return;
         const answer = readEffectiveTime(data);
