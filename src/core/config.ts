@@ -1,6 +1,6 @@
 import { autorun, comparer, makeAutoObservable, observable, reaction, toJS } from 'mobx';
 import { isAndroid, isIOS, resolveNativeModule, services } from '../platform';
-import { Simplified } from './i18n';
+import { Simplified } from './i18n/packs';
 import type { LanguagePack } from './i18n/types';
 import { settings } from './settings';
 

@@ -13,6 +13,7 @@ import { Svg } from '../kit/icons/Svg';
 import { Text } from '../kit/Text';
 import type { Route } from '../shell/navigator/types';
 import { loadMonthlyTotals } from './attendanceTotals';
+import { packText, type TextKey } from '../core/texts';
 import {
   applyTodoCounts, attendanceFigures, countOf, NO_COUNT_TEXT, organizationOptions, pendingElsewhere, START_FIGURES, versionLabel,
   type AttendanceFigures, type HomeOrganization,
@@ -41,10 +42,7 @@ interface HrHomeState {
   version: string;
 }
 
-const text = (key: string, fallback?: string): string => {
-  const t = (config.vl_lang as unknown as Record<string, unknown>)[key];
-  return typeof t === 'string' ? t : fallback ?? key;
-};
+const text = (key: TextKey, fallback?: string): string => packText(key, fallback ?? key);
 
 /** A picture the host app ships, named as the host names it. */
 const hostPicture = (name: string) => ({ uri: name });

@@ -1,6 +1,5 @@
 import React from 'react';
 import { Image, ScrollView, StatusBar, TouchableOpacity, View } from 'react-native';
-import { config } from '../../core/config';
 import { previewFile } from '../../core/files';
 import { basicStyles as theme } from '../../core/theme';
 import { Container } from '../../kit/Container';
@@ -8,13 +7,11 @@ import { Text } from '../../kit/Text';
 import { platform } from '../../platform';
 import type { SceneProps } from '../../shell/navigator/types';
 import { detailValues, photoFile } from './detailModel';
+import { packText, type TextKey } from '../../core/texts';
 
 // The route "Check/Detail": one punch of the attendance history, read-only.
 
-const text = (key: string): string => {
-  const t = (config.vl_lang as unknown as Record<string, unknown>)[key];
-  return typeof t === 'string' ? t : key;
-};
+const text = (key: TextKey): string => packText(key, key);
 
 // the Android bar's colour is in the Android-only half of the props
 const ANDROID_BAR = { barStyle: 'light-content', backgroundColor: '#000' } as React.ComponentProps<typeof StatusBar>;

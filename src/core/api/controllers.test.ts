@@ -27,7 +27,7 @@ let draftId: string;
 let flowId: string;
 const EMPTY = { controls: [], formControls: [] };
 const NODES = [{ accountId: 'a_0003', flowNodeType: 1 }];
-const LEAVE_BODY = { controlId: 'leave', value: [{ leaveType: 'no-such-type' }, { leavePeriod: '1,2' }] };
+const LEAVE_BODY: { controlId: string; value: Array<Record<string, string>> } = { controlId: 'leave', value: [{ leaveType: 'no-such-type' }, { leavePeriod: '1,2' }] };
 
 beforeAll(async () => {
   sb = await startSandbox({ port: 0, quiet: true });

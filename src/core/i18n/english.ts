@@ -1,8 +1,9 @@
-import type { StringTable } from './types';
+import type { HeldAgainst } from './types';
+import type { simplifiedCommonTable, simplifiedErrorTable, simplifiedHrTable, simplifiedTaskTable } from './simplified';
 
 // English. A few approval keys deliberately carry the Chinese texts of the Simplified pack.
 
-export const englishCommonTable: StringTable = {
+export const englishCommonTable = {
   'me.common.btn.ok': 'Done',
   'common.loading': 'Loading…',
   'common.confirm': 'OK',
@@ -25,9 +26,9 @@ export const englishCommonTable: StringTable = {
   'common.update.install': 'Installing…',
   'common.update.uptodate': 'Updated',
   'common.update.done': 'Updated!',
-};
+} satisfies HeldAgainst<typeof simplifiedCommonTable>;
 
-export const englishTaskTable: StringTable = {
+export const englishTaskTable = {
   'task.detail.no': 'No',
   'task.detail.yes': 'Yes',
   'task.detail.edit.taskname': 'Edit task name',
@@ -121,9 +122,9 @@ export const englishTaskTable: StringTable = {
   'task.edit.deadline.tomorrow': 'Tomorrow',
   'task.edit.deadline.fri': 'This Friday',
   'task.edit.deadline.custom': 'Custom',
-};
+} satisfies HeldAgainst<typeof simplifiedTaskTable, 'task.comment.call' | 'task.comment.send.message' | 'task.comment.add.local.addressbook' | 'task.comment.editText' | 'task.comment.copy' | 'task.name.length.over'>;
 
-export const englishHrTable: StringTable = {
+export const englishHrTable = {
   hr_approval_000: 'Application',
   hr_approval_001: 'Approval',
   hr_approval_002: 'Handling ',
@@ -549,10 +550,10 @@ export const englishHrTable: StringTable = {
   // Date-library patterns, not display texts.
   hr_check_134: 'Y-M',
   hr_check_135: 'M/D',
-};
+} satisfies HeldAgainst<typeof simplifiedHrTable, 'hr_approval_request_error' | 'hr_check_136' | 'hr_check_137' | 'hr_check_138' | 'hr_check_139' | 'hr_check_140' | 'hr_check_141' | 'hr_check_142' | 'hr_check_143', 'hr_approval_021' | 'hr_approval_022' | 'hr_approval_023' | 'hr_approval_024'>;
 
 // Host API error codes, keyed by their decimal text.
-export const englishErrorTable: StringTable = {
+export const englishErrorTable = {
   '-1009': 'A data connection is not currently allowed',
   '10001': 'Lack of parameters',
   '10002': 'Wrong parameters',
@@ -602,4 +603,4 @@ export const englishErrorTable: StringTable = {
   '80001': 'The discussion does not exist',
   '80002': 'The discussion has been closed',
   '90001': 'Unknown error',
-};
+} satisfies HeldAgainst<typeof simplifiedErrorTable>;

@@ -2,7 +2,7 @@ import type { StringTable } from './types';
 
 // Simplified Chinese: the default language and the source of every fallback text.
 
-export const simplifiedCommonTable: StringTable = {
+export const simplifiedCommonTable = {
   'me.common.btn.ok': '完成',
   'common.loading': '加载中...',
   'common.confirm': '确定',
@@ -25,9 +25,9 @@ export const simplifiedCommonTable: StringTable = {
   'common.update.install': '安装更新中 ...',
   'common.update.uptodate': '已经是最新版本了',
   'common.update.done': '更新安装完成！',
-};
+} satisfies StringTable;
 
-export const simplifiedTaskTable: StringTable = {
+export const simplifiedTaskTable = {
   'task.detail.no': '否',
   'task.detail.yes': '是',
   'task.detail.edit.taskname': '编辑任务名称',
@@ -128,9 +128,9 @@ export const simplifiedTaskTable: StringTable = {
   'task.comment.editText': '编辑',
   'task.comment.copy': '复制',
   'task.name.length.over': '任务名称过长',
-};
+} satisfies StringTable;
 
-export const simplifiedHrTable: StringTable = {
+export const simplifiedHrTable = {
   hr_approval_000: '我申请的',
   hr_approval_001: '我审批的',
   hr_approval_002: '我经办的',
@@ -560,10 +560,10 @@ export const simplifiedHrTable: StringTable = {
   hr_check_141: '缺少工时',
   hr_check_142: '弹性工作制',
   hr_check_143: '本月暂无缺少工时',
-};
+} satisfies StringTable;
 
 // Host API error codes, keyed by their decimal text.
-export const simplifiedErrorTable: StringTable = {
+export const simplifiedErrorTable = {
   '-1009': '似乎已断开与互联网的连接',
   '10001': '参数缺少',
   '10002': '参数所带值错误',
@@ -613,4 +613,11 @@ export const simplifiedErrorTable: StringTable = {
   '80001': '讨论不存在',
   '80002': '讨论已关闭',
   '90001': '未知错误',
-};
+} satisfies StringTable;
+
+/** Every text key: the Simplified pack is the source of the keys, and the other packs are held against it. */
+export type TextKey =
+  | keyof typeof simplifiedCommonTable
+  | keyof typeof simplifiedTaskTable
+  | keyof typeof simplifiedHrTable
+  | keyof typeof simplifiedErrorTable;

@@ -1,9 +1,10 @@
-import type { StringTable } from './types';
+import type { HeldAgainst } from './types';
+import type { simplifiedCommonTable, simplifiedErrorTable, simplifiedHrTable, simplifiedTaskTable } from './simplified';
 
 // Traditional Chinese. Holds fewer keys than Simplified (the lookup falls back to the Simplified
 // text), and some approval keys deliberately carry the Simplified texts unchanged.
 
-export const traditionalCommonTable: StringTable = {
+export const traditionalCommonTable = {
   'me.common.btn.ok': '完成',
   'common.loading': '加載中...',
   'common.confirm': '確定',
@@ -24,9 +25,9 @@ export const traditionalCommonTable: StringTable = {
   'common.update.install': '安裝更新中 ...',
   'common.update.uptodate': '已經是最新版本了',
   'common.update.done': '更新安裝完成！',
-};
+} satisfies HeldAgainst<typeof simplifiedCommonTable, 'common.refresh' | 'common.search'>;
 
-export const traditionalTaskTable: StringTable = {
+export const traditionalTaskTable = {
   'task.detail.no': '否',
   'task.detail.yes': '是',
   'task.detail.edit.taskname': '編輯任務名稱',
@@ -120,9 +121,9 @@ export const traditionalTaskTable: StringTable = {
   'task.edit.deadline.tomorrow': '明天',
   'task.edit.deadline.fri': '本週五',
   'task.edit.deadline.custom': '自訂',
-};
+} satisfies HeldAgainst<typeof simplifiedTaskTable, 'task.comment.call' | 'task.comment.send.message' | 'task.comment.add.local.addressbook' | 'task.comment.editText' | 'task.comment.copy' | 'task.name.length.over'>;
 
-export const traditionalHrTable: StringTable = {
+export const traditionalHrTable = {
   hr_approval_000: '我申請的',
   hr_approval_001: '我審批的',
   hr_approval_002: '我經辦的',
@@ -528,10 +529,10 @@ export const traditionalHrTable: StringTable = {
   hr_check_117: '等待上傳',
   hr_check_118: '上傳成功',
   hr_check_119: '定位不準？',
-};
+} satisfies HeldAgainst<typeof simplifiedHrTable, 'hr_check_120' | 'hr_check_121' | 'hr_check_122' | 'hr_check_123' | 'hr_check_124' | 'hr_check_125' | 'hr_check_126' | 'hr_check_127' | 'hr_check_128' | 'hr_check_129' | 'hr_check_130' | 'hr_check_131' | 'hr_check_132' | 'hr_check_133' | 'hr_check_134' | 'hr_check_135' | 'hr_check_136' | 'hr_check_137' | 'hr_check_138' | 'hr_check_139' | 'hr_check_140' | 'hr_check_141' | 'hr_check_142' | 'hr_check_143'>;
 
 // Host API error codes, keyed by their decimal text.
-export const traditionalErrorTable: StringTable = {
+export const traditionalErrorTable = {
   '-1009': '似乎已中斷與網際網路的連線',
   '10001': '參數缺少',
   '10002': '參數所帶值錯誤',
@@ -581,4 +582,4 @@ export const traditionalErrorTable: StringTable = {
   '80001': '討論不存在',
   '80002': '討論已關閉',
   '90001': '未知錯誤',
-};
+} satisfies HeldAgainst<typeof simplifiedErrorTable>;

@@ -1,8 +1,8 @@
 import { isAndroid, isIOS, resolveNativeModule } from '../../platform';
-import { config } from '../config';
 import { hostMethod } from './hostAnswer';
 import { toolkit } from './toolkit';
 import type { ListItem } from './types';
+import { packText } from '../texts';
 
 // List alerts and input prompts come from the host (SelectAlertiOS, AlertAndroid); the two-button
 // confirmation and the button list of Select use the toolkit's own alert.
@@ -25,7 +25,6 @@ export interface ConfirmRecord {
 }
 
 const alertModule = () => resolveNativeModule(isIOS() ? 'SelectAlertiOS' : isAndroid() ? 'AlertAndroid' : ' ');
-const packText = (key: string, fallback: string): string => config.vl_lang?.[key] ?? fallback;
 
 /** The position that Android's list alert marks first: see androidSelectRecord. */
 function androidDefault(data: ListItem[], defaultValue: unknown): number | number[] | undefined {

@@ -6,6 +6,7 @@ import { Svg } from '../icons/Svg';
 import { EStyle } from '../styleSheet';
 import { Text } from '../Text';
 import { ModalBackKey } from './backKeyEntry';
+import { packText } from '../../core/texts';
 
 // A drill-down tree picker: one level at a time, any node may be chosen; the answer carries the path
 // of titles that led to it.
@@ -56,7 +57,6 @@ interface State {
 }
 
 const list = <T,>(v: T[] | undefined | null): T[] => (Array.isArray(v) ? v : []);
-const pack = (key: string, fallback: string): string => config.vl_lang?.[key] ?? fallback;
 
 /** The path text of a pick: the titles of the open levels below the first, then the chosen title. */
 export function pathTitle(pickPath: TreeLevel[], chosenTitle: string): string {
@@ -188,25 +188,25 @@ export class MutiLevelSelectModal extends React.Component<MutiLevelSelectModalPr
                 {deep ? (
                   <>
                     <Svg icon="back" size={18} color="$primary" />
-                    <Text color="$primary" size="$fontSize3">{pack('hr_approval_043', '返回')}</Text>
+                    <Text color="$primary" size="$fontSize3">{packText('hr_approval_043', '返回')}</Text>
                   </>
                 ) : null}
               </Pressable>
               <View style={styles.flex} />
               <TouchableOpacity style={styles.button} onPress={this.clear} testID="tree-clear">
-                <Text color="$danger" size="$fontSize3">{pack('hr_approval_214', '清除')}</Text>
+                <Text color="$danger" size="$fontSize3">{packText('hr_approval_214', '清除')}</Text>
               </TouchableOpacity>
               <TouchableOpacity style={styles.button} activeOpacity={canConfirm ? 0.2 : 1} onPress={this.confirm} testID="tree-confirm">
-                <Text color={canConfirm ? '$primary' : '$gray6'} size="$fontSize3">{pack('common.confirm', '确定')}</Text>
+                <Text color={canConfirm ? '$primary' : '$gray6'} size="$fontSize3">{packText('common.confirm', '确定')}</Text>
               </TouchableOpacity>
             </View>
             <ScrollView style={styles.list}>
               {failed ? (
                 <Text color="$danger" size="$fontSize2" style={styles.notice} testID="tree-load-failed">
-                  {config.vl_lang?.hr_approval_request_error ?? pack('hr_approval_255', '网络连接失败')}
+                  {config.vl_lang?.hr_approval_request_error ?? packText('hr_approval_255', '网络连接失败')}
                 </Text>
               ) : null}
-              {loading ? <Text color="$gray6" size="$fontSize2" style={styles.notice}>{pack('common.loading', '加载中…')}</Text> : null}
+              {loading ? <Text color="$gray6" size="$fontSize2" style={styles.notice}>{packText('common.loading', '加载中…')}</Text> : null}
               {rows.map((item) => this.renderRow(item))}
             </ScrollView>
           </View>

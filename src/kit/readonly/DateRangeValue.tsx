@@ -6,7 +6,8 @@ import { Svg } from '../icons/Svg';
 import { Text } from '../Text';
 import { dataFromNowText } from './dateTexts';
 import type { ReadonlyControl } from './types';
-import { notSelectedText, pack } from './valueParts';
+import { notSelectedText } from './valueParts';
+import { packText } from '../../core/texts';
 
 function rangeParts(value: unknown): { start?: number; end?: number; startLabel: string; endLabel: string } {
   if (typeof value !== 'string') return { startLabel: '', endLabel: '' };
@@ -42,9 +43,9 @@ export function ReadonlyDateRange({ control }: { control: ReadonlyControl }) {
   let duration = '';
   if (Number(control.enumDefault2) === 1 && start !== undefined && end !== undefined) {
     duration = withTime
-      ? `${((end - start) / 3_600_000).toFixed(1)} ${pack('hr_approval_217', '小时')}`
+      ? `${((end - start) / 3_600_000).toFixed(1)} ${packText('hr_approval_217', '小时')}`
       // calendar days, as the editor counts them: the clock times of the ends and daylight saving do not shift it
-      : `${dayjs(end).startOf('day').diff(dayjs(start).startOf('day'), 'day') + 1} ${pack('hr_approval_183', '天')}`;
+      : `${dayjs(end).startOf('day').diff(dayjs(start).startOf('day'), 'day') + 1} ${packText('hr_approval_183', '天')}`;
   }
   return (
     <View>
@@ -59,7 +60,7 @@ export function ReadonlyDateRange({ control }: { control: ReadonlyControl }) {
       </View>
       {duration !== '' ? (
         <Text color="$gray8" size="$fontSize2" selectable style={{ marginTop: 8 }}>
-          {`${pack('hr_approval_211', '时长')}：${duration}`}
+          {`${packText('hr_approval_211', '时长')}：${duration}`}
         </Text>
       ) : null}
     </View>

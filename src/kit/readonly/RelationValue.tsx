@@ -8,7 +8,8 @@ import { Avatar } from '../components/Avatar';
 import { Svg } from '../icons/Svg';
 import { Text } from '../Text';
 import type { NavigatorLike, RelationItem } from './types';
-import { asText, isEmpty, pack, readJson } from './valueParts';
+import { asText, isEmpty, readJson } from './valueParts';
+import { packText } from '../../core/texts';
 
 const RELATION_KINDS: Record<number, { icon: (item: RelationItem) => string; deleted: string }> = {
   1: { icon: () => 'task_custom', deleted: '任务已被删除' },
@@ -34,7 +35,7 @@ const RELATION_AVATAR_ID = 'relation';
 function openRelation(item: RelationItem, navigator: NavigatorLike | undefined): void {
   if (Number(item.type) === 5) {
     navigator?.VLPush({ path: 'Approval/FormDetail', props: { id: item.sid } });
-    toolkit.alert('', '审批', [{ text: pack('common.confirm', '确定') }]);
+    toolkit.alert('', '审批', [{ text: packText('common.confirm', '确定') }]);
     return;
   }
   const json = JSON.stringify(item);

@@ -1,13 +1,12 @@
 import React from 'react';
-import { config } from '../../core/config';
+import { packText } from '../../core/texts';
 import { Text } from '../Text';
 
 // What every value kind shares: the pack texts of empty values, reading stored text and JSON, and the
 // two text styles of a value and of its absence.
 
-export const pack = (key: string, fallback: string): string => config.vl_lang?.[key] ?? fallback;
-export const unfilledText = () => pack('hr_approval_144', '未填写');
-export const notSelectedText = () => pack('hr_approval_216', '未选择');
+export const unfilledText = () => packText('hr_approval_144', '未填写');
+export const notSelectedText = () => packText('hr_approval_216', '未选择');
 
 export const isEmpty = (v: unknown): boolean => v === undefined || v === null || v === '';
 export const asText = (v: unknown): string => (isEmpty(v) ? '' : typeof v === 'string' ? v : String(v));

@@ -33,6 +33,7 @@ import {
 } from './formData';
 import { checkDetailCell, checkMainControl, isPassAll, sortByPosition } from './validation';
 import { finishTyping } from '../editors/TextEditors';
+import { packText } from '../../../core/texts';
 
 // State and operations of the application editor. Values are written into the current maps at once,
 // so a validation or calculation started by the same touch reads what was just typed; each row of the
@@ -76,10 +77,8 @@ export interface EditorScroller {
   scrollToFailure(failure: ValidationFailure, y: () => number | undefined): void;
 }
 
-const text = (key: string, fallback = ''): string => {
-  const v = config.vl_lang?.[key];
-  return typeof v === 'string' ? v : fallback;
-};
+// the store's name for the one text lookup
+const text = packText;
 
 const deepCopy = <T>(v: T): T => (v === undefined ? v : JSON.parse(JSON.stringify(v)));
 

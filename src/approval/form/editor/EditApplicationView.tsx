@@ -2,7 +2,6 @@ import React from 'react';
 import { ScrollView, StyleSheet, View, type ScrollViewInstance, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { observer } from 'mobx-react';
 import { toJS, untracked } from 'mobx';
-import { config } from '../../../core/config';
 import { Controls } from '../../../core/controls';
 import { FormUpdateMode, ReqState } from '../../../core/constants';
 import { Container, contentTopInset } from '../../../kit/Container';
@@ -14,6 +13,7 @@ import { EditControlRow } from '../EditControlRow';
 import type { Control, ControlRowProps, DetailFormData, ValidationState } from '../types';
 import type { EditApplicationStore, EditorScroller, ValidationFailure } from './EditApplicationStore';
 import { sortByPosition } from './validation';
+import { packText } from '../../../core/texts';
 
 // The editor's page: title input, one row per control, the buttons of the mode. Each row observes only
 // its own value and check result, so typing into one field redraws that row alone.
@@ -38,7 +38,6 @@ const styles = StyleSheet.create({
   draft: { backgroundColor: 'transparent', marginTop: 8 },
 });
 
-const lang = (key: string) => config.vl_lang[key] ?? '';
 
 // In a browser, rows out of sight are skipped by style and layout work (they stay in the page), so a
 // keystroke lays out only what is on screen; a row's last drawn size stands in for it meanwhile.
@@ -161,11 +160,11 @@ const Buttons = observer(function Buttons({ store }: { store: EditApplicationSto
   const dim = store.passed ? null : { opacity: 0.5 };
   let main: { text: string; onPress: () => void } | undefined;
   let draft = false;
-  if (mode === FormUpdateMode.RE_EDIT) main = { text: lang('hr_approval_292'), onPress: store.selectRePerson };
-  else if (mode === FormUpdateMode.UPDATE) main = { text: lang('hr_approval_246'), onPress: store.updateForm };
-  else if (mode === FormUpdateMode.CHECK) main = { text: lang('hr_approval_018'), onPress: store.toNext };
+  if (mode === FormUpdateMode.RE_EDIT) main = { text: packText('hr_approval_292'), onPress: store.selectRePerson };
+  else if (mode === FormUpdateMode.UPDATE) main = { text: packText('hr_approval_246'), onPress: store.updateForm };
+  else if (mode === FormUpdateMode.CHECK) main = { text: packText('hr_approval_018'), onPress: store.toNext };
   else if (store.controls.length > 0) {
-    main = { text: lang('hr_approval_018'), onPress: store.toNext };
+    main = { text: packText('hr_approval_018'), onPress: store.toNext };
     draft = true;
   }
   if (!main) return null;
@@ -174,7 +173,7 @@ const Buttons = observer(function Buttons({ store }: { store: EditApplicationSto
       <View style={dim} testID="editor-main-button">
         <Button text={main.text} onPress={main.onPress} />
       </View>
-      {draft ? <Button text={lang('hr_approval_019')} onPress={store.saveDraft} textColor="$gray6" style={styles.draft} /> : null}
+      {draft ? <Button text={packText('hr_approval_019')} onPress={store.saveDraft} textColor="$gray6" style={styles.draft} /> : null}
     </View>
   );
 });

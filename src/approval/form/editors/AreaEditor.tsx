@@ -1,16 +1,15 @@
 import React, { useContext, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
-import { config } from '../../../core/config';
 import type { AddressChoice } from '../../../kit/modals/AddressPicker';
 import { themeColor } from '../../../kit/styleSheet';
 import { Text } from '../../../kit/Text';
 import { ModalContext } from '../../../shell/modal/ModalHost';
 import type { ControlRowProps } from '../types';
+import { packText } from '../../../core/texts';
 
 // Province, city or county fields. Only the region id is stored; its name ("Province/City/County")
 // lives in the editor, so a value that arrives with the form shows as it is stored.
 
-const pack = (key: string, fallback: string): string => config.vl_lang?.[key] ?? fallback;
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export function AreaEditor(props: ControlRowProps) {
@@ -40,7 +39,7 @@ export function AreaEditor(props: ControlRowProps) {
       {shown !== '' ? (
         <Text numberOfLines={1} size={16} color="$gray0">{shown}</Text>
       ) : (
-        <Text numberOfLines={1} size={16} color={themeColor('$gray5') as string}>{pack('hr_approval_210', '请选择')}</Text>
+        <Text numberOfLines={1} size={16} color={themeColor('$gray5') as string}>{packText('hr_approval_210', '请选择')}</Text>
       )}
     </TouchableOpacity>
   );

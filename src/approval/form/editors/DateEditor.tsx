@@ -1,18 +1,17 @@
 import dayjs from 'dayjs';
 import React, { useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
-import { config } from '../../../core/config';
 import { Controls } from '../../../core/controls';
 import { VLDateTimePicker } from '../../../kit/components/VLDateTimePicker';
 import { dataFromNowText } from '../../../kit/readonly/dateTexts';
 import { themeColor } from '../../../kit/styleSheet';
 import { Text } from '../../../kit/Text';
 import type { ControlRowProps } from '../types';
+import { packText } from '../../../core/texts';
 
 // Date and date-time fields, chosen in the picker and held in local time ("YYYY-MM-DD", or with
 // " HH:mm"). A date once set can be changed but not emptied.
 
-const pack = (key: string, fallback: string): string => config.vl_lang?.[key] ?? fallback;
 
 function pickerMode(p: Pick<ControlRowProps, 'mode' | 'type'>): 'date' | 'datetime' {
   if (p.mode === 'date' || p.mode === 'datetime') return p.mode;
@@ -53,16 +52,16 @@ export function DateEditor(props: ControlRowProps) {
         {held !== '' ? (
           <Text numberOfLines={1} size={16} color="$gray7">{dataFromNowText(held, 'time', props.type)}</Text>
         ) : (
-          <Text numberOfLines={1} size={16} color={themeColor('$gray5') as string}>{pack('hr_approval_210', '请选择')}</Text>
+          <Text numberOfLines={1} size={16} color={themeColor('$gray5') as string}>{packText('hr_approval_210', '请选择')}</Text>
         )}
       </TouchableOpacity>
       <VLDateTimePicker
         date={heldDate(held)}
         isVisible={open}
         mode={mode}
-        titleIOS={pack('hr_approval_172', '选择日期')}
-        cancelTextIOS={pack('common.cancel', '取消')}
-        confirmTextIOS={pack('common.confirm', '确定')}
+        titleIOS={packText('hr_approval_172', '选择日期')}
+        cancelTextIOS={packText('common.cancel', '取消')}
+        confirmTextIOS={packText('common.confirm', '确定')}
         onConfirm={confirm}
         onCancel={() => setOpen(false)}
       />

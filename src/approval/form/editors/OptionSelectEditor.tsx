@@ -10,6 +10,7 @@ import { themeColor } from '../../../kit/styleSheet';
 import { Text } from '../../../kit/Text';
 import { ModalContext } from '../../../shell/modal/ModalHost';
 import type { ControlRowProps } from '../types';
+import { packText } from '../../../core/texts';
 
 // Radio, drop-down and checkbox fields. Options come from the control itself (the host's select list),
 // from a data-source tree of the organisation (the multi-level picker), or, for the leave type of a
@@ -31,7 +32,6 @@ export interface DataSourceChoice {
   value: string;
 }
 
-const pack = (key: string, fallback: string): string => config.vl_lang?.[key] ?? fallback;
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export function isDataSourceControl(p: Pick<ControlRowProps, 'dataSource' | 'multi' | 'controlId'>): boolean {
@@ -115,7 +115,7 @@ function nodeById(tree: DataSourceNode[], id: string): DataSourceNode | undefine
 
 /** What the tree picker opens with: the level of the held choice, its ancestors on the stack, the choice ticked. */
 export function treeOpening(tree: DataSourceNode[], heldValue: unknown): { data: TreeItem[]; dataStack: TreeLevel[]; id: string } {
-  const first: TreeLevel = { title: pack('hr_approval_210', '请选择'), data: toItems(tree) };
+  const first: TreeLevel = { title: packText('hr_approval_210', '请选择'), data: toItems(tree) };
   const held = readChoice(heldValue);
   const id = held ? text(held.value) : '';
   const ancestors = id !== '' ? ancestorsOf(tree, id) : undefined;
@@ -219,7 +219,7 @@ export function OptionSelectEditor(props: ControlRowProps) {
   if (props.multi) shown = getMutiSelectText(props.options ?? [], props.itemValue);
   else if (dataSourced && readChoice(props.itemValue)) shown = text(readChoice(props.itemValue)?.label);
   else shown = getSelectText(props.options ?? [], props.itemValue);
-  const placeholder = text(props.hint).trim() || pack('hr_approval_210', '请选择');
+  const placeholder = text(props.hint).trim() || packText('hr_approval_210', '请选择');
 
   return (
     <TouchableOpacity style={styles.area} onPress={choose} testID={`option-${props.controlId}`} accessibilityRole="button" accessibilityLabel={props.controlName}>

@@ -1,6 +1,5 @@
 import React from 'react';
 import { TouchableOpacity, View } from 'react-native';
-import { config } from '../../../core/config';
 import { LanguageManager } from '../../../core/i18n/LanguageManager';
 import { Avatar } from '../../../kit/components/Avatar';
 import { Svg } from '../../../kit/icons/Svg';
@@ -9,8 +8,8 @@ import { windowSize } from '../../../platform';
 import type { SceneNavigator } from '../../../shell/navigator/types';
 import { serverTime } from './detailData';
 import type { ReadItem } from './types';
+import { packText } from '../../../core/texts';
 
-const lang = (key: string): string => config.vl_lang?.[key] ?? '';
 
 /** Who the request was copied to: unread first, then read in the order they read it; opens the full list. */
 export function CopyRow({ readList, navigator }: { readList: ReadItem[]; navigator: SceneNavigator }) {
@@ -22,11 +21,11 @@ export function CopyRow({ readList, navigator }: { readList: ReadItem[]; navigat
   const account = (r: ReadItem) => ({ accountId: r.account?.accountId ?? '', avatar: r.account?.avatar ?? '', fullName: r.account?.fullName ?? '' });
   const open = () => navigator.VLPush({
     path: 'MemberList',
-    name: lang('hr_approval_071'),
+    name: packText('hr_approval_071'),
     props: {
       memberGroups: [
-        { title: lang('hr_approval_080'), members: readList.filter(seen).map(account) },
-        { title: lang('hr_approval_081'), members: readList.filter((r) => !seen(r)).map(account) },
+        { title: packText('hr_approval_080'), members: readList.filter(seen).map(account) },
+        { title: packText('hr_approval_081'), members: readList.filter((r) => !seen(r)).map(account) },
       ],
     },
   });
@@ -34,7 +33,7 @@ export function CopyRow({ readList, navigator }: { readList: ReadItem[]; navigat
   return (
     <View style={{ height: 90, backgroundColor: '#fff', paddingHorizontal: 16, justifyContent: 'center', marginTop: 10 }} testID="detail-copy">
       <TouchableOpacity onPress={open} style={{ flexDirection: 'row', alignItems: 'center' }} testID="detail-copy-open" accessibilityRole="button">
-        <Text style={{ width: 48 }}>{lang('hr_approval_029')}</Text>
+        <Text style={{ width: 48 }}>{packText('hr_approval_029')}</Text>
         <View style={{ flex: 1, flexDirection: 'row', overflow: 'hidden' }}>
           {ordered.slice(0, fit).map((r, i) => (
             <View key={i} style={{ marginRight: 5 }} testID={`copy-avatar-${i}`} accessibilityLabel={seen(r) ? 'read' : 'unread'}>

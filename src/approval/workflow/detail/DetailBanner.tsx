@@ -1,15 +1,14 @@
 import React from 'react';
 import { View } from 'react-native';
-import { config } from '../../../core/config';
 import { CurrentWorkType } from '../../../core/constants';
 import { themeColor } from '../../../kit/styleSheet';
 import { Text } from '../../../kit/Text';
 import { isAndroid } from '../../../platform';
 import type { FormInfo } from './types';
+import { packText, type TextKey } from '../../../core/texts';
 
-const lang = (key: string): string => config.vl_lang?.[key] ?? '';
 
-const BANNERS: Record<number, [string, string]> = {
+const BANNERS: Record<number, [string, TextKey]> = {
   [CurrentWorkType.Complete]: ['$success', 'hr_approval_289'],
   [CurrentWorkType.Completed]: ['$success', 'hr_approval_289'],
   [CurrentWorkType.OverRule]: ['$danger', 'hr_approval_290'],
@@ -22,7 +21,7 @@ export function DetailBanner({ info }: { info: FormInfo['reqInfo'] | undefined }
   if (!banner) return null;
   return (
     <View style={{ height: 40, backgroundColor: String(themeColor(banner[0])), opacity: 0.9, justifyContent: 'center', paddingHorizontal: 16 }} testID="detail-banner">
-      <Text color="#fff" size={14} style={{ lineHeight: isAndroid() ? 30 : 40 }} selectable>{lang(banner[1])}</Text>
+      <Text color="#fff" size={14} style={{ lineHeight: isAndroid() ? 30 : 40 }} selectable>{packText(banner[1])}</Text>
     </View>
   );
 }

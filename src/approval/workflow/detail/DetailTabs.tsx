@@ -1,16 +1,15 @@
 import React from 'react';
 import { TouchableOpacity, View } from 'react-native';
-import { config } from '../../../core/config';
 import { Svg } from '../../../kit/icons/Svg';
 import { Text } from '../../../kit/Text';
+import { packText, type TextKey } from '../../../core/texts';
 
 export const ScrollState = { DETAIL: 0, PROCESS: 1 } as const;
 
-const lang = (key: string): string => config.vl_lang?.[key] ?? '';
 
 /** The two tabs over the detail: the request and its process; the lit one follows the scrolling. */
 export function DetailTabs({ scrollState, onPick }: { scrollState: number; onPick: (part: number) => void }) {
-  const tab = (part: number, key: string) => {
+  const tab = (part: number, key: TextKey) => {
     const lit = scrollState === part;
     return (
       <TouchableOpacity
@@ -21,7 +20,7 @@ export function DetailTabs({ scrollState, onPick }: { scrollState: number; onPic
         style={{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
       >
         {lit ? <Svg icon="location" size={16} color="$primary" /> : null}
-        <Text color={lit ? '$primary' : '$gray5'}>{lang(key)}</Text>
+        <Text color={lit ? '$primary' : '$gray5'}>{packText(key)}</Text>
       </TouchableOpacity>
     );
   };

@@ -1,6 +1,5 @@
 import React from 'react';
 import { ActivityIndicator, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { config } from '../../../core/config';
 import { ReqState, type ReqStateValue } from '../../../core/constants';
 import { DefaultRightButton } from '../../../kit/components/DefaultRightButton';
 import { HeaderScrollView } from '../../../kit/components/HeaderScrollView';
@@ -22,6 +21,7 @@ import { activeIndexOf, ProcessTimeline, type ProcessEntry } from './ProcessTime
 import { RequestCard } from './RequestCard';
 import type { ApprovalAccount, FormInfo, ReqWorks, WorkItem } from './types';
 import { WorkItemCard } from './WorkItemCard';
+import { packText } from '../../../core/texts';
 
 // The request detail: tabs over the request card and its process, the banner of a closed request, and the
 // bar and sheet of what the viewer may do; what those do runs in the detail actions.
@@ -51,7 +51,6 @@ interface ViewState {
   busy: boolean;
 }
 
-const lang = (key: string): string => config.vl_lang?.[key] ?? '';
 
 class FormDetailViewBase extends React.Component<FormDetailViewProps, ViewState> {
   state: ViewState = { scrollState: ScrollState.DETAIL, noNavBorder: false, showSuccessAni: false, busy: false };
@@ -131,7 +130,7 @@ class FormDetailViewBase extends React.Component<FormDetailViewProps, ViewState>
 
   private renderTitle() {
     const info = this.reqInfo;
-    if (!info) return lang('hr_approval_069');
+    if (!info) return packText('hr_approval_069');
     return (
       <View style={{ flex: 1, alignItems: 'center' }} testID="detail-nav-title">
         <Text bold size={14} numberOfLines={1} selectable style={isIOS() ? { marginBottom: 2 } : undefined}>{info.title ?? ''}</Text>
@@ -147,9 +146,9 @@ class FormDetailViewBase extends React.Component<FormDetailViewProps, ViewState>
       const start = !!(logs[0]?.action || logs[logs.length - 1]?.action);
       return { title, bold, unStart: !start, start, listItem: <WorkItemCard {...item} navigator={navigator} type={type} /> };
     };
-    const tasks = works.taskList.map((w, i) => entry(w, 'task', i === 0 ? lang('hr_approval_040') : undefined, i === 0));
+    const tasks = works.taskList.map((w, i) => entry(w, 'task', i === 0 ? packText('hr_approval_040') : undefined, i === 0));
     const last = works.manageList.length - 1;
-    const manages = works.manageList.map((w, i) => entry(w, 'manage', i === 0 ? lang('hr_approval_067') : undefined, i === 0 || i === last));
+    const manages = works.manageList.map((w, i) => entry(w, 'manage', i === 0 ? packText('hr_approval_067') : undefined, i === 0 || i === last));
     return [...tasks, ...manages];
   }
 
@@ -187,7 +186,7 @@ class FormDetailViewBase extends React.Component<FormDetailViewProps, ViewState>
           >
             <DetailBanner info={this.reqInfo} />
             {!this.reqInfo && reqState === ReqState.FAILED ? (
-              <Text size={14} color="$gray5" center style={{ paddingVertical: 60, textAlign: 'center' }} testID="detail-load-failed">{lang('hr_approval_249')}</Text>
+              <Text size={14} color="$gray5" center style={{ paddingVertical: 60, textAlign: 'center' }} testID="detail-load-failed">{packText('hr_approval_249')}</Text>
             ) : null}
             {this.reqInfo ? (
               <RequestCard info={this.reqInfo} creator={this.props.creator} navigator={navigator} formControlCounts={this.props.formControlCounts} showSuccess={this.state.showSuccessAni} />

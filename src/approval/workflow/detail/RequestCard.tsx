@@ -1,6 +1,5 @@
 import React from 'react';
 import { View } from 'react-native';
-import { config } from '../../../core/config';
 import { Avatar } from '../../../kit/components/Avatar';
 import { renderReadonlyControl, type FormControlCount } from '../../../kit/readonly';
 import { Text } from '../../../kit/Text';
@@ -9,8 +8,8 @@ import type { SceneNavigator } from '../../../shell/navigator/types';
 import successAnimation from './assets/success.json';
 import { sortControls } from './detailData';
 import type { ApprovalAccount, FormInfo } from './types';
+import { packText } from '../../../core/texts';
 
-const lang = (key: string): string => config.vl_lang?.[key] ?? '';
 
 export interface RequestCardProps {
   info: NonNullable<FormInfo['reqInfo']>;
@@ -37,7 +36,7 @@ export function RequestCard({ info, creator, navigator, formControlCounts, showS
   const Player = services.animation.Player;
   return (
     <View style={{ backgroundColor: '#fff', paddingHorizontal: 16, paddingVertical: 12 }} testID="detail-request">
-      <Text size={14} color="$gray6" selectable testID="detail-reqno">{`${lang('hr_approval_258')}：${info.reqNo ?? ''}`}</Text>
+      <Text size={14} color="$gray6" selectable testID="detail-reqno">{`${packText('hr_approval_258')}：${info.reqNo ?? ''}`}</Text>
       <Creator creator={creator} />
       <Text size={18} selectable style={{ marginVertical: 10 }} testID="detail-title">{info.reqTitle ?? ''}</Text>
       {controls.map((c, i) =>

@@ -8,6 +8,7 @@ import type { ShowModal } from '../../../shell/modal';
 import type { SceneNavigator } from '../../../shell/navigator/types';
 import { PLUS_REQ_OPERATIONTYPE as OP, sheetEntries, type ActionName } from './operations';
 import type { FormInfo, ReqWorks } from './types';
+import { packText, type TextKey } from '../../../core/texts';
 
 // What the request detail's buttons and sheet entries do: ask for an opinion or a person, send the one
 // request, report and reload. The view draws; these handlers run apart from it and tell it only what to show.
@@ -38,7 +39,6 @@ export interface DetailActionsHost {
   unmounted(): boolean;
 }
 
-const lang = (key: string): string => config.vl_lang?.[key] ?? '';
 const ignore = () => {};
 
 /** The success animation plays on iOS and on Android systems below 9. */
@@ -115,15 +115,15 @@ export class DetailActions {
     );
   }
 
-  private done(toastKey: string): void {
-    VLToast.show(lang(toastKey), undefined, true);
+  private done(toastKey: TextKey): void {
+    VLToast.show(packText(toastKey), undefined, true);
     this.host.props().refreshAll();
   }
 
   /* ---------- opinion actions ---------- */
 
   passAppli = (): void => {
-    this.opinion(lang('hr_approval_031'), '$success', lang('hr_approval_033'))
+    this.opinion(packText('hr_approval_031'), '$success', packText('hr_approval_033'))
       .then((r) => this.send(() => workController.passTask({ ...opinionBody(r), reqId: this.host.props().id })))
       .then((answer) => {
         if (answer !== true || this.host.unmounted()) return;
@@ -138,21 +138,21 @@ export class DetailActions {
   };
 
   refuseAppli = (): void => {
-    this.opinion(lang('hr_approval_035'), '$danger', lang('hr_approval_037'))
+    this.opinion(packText('hr_approval_035'), '$danger', packText('hr_approval_037'))
       .then((r) => this.send(() => workController.overruleTask({ ...opinionBody(r), reqId: this.host.props().id })))
       .then((answer) => { if (answer === true) this.done('hr_approval_038'); })
       .catch(ignore);
   };
 
   workManage = (): void => {
-    this.opinion(lang('hr_approval_104'), '$success', lang('hr_approval_033'))
+    this.opinion(packText('hr_approval_104'), '$success', packText('hr_approval_033'))
       .then((r) => this.send(() => workController.workManage({ reqId: this.host.props().id, ...opinionBody(r) })))
       .then((answer) => { if (answer === true) this.done('hr_approval_057'); })
       .catch(ignore);
   };
 
   rejectManage = (): void => {
-    this.opinion(lang('hr_approval_058'), '$danger', lang('hr_approval_033'))
+    this.opinion(packText('hr_approval_058'), '$danger', packText('hr_approval_033'))
       .then((r) => this.send(() => workController.rejectManage({ reqId: this.host.props().id, ...opinionBody(r) })))
       .then((answer) => { if (answer === true) this.done('hr_approval_059'); })
       .catch(ignore);
@@ -162,7 +162,7 @@ export class DetailActions {
 
   forwardTask = (): void => {
     this.pickOne([this.nextId, this.myId])
-      .then((forwardAccount) => this.opinion(lang('hr_approval_041'), '$success', lang('hr_approval_042'))
+      .then((forwardAccount) => this.opinion(packText('hr_approval_041'), '$success', packText('hr_approval_042'))
         .then((r) => this.send(() => workController.forwardTask({ ...opinionBody(r), forwardAccount, forwardType: 1, reqId: this.host.props().id }))))
       // only a taken action is reported as done
       .then((answer) => { if (answer === true) this.done('hr_approval_220'); })
@@ -170,15 +170,15 @@ export class DetailActions {
   };
 
   /** "after" / "before"; Android lists the two the other way round. */
-  private chooseWhen(titleKey: string, afterKey: string, beforeKey: string): Promise<boolean> {
-    const options = [{ text: lang(afterKey), value: 'after' }, { text: lang(beforeKey), value: 'before' }];
-    return Select({ type: 'tab', title: lang(titleKey), data: isAndroid() ? options.reverse() : options }).then((v) => v === 'before');
+  private chooseWhen(titleKey: TextKey, afterKey: TextKey, beforeKey: TextKey): Promise<boolean> {
+    const options = [{ text: packText(afterKey), value: 'after' }, { text: packText(beforeKey), value: 'before' }];
+    return Select({ type: 'tab', title: packText(titleKey), data: isAndroid() ? options.reverse() : options }).then((v) => v === 'before');
   }
 
   signTask = (): void => {
     this.chooseWhen('hr_approval_047', 'hr_approval_045', 'hr_approval_046')
       .then((before) => this.pickOne([this.myId, this.nextId])
-        .then((forwardAccount) => this.opinion(lang(before ? 'hr_approval_027' : 'hr_approval_048'), '$success', lang('hr_approval_051'))
+        .then((forwardAccount) => this.opinion(packText(before ? 'hr_approval_027' : 'hr_approval_048'), '$success', packText('hr_approval_051'))
           .then((r) => {
             const { opinion, attachments, kcAttachments } = opinionBody(r);
             return this.send(() => workController.signTask({ reqId: this.host.props().id, before, opinion, attachments, kcAttachments, forwardAccount, forwardType: 1 }));
@@ -190,7 +190,7 @@ export class DetailActions {
   signManage = (): void => {
     this.chooseWhen('hr_approval_281', 'hr_approval_279', 'hr_approval_280')
       .then((before) => this.pickOne([this.myId, this.nextId])
-        .then((forwardAccount) => this.opinion(lang(before ? 'hr_approval_286' : 'hr_approval_282'), '$success', lang('hr_approval_285'))
+        .then((forwardAccount) => this.opinion(packText(before ? 'hr_approval_286' : 'hr_approval_282'), '$success', packText('hr_approval_285'))
           .then((r) => {
             const { opinion, attachments, kcAttachments } = opinionBody(r);
             return this.send(() => workController.signManage({ reqId: this.host.props().id, before, opinion, attachments, kcAttachments, forwardAccount }));
@@ -201,7 +201,7 @@ export class DetailActions {
 
   transferManage = (): void => {
     this.pickOne()
-      .then((forwardAccount) => this.opinion(lang('hr_approval_028'), '$success', lang('hr_approval_060'))
+      .then((forwardAccount) => this.opinion(packText('hr_approval_028'), '$success', packText('hr_approval_060'))
         .then((r) => {
           const { opinion, attachments, kcAttachments } = opinionBody(r);
           return this.send(() => workController.transferManage({ reqId: this.host.props().id, opinion, attachments, kcAttachments, forwardAccount, forwardType: 1 }));
@@ -219,7 +219,7 @@ export class DetailActions {
       })
       .then((answer) => {
         if (answer !== true) return;
-        VLToast.show(lang('hr_approval_053'));
+        VLToast.show(packText('hr_approval_053'));
         this.host.props().refreshAll();
       })
       .catch(ignore);
@@ -228,22 +228,22 @@ export class DetailActions {
   /* ---------- confirmations ---------- */
 
   revokeReq = (): void => {
-    VLAlert.confirm({ title: lang('hr_approval_248') })
+    VLAlert.confirm({ title: packText('hr_approval_248') })
       .then(() => this.send(() => workController.revokeReq({ reqId: this.host.props().id })))
       .then((answer) => {
         if (answer !== true) return;
-        VLToast.show(lang('hr_approval_039'), undefined, true);
-        this.host.props().navigator.VLImmediatelyResetRouteStack([{ name: lang('hr_approval_040'), path: 'Approval/ApprovalHome' }]);
+        VLToast.show(packText('hr_approval_039'), undefined, true);
+        this.host.props().navigator.VLImmediatelyResetRouteStack([{ name: packText('hr_approval_040'), path: 'Approval/ApprovalHome' }]);
       })
       .catch(ignore);
   };
 
   reminder = (): void => {
-    VLAlert.confirm({ title: lang('hr_approval_295') })
+    VLAlert.confirm({ title: packText('hr_approval_295') })
       .then(() => this.send(() => workController.reminder({ reqId: this.host.props().id })))
       .then((answer) => {
         if (answer !== true) return;
-        VLToast.show(lang('hr_approval_296'), undefined, true);
+        VLToast.show(packText('hr_approval_296'), undefined, true);
         // no reload: the entry leaves the sheet until the request is loaded again
         const codes = this.codes;
         if (codes) {
@@ -257,7 +257,7 @@ export class DetailActions {
   /* ---------- editing ---------- */
 
   private editRoute(props: Record<string, unknown>) {
-    this.host.props().navigator.VLPush({ path: 'Approval/EditApplication', name: lang('hr_approval_250'), props });
+    this.host.props().navigator.VLPush({ path: 'Approval/EditApplication', name: packText('hr_approval_250'), props });
   }
 
   private shownContent() {

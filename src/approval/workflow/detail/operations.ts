@@ -1,4 +1,4 @@
-import { config } from '../../../core/config';
+import { packText, type TextKey } from '../../../core/texts';
 
 // What the viewer may do with a request: the server's operation codes, the bottom bar and the sheet.
 
@@ -38,28 +38,27 @@ export interface BarButton {
   action: ActionName;
 }
 
-const text = (key: string): string => config.vl_lang?.[key] ?? '';
 
 /** The two buttons of the bottom bar; undefined before the request has loaded (no bar at all). */
 export function bottomButtons(codes: number[] | undefined): BarButton[] | undefined {
   if (!codes) return undefined;
   if (codes.includes(OP.PASS)) {
     return [
-      { text: text('hr_approval_066'), icon: 'check_circle', iconColor: '$success', action: 'passAppli' },
-      { text: text('hr_approval_035'), icon: 'cancel', iconColor: '$danger', action: 'refuseAppli' },
+      { text: packText('hr_approval_066'), icon: 'check_circle', iconColor: '$success', action: 'passAppli' },
+      { text: packText('hr_approval_035'), icon: 'cancel', iconColor: '$danger', action: 'refuseAppli' },
     ];
   }
   if (codes.includes(OP.WORK)) {
     return [
-      { text: text('hr_approval_245'), icon: 'tick', iconColor: '$success', action: 'workManage' },
-      { text: text('hr_approval_058'), icon: 'clean', iconColor: '$danger', action: 'rejectManage' },
+      { text: packText('hr_approval_245'), icon: 'tick', iconColor: '$success', action: 'workManage' },
+      { text: packText('hr_approval_058'), icon: 'clean', iconColor: '$danger', action: 'rejectManage' },
     ];
   }
   return [];
 }
 
 // the sheet's entries by code; REMINDER is listed but does not by itself bring the more button
-const SHEET: Array<[number, string, string, ActionName]> = [
+const SHEET: Array<[number, TextKey, string, ActionName]> = [
   [OP.CANCEL, 'hr_approval_025', 'ic_revoke', 'revokeReq'],
   [OP.FORWARD, 'hr_approval_026', 'ic_swap_horiz', 'forwardTask'],
   [OP.SIGN, 'hr_approval_027', 'ic_sign', 'signTask'],
@@ -88,6 +87,6 @@ export interface SheetEntry {
 export function sheetEntries(codes: number[] | undefined): SheetEntry[] {
   return (codes ?? []).flatMap((code) => {
     const hit = SHEET.find(([c]) => c === code);
-    return hit ? [{ title: text(hit[1]), icon: hit[2], action: hit[3] }] : [];
+    return hit ? [{ title: packText(hit[1]), icon: hit[2], action: hit[3] }] : [];
   });
 }

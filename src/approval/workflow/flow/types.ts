@@ -1,6 +1,6 @@
-import { config } from '../../../core/config';
 import type { NativeUser } from '../../../core/utils';
 import { isRecord } from '../../../core/guards';
+import { packText } from '../../../core/texts';
 
 // The flow records shared by flow selection, the flow chooser, the personal-flow editor, the member
 // lists and the resume screen.
@@ -44,10 +44,8 @@ export interface Flow {
   [extra: string]: unknown;
 }
 
-export const text = (key: string, fallback = ''): string => {
-  const v = config.vl_lang?.[key];
-  return typeof v === 'string' ? v : fallback;
-};
+// the flow screens' name for the one text lookup
+export const text = packText;
 
 export const isCountersign = (node: unknown): node is CountersignGroup =>
   !!node && typeof node === 'object' && (node as CountersignGroup).countersign === true;
