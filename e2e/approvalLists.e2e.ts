@@ -299,8 +299,7 @@ describe.each([
       await page.mouse.down();
       for (let i = 1; i <= 10; i += 1) await page.mouse.move(x - i * 20, y);
       await page.mouse.up();
-      await page.waitForTimeout(300);
-      // each row hides one button, in row order
+      // each row hides one button, in row order; the click waits for it to be drawn and to stop moving
       const index = await top(page).locator('[data-testid^="draft-row-"]').evaluateAll((rows, wanted) => rows.findIndex((r) => r.getAttribute('data-testid') === wanted), `draft-row-${id}`);
       await top(page).getByRole('button', { name: t.del, exact: true }).nth(index).click();
     } else {

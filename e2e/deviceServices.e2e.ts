@@ -122,7 +122,8 @@ describe.each(['ios', 'android'] as const)('the phone around the suite on %s', (
 it('sets the servers\' clock and the page\'s together, both running on', async () => {
   const at = comingDay(3, 8, 40);
   const home = await openHome(env, { platform: 'ios', at, wifi: null, position: null });
-  await home.page.waitForTimeout(300);
+  // the page's clock runs on from the time set
+  await expect.poll(() => home.page.evaluate(() => Date.now())).toBeGreaterThan(at.getTime());
   const pageNow = await home.page.evaluate(() => Date.now());
   const serverNow = Date.parse((await (await fetch(`${env.sandbox.url}/__/clock`)).json()).now);
   expect(pageNow - at.getTime()).toBeGreaterThan(0);

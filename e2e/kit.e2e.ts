@@ -97,7 +97,7 @@ describe('kit in the browser', () => {
     await page.mouse.down();
     for (let i = 1; i <= 12; i++) await page.mouse.move(row.x + 300 - i * 20, row.y + 28);
     await page.mouse.up();
-    await page.waitForTimeout(300);
+    // the click waits for the action to be drawn and to stop moving
     await page.getByText('Delete', { exact: true }).click();
     expect(await events(page)).toEqual(['open', 'delete']);
     await page.close();

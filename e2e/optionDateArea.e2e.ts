@@ -183,8 +183,8 @@ describe('every control read back on the request screen', () => {
     await picker.getByLabel(`month ${pad(day.getMonth() + 1)}`).click();
     await picker.getByLabel(`day ${pad(day.getDate())}`).click();
     await picker.getByRole('button', { name: '确定', exact: true }).click();
-    // a date-time range asks for the time in a second step
-    await page.waitForTimeout(300);
+    // a date-time range asks for the time in a second step: the picker closes or shows the hours
+    await expect.poll(async () => (await picker.count()) === 0 || (await picker.getByLabel(/^hour /).count()) > 0).toBe(true);
     if (await picker.count()) await picker.getByRole('button', { name: '确定', exact: true }).click();
     await expect.poll(() => picker.count()).toBe(0);
   }

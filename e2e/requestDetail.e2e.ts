@@ -68,10 +68,21 @@ async function pick(page: Page, ids: string[]): Promise<void> {
   await page.getByTestId('host-contacts-ok').click();
 }
 
+/** The element's place once it stays put over two frames (the header slides while the page scrolls). */
+async function stableBox(page: Page, testId: string) {
+  let last = await page.getByTestId(testId).boundingBox();
+  for (let i = 0; i < 200; i += 1) {
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const now = await page.getByTestId(testId).boundingBox();
+    if (last && now && now.x === last.x && now.y === last.y && now.width === last.width && now.height === last.height) return now;
+    last = now;
+  }
+  throw new Error(`${testId} kept moving`);
+}
+
 /** A tap at the element's place: the tabs lie over a clipped area that a scroll into view would move. */
 async function tap(page: Page, testId: string): Promise<void> {
-  await page.waitForTimeout(250);
-  const box = (await page.getByTestId(testId).boundingBox())!;
+  const box = await stableBox(page, testId);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 

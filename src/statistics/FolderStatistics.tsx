@@ -1,24 +1,15 @@
 import React from 'react';
 import { folderStatisticsController, isCanceled, type RequestHandle } from './requestData';
 import { FolderStatisticsView } from './FolderStatisticsView';
+import type { FolderStatisticsState } from './folderStatisticsState';
+
+export type { FolderStatisticsState };
 import { getStartDate, today } from './grid';
 
 // Loads a folder's statistics for the view. Only the newest call of each kind may fill the state: a
 // newer call (another window) and the page's closing cancel the older ones and their pending delays.
 
 type Row = Record<string, any>;
-
-export interface FolderStatisticsState {
-  /** undefined while loading, null when the folder is gone or may not be seen */
-  statisticsNow: Row | null | undefined;
-  taskData: Row[];
-  chargeData: Row[];
-  customPieData: Row[];
-  customBarData: Row[];
-  isCustomPostComplete: boolean;
-  /** the last load's failure, shown above the data that stays */
-  failure: string;
-}
 
 export interface FolderStatisticsProps {
   folderId?: string;

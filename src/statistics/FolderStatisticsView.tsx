@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
 import { Text } from '../kit';
-import type { FolderStatisticsState } from './FolderStatistics';
+import type { FolderStatisticsState } from './folderStatisticsState';
 import {
   BLUE, GREEN, GREY, RED, cellColor, cellText, chargeGrids, customGrid, getStartDate, optionShares, sortRows, taskGrids, wholeDays,
   type GridSpec,

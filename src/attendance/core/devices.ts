@@ -1,52 +1,12 @@
 import { deviceServices } from '../devices';
+import type { AttendanceDevices } from '../devices/types';
 
 // What the attendance stores need of the device: connectivity, the current Wi-Fi, location permission and
 // positions (GCJ-02), place names and distances. The default is the device services (../devices);
 // `setAttendanceDevices` lets tests put their own in.
 
-export interface WifiInfo {
-  isWifi: boolean;
-  ssid?: string;
-  bssid?: string;
-}
-
-export interface PositionCoords {
-  accuracy?: number;
-  latitude: number;
-  longitude: number;
-  altitude?: number | null;
-  speed?: number | null;
-}
-
-export interface Position {
-  timestamp: number;
-  coords: PositionCoords;
-}
-
-export interface PositionError {
-  code: number;
-  message: string;
-}
-
-export interface LocationDetail {
-  name?: string;
-  detail?: string;
-}
-
-export const LocationAuthStatus = { NotDetermined: 0, Restricted: 1, Denied: 2, AuthorizedAlways: 3, AuthorizedWhenInUse: 4 } as const;
-export type LocationAuthStatus = (typeof LocationAuthStatus)[keyof typeof LocationAuthStatus];
-
-export interface AttendanceDevices {
-  isConnected(): Promise<boolean>;
-  getWifiInfo(): Promise<WifiInfo>;
-  getLocationAuthStatus(): Promise<LocationAuthStatus>;
-  openLocationSetting(): Promise<void>;
-  watchPosition(onPosition: (p: Position) => void, onError: (e: PositionError) => void): number;
-  clearWatch(id: number): void;
-  fetchLocationDetail(coords: { longitude: number; latitude: number }): Promise<LocationDetail | undefined>;
-  calculateLineDistance(a: { longitude: number; latitude: number }, b: { longitude: number; latitude: number }): number;
-}
-
+export { LocationAuthStatus } from '../devices/types';
+export type { AttendanceDevices, LocationDetail, Position, PositionCoords, PositionError, WifiInfo } from '../devices/types';
 // The implementations live with the device services; re-exported here for the stores' older imports.
 export { normaliseBssid, normaliseWifi, calculateLineDistance, wgs84ToGcj02 } from '../devices';
 

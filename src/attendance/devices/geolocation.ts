@@ -2,7 +2,7 @@ import { config } from '../../core/config';
 import { hostEvents, isAndroid, resolveNativeModule, services, type Subscription } from '../../platform';
 import type { PlatformPosition, PositionOptions } from '../../platform';
 import { logger } from '../core/logger';
-import type { LocationAuthStatus, LocationDetail, Position, PositionError } from '../core/devices';
+import type { LocationAuthStatus, LocationDetail, Position, PositionError } from './types';
 import { wgs84ToGcj02, type LonLat } from './coords';
 import { deviceSettings } from './settings';
 

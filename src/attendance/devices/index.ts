@@ -1,5 +1,5 @@
 // The attendance device services: positions, place names, Wi-Fi and connectivity, camera, map view.
-import type { AttendanceDevices } from '../core/devices';
+import type { AttendanceDevices } from './types';
 import { calculateLineDistance } from './coords';
 import { fetchLocationDetail, geolocation, getLocationAuthStatus, openLocationSetting } from './geolocation';
 import { getWifiInfo, isConnected } from './network';

@@ -1,5 +1,5 @@
 import { isAndroid, resolveNativeModule, services } from '../../platform';
-import type { WifiInfo } from '../core/devices';
+import type { WifiInfo } from './types';
 import { deviceSettings } from './settings';
 
 // The current Wi-Fi as the host's VLNetworkInfo reports it, and whether the device reaches the network.
