@@ -1,7 +1,6 @@
 import React from 'react';
 import { PanResponder, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { config } from '../../../core/config';
 import { FormTypes, ReqState } from '../../../core/constants';
 import { contentTopInset } from '../../../kit/Container';
 import { EmptyStateView } from '../../../kit/components/simple';
@@ -9,6 +8,7 @@ import { Text } from '../../../kit/Text';
 import type { SceneNavigator } from '../../../shell/navigator/types';
 import { FormList } from '../lists/FormList';
 import { classifyFormListStore, getFormKey } from '../stores';
+import { packText, type TextKey } from '../../../core/texts';
 
 // The two tabs of one list kind: the uncompleted half first, the completed half second.
 
@@ -16,17 +16,15 @@ export const TAB_COLOUR = '#1e88e5';
 /** how far a sideways swipe must travel to change the tab */
 export const SWIPE_DISTANCE = 60;
 
-const EMPTY: Record<number, { icon: string; unComplete: string; complete: string }> = {
+const EMPTY: Record<number, { icon: string; unComplete: TextKey; complete: TextKey }> = {
   [FormTypes.ReqByMe]: { icon: 'apply_empty', unComplete: 'hr_approval_270', complete: 'hr_approval_271' },
   [FormTypes.TaskByMe]: { icon: 'approval_empty', unComplete: 'hr_approval_272', complete: 'hr_approval_273' },
   [FormTypes.ManageByMe]: { icon: 'handling_empty', unComplete: 'hr_approval_274', complete: 'hr_approval_275' },
   [FormTypes.ReadByMe]: { icon: 'cc_empty', unComplete: 'hr_approval_276', complete: 'hr_approval_277' },
 };
 
-const text = (key: string): string => {
-  const t = (config.vl_lang as unknown as Record<string, unknown>)[key];
-  return typeof t === 'string' ? t : key;
-};
+// a key the pack lacks shows as itself
+const text = (key: TextKey): string => packText(key, key);
 
 export interface FormClassifyTabsProps {
   formListType: number;

@@ -1,12 +1,12 @@
 import React from 'react';
 import { reqController } from '../../../core/api';
-import { config } from '../../../core/config';
 import { ReqState, type ReqStateValue } from '../../../core/constants';
 import { VLAlert, VLToast } from '../../../core/native';
 import type { SceneProps } from '../../../shell/navigator/types';
 import { FormDraftView } from './FormDraftView';
 import type { DraftItem } from './types';
 import { textOf } from '../../../core/guards';
+import { packText, type TextKey } from '../../../core/texts';
 
 // The route "Approval/FormDraft": the signed-in user's drafts, loaded at every mount and on every pull.
 
@@ -15,10 +15,8 @@ interface State {
   reqState: ReqStateValue;
 }
 
-const text = (key: string): string => {
-  const t = (config.vl_lang as unknown as Record<string, unknown>)[key];
-  return typeof t === 'string' ? t : key;
-};
+// a key the pack lacks shows as itself
+const text = (key: TextKey): string => packText(key, key);
 
 
 /**

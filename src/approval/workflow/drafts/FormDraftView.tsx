@@ -1,6 +1,5 @@
 import React from 'react';
 import { FlatList, View } from 'react-native';
-import { config } from '../../../core/config';
 import { FormUpdateMode, ReqState } from '../../../core/constants';
 import { Container } from '../../../kit/Container';
 import { EmptyStateView } from '../../../kit/components/simple';
@@ -9,13 +8,12 @@ import { VLSwipeout } from '../../../kit/components/VLSwipeout';
 import { Text } from '../../../kit/Text';
 import type { SceneProps } from '../../../shell/navigator/types';
 import type { DraftItem } from './types';
+import { packText, type TextKey } from '../../../core/texts';
 
 // The drafts as swipe rows: a tap opens one in the editor; the hidden button deletes it.
 
-const text = (key: string): string => {
-  const t = (config.vl_lang as unknown as Record<string, unknown>)[key];
-  return typeof t === 'string' ? t : key;
-};
+// a key the pack lacks shows as itself
+const text = (key: TextKey): string => packText(key, key);
 
 export interface FormDraftViewProps extends SceneProps {
   draftList: DraftItem[];
