@@ -85,6 +85,36 @@ describe.each([
     expect(listLoads('req/getTodoListMix')).toHaveLength(2);
   });
 
+  it('says when a step was viewed in the words of the other progress times', async () => {
+    const page = await openHome(platform, lang);
+    const list = top(page).getByTestId('form-list');
+    await list.getByTestId('form-row-progress').first().waitFor();
+    const lines = await list.getByTestId('form-row-progress').allInnerTexts();
+    const viewed = lines.filter((l) => (lang === 'en' ? / viewed on /.test(l) : / 于 .+ 查看$/.test(l)));
+    expect(viewed.length).toBeGreaterThan(0);
+    const when = lang === 'en' ? / viewed on (Today|Yesterday|\w{3}) \d\d:\d\d$/ : / 于 (今天|昨天|周.) \d\d:\d\d 查看$/;
+    for (const line of viewed) expect(line).toMatch(when);
+  });
+
+  it('leaves a blank between the applicant\'s name and the filing time', async () => {
+    const page = await openHome(platform, lang);
+    const filed = top(page).getByTestId('form-list').getByTestId('form-row-filed').first();
+    await filed.waitFor();
+    const gap = await filed.evaluate((el) => {
+      const name = el.previousElementSibling as HTMLElement;
+      const node = el.firstChild?.nodeType === Node.TEXT_NODE ? el.firstChild : el.querySelector('*')?.firstChild ?? el.firstChild;
+      const text = node!.textContent ?? '';
+      const first = text.search(/\S/);
+      const range = document.createRange();
+      range.setStart(node!, first);
+      range.setEnd(node!, first + 1);
+      const nameRange = document.createRange();
+      nameRange.selectNodeContents(name);
+      return range.getBoundingClientRect().left - nameRange.getBoundingClientRect().right;
+    });
+    expect(gap).toBeGreaterThan(2);
+  });
+
   it('a pull reloads the first page', async () => {
     const page = await openHome(platform, lang);
     const list = top(page).getByTestId('form-list');

@@ -82,7 +82,11 @@ describe('relation and member', () => {
     await first.locator('input').check();
     await page.getByTestId('host-contacts-ok').click();
     await expect.poll(() => page.getByTestId('member-g_member').getAttribute('aria-label')).toBeTruthy();
-    expect(chosen).toContain(await page.getByTestId('member-g_member').getAttribute('aria-label'));
+    const name = (await page.getByTestId('member-g_member').getAttribute('aria-label'))!;
+    expect(chosen).toContain(name);
+    // the sandbox's pictures cannot be loaded here: the circle shows the member's first character instead
+    const placeholder = page.getByTestId('member-g_member').getByTestId('avatar-placeholder');
+    await expect.poll(() => placeholder.textContent()).toBe(Array.from(name)[0]);
   });
 });
 

@@ -126,4 +126,27 @@ describe.each(['ios', 'android'] as const)('the attendance body on %s', (platfor
     await page.getByTestId('scope-card').waitFor();
     expect(await page.getByTestId('rest-card').count()).toBe(0);
   });
+
+  if (platform === 'android') {
+    it('the back key closes the location picker and the Wi-Fi list and stays on the home', async () => {
+      const home = await openHome(env, { platform, at: comingDay(2, 10, 0), wifi: null, position: OFFICE });
+      const { page } = home;
+      const back = () => page.evaluate(() => window.__velmora.pressBack());
+      await openFieldTab(home);
+      await page.getByTestId('field-map').waitFor();
+      await page.getByTestId('field-map-area').click();
+      await page.getByTestId('location-picker').waitFor();
+      expect(await back()).toBe(true);
+      await page.getByTestId('location-picker').waitFor({ state: 'detached' });
+      expect(await page.getByTestId('screen-CheckHome').count()).toBe(1);
+
+      await home.setPosition(null);
+      await page.getByTestId('check-tab-normal').click();
+      await page.getByTestId('scope-show-wifi').click();
+      await page.getByTestId('wifi-list').waitFor();
+      expect(await back()).toBe(true);
+      await page.getByTestId('wifi-list').waitFor({ state: 'detached' });
+      expect(await page.getByTestId('screen-CheckHome').count()).toBe(1);
+    });
+  }
 });

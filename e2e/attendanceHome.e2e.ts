@@ -38,6 +38,10 @@ describe.each(['ios', 'android'] as const)('the attendance home on %s', (platfor
     await ready(home);
     expect(await page.getByTestId('scope-first').innerText()).toBe('Velmora-Office');
     expect(await page.getByTestId('scope-second').innerText()).toBe('已进入打卡范围');
+    // the header picture of a working day comes from the sandbox the page was started against
+    const picture = page.getByTestId('check-header-picture').locator('img');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(await picture.getAttribute('src')).toBe(`${env.sandbox.url}/web/static/rn/check/work.png`);
 
     expect(await home.punch('上班打卡')).toBe('success');
     expect(await page.getByTestId('punch-result-time').innerText()).toBe('打卡时间：08:50');
@@ -385,6 +389,30 @@ describe.each(['ios', 'android'] as const)('the attendance home\'s other cases o
     await page.getByTestId('host-intent-line').filter({ hasText: 'Wi-Fi settings' }).waitFor();
     await list.getByTestId('wifi-list-close').click();
     await list.waitFor({ state: 'detached' });
+  });
+
+  it.runIf(platform === 'android')('closes the punch result with the back key and stays on the home', async () => {
+    const home = await openHome(env, { platform, at: comingDay(MONDAY, 8, 50) });
+    const { page } = home;
+    await ready(home);
+    expect(await home.punch('上班打卡')).toBe('success');
+    await page.getByTestId('check-dim').waitFor();
+    expect(await page.evaluate(() => window.__velmora.pressBack())).toBe(true);
+    await home.punchButton().waitFor();
+    expect(await page.getByTestId('check-dim').count()).toBe(0);
+    expect(await page.evaluate(() => window.__velmora.exited)).toBe(false);
+    await page.getByTestId('screen-CheckHome').waitFor();
+  });
+
+  it('speaks the language chosen at start', async () => {
+    const home = await openHome(env, { platform, lang: 'en', at: comingDay(MONDAY, 8, 50) });
+    const { page } = home;
+    await ready(home);
+    expect(await page.getByTestId('check-tab-normal').innerText()).toBe('Office');
+    expect(await page.getByTestId('scope-second').innerText()).toBe('In the allowed location extend.');
+    expect(await home.punch('Office Check-in')).toBe('success');
+    expect(await page.getByTestId('punch-result-way').innerText()).toBe('Punch with Wi-Fi connection');
+    expect(await page.getByTestId('punch-add-remark').innerText()).toBe('Add remark');
   });
 
   it('outside any group notifies the administrator and punches freely anywhere', async () => {

@@ -82,6 +82,26 @@ describe('formulas in the editor', () => {
   });
 });
 
+describe('long amounts', () => {
+  it('a text longer than the field is refused with a message, and a 16-digit amount is computed exactly', async () => {
+    const page = await openForm('f_calc');
+    const money = page.getByTestId('input-x_money');
+    await money.waitFor();
+    await type(page, 'x_money', '12');
+    await money.fill('99999999999999999999.999');
+    await expect(page.getByTestId('host-toast').textContent()).resolves.toBe('请填写正确的 金额');
+    await expect(money.inputValue()).resolves.toBe('12.00');
+    await money.blur();
+    await expect(money.inputValue()).resolves.toBe('12.00');
+
+    await type(page, 'x_money', '9999999999999999');
+    await expect(money.inputValue()).resolves.toBe('9999999999999999.00');
+    // half of it needs more digits than a floating-point number holds
+    await expect(page.getByTestId('expression-x_money_half').innerText()).resolves.toBe('4,999,999,999,999,999.50');
+    await expect(page.getByTestId('capital-x_money_half_cn').textContent()).resolves.toBe('肆仟玖佰玖拾玖万玖仟玖佰玖拾玖亿玖仟玖佰玖拾玖万玖仟玖佰玖拾玖元伍角');
+  });
+});
+
 describe('formulas that name each other', () => {
   it('say so, compute nothing, and leave the form usable', async () => {
     const page = await openForm('f_circular');

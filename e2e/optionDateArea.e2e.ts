@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useSuite } from './harness';
+import { requestModel } from '../sandbox/data/requests';
 
 // Option, date and area fields of the general form, filled as a person would: the host's lists, the
 // tree picker of a data source, the date picker and the region picker.
@@ -69,6 +70,9 @@ describe('option, date and area fields in the application editor', () => {
     await pickFromHostList(page, ['紧急']);
     await expect(field(page, 'option', 'g_urgency').innerText()).resolves.toBe('紧急');
     await field(page, 'option', 'g_category').click();
+    // the disabled option "其他" is not offered
+    await page.getByTestId('host-select').waitFor();
+    expect(await page.getByTestId('host-select').getByRole('radio').allInnerTexts()).toEqual(['行政', '人事', '财务']);
     await pickFromHostList(page, ['人事']);
     await expect(field(page, 'option', 'g_category').innerText()).resolves.toBe('人事');
 
@@ -205,6 +209,8 @@ describe('every control read back on the request screen', () => {
   }
 
   async function saveDraft(page: Page): Promise<string> {
+    // the sandbox seeds its requests on first use, which may be this very save: seed them first
+    requestModel(env.sandbox.state());
     const before = stored().length;
     await (await reveal(page, 'editor-buttons')).getByText('保存到草稿箱').click();
     await page.getByTestId('host-alert-button-1').click();
@@ -289,10 +295,12 @@ describe('every control read back on the request screen', () => {
       ['g_province', '所在省份: 440000'],
       ['g_city', '所在城市: 未填写'],
       ['g_county', '详细地区: 440305'],
-      ['g_member', `对接人: ${member}`],
+      // the picture cannot be loaded here: its placeholder shows the name's first character
+      ['g_member', `对接人: ${Array.from(member)[0]} ${member}`],
       ['g_department', '所属部门: 研发部'],
       ['g_remark', '备注: 请如实填写，提交后将进入审批流程。'],
     ];
+    await zh.getByTestId('readonly-row-g_member').getByTestId('avatar-placeholder').waitFor();
     for (const [id, shown] of rows) {
       if (typeof shown === 'string') await expect(row(zh, id), id).resolves.toBe(shown);
       else await expect(row(zh, id), id).resolves.toMatch(shown);
@@ -397,7 +405,8 @@ describe('every control read back on the request screen', () => {
       expect(leave).toContain('AM');
       expect(leave).toContain('PM');
       for (const w of words) expect(leave).toContain(w);
-      await expect(row(detail, 'l_handover')).resolves.toBe(`工作交接人: ${member}`);
+      await detail.getByTestId('readonly-row-l_handover').getByTestId('avatar-placeholder').waitFor();
+      await expect(row(detail, 'l_handover')).resolves.toBe(`工作交接人: ${Array.from(member)[0]} ${member}`);
       await detail.getByTestId('readonly-row-l_proof').getByLabel('请假证明').waitFor();
     }
   });

@@ -203,6 +203,21 @@ describe('handling', () => {
   });
 });
 
+describe('avatars', () => {
+  it('pictures that cannot be loaded show the first character of the applicant and of each approver', async () => {
+    const id = seeded(approvalFor);
+    const page = await openDetail(id, 'ios');
+    const creator = page.getByTestId('detail-creator');
+    await creator.getByTestId('avatar-placeholder').waitFor();
+    const name = (await creator.innerText()).replace(/^.\s*/, '').trim();
+    expect(await creator.getByTestId('avatar-placeholder').innerText()).toBe(Array.from(name)[0]);
+    const process = page.getByTestId('detail-process');
+    await process.scrollIntoViewIfNeeded();
+    await expect.poll(() => process.getByTestId('avatar-placeholder').count()).toBeGreaterThan(0);
+    for (const text of await process.getByTestId('avatar-placeholder').allInnerTexts()) expect(Array.from(text)).toHaveLength(1);
+  });
+});
+
 describe('approval steps and copies', () => {
   it('iOS: forwards the approval; the user cannot be picked', async () => {
     const id = seeded(approvalFor);

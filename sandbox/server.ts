@@ -8,7 +8,7 @@ import { storedPunches } from './routes/attendance';
 // One process standing in for the HR server (/hr), the host API (/api), the attendance server (/check),
 // the host web server (/web) and the map web service (/amap). /__ holds the test controls: reset, log,
 // launch, area, accounts (the host tokens to start as), punches (what the attendance server stored) and
-// clock (POST {"now": "<ISO time>"} sets the servers' time, which runs on from there; {"now": null} is real time).
+// clock (POST {"now": "<ISO time>"} sets the attendance server's time, which runs on from there; {"now": null} is real time).
 
 export const ROOTS = ['hr', 'api', 'check', 'web', 'amap'] as const;
 
@@ -18,7 +18,7 @@ export interface Sandbox {
   bases: { hrApi: string; api: string; checkApi: string; webHost: string; amap: string };
   state(): SandboxState;
   reset(): void;
-  /** sets the servers' clock (it runs on from there); null returns to real time */
+  /** sets the attendance server's clock (it runs on from there); null returns to real time */
   setNow(now: Date | string | null): void;
   close(): Promise<void>;
 }

@@ -50,7 +50,7 @@ export interface SandboxState {
   members: SandboxMember[];
   hrSessions: Map<string, HrSession>;
   log: LoggedRequest[];
-  /** the servers' clock: milliseconds added to the real time (POST /__/clock); 0 is real time */
+  /** the attendance server's clock: milliseconds added to the real time (POST /__/clock); 0 is real time */
   clockOffsetMs: number;
   /** Per-area data, keyed by area name; each area seeds its own (see routes/index.ts). */
   areas: Record<string, any>;
@@ -143,7 +143,7 @@ export function issueHrToken(state: SandboxState, accountId: string, projectId: 
   return token;
 }
 
-/** The servers' "now": the real time, or the time a test set through POST /__/clock, running on from there. */
+/** The attendance server's "now": the real time, or the time a test set through POST /__/clock, running on from there. */
 export function sandboxNow(state: SandboxState): Date {
   return new Date(Date.now() + state.clockOffsetMs);
 }

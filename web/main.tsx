@@ -32,6 +32,11 @@ const choice = choiceFromQuery(query);
 const bases = basesFor(sandbox);
 const rootEl = document.getElementById('velmora-root')!;
 
+// A phone draws no focus rectangle where a finger tapped; a person moving with the keyboard keeps the
+// browser's focus ring (host.css hides it only while the last input came from a pointer).
+document.addEventListener('keydown', (e) => { if (e.key === 'Tab') document.documentElement.dataset.keyboardFocus = 'on'; }, true);
+document.addEventListener('pointerdown', () => { delete document.documentElement.dataset.keyboardFocus; }, true);
+
 async function fillForm(): Promise<void> {
   const form = document.getElementById('launch-form') as HTMLFormElement;
   (form.elements.namedItem('platform') as HTMLSelectElement).value = choice.platform;
@@ -82,8 +87,8 @@ async function start(): Promise<void> {
       : { OS: 'ios', systemVersion: '17.2', androidApiLevel: 0, isNotchedIPhone: query.get('notch') !== '0', pixelRatio: 3, window: frame }),
     ...deviceFactsFromQuery(query),
   });
-  // the map web service and the connectivity test page are the sandbox's, wherever it runs
-  setDeviceSettings({ amapApi: bases.amap, connectivityTestUrl: `${sandbox}/amap/ping` });
+  // the map web service, the connectivity test page and the attendance pictures are the sandbox's, wherever it runs
+  setDeviceSettings({ amapApi: bases.amap, connectivityTestUrl: `${sandbox}/amap/ping`, pictureBase: `${sandbox}/web/static` });
   setNativeModuleRegistry(installHostModules());
   const services = installWebServices();
   applyDevicePresets(query, services);

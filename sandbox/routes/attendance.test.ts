@@ -230,3 +230,11 @@ describe('the attendance home cases', () => {
     expect(c.frequencyDays[1].end.attendanceStatus).toBe(6);
   });
 });
+
+describe('the attendance home pictures', () => {
+  it.each([['rest.png', 200], ['work.png', 200], ['map-placeholder.png', 200], ['nope.png', 404], ['..%2Fwork.png', 404]])('%s answers %i', async (name, status) => {
+    const r = await fetch(`${sb.bases.webHost}/static/rn/check/${name}`);
+    expect(r.status).toBe(status);
+    if (status === 200) expect(r.headers.get('content-type')).toBe('image/svg+xml');
+  });
+});

@@ -12,7 +12,7 @@ import type { SandboxArea } from './types';
 // The attendance server under /check: the user's day, month and punches (/MyAttendance), the batch upload
 // of offline punches, and the administration operations of the client. Answers are the records
 // themselves; failures are 4xx with {errorMsg, code} (the result codes of the attendance client). The HR
-// token comes in the header `access_token`. "Now" is the servers' clock (POST /__/clock), so a test can
+// token comes in the header `access_token`. "Now" is this server's clock (POST /__/clock), so a test can
 // make the day and the page agree.
 
 const CARD = { Normal: 1, Late: 2, LeaveEarly: 3, LackCard: 4, NotPunching: 6, Null: 8 };

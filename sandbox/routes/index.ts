@@ -12,6 +12,7 @@ import { hostSimArea } from './hostSim';
 import { attendanceArea } from './attendance';
 import { webAjaxArea } from './webAjax';
 import { amapArea } from './amap';
+import { picturesArea } from './pictures';
 
 // Every area the sandbox serves. Add an area by importing it and listing it here.
 export const areas: SandboxArea[] = [
@@ -28,4 +29,5 @@ export const areas: SandboxArea[] = [
   attendanceArea,
   webAjaxArea,
   amapArea,
+  picturesArea,
 ];

@@ -110,7 +110,8 @@ export function buildDevicePanel(el: HTMLElement, device: DeviceControls, s: Web
 
   const state = document.createElement('span');
   state.dataset.testid = 'host-app-state';
-  const show = () => { state.textContent = device.inBackground() ? ' in the background' : ' in the foreground'; };
+  // labels without "back": tests find the suite's back buttons by that name
+  const show = () => { state.textContent = device.inBackground() ? ' hidden' : ' shown'; };
   const button = (label: string, testId: string, onClick: () => void) => {
     const b = document.createElement('button');
     b.type = 'button';
@@ -120,7 +121,7 @@ export function buildDevicePanel(el: HTMLElement, device: DeviceControls, s: Web
     return b;
   };
   show();
-  body.append(emulator, id, permission, button('To background', 'host-app-background', device.background), button('Back to the app', 'host-app-foreground', device.foreground), state);
+  body.append(emulator, id, permission, button('Hide the app', 'host-app-background', device.background), button('Return to the app', 'host-app-foreground', device.foreground), state);
   box.append(summary, body);
   el.append(box);
 }

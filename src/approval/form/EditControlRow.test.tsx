@@ -5,6 +5,7 @@ import { config } from '../../core/config';
 import { Controls } from '../../core/controls';
 import { English, Simplified, Traditional } from '../../core/i18n';
 import type { ControlRowProps } from './types';
+import { fakeHost } from '../../testing/fakeHost';
 import { EditControlRow } from './EditControlRow';
 import { EDITORS } from './ControlEditorSwitch';
 import { NumberEditor, TextEditor, TextFieldEditor, cleanNumberText, finishTyping } from './editors/TextEditors';
@@ -201,7 +202,6 @@ describe('text and number editors', () => {
     });
     render(<NumberEditor {...props} />);
     const input = screen.getByTestId('input-c1') as HTMLInputElement;
-    expect(input.maxLength).toBe(16);
     expect(screen.getByText('元')).toBeTruthy();
     fireEvent.blur(input);
     expect(calls).toEqual(['change', 'validate', 'expressions', 'capital']);
@@ -209,6 +209,25 @@ describe('text and number editors', () => {
     expect(props.validateControlByData).toHaveBeenCalledWith(expect.objectContaining({ itemValue: '1.01' }));
     expect(props.calculateExpressions).toHaveBeenCalledWith('c1', '1.01');
     expect(input.value).toBe('1.01');
+  });
+
+  it('takes 16 characters, and refuses a longer text whole with a message instead of cutting it', () => {
+    const host = fakeHost('android', {});
+    try {
+      config.setFields({ lang: 'en', vl_lang: English });
+      const props = rowProps({ type: Controls.Money, dot: 2, controlName: 'Amount', itemValue: '12' });
+      render(<NumberEditor {...props} />);
+      const input = screen.getByTestId('input-c1') as HTMLInputElement;
+      fireEvent.change(input, { target: { value: '1234567890123456' } });
+      expect(props.onChange).toHaveBeenLastCalledWith('c1', '1234567890123456');
+      fireEvent.change(input, { target: { value: '99999999999999999999.999' } });
+      expect(props.onChange).toHaveBeenCalledTimes(1);
+      expect(input.value).toBe('12');
+      expect(host.androidToasts).toEqual([{ text: 'Please fill in correct Amount', long: true }]);
+    } finally {
+      host.restore();
+      config.setFields({ lang: 'zh-Hans', vl_lang: Simplified });
+    }
   });
 
   it('a save finishes the number still being typed into as leaving it would, once, and no field left or gone', () => {

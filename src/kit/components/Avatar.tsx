@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, TouchableOpacity, View, type StyleProp, type ImageStyle } from 'react-native';
+import { Image, Text, TouchableOpacity, View, type StyleProp, type ImageStyle } from 'react-native';
 import { platform } from '../../platform';
 import { VLIntent, VLUser } from '../../core/native';
 import { Svg } from '../icons/Svg';
@@ -13,6 +13,8 @@ export interface AvatarProps {
   /** "push" opens the profile pushed on iOS */
   jumpMode?: string;
   opacity?: boolean;
+  /** the member's name, for the placeholder drawn while there is no picture */
+  name?: string;
 }
 
 // Placeholder members that the contact picker may return; they have no profile to open.
@@ -28,8 +30,28 @@ export function openProfile(accountId: string, jumpMode?: string): void {
   else void VLUser.toUserPage(accountId);
 }
 
+/**
+ * What stands in for a missing picture: the initials of a name in Latin letters ("Lena Wu" gives
+ * "LW"), else the name's first character ("王小明" gives "王"); "" without a name.
+ */
+export function avatarInitials(name: unknown): string {
+  const text = typeof name === 'string' ? name.trim() : '';
+  if (!text) return '';
+  const words = text.split(/\s+/);
+  if (/^[A-Za-z]/.test(text)) {
+    return words
+      .filter((w) => /^[A-Za-z]/.test(w))
+      .slice(0, 2)
+      .map((w) => w[0].toUpperCase())
+      .join('');
+  }
+  return Array.from(text)[0] ?? '';
+}
+
 /** A member's round picture; a press opens the host's profile page of `accountId`. */
-export function Avatar({ avatar, accountId, size, style, noJump, jumpMode, opacity }: AvatarProps) {
+export function Avatar({ avatar, accountId, size, style, noJump, jumpMode, opacity, name }: AvatarProps) {
+  // a picture that cannot be loaded (no network, a removed file) shows the placeholder instead
+  const [failed, setFailed] = React.useState<string | undefined>(undefined);
   const n = typeof size === 'number' ? size : parseFloat(String(size ?? ''));
   const s = Number.isFinite(n) ? n : 0;
   const look = { width: s, height: s, borderRadius: s / 2, opacity: opacity ? 0.3 : 1 };
@@ -42,7 +64,22 @@ export function Avatar({ avatar, accountId, size, style, noJump, jumpMode, opaci
     );
   }
   if (!noJump && !accountId) console.warn('Avatar必须传accountId');
-  const picture = <Image source={{ uri: avatar || undefined }} style={[look, { backgroundColor: '#e0e0e0' }, style]} />;
+  const initials = avatarInitials(name);
+  const picture =
+    avatar && failed !== avatar ? (
+      <Image source={{ uri: avatar }} onError={() => setFailed(avatar)} style={[look, { backgroundColor: '#e0e0e0' }, style]} />
+    ) : (
+      <View
+        style={[look, { backgroundColor: initials ? '#a9c3e8' : '#e0e0e0', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }, style as never]}
+        testID="avatar-placeholder"
+      >
+        {initials ? (
+          <Text style={{ color: '#fff', fontSize: Math.max(8, Math.round(s * (initials.length > 1 ? 0.36 : 0.44))), fontWeight: '500' }} numberOfLines={1}>
+            {initials}
+          </Text>
+        ) : null}
+      </View>
+    );
   if (noJump || !accountId) return picture;
   return (
     <TouchableOpacity onPress={() => openProfile(String(accountId), jumpMode)} accessibilityRole="button">

@@ -19,6 +19,8 @@ export interface DateTimePickerModalProps {
 
 type Unit = 'year' | 'month' | 'day' | 'hour' | 'minute';
 const ROW = 36;
+const VISIBLE_ROWS = 5;
+const SIDE_ROWS = (VISIBLE_ROWS - 1) / 2;
 
 export const daysInMonth = (year: number, month: number) => new Date(year, month + 1, 0).getDate();
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -59,12 +61,14 @@ function label(unit: Unit, v: number, is24Hour: boolean): string {
 function Column({ unit, value, values, onPick, is24Hour }: { unit: Unit; value: number; values: number[]; onPick: (v: number) => void; is24Hour: boolean }) {
   const scroll = React.useRef<any>(null);
   const index = Math.max(0, values.indexOf(value));
+  // Two blank rows above and below the values let every value, the first and the last too, scroll to
+  // the middle row, so the chosen values of all columns stand on one band.
   React.useEffect(() => {
-    scroll.current?.scrollTo?.({ y: Math.max(0, (index - 2) * ROW), animated: false });
+    scroll.current?.scrollTo?.({ y: index * ROW, animated: false });
   }, [index]);
   return (
-    <View style={{ flex: unit === 'year' ? 1.4 : 1, height: ROW * 5 }} accessibilityLabel={unit}>
-      <ScrollView ref={scroll} showsVerticalScrollIndicator={false}>
+    <View style={{ flex: unit === 'year' ? 1.4 : 1, height: ROW * VISIBLE_ROWS }} accessibilityLabel={unit}>
+      <ScrollView ref={scroll} showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingVertical: ROW * SIDE_ROWS }}>
         {values.map((v) => {
           const on = v === value;
           return (

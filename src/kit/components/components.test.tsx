@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Animated } from 'react-native';
 import { setPlatformFacts } from '../../platform';
 import { VLActionSheet, VLIntent, VLUser } from '../../core/native';
-import { Avatar } from './Avatar';
+import { Avatar, avatarInitials } from './Avatar';
 import { Button } from './Button';
 import { CircleIcon, EmptyStateView, ListPlaceHolder, Member } from './simple';
 import { TextInputWithClear } from './TextInputWithClear';
@@ -83,6 +83,18 @@ describe('Avatar', () => {
     render(<Avatar accountId="a1" avatar="http://x/a.png" size={30} jumpMode={jumpMode} />);
     fireEvent.click(screen.getByRole('button'));
     check();
+  });
+
+  it.each([
+    ['Lena Wu', 'LW'],
+    ['lena', 'L'],
+    ['王小明', '王'],
+    ['  赵 六 ', '赵'],
+    ['', ''],
+  ])('without a picture %j shows the placeholder %j', (name, initials) => {
+    render(<Avatar accountId="a1" noJump size={30} name={name} />);
+    expect(screen.getByTestId('avatar-placeholder').textContent).toBe(initials);
+    expect(avatarInitials(name)).toBe(initials);
   });
 
   it('opens nothing with noJump, and warns when it has no account', () => {

@@ -59,7 +59,7 @@ export interface MemberProps {
 export function Member({ accountId, avatar, fullName }: MemberProps) {
   return (
     <View style={commonStyle.member}>
-      <Avatar accountId={accountId} avatar={avatar} size={25} noJump style={{ marginHorizontal: 10 }} />
+      <Avatar accountId={accountId} avatar={avatar} name={fullName} size={25} noJump style={{ marginHorizontal: 10 }} />
       <Text selectable size="$fontSize3" numberOfLines={1} style={{ flex: 1 }}>
         {fullName}
       </Text>

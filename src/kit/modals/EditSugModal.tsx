@@ -105,7 +105,8 @@ function OpinionPanel(props: EditSugModalProps) {
           onChangeText={setText}
           placeholder={placeholder}
           multiline
-          style={{ height: 100, flex: 0, padding: 16, backgroundColor: '#fff' }}
+          // a fixed 100: the kit input's flex would otherwise squeeze it to its padding in a column
+          style={{ height: 100, minHeight: 100, flex: 0, padding: 16, backgroundColor: '#fff' }}
           testID="edit-sug-input"
         />
         {updateFile ? (

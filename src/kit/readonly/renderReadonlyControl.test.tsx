@@ -52,7 +52,7 @@ describe('value texts by type', () => {
     ['data-source joined label', ctl(Controls.Dropdown, JSON.stringify({ label: 'A / B', value: 'b' }), { dataSource: 'ds' }), 'Field:A / B'],
     ['data-source label as a list', ctl(Controls.Dropdown, JSON.stringify({ label: JSON.stringify(['A', 'B']), value: 'b' }), { dataSource: 'ds' }), 'Field:A / B'],
     ['data-source value not JSON', ctl(Controls.Dropdown, 'b', { dataSource: 'ds' }), 'Field:Not selected'],
-    ['Member', ctl(Controls.Member, JSON.stringify({ accountId: 'u1', fullname: 'Li Lei', avatar: '' })), 'Field:Li Lei'],
+    ['Member', ctl(Controls.Member, JSON.stringify({ accountId: 'u1', fullname: 'Li Lei', avatar: '' })), 'Field:LLLi Lei'], // the picture's placeholder shows the initials
     ['Member malformed', ctl(Controls.Member, '{"accountId":'), 'Field:Not selected'],
     ['Member empty', ctl(Controls.Member, ''), 'Field:Not selected'],
     ['Department', ctl(Controls.DepartmentSelect, JSON.stringify({ departmentName: 'R&D', departmentId: 'd1' })), 'Field:R&D'],

@@ -154,7 +154,7 @@ function MemberValue({ value }: { value: unknown }) {
   if (!isRecord(member) || (isEmpty(member.fullname) && isEmpty(member.accountId))) return <EmptyValue text={notSelectedText()} />;
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <Avatar size={24} accountId={asText(member.accountId)} avatar={asText(member.avatar)} />
+      <Avatar size={24} accountId={asText(member.accountId)} avatar={asText(member.avatar)} name={asText(member.fullname)} />
       <Text color="$gray8" size="$fontSize2" style={{ marginLeft: 8 }}>
         {asText(member.fullname)}
       </Text>

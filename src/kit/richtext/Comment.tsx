@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
+import { Avatar } from '../components/Avatar';
 import { VLUser } from '../../core/native';
 import { Svg } from '../icons/Svg';
 import { EStyle } from '../styleSheet';
@@ -19,7 +20,7 @@ export function Comment({ comment }: { comment: CommentRecord }) {
     <View style={styles.row} testID="comment-row">
       <View style={{ width: 40 }}>
         <TouchableOpacity onPress={() => void VLUser.toUserPage(String(author.accountId ?? ''))} testID="comment-avatar">
-          <Image source={{ uri: author.avatar || undefined }} style={{ width: 30, height: 30, borderRadius: 15, backgroundColor: '#e0e0e0' }} />
+          <Avatar avatar={author.avatar} accountId={String(author.accountId ?? '')} name={author.fullName} size={30} noJump />
         </TouchableOpacity>
       </View>
       <View style={{ flex: 1, marginLeft: 10 }}>

@@ -32,6 +32,15 @@ describe('service panel', () => {
     expect(s.wifi.current()).toEqual({ wifi: { isWifi: false }, connectivity: { isConnected: false, type: 'none' } });
   });
 
+  it('shows what a script set', () => {
+    const { s, input } = panel();
+    s.wifi.set({ ssid: 'Cafe', bssid: '11:22:33:44:55:66' });
+    s.wifi.setConnected(false);
+    s.location.set({ latitude: 31.3, longitude: 121.5 });
+    expect([input('host-wifi-ssid').value, input('host-wifi-bssid').value, input('host-wifi-on').checked, input('host-online').checked]).toEqual(['Cafe', '11:22:33:44:55:66', true, false]);
+    expect([input('host-position-lat').value, input('host-position-lng').value]).toEqual(['31.3', '121.5']);
+  });
+
   it('sets the position by hand and refuses text that is no number', () => {
     const { s, el, input, click } = panel();
     input('host-position-lat').value = '39.9';

@@ -55,10 +55,22 @@ export function buildServicePanel(el: HTMLElement, s: WebServices): void {
   const ssid = field('SSID', 'host-wifi-ssid', wifiNow.wifi.ssid ?? '');
   const bssid = field('BSSID', 'host-wifi-bssid', wifiNow.wifi.bssid ?? '');
   const applyWifi = button('Apply', 'host-wifi-apply', () => {
-    s.wifi.set(onWifi.input.checked ? { ssid: ssid.input.value.trim(), bssid: bssid.input.value.trim() || undefined } : null);
-    s.wifi.setConnected(online.input.checked);
+    // read every field first: each change redraws them
+    const ap = onWifi.input.checked ? { ssid: ssid.input.value.trim(), bssid: bssid.input.value.trim() || undefined } : null;
+    const connected = online.input.checked;
+    s.wifi.set(ap);
+    s.wifi.setConnected(connected);
   });
   wifi.body.append(onWifi.row, online.row, ssid.row, bssid.row, applyWifi);
+  // a test may set the Wi-Fi from a script: the fields show what holds
+  s.wifi.addListener((w, c) => {
+    onWifi.input.checked = w.isWifi;
+    online.input.checked = c.isConnected;
+    if (w.isWifi) {
+      ssid.input.value = w.ssid ?? '';
+      bssid.input.value = w.bssid ?? '';
+    }
+  });
 
   const reading = s.location.current();
   const coords = 'position' in reading ? reading.position.coords : { latitude: 0, longitude: 0, accuracy: 20 };
@@ -70,6 +82,10 @@ export function buildServicePanel(el: HTMLElement, s: WebServices): void {
   status.dataset.testid = 'host-position-status';
   const showPosition = () => {
     const r = s.location.current();
+    if ('position' in r) {
+      lat.input.value = String(r.position.coords.latitude);
+      lng.input.value = String(r.position.coords.longitude);
+    }
     status.textContent = 'error' in r ? `no fix (${r.error.message})` : `fix ${r.position.coords.latitude}, ${r.position.coords.longitude}`;
   };
   const applyPos = button('Apply', 'host-position-apply', () => {

@@ -101,6 +101,29 @@ describe('single choices', () => {
     expect(shown('r')).toBe('Normal');
   });
 
+  describe('disabled options', () => {
+    const withDisabled = [{ key: '1', value: 'Normal' }, { key: '2', value: 'Closed', disabled: true }, { key: '3', value: 'Urgent' }];
+    it('a drop-down does not offer a disabled option, and a host answering it anyway changes nothing', async () => {
+      const Screen = Editor();
+      render(<Screen control={{ controlId: 'd', type: Controls.Dropdown, options: withDisabled, itemValue: '1' }} />);
+      await answerAlert('d', '2');
+      expect(host.last('SelectAlertiOS', 'select').args[0]).toMatchObject({ data: [{ value: '1', text: 'Normal' }, { value: '3', text: 'Urgent' }] });
+      expect(probe.changes).toEqual([]);
+      expect(shown('d')).toBe('Normal');
+      await answerAlert('d', '3');
+      expect(probe.changes).toEqual([['d', '3']]);
+    });
+
+    it('a checkbox keeps a disabled option that was already chosen and never adds one', async () => {
+      const Screen = Editor();
+      const boxes = [{ key: '1', value: 'Pen' }, { key: '10', value: 'Desk', disabled: true }, { key: '100', value: 'Laptop', disabled: true }];
+      render(<Screen control={{ controlId: 'cb', type: Controls.Checkbox, multi: true, options: boxes, itemValue: '11' }} />);
+      await answerAlert('cb', ['100']);
+      expect(host.last('SelectAlertiOS', 'select').args[0]).toMatchObject({ data: [{ value: '1', text: 'Pen' }], defaultValue: ['1'] });
+      expect(probe.changes).toEqual([['cb', '10']]);
+    });
+  });
+
   it('the leave type is chosen in the single-choice sheet', async () => {
     const Screen = Editor();
     const leaveTypes = [{ key: 'a', value: 'Annual' }, { key: 'b', value: 'Sick', disabled: true }, { key: 'c', value: 'Personal' }];

@@ -195,13 +195,24 @@ export function OptionSelectEditor(props: ControlRowProps) {
       return;
     }
     const multi = !!p.multi;
+    // The host's dialog knows no disabled entries: a disabled option is not offered there, a disabled
+    // key that a host answers anyway is dropped, and a disabled option already chosen stays chosen.
+    const disabled = new Set((p.options ?? []).filter((o) => o.disabled).map((o) => text(o.key)));
+    const held = multi ? getOptionDefault(p.itemValue) : [text(p.itemValue)];
     void VLAlert.select({
       title: p.controlName,
       type: multi ? 'multi' : 'single',
-      data: (p.options ?? []).map((o) => ({ value: text(o.key), text: text(o.value) })),
-      defaultValue: multi ? getOptionDefault(p.itemValue) : text(p.itemValue),
+      data: (p.options ?? []).filter((o) => !o.disabled).map((o) => ({ value: text(o.key), text: text(o.value) })),
+      defaultValue: multi ? held.filter((k) => !disabled.has(k)) : text(p.itemValue),
     }).then((result) => {
-      const value = multi ? combineKeys(Array.isArray(result) ? result : []) : text(result);
+      let value: string;
+      if (multi) {
+        const picked = (Array.isArray(result) ? result : []).map(text).filter((k) => !disabled.has(k));
+        value = combineKeys([...picked, ...held.filter((k) => disabled.has(k))]);
+      } else {
+        value = text(result);
+        if (disabled.has(value) && value !== text(p.itemValue)) return;
+      }
       latest.current.onChange(latest.current.controlId, value);
       validateSoon(value);
     });

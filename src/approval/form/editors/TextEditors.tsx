@@ -2,6 +2,8 @@ import React from 'react';
 import Big from 'big.js';
 import { StyleSheet, TextInput as RNTextInput, TouchableWithoutFeedback, View, type KeyboardTypeOptions } from 'react-native';
 import { isAndroid } from '../../../platform';
+import { config } from '../../../core/config';
+import { VLToast } from '../../../core/native';
 import { AutoTextarea } from '../../../kit/AutoTextarea';
 import { Text } from '../../../kit/Text';
 import { themeColor } from '../../../kit/styleSheet';
@@ -109,6 +111,18 @@ export class NumberEditor extends TypedEditor<ControlRowProps> {
     if (finishing === this.onBlur) finishing = undefined;
   }
 
+  // A text longer than the field takes (a paste, as a rule) is refused whole, with a message: cutting
+  // it to the limit would keep a different number than the one the person meant.
+  protected onChangeText = (value: string) => {
+    if (value.length > NUMBER_LIMIT) {
+      this.showText(initial(this.props.itemValue));
+      const template = (config.vl_lang as Record<string, string> | undefined)?.hr_approval_223 ?? '{0}';
+      VLToast.show(template.replace('{0}', String(this.props.controlName ?? '')), 'long');
+      return;
+    }
+    this.props.onChange(this.props.controlId, value);
+  };
+
   private onBlur = () => {
     if (finishing === this.onBlur) finishing = undefined;
     const { controlId, itemValue, dot, onChange, calculateExpressions, countCapitalNumber } = this.props;
@@ -143,7 +157,6 @@ export class NumberEditor extends TypedEditor<ControlRowProps> {
             defaultValue={initial(itemValue)}
             placeholder={hint ?? ''}
             placeholderTextColor={placeholderColor()}
-            maxLength={NUMBER_LIMIT}
             underlineColorAndroid="transparent"
             autoCorrect={false}
             onChangeText={this.onChangeText}

@@ -23,6 +23,16 @@ export function toDecimal(value: unknown): Big | null {
   return isNumberText(text) ? new Dec(text) : null;
 }
 
+/**
+ * A formula's result: a plain number when it holds the decimal exactly, else the exact decimal text
+ * (a sum of two 20-digit amounts must not come back rounded); null outside what a number can hold.
+ */
+export function toResultValue(value: Big): number | string | null {
+  const n = toFiniteNumber(value);
+  if (n === null) return null;
+  return new Dec(String(n)).eq(value) ? n : value.toFixed();
+}
+
 /** The nearest plain number, or null when the decimal lies outside what a number can hold. */
 export function toFiniteNumber(value: Big): number | null {
   const n = Number(value.toString());

@@ -27,8 +27,12 @@ describe('formula results', () => {
     ['quotient', '$a$/4', { a: '10' }, 2.5],
     ['quotient rounds half up at the 9th decimal', '$a$/8', { a: '0.000000005' }, 0.000000001],
     ['no drift where correction by scaling drifts', '$a$+$b$', { a: '1.005', b: '0.001' }, 1.006],
-    ['large products stay exact', '$a$*$b$', { a: '123456.789', b: '987654.321' }, 121932631112.635269],
+    ['large products stay exact', '$a$*$b$', { a: '123456.789', b: '987654.321' }, '121932631112.635269'],
     ['precedence', '$a$+2*3-4/2', { a: '1' }, 5],
+    // a result that a plain number would round comes back as its exact decimal text
+    ['long amounts keep every digit', '$a$+$b$', { a: '99999999999999999999.999', b: '1' }, '100000000000000000000.999'],
+    ['a 16-digit amount doubled', '$a$*2', { a: '9999999999999999.00' }, '19999999999999998'],
+    ['a 17-digit quotient', '$a$/2', { a: '33333333333333333' }, '16666666666666666.5'],
     ['left association', '$a$-2-3', { a: '10' }, 5],
     ['blanks and line breaks are ignored', ' $a$ *\n 2 ', { a: '4' }, 8],
     // empty operands
@@ -51,7 +55,7 @@ describe('formula results', () => {
     ['cPRODUCT skips empty', 'cPRODUCT($a$,$b$)', { a: '4', b: '' }, 4],
     ['cPRODUCT of all empty', 'cPRODUCT($a$,$b$)', { a: '', b: '' }, 0],
     ['cMIN', 'cMIN($a$,$b$,3)', { a: '0.3', b: '-0.1' }, -0.1],
-    ['cMAX', 'cMAX($a$,$b$)', { a: '0.3', b: '0.30000000000000001' }, 0.30000000000000001],
+    ['cMAX', 'cMAX($a$,$b$)', { a: '0.3', b: '0.30000000000000001' }, '0.30000000000000001'],
     ['cMIN of all empty', 'cMIN($a$,$b$)', { a: '', b: '' }, 0],
     ['cMAX of all empty', 'cMAX($a$)', { a: '' }, 0],
     ['unknown function', 'SUM($a$)', { a: '1' }, ERR],

@@ -1,5 +1,5 @@
 import { CalcError, MessageError, ValueError } from './errors';
-import { toFiniteNumber } from './decimal';
+import { toResultValue } from './decimal';
 import { type FormulaNode, FormulaSyntaxError, parseFormula, referencedIds } from './parse';
 import { type Binding, bindValue, EMPTY, walk } from './walk';
 import { type CalcTexts, DEFAULT_CALC_TEXTS } from './texts';
@@ -105,7 +105,7 @@ function resultOf(tree: FormulaNode | CalcError, bind: (id: string) => Binding, 
   try {
     const v = walk(tree, { texts, bind, plain });
     if (v === EMPTY) return '';
-    const n = toFiniteNumber(v);
+    const n = toResultValue(v);
     return n === null ? texts.countError : n;
   } catch (e) {
     if (e instanceof ValueError || e instanceof CalcError) return e.message;

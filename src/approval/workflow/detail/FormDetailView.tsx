@@ -400,7 +400,7 @@ class FormDetailViewBase extends React.Component<FormDetailViewProps, ViewState>
     if (!creator) return null;
     return (
       <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 12 }} testID="detail-creator">
-        <Avatar avatar={creator.avatar} accountId={creator.accountId} size={40} />
+        <Avatar avatar={creator.avatar} accountId={creator.accountId} name={creator.fullName} size={40} />
         <Text size={18} style={{ marginLeft: 10 }} selectable>{creator.fullName ?? ''}</Text>
       </View>
     );
@@ -467,7 +467,7 @@ class FormDetailViewBase extends React.Component<FormDetailViewProps, ViewState>
           <View style={{ flex: 1, flexDirection: 'row', overflow: 'hidden' }}>
             {ordered.slice(0, fit).map((r, i) => (
               <View key={i} style={{ marginRight: 5 }} testID={`copy-avatar-${i}`} accessibilityLabel={seen(r) ? 'read' : 'unread'}>
-                <Avatar avatar={r.account?.avatar} accountId={r.account?.accountId} size={30} noJump opacity={!seen(r)} />
+                <Avatar avatar={r.account?.avatar} accountId={r.account?.accountId} name={r.account?.fullName} size={30} noJump opacity={!seen(r)} />
               </View>
             ))}
           </View>

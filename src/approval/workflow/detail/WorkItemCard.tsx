@@ -112,7 +112,7 @@ export function WorkItemCard(props: WorkItemCardProps) {
   return (
     <View style={{ flexDirection: 'row', padding: 12 }} testID="work-card" accessibilityLabel={name}>
       <View style={{ opacity: started ? 1 : 0.5 }}>
-        <Avatar avatar={account?.avatar} accountId={account?.accountId} size={30} />
+        <Avatar avatar={account?.avatar} accountId={account?.accountId} name={account?.fullName} size={30} />
       </View>
       <View style={{ flex: 1, marginLeft: 10 }}>
         {started ? (

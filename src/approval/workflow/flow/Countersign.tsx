@@ -101,7 +101,7 @@ export class Countersign extends React.Component<CountersignProps, State> {
                 <TouchableOpacity onPress={() => this.deleteMember(m.accountId)} testID={`countersign-remove-${i}`} style={{ marginRight: 10 }}>
                   <Svg icon="remove_circle" size={24} color="$danger" />
                 </TouchableOpacity>
-                <Avatar avatar={m.avatar} accountId={m.accountId} size={40} />
+                <Avatar avatar={m.avatar} accountId={m.accountId} name={m.fullName} size={40} />
                 <Text numberOfLines={1} style={{ flex: 1, marginLeft: 10 }}>{memberText(m)}</Text>
               </View>
             ))}

@@ -89,7 +89,7 @@ export class MemberList extends React.Component<MemberListProps, State> {
               <Text bold style={styles.heading}>{g.title}</Text>
               {g.members.map((m, i) => (
                 <View key={`${m.accountId}-${i}`} style={styles.row}>
-                  <Avatar avatar={m.avatar} accountId={m.accountId} size={40} />
+                  <Avatar avatar={m.avatar} accountId={m.accountId} name={m.fullName} size={40} />
                   <Text numberOfLines={1} style={{ flex: 1, marginLeft: 10 }}>{m.fullName ?? ''}</Text>
                 </View>
               ))}

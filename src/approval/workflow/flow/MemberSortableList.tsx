@@ -158,7 +158,7 @@ export class MemberSortableList extends React.Component<MemberSortableListProps,
           </View>
           {(node.countersignNodeList ?? []).map((m, j) => (
             <View key={`${m.accountId}-${j}`} style={[styles.line, { paddingLeft: 34, paddingTop: 8 }]}>
-              <Avatar avatar={m.avatar} accountId={m.accountId} size={40} />
+              <Avatar avatar={m.avatar} accountId={m.accountId} name={m.fullName} size={40} />
               <Text numberOfLines={1} style={{ flex: 1, marginLeft: 10 }}>{memberText(m)}</Text>
             </View>
           ))}
@@ -170,7 +170,7 @@ export class MemberSortableList extends React.Component<MemberSortableListProps,
         {drag(
           <View style={styles.line}>
             {remove}
-            <Avatar avatar={node.avatar} accountId={node.accountId} size={40} />
+            <Avatar avatar={node.avatar} accountId={node.accountId} name={node.fullName} size={40} />
             <Text numberOfLines={1} style={{ flex: 1, marginLeft: 10 }}>{memberText(node)}</Text>
             {this.moveIcon()}
           </View>,

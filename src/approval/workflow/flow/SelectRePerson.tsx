@@ -120,7 +120,7 @@ class SelectRePersonViewInner extends React.Component<SelectRePersonProps, State
               const a = accountOf(w.account);
               return (
                 <View key={j} style={[styles.line, { paddingLeft: 36, paddingTop: 8 }]}>
-                  <Avatar avatar={str(a.avatar)} accountId={str(a.accountId)} size={40} noJump />
+                  <Avatar avatar={str(a.avatar)} accountId={str(a.accountId)} name={str(a.fullName)} size={40} noJump />
                   <Text style={{ marginLeft: 10 }}>{str(a.fullName)}</Text>
                 </View>
               );
@@ -131,7 +131,7 @@ class SelectRePersonViewInner extends React.Component<SelectRePersonProps, State
       return (
         <View key={`${String(step.workId)}-${i}`} style={[styles.step, styles.line]} testID={`step-${String(step.workId)}`}>
           {this.mark(step)}
-          <Avatar avatar={str(accountOf(step.account).avatar)} accountId={str(accountOf(step.account).accountId)} size={40} noJump />
+          <Avatar avatar={str(accountOf(step.account).avatar)} accountId={str(accountOf(step.account).accountId)} name={str(accountOf(step.account).fullName)} size={40} noJump />
           <Text style={{ flex: 1, marginLeft: 10 }}>{str(accountOf(step.account).fullName)}</Text>
           {stateText(step)}
         </View>
@@ -152,7 +152,7 @@ class SelectRePersonViewInner extends React.Component<SelectRePersonProps, State
               <Text bold style={styles.heading}>{text('hr_approval_089')}</Text>
               {manage.map((step, i) => (
                 <View key={`${String(step.workId)}-${i}`} style={[styles.step, styles.line]} testID={`handler-${i}`}>
-                  <Avatar avatar={str(accountOf(step.account).avatar)} accountId={str(accountOf(step.account).accountId)} size={40} noJump />
+                  <Avatar avatar={str(accountOf(step.account).avatar)} accountId={str(accountOf(step.account).accountId)} name={str(accountOf(step.account).fullName)} size={40} noJump />
                   <Text style={{ marginLeft: 10 }}>{str(accountOf(step.account).fullName)}</Text>
                 </View>
               ))}

@@ -82,7 +82,7 @@ export function FormListRow({ item, noCurrentWorkItem, onPress }: FormListRowPro
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingRight: 84 }}>
         {item.createAccount ? (
-          <Avatar avatar={item.createAccount.avatar} size={36} noJump style={{ marginRight: 10 }} />
+          <Avatar avatar={item.createAccount.avatar} name={item.createAccount.fullName} size={36} noJump style={{ marginRight: 10 }} />
         ) : null}
         <Text size="$fontSize3" numberOfLines={2} style={{ flex: 1 }} testID="form-row-title">
           {item.reqTitle ?? ''}
@@ -97,7 +97,8 @@ export function FormListRow({ item, noCurrentWorkItem, onPress }: FormListRowPro
           {name}
         </Text>
         <Text size="$fontSize1" color="$gray7" numberOfLines={1} testID="form-row-filed">
-          {` ${text('hr_approval_097').replace('${0}', () => dataFromNow(item.createDate))}`}
+          {/* a no-break blank: an ordinary one at the start of its own line box would be collapsed away */}
+          {`\u00a0${text('hr_approval_097').replace('${0}', () => dataFromNow(item.createDate))}`}
         </Text>
       </View>
       {work ? (

@@ -117,7 +117,8 @@ describe('row texts', () => {
   it.each([
     ['declined yesterday', { typeId: 1, operationType: 4, accountName: '张伟', operationTime: new Date(2027, 5, 15, 16, 5).getTime() }, '张伟 declined application on Yesterday 16:05'],
     ['not viewed yet', { typeId: 1, accountName: '张伟' }, 'Notify 张伟 to view'],
-    ['viewed: the time as sent', { typeId: 2, accountName: '陈静', viewTime: '2027-06-16 09:12:00' }, '陈静 viewed on 2027-06-16 09:12:00'],
+    ['viewed: the time in words', { typeId: 2, accountName: '陈静', viewTime: '2027-06-16 09:12:00' }, '陈静 viewed on Today 09:12'],
+    ['viewed at a time that cannot be read', { typeId: 2, accountName: '陈静', viewTime: 'soon' }, '陈静 viewed on soon'],
     ['a copy viewed', { typeId: 3, operationType: 1, operationTime: new Date(2027, 5, 16, 9, 0).getTime() }, 'Viewed on Today 09:00'],
     ['a combination without text', { typeId: 1, operationType: 8, accountName: '张伟' }, ''],
     ['no name', { typeId: 1 }, 'Notify  to view'],

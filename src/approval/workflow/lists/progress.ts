@@ -51,6 +51,6 @@ export function progressText(item: CurrentWorkItem): string {
     return template === undefined ? '' : fill(template, name, dataFromNow(item.operationTime));
   }
   const viewed = item.viewTime !== undefined && item.viewTime !== null && item.viewTime !== '';
-  // the view time is shown as the server words it
-  return fill(viewed ? APPROVAL_LIST_STATE_TEXT.view : APPROVAL_LIST_STATE_TEXT.not_view, name, viewed ? String(item.viewTime) : '');
+  // the view time in the same words as the other progress times; one the date facility cannot read stays as sent
+  return fill(viewed ? APPROVAL_LIST_STATE_TEXT.view : APPROVAL_LIST_STATE_TEXT.not_view, name, viewed ? dataFromNow(item.viewTime as string) : '');
 }
