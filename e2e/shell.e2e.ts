@@ -9,11 +9,13 @@ const env = useSuite();
 
 const top = (page: Page) => page.locator('[data-testid="scene-top"]');
 const title = (page: Page) => top(page).getByRole('heading').innerText();
-const tap = (page: Page, label: string) => top(page).getByText(label, { exact: true }).click();
 /** the approval home's icon buttons of its own bar */
 const homeButton = (page: Page, label: 'drafts' | 'add') => top(page).getByLabel(label, { exact: true }).click();
 /** the suite home's way into the attendance home (its footer) or the approval home (its card) */
 const fromHome = (page: Page, control: 'suite-check-footer' | 'suite-approval-card') => top(page).getByTestId(control).click();
+/** The leave form's type field opens the single-choice sheet. */
+const LEAVE_TYPE = '59a4f9696d12f903b1cdd4c3';
+const LEAVE_EDITOR = JSON.stringify({ path: 'Approval/EditApplication', props: { formId: 'f_leave' } });
 const pressBack = (page: Page) => page.evaluate(() => window.__velmora.pressBack());
 /** waits until the stack shows one screen, with no transition running */
 const settled = (page: Page) => page.locator('[data-testid="scene-leaving"], [data-testid="scene-uncovered"]').waitFor({ state: 'detached' });
@@ -52,36 +54,34 @@ describe.each(['ios', 'android'] as const)('start-up on %s', (platform) => {
 });
 
 describe('navigation', () => {
-  it('push, pop and reset keep the titles and the crash trail', async () => {
+  it('push and pop keep the titles and the crash trail', async () => {
     const page = await env.open({ platform: 'ios', lang: 'zh-Hans' });
     await fromHome(page, 'suite-check-footer');
-    await tap(page, '→ Check/History');
-    await tap(page, '→ Check/MyAttendance');
-    expect(await title(page)).toBe('考勤统计');
+    await settled(page);
+    await top(page).getByTestId('check-header-statistics').click();
+    await settled(page);
+    expect(await title(page)).toBe('我的考勤');
+    await top(page).getByTestId('my-attendance-calendar').click();
     await settled(page);
     // the screens beneath stay mounted
     expect(await sceneCount(page)).toBe(4);
 
-    await top(page).getByLabel('back', { exact: true }).click();
+    await top(page).getByTestId('history-back').click();
     await settled(page);
-    await top(page).getByTestId('screen-CheckHistory').waitFor();
+    await top(page).getByTestId('screen-MyAttendance').waitFor();
     expect(await sceneCount(page)).toBe(3);
 
-    await tap(page, '→ Check/MyAttendance');
+    await top(page).getByTestId('my-attendance-calendar').click();
     await settled(page);
-    await tap(page, '⟲ Approval/ApprovalHome');
-    await settled(page);
-    await expect.poll(() => sceneCount(page)).toBe(1);
-    await top(page).getByTestId('screen-ApprovalHome').waitFor();
-    expect(await title(page)).toBe('审批');
+    await top(page).getByTestId('screen-CheckHistory').waitFor();
 
     const crumbs = (await env.hostCalls()).filter((c) => c.module === 'CrashReporter' && c.method === 'captureBreadcrumb').map((c) => c.args[0]);
     expect(crumbs.map((c) => (c as { data: unknown }).data)).toEqual([
       { from: 'Index/Android', to: 'Check/Home', type: 'push' },
-      { from: 'Check/Home', to: 'Check/History', type: 'push' },
-      { from: 'Check/History', to: 'Check/MyAttendance', type: 'push' },
-      { from: 'Check/MyAttendance', to: 'Check/History', type: 'pop' },
-      { from: 'Check/History', to: 'Check/MyAttendance', type: 'push' },
+      { from: 'Check/Home', to: 'Check/MyAttendance', type: 'push' },
+      { from: 'Check/MyAttendance', to: 'Check/History', type: 'push' },
+      { from: 'Check/History', to: 'Check/MyAttendance', type: 'pop' },
+      { from: 'Check/MyAttendance', to: 'Check/History', type: 'push' },
     ]);
   });
 
@@ -102,14 +102,6 @@ describe('navigation', () => {
     await homeButton(page, 'add');
     await top(page).getByTestId('screen-ChooseApplication').waitFor();
     expect(await title(page)).toBe(expected);
-  });
-
-  it('a stack reset at once lays the routes with the last on top', async () => {
-    const page = await env.open({ platform: 'android', lang: 'en', initialRoute: 'Check/MyAttendance' });
-    await tap(page, '⟲ Approval/ApprovalHome + Approval/FormDraft');
-    await top(page).getByTestId('screen-FormDraft').waitFor();
-    expect(await title(page)).toBe('Draft');
-    expect(await sceneCount(page)).toBe(2);
   });
 
   it.each([
@@ -143,13 +135,13 @@ describe('navigation', () => {
 
 describe('the iOS swipe-back', () => {
   // A slow drag, so that a busy machine cannot turn it into a flick.
-  async function dragFromLeftEdge(page: Page, distance: number) {
+  async function dragFromLeftEdge(page: Page, distance: number, from = 5) {
     const box = (await page.getByTestId('vl-navigator').boundingBox())!;
     const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + 5, y);
+    await page.mouse.move(box.x + from, y);
     await page.mouse.down();
     for (let i = 1; i <= 10; i += 1) {
-      await page.mouse.move(box.x + 5 + (distance * i) / 10, y);
+      await page.mouse.move(box.x + from + (distance * i) / 10, y);
       await page.waitForTimeout(50);
     }
     await page.mouse.up();
@@ -168,6 +160,17 @@ describe('the iOS swipe-back', () => {
     await settled(page);
     await top(page).getByTestId(shown).waitFor();
     await expect.poll(() => sceneCount(page)).toBe(count);
+  });
+
+  it('a drag that starts away from the left edge leaves the route in place', async () => {
+    const page = await env.open({ platform: 'ios' });
+    await fromHome(page, 'suite-check-footer');
+    await settled(page);
+    const { width } = (await page.getByTestId('vl-navigator').boundingBox())!;
+    await dragFromLeftEdge(page, width * 0.5, width * 0.3);
+    await settled(page);
+    await top(page).getByTestId('screen-CheckHome').waitFor();
+    expect(await sceneCount(page)).toBe(2);
   });
 
   it('pops the way the back control does: breadcrumb and host notice', async () => {
@@ -191,7 +194,8 @@ describe('the Android back key', () => {
   it('pops while routes remain, then leaves the suite to the host', async () => {
     const page = await env.open({ platform: 'android', lang: 'zh-Hans' });
     await fromHome(page, 'suite-check-footer');
-    await tap(page, '→ Check/History');
+    await settled(page);
+    await top(page).getByTestId('check-header-statistics').click();
     await settled(page);
     await page.getByTestId('host-back').click();
     await settled(page);
@@ -208,37 +212,35 @@ describe('the Android back key', () => {
   });
 
   it('a back press while the sheet is open closes only the sheet', async () => {
-    const page = await env.open({ platform: 'android', initialRoute: 'Check/Home' });
-    await tap(page, '→ Check/History');
-    await settled(page);
-    await tap(page, 'SelectModal');
+    const page = await env.open({ platform: 'android', initialRoute: LEAVE_EDITOR });
+    await top(page).getByTestId(`option-${LEAVE_TYPE}`).click();
     await page.getByTestId('select-modal-confirm').waitFor();
     expect(await pressBack(page)).toBe(true);
     await page.getByTestId('select-modal').waitFor({ state: 'detached' });
-    expect(await sceneCount(page)).toBe(2);
-    await top(page).getByTestId('screen-CheckHistory').waitFor();
+    expect(await sceneCount(page)).toBe(1);
+    await top(page).getByTestId('editor-scroll').waitFor();
   });
 });
 
 describe('a single-choice sheet', () => {
   it('answers the chosen option, and a cancelled sheet answers nothing', async () => {
-    const page = await env.open({ platform: 'ios', lang: 'en', initialRoute: 'Check/History' });
-    await tap(page, 'SelectModal');
+    const page = await env.open({ platform: 'ios', lang: 'en', initialRoute: LEAVE_EDITOR });
+    const field = top(page).getByTestId(`option-${LEAVE_TYPE}`);
+    await field.click();
     const confirm = page.getByTestId('select-modal-confirm');
     await confirm.waitFor();
     expect(await confirm.innerText()).toBe('OK');
-    await page.getByText('B', { exact: true }).click();
-    // a disabled option cannot be chosen
-    await page.getByText('C', { exact: true }).click({ force: true });
+    const chosen = (await page.getByTestId('select-option-2').innerText()).trim();
+    await page.getByTestId('select-option-2').click();
     await confirm.click();
     await page.getByTestId('select-modal').waitFor({ state: 'detached' });
-    expect(await top(page).getByTestId('select-answer').innerText()).toBe('answer: 2');
+    await expect.poll(() => field.innerText()).toContain(chosen);
 
-    await tap(page, 'SelectModal');
-    await page.getByText('A', { exact: true }).click();
+    await field.click();
+    await page.getByTestId('select-option-1').click();
     await page.getByTestId('select-modal-backdrop').click({ position: { x: 10, y: 10 } });
     await page.getByTestId('select-modal').waitFor({ state: 'detached' });
-    expect(await top(page).getByTestId('select-answer').innerText()).toBe('answer: 2');
+    expect(await field.innerText()).toContain(chosen);
   });
 });
 

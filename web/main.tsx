@@ -4,6 +4,7 @@ import { installHostModules } from './host/modules';
 import { installWebServices, mountServicePanel, webServices } from './host/services';
 import { applyDevicePresets, buildDevicePanel, createDeviceControls, deviceFactsFromQuery, installOfflineNetwork, type DeviceControls } from './host/device';
 import { setDeviceSettings } from '../src/attendance/devices/settings';
+import { keepModalsInPhone } from './host/phoneFrame';
 import { hostCalls, record } from './host/record';
 import { wrapperHooks, type WrapperHooks } from './host/testHooks';
 import { basesFor, choiceFromQuery, launchProps, type SandboxLaunch } from './launch';
@@ -122,6 +123,7 @@ async function start(): Promise<void> {
     wrappers: wrapperHooks(),
     device,
   };
+  keepModalsInPhone(document.getElementById('phone')!);
   await import('../src/index');
   // react-native-web takes the root element where a phone host passes a numeric tag.
   AppRegistry.runApplication('Velmora', { initialProps: props, rootTag: rootEl } as unknown as Parameters<typeof AppRegistry.runApplication>[1]);

@@ -32,7 +32,15 @@ describe('the seed', () => {
     for (const kind of [1, 2, 3, 4] as const) {
       for (const complete of [false, true]) expect(classifiedFor(state, 'a_0001', SEED_ORG, kind, complete).length, `${kind} ${complete}`).toBeGreaterThan(0);
     }
-    expect(countsFor(state, 'a_0001', SEED_ORG)[2]).toBe(classifiedFor(state, 'a_0001', SEED_ORG, 2, false).length);
+  });
+
+  it('counts as the suite home reads them: 1 the requests waiting for me (the to-do list), 2 my applications in progress', () => {
+    const state = world();
+    const counts = countsFor(state, 'a_0001', SEED_ORG);
+    expect(counts[1]).toBe(todoFor(state, 'a_0001', SEED_ORG).length);
+    expect(counts[2]).toBe(classifiedFor(state, 'a_0001', SEED_ORG, 1, false).length);
+    expect(counts[1]).toBeGreaterThan(30);
+    expect(counts[2]).toBe(2);
   });
 
   it('lists nothing of another organisation', () => {
@@ -87,15 +95,46 @@ describe('a request along its flow', () => {
     expect(operationsFor(state, id, 'a_0001')).toEqual([]);
   });
 
-  it('forwarding hands the step on; cancelling makes the request gone', () => {
+  it('forwarding hands the step on, drawn as one entry per person in turn, not as a countersign group', () => {
     const state = world();
     const id = filed(state, flow);
     expect(applyAction(state, id, 'a_0003', 'forwardTask', { forwardAccount: { accountId: 'a_0009' } })).toBeUndefined();
     expect(operationsFor(state, id, 'a_0003')).toEqual([]);
     expect(operationsFor(state, id, 'a_0009')).toContain(Op.PASS);
+    const steps = (detailFor(state, id, 'a_0004') as any).works.taskList;
+    expect(steps.slice(0, 2).map((s: any) => [s.account.accountId, s.countersignType, s.workItemLogList[0].action])).toEqual([['a_0003', undefined, 8], ['a_0009', undefined, undefined]]);
+    expect(steps[0].workItemLogList[0].actionTargetName).toBe('周杰');
+  });
+
+  it('a withdrawn request stays visible in its withdrawn state: the applicant\'s completed half, search, the detail', () => {
+    const state = world();
+    const id = filed(state, flow);
     expect(applyAction(state, id, 'a_0004', 'revokeReq')).toBeUndefined();
-    expect(detailFor(state, id, 'a_0004')).toEqual({ status: -1 });
+    const d = detailFor(state, id, 'a_0004') as any;
+    expect(d.status).toBe(1);
+    expect(d.info.reqInfo).toMatchObject({ currentWorkType: WorkType.Task, reqType: 0 });
+    expect(d.info.operationTypeList).toEqual([]);
     expect(classifiedFor(state, 'a_0004', SEED_ORG, 1, false).some((r) => r.id === id)).toBe(false);
+    expect(classifiedFor(state, 'a_0004', SEED_ORG, 1, true).some((r) => r.id === id)).toBe(true);
+    expect(searchFor(state, 'a_0004', SEED_ORG, '测试申请').find((r) => r.id === id)?.status).toBe('4');
+    // nobody is asked to act on it any more
+    expect(todoFor(state, 'a_0003', SEED_ORG).some((r) => r.id === id)).toBe(false);
+    expect(applyAction(state, id, 'a_0003', 'passTask')).toBe('当前无权执行该操作');
+  });
+
+  it('a closed request carries no account at its last step, so no row reads "waiting for you"', () => {
+    const state = world();
+    const approved = filed(state, [{ accountId: 'a_0003', flowNodeType: 1 }]);
+    applyAction(state, approved, 'a_0003', 'passTask');
+    const withdrawn = filed(state, [{ accountId: 'a_0003', flowNodeType: 1 }]);
+    applyAction(state, withdrawn, 'a_0004', 'revokeReq');
+    for (const id of [approved, withdrawn]) {
+      const row = searchFor(state, 'a_0003', SEED_ORG, '').find((r) => r.id === id) as any;
+      expect(row).toBeDefined();
+      expect(row.currentWorkItem?.accountId).toBeUndefined();
+    }
+    const open = filed(state, [{ accountId: 'a_0003', flowNodeType: 1 }]);
+    expect((todoFor(state, 'a_0003', SEED_ORG).find((r) => r.id === open) as any).currentWorkItem).toMatchObject({ typeId: 1, accountId: 'a_0003' });
   });
 
   it('opening a copy marks it read', () => {

@@ -270,7 +270,8 @@ export function operationsFor(state: SandboxState, reqId: string, accountId: str
 export function canSee(state: SandboxState, reqId: string, accountId: string): boolean {
   const life = lifeOf(state, reqId);
   const stored = storedOf(state, reqId);
-  if (!life || !stored || life.cancelled) return false;
+  // a withdrawn request stays visible to those who took part, in its withdrawn state
+  if (!life || !stored) return false;
   return stored.creatorId === accountId
     || [...life.task, ...life.manage].some((s) => s.members.some((m) => m.accountId === accountId && (m.outcome !== Outcome.NONE || m.since !== undefined || m.logs.length > 0)))
     || life.reads.some((r) => r.accountId === accountId);
@@ -312,15 +313,16 @@ function useTime(ms: number) {
 
 /** The steps as the detail answer carries them (`works` of the request detail). */
 export function worksOf(state: SandboxState, life: Life) {
-  const steps = (list: ModelStep[]) => list.map((s) => {
-    if (s.members.length === 1 && !s.countersignType) return { workId: s.workId, ...workItemOf(state, s.members[0]) };
+  const steps = (list: ModelStep[]) => list.flatMap((s) => {
+    // a step handed on (forwarded, transferred) is one entry per person in turn, not a countersign group
+    if (!s.countersignType) return s.members.map((m) => ({ workId: s.workId, ...workItemOf(state, m) }));
     const items = s.members.map((m) => ({ workId: s.workId, ...workItemOf(state, m) }));
     const passed = stepDone(s) && !s.members.some((m) => m.outcome === Outcome.REFUSED);
-    return {
+    return [{
       workId: s.workId, workItemId: s.workId, account: items[0].account,
       operationType: s.members.some((m) => m.outcome === Outcome.REFUSED) ? Outcome.REFUSED : passed ? Outcome.PASSED : Outcome.NONE,
-      countersignType: s.countersignType ?? 1, workItems: items, workItemLogList: items[0].workItemLogList,
-    };
+      countersignType: s.countersignType, workItems: items, workItemLogList: items[0].workItemLogList,
+    }];
   });
   return {
     taskList: steps(life.task),
@@ -350,7 +352,9 @@ export function detailFor(state: SandboxState, reqId: string, accountId: string,
     info: {
       reqInfo: {
         id: stored.reqId, formId: stored.formId, reqNo: `NO.${stored.reqId.replace(/\D/g, '').padStart(8, '0')}`,
-        title: form?.name ?? stored.reqTitle, reqTitle: stored.reqTitle, currentWorkType: life.currentWorkType, reqType: 1,
+        title: form?.name ?? stored.reqTitle, reqTitle: stored.reqTitle,
+        // withdrawn: an approval request of type 0, shown as "已撤销"
+        currentWorkType: life.cancelled ? WorkType.Task : life.currentWorkType, reqType: life.cancelled ? 0 : 1,
         ...requestControls(state, stored),
       },
       operationTypeList: operationsFor(state, reqId, accountId),
@@ -518,7 +522,7 @@ function currentWorkItemFor(state: SandboxState, life: Life, accountId: string, 
       viewTime: w.viewTime ? stamp(w.viewTime) : undefined,
     };
   }
-  // finished: the last person who acted
+  // closed: the last person who acted, with no account of theirs, so the row says nobody is waiting
   let last: { w: ModelWork; kind: 1 | 2; time: number } | undefined;
   for (const s of [...life.task, ...life.manage]) {
     for (const w of s.members) {
@@ -529,12 +533,13 @@ function currentWorkItemFor(state: SandboxState, life: Life, accountId: string, 
   if (!last) return undefined;
   return {
     typeId: last.kind, operationType: last.w.outcome, accountName: personOf(state, last.w.accountId).fullName,
-    accountId: last.w.accountId, operationTime: stamp(last.time),
+    operationTime: stamp(last.time),
   };
 }
 
 /** search state "0" to "6" as this viewer sees the request */
 export function searchStatus(state: SandboxState, life: Life, accountId: string): string {
+  if (life.cancelled) return '4';
   switch (life.currentWorkType) {
     case WorkType.Complete: case WorkType.Completed: return '4';
     case WorkType.OverRule: return '5';
@@ -553,7 +558,7 @@ function livesOf(state: SandboxState, accountId: string, projectId: string): Arr
   const out: Array<{ life: Life; stored: StoredRequest }> = [];
   for (const life of Object.values(requestModel(state).lives)) {
     const stored = storedOf(state, life.reqId);
-    if (!stored || stored.projectId !== projectId || stored.draft || life.cancelled) continue;
+    if (!stored || stored.projectId !== projectId || stored.draft) continue;
     if (!canSee(state, life.reqId, accountId)) continue;
     out.push({ life, stored });
   }
@@ -591,11 +596,14 @@ export function classifiedFor(state: SandboxState, accountId: string, projectId:
   return rows.map(({ life }) => listItemFor(state, life.reqId, accountId, { kind }));
 }
 
-/** Pending counts by list kind: 1 open applications, 2 approvals, 3 handlings, 4 unread copies. */
+/**
+ * The counts of req/countGroup: 1 requests waiting for the viewer (the to-do list), 2 the viewer's own
+ * applications in progress; 3 handlings and 4 unread copies waiting.
+ */
 export function countsFor(state: SandboxState, accountId: string, projectId: string): Record<ListKind, number> {
   return {
-    1: classifiedFor(state, accountId, projectId, 1, false).length,
-    2: classifiedFor(state, accountId, projectId, 2, false).length,
+    1: todoFor(state, accountId, projectId).length,
+    2: classifiedFor(state, accountId, projectId, 1, false).length,
     3: classifiedFor(state, accountId, projectId, 3, false).length,
     4: classifiedFor(state, accountId, projectId, 4, false).length,
   };

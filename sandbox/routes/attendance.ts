@@ -4,6 +4,8 @@ import { sandboxNow, type HrSession, type SandboxState } from '../state';
 import {
   at, dayStatus, localText, seedAttendance, startOfDay, type AttendanceGroup, type AttendanceWorld, type LeaveApproval, type Punch,
 } from '../data/attendance';
+import { deriveDay, isAbnormalDay, monthDay, readSupplement, supplementStatus, type Supplement } from '../data/attendanceMonth';
+import { lifeOf } from '../data/requests';
 import { approvalData } from './forms';
 import type { SandboxArea } from './types';
 
@@ -132,14 +134,24 @@ function dayRecord(ctx: Ctx, s: HrSession, dayIn: Date, now = nowOf(ctx)) {
   const asField = (p: Punch) => ({
     id: p.id, punchCardTime: localText(new Date(p.time)), punchCardAddress: p.locationAddress ?? '', remark: p.remark, imgUrl: p.imgUrl, previewImgUrl: p.imgUrl,
   });
-  return {
-    group, day, approvals, shifts,
-    record: {
-      attendanceDay: localText(day), frequencyDays,
-      fields: punches.filter((p) => p.checkWays === WAYS.Field).map(asField),
-      frees: punches.filter((p) => p.checkWays === WAYS.Free).map(asField),
-    },
+  const plain = {
+    attendanceDay: localText(day), frequencyDays,
+    fields: punches.filter((p) => p.checkWays === WAYS.Field).map(asField),
+    frees: punches.filter((p) => p.checkWays === WAYS.Free).map(asField),
   };
+  const todayStatus = group ? dayStatus(group, day) : 3;
+  return { group, day, approvals, shifts, record: deriveDay({ record: plain, group, todayStatus, punches, approvals, supplements: supplementsOf(ctx, s), now }) };
+}
+
+/** The supplement-punch applications this user filed on the approval server, with their states. */
+function supplementsOf(ctx: Ctx, s: HrSession): Supplement[] {
+  const out: Supplement[] = [];
+  for (const q of approvalData(ctx.state)?.requests ?? []) {
+    if (q.draft || q.creatorId !== s.accountId || q.projectId !== s.projectId || q.moduleOptions === undefined) continue;
+    const one = readSupplement(q.moduleOptions, supplementStatus(lifeOf(ctx.state, q.reqId)));
+    if (one) out.push(one);
+  }
+  return out;
 }
 
 /** Minutes between the first begin and the last end punch of a day (the flexible groups' work time). */
@@ -167,8 +179,6 @@ function configFor(ctx: Ctx, s: HrSession, date: Date) {
   };
 }
 
-const abnormal = (r: ReturnType<typeof dayRecord>['record']) =>
-  r.frequencyDays.some((d) => [CARD.Late, CARD.LeaveEarly, CARD.LackCard].includes(d.begin.attendanceStatus) || [CARD.Late, CARD.LeaveEarly, CARD.LackCard].includes(d.end.attendanceStatus));
 
 function* days(from: Date, to: Date): Generator<Date> {
   for (let d = startOfDay(from); d <= to; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) yield d;
@@ -295,14 +305,8 @@ export const attendanceArea: SandboxArea = {
       const from = queryDate(ctx, 'startTime');
       const to = queryDate(ctx, 'endTime');
       if (to.getTime() - from.getTime() > 62 * 86_400_000) return refuse('时间范围过大', RESULT.ParameterError);
-      return json([...days(from, to)].map((day) => {
-        const { record, approvals, group } = dayRecord(ctx, s, day);
-        return {
-          date: localText(day), holidayType: 0, todayStatus: !group ? 3 : dayStatus(group, day),
-          attendanceStatus: abnormal(record) ? 2 : 1, frequencyDays: record.frequencyDays, fields: record.fields, frees: record.frees,
-          approvals: approvals.map(({ type, status, beginTime, endTime, approvalId }) => ({ type, status, beginTime, endTime, approvalId })),
-        };
-      }));
+      const now = nowOf(ctx);
+      return json([...days(from, to)].map((day) => monthDay(dayRecord(ctx, s, day, now).record, now)));
     });
     r.get(C, 'MyAttendance/GetMonthlyAbnormal', (ctx) => {
       const s = session(ctx);
@@ -313,7 +317,7 @@ export const attendanceArea: SandboxArea = {
       for (const day of days(from, to)) {
         if (day >= startOfDay(nowOf(ctx))) break;
         const { record } = dayRecord(ctx, s, day);
-        if (status === '-1' || (status === '2') === abnormal(record)) list.push(record);
+        if (status === '-1' || (status === '2') === isAbnormalDay(record, nowOf(ctx))) list.push(record);
       }
       return json(list);
     });

@@ -38,7 +38,12 @@ describe('the request lists', () => {
   it('counts by list kind as asked', async () => {
     const answer = await hr('req/countGroup', DEMO_HOST_TOKEN, { method: 'POST', body: JSON.stringify({ types: [{ 1: false }, { 2: false }] }) });
     expect(Object.keys(answer.data)).toEqual(['1', '2']);
-    expect(answer.data[2]).toBeGreaterThan(30);
+    // 1: waiting for me, as many as the to-do list holds; 2: my applications in progress, as the list shows them
+    const todo = await hr('req/getTodoListMix?pageSize=100&pageNumber=1');
+    const mine = await hr('req/getMyReqList?isComplete=false&pageSize=100&pageNumber=1');
+    expect(answer.data[1]).toBe(todo.data.todo_doing.length);
+    expect(answer.data[2]).toBe(mine.data.unComplete.length);
+    expect(answer.data[1]).toBeGreaterThan(30);
   });
 
   it('deletes only the caller’s own drafts', async () => {

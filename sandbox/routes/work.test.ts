@@ -45,14 +45,14 @@ describe('request detail', () => {
     expect(pendingWork(lifeOf(sb.state(), id)!, 'a_0001')!.viewTime).toBeDefined();
   });
 
-  it('answers status -1 to someone who takes no part, to another organisation and for a revoked request', async () => {
+  it('answers status -1 to someone who takes no part and to another organisation; a revoked request shows as withdrawn', async () => {
     const id = seeded((x) => { const s = storedOf(sb.state(), x)!; const life = lifeOf(sb.state(), x)!; return s.creatorId !== 'a_0002' && !life.reads.some((r) => r.accountId === 'a_0002') && ![...life.task, ...life.manage].some((st) => st.members.some((m) => m.accountId === 'a_0002')); });
     expect((await call('lin', `req/detail/${id}`)).data).toEqual({ status: -1 });
     tokens.other = await login(DEMO_HOST_TOKEN, ORG_B);
     const mine = seeded((x) => storedOf(sb.state(), x)!.creatorId === 'a_0001' && lifeOf(sb.state(), x)!.currentWorkType === WorkType.Task);
     expect((await call('other', `req/detail/${mine}`)).data).toEqual({ status: -1 });
     expect((await call('demo', 'work/revokeReq', { reqId: mine })).data).toBe(true);
-    expect((await call('demo', `req/detail/${mine}`)).data).toEqual({ status: -1 });
+    expect((await call('demo', `req/detail/${mine}`)).data.info.reqInfo).toMatchObject({ currentWorkType: WorkType.Task, reqType: 0 });
   });
 });
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backStack } from '../core/backStack';
@@ -193,7 +193,7 @@ describe('the Android back key', () => {
     act(() => { handled = pressBack(); });
     expect(handled).toBe(true);
     expect(root!.VLNavigator!.navigator.getCurrentRoutes().map((r) => r.path)).toEqual(['Index/Android', 'Check/Home']);
-    await waitFor(() => expect(screen.getByTestId('scene-top').textContent).toContain('CheckHome'));
+    await waitFor(() => within(screen.getByTestId('scene-top')).getByTestId('screen-CheckHome'));
   });
 
   it('at the single route unmounts the suite and leaves the press to the host', () => {

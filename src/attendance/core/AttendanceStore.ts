@@ -49,6 +49,22 @@ export interface CheckLogEntry {
   result: CheckResult | null;
 }
 
+/**
+ * What a screen may add to a load: `isCurrent` is asked when the answer arrives, and an answer for a
+ * choice the screen has left is dropped unwritten; `rejectOnFailure` lets the screen tell a failed load
+ * from an empty one (the toast is shown either way).
+ */
+export interface LoadOptions {
+  isCurrent?: () => boolean;
+  rejectOnFailure?: boolean;
+}
+
+const stale = (options?: LoadOptions) => !!options?.isCurrent && !options.isCurrent();
+const failed = <T,>(options: LoadOptions | undefined, e: unknown): T | undefined => {
+  if (options?.rejectOnFailure) throw e;
+  return undefined;
+};
+
 export interface AttendanceStoreSnapshot {
   attendanceConfigByDate: Record<string, AttendanceConfig>;
   myAttendanceByDate: Record<string, DayAttendance>;
@@ -167,15 +183,16 @@ export class AttendanceStore {
     }
   }
 
-  async getMyAttendance(date?: DateLike): Promise<DayAttendance | undefined> {
+  async getMyAttendance(date?: DateLike, options?: LoadOptions): Promise<DayAttendance | undefined> {
     try {
       const answer = await unwrapApiResult<DayAttendance>(api.getMyAttendance({ attendanceDate: asDate(date) }));
+      if (stale(options)) return undefined;
       const merged = mergeLocalIntoDay(answer, queuedRecords());
       const key = dateKey(merged && merged.attendanceDay != null ? merged.attendanceDay : date);
       runInAction(() => this.myAttendanceByDate.set(key, merged));
       return merged;
-    } catch {
-      return undefined;
+    } catch (e) {
+      return failed(options, e);
     }
   }
 
@@ -214,11 +231,12 @@ export class AttendanceStore {
     }
   }
 
-  async getMyAttendanceMonth(date: DateLike): Promise<MonthAttendanceDay[] | undefined> {
+  async getMyAttendanceMonth(date: DateLike, options?: LoadOptions): Promise<MonthAttendanceDay[] | undefined> {
     const start = dayjs(date).startOf('month');
     const end = dayjs(date).endOf('month').add(1, 'day');
     try {
       const answer = await unwrapApiResult<MonthAttendanceDay[]>(api.getMyAttendanceMonth({ startTime: start.toDate(), endTime: end.toDate() }));
+      if (stale(options)) return undefined;
       if (isEmptyResult(answer) || !Array.isArray(answer)) return undefined;
       runInAction(() => {
         for (const key of [...this.myAttendanceMonthByDate.keys()]) {
@@ -228,18 +246,19 @@ export class AttendanceStore {
         for (const day of answer) if (!isEmptyResult(day) && day.date != null) this.myAttendanceMonthByDate.set(dateKey(day.date), day);
       });
       return answer;
-    } catch {
-      return undefined;
+    } catch (e) {
+      return failed(options, e);
     }
   }
 
-  async getMyAttendanceGetMonthlyAbnormal(date: DateLike): Promise<DayAttendance[] | undefined> {
+  async getMyAttendanceGetMonthlyAbnormal(date: DateLike, options?: LoadOptions): Promise<DayAttendance[] | undefined> {
     const start = dayjs(date).startOf('month');
     const end = dayjs(date).isBefore(dayjs().startOf('month')) ? dayjs(date).endOf('month') : dayjs().startOf('day');
     try {
       const answer = await unwrapApiResult<DayAttendance[]>(
         api.getMyAttendanceGetMonthlyAbnormal({ startTime: start.toDate(), endTime: end.toDate(), status: 2 }),
       );
+      if (stale(options)) return undefined;
       runInAction(() => {
         this.myAttendanceMonthAbnormal.clear();
         if (Array.isArray(answer)) {
@@ -247,8 +266,8 @@ export class AttendanceStore {
         }
       });
       return answer;
-    } catch {
-      return undefined;
+    } catch (e) {
+      return failed(options, e);
     }
   }
 
@@ -335,16 +354,20 @@ export class AttendanceStore {
     }
   }
 
-  async getMyAttendanceGetMonthlyStatisticsTotal({ startTime, endTime, status }: { startTime: DateLike; endTime: DateLike; status: number }): Promise<MonthlyStatisticsTotal | undefined> {
+  async getMyAttendanceGetMonthlyStatisticsTotal(
+    { startTime, endTime, status }: { startTime: DateLike; endTime: DateLike; status: number },
+    options?: LoadOptions,
+  ): Promise<MonthlyStatisticsTotal | undefined> {
     try {
       const answer = await unwrapApiResult<MonthlyStatisticsTotal>(
         api.getMyAttendanceGetMonthlyStatisticsTotal({ startTime, endTime, status }),
       );
+      if (stale(options)) return undefined;
       const total = isEmptyResult(answer) ? {} : answer;
       runInAction(() => { this.myAttendanceMonthlyStatisticsTotal = total; });
       return total;
-    } catch {
-      return undefined;
+    } catch (e) {
+      return failed(options, e);
     }
   }
 

@@ -6,7 +6,7 @@ export type * from './records';
 export {
   AttendanceStore, ProcessStatus as StoreProcessStatus, addCheckLogEntry, loadCheckLog, setQueuedRecordsSource,
   PUNCH_DEBOUNCE_MS, ADMIN_MESSAGE_DEBOUNCE_MS, PUNCH_TIMEOUT_MS, NO_CONFIG_TEXT, CACHED_CONFIG_TEXT,
-  type FrequencyWindow, type CheckLogEntry, type AttendanceStoreSnapshot,
+  type FrequencyWindow, type CheckLogEntry, type AttendanceStoreSnapshot, type LoadOptions,
 } from './AttendanceStore';
 export { AttendanceModeInfoStore, WIFI_POLL_MS, type AttendanceMode } from './AttendanceModeInfoStore';
 export { LocalMyAttendance, currentAccountKey, SYNC_FAILED_TITLE, SYNC_DONE_TEXT, UPLOAD_INTERVAL_MS } from './LocalMyAttendance';

@@ -1,5 +1,5 @@
 import { config } from '../../core/config';
-import { getHrToken } from '../../core/api/hrToken';
+import { getHrToken, refusedTokenAnswer, renewHrToken } from '../../core/api/hrToken';
 import { runningRelease } from '../../shell/release';
 import type { Transport } from './attendanceApi';
 
@@ -12,7 +12,8 @@ export const NO_TOKEN_TEXT = '获取 AccessToken 失败';
 export const checkTransport: Transport = async (url, options) => {
   if (!url) throw new Error(NO_ADDRESS_TEXT);
   const headers: Record<string, string> = { ...(options.headers ?? {}) };
-  if (!headers.access_token) {
+  const ownToken = !headers.access_token;
+  if (ownToken) {
     const token = config.hr_token || (await getHrToken());
     if (!token) throw new Error(NO_TOKEN_TEXT);
     headers.access_token = token;
@@ -21,5 +22,10 @@ export const checkTransport: Transport = async (url, options) => {
   const packageHash = runningRelease.packageHash ?? globalThis.packageHash;
   if (version) headers['vl-app-version'] = version;
   if (packageHash) headers['vl-package-hash'] = packageHash;
-  return fetch(url, { ...options, headers });
+  const organisation = config.projectId;
+  const response = await fetch(url, { ...options, headers });
+  if (!ownToken || config.projectId !== organisation || !(await refusedTokenAnswer(response))) return response;
+  // the server no longer knows the HR token: the same one exchange as the HR server's calls, one retry
+  const renewed = await renewHrToken(headers.access_token);
+  return fetch(url, { ...options, headers: { ...headers, access_token: renewed } });
 };

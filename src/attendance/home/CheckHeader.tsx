@@ -10,7 +10,7 @@ import { isIOS, platform } from '../../platform';
 import type { SceneNavigator } from '../../shell/navigator/types';
 import { CheckTabType } from '../core/checkEnums';
 import { CheckDial } from './CheckDial';
-import { deviceSettings } from '../devices/settings';
+import { checkPicture } from './homeSettings';
 import { useHomeStores } from './cards/homeStores';
 
 // The attendance home's header: the picture and colour of the day, back and month statistics, the clock
@@ -63,7 +63,7 @@ export const CheckHeader = observer(function CheckHeader({ navigator, styles }: 
       {uiStore.headerHeight > 100 && !pictureFailed ? (
         <Image
           testID="check-header-picture"
-          source={{ uri: `${deviceSettings.pictureBase}/rn/check/${uiStore.headerImage}` }}
+          source={{ uri: checkPicture(uiStore.headerImage) }}
           resizeMode="cover"
           onError={() => setPictureFailed(true)}
           style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}

@@ -207,10 +207,31 @@ describe('answers that callers read', () => {
     expect(new Set(calls.map((e) => e.query.pageNumber)).size).toBe(50);
   });
 
-  it('is refused by the HR server with a token of no session', async () => {
+  it('after the server forgot its sessions (a restart), exchanges one new token for all callers and repeats each call once', async () => {
+    await reqController.getDraftList();
+    sb.state().hrSessions.clear();
+    const before = sb.state().log.length;
+    const answers = await Promise.all([reqController.getDraftList(), reqController.getMyReadList({ isComplete: false, pageSize: 30, pageNumber: 1 })]);
+    expect(Array.isArray(answers[0])).toBe(true);
+    const sent = sb.state().log.slice(before);
+    expect(sent.filter((e) => e.path === 'oauth2/rn_login')).toHaveLength(1);
+    expect(sent.filter((e) => e.path === 'req/getDraftList').map((e) => e.accountId)).toEqual([undefined, 'a_0001']);
+    expect(vi.mocked(VLToast.show)).not.toHaveBeenCalled();
+  });
+
+  it('a token the server refuses even after a new exchange shows its message', async () => {
     runInAction(() => { config.hr_token = 'hr_not-issued'; });
-    await expect(reqController.getDraftList()).rejects.toThrow('登录已失效');
-    runInAction(() => { config.hr_token = ''; });
+    // the exchange hands out tokens the HR server does not know
+    const issued = sb.state().hrSessions;
+    const set = issued.set.bind(issued);
+    issued.set = (k, v) => { void k; void v; return issued; };
+    try {
+      await expect(reqController.getDraftList()).rejects.toThrow('登录已失效');
+    } finally {
+      issued.set = set;
+      runInAction(() => { config.hr_token = ''; });
+    }
+    expect(vi.mocked(VLToast.show).mock.calls).toEqual([['登录已失效，请重新登录']]);
   });
 });
 

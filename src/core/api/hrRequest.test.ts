@@ -98,7 +98,7 @@ describe('token exchange', () => {
     ['an answer that is not JSON', { text: '<html>' }, 'https://api.test/oauth2/rn_login:answer is not JSON'],
     ['JSON null', { json: null }, 'https://api.test/oauth2/rn_login'],
     ['a failed connection', { fail: new TypeError('Failed to fetch') }, 'Failed to fetch'],
-  ])('with %s rejects every waiting caller, sends nothing, and the next call tries again', async (_label, reply, message) => {
+  ])('with %s rejects every waiting caller, sends nothing, tells each call\'s user, and the next call tries again', async (_label, reply, message) => {
     exchangeReply = () => reply;
     const results = await Promise.allSettled([req({ method: 'a' }), req({ method: 'b' }), getHrToken()]);
     for (const r of results) {
@@ -107,7 +107,8 @@ describe('token exchange', () => {
     }
     expect(server.callsTo('rn_login')).toHaveLength(1);
     expect(server.callsTo('hr.test')).toHaveLength(0);
-    expect(toast).not.toHaveBeenCalled();
+    // the two requests say that the server could not be reached; the bare exchange shows nothing
+    expect(toast.mock.calls).toEqual([['服务器响应出错'], ['服务器响应出错']]);
     expect(tokenReqQueue.requesting).toBe(false);
     expect(tokenReqQueue.queue).toHaveLength(0);
 
@@ -251,10 +252,64 @@ describe('answers', () => {
     ['a body that is not JSON', { status: 502, text: '<html>Bad gateway</html>' }, 'answer is not JSON (HTTP 502)'],
     ['a JSON null body', { json: null }, 'answer is empty (HTTP 200)'],
     ['JSON that is no envelope', { json: [1, 2] }, 'answer is not an envelope'],
-  ])('%s rejects with "<address>:<description>" and no toast', async (_label, reply, description) => {
+  ])('%s rejects with "<address>:<description>" and shows the server-error text', async (_label, reply, description) => {
     hrReply = () => reply;
     await expect(post()).rejects.toThrow(`${ADDR}:${description}`);
+    expect(toast.mock.calls).toEqual([['服务器响应出错']]);
+  });
+});
+
+describe('a refused HR token', () => {
+  const REFUSED: FakeReply = { json: { status: 0, success: false, code: 401, message: '登录已失效，请重新登录', error_code: 10001 } };
+  beforeEach(() => setConfig({ hr_token: 'HR-old-secret' }));
+
+  it('is dropped, exchanged once for every caller it refused, and each call is repeated once with the new token', async () => {
+    const answer = deferred<FakeReply>();
+    exchangeReply = () => answer.promise;
+    hrReply = (call) => (call.headers.accesstoken === HR_TOKEN ? { json: { status: 1, data: call.url.split('?')[0] } } : REFUSED);
+    const calls = [req({ method: 'a' }), req({ method: 'b', type: 'POST', options: { x: 1 } }), req({ method: 'c' })];
+    await vi.waitFor(() => expect(server.callsTo('rn_login')).toHaveLength(1));
+    answer.resolve({ json: { access_token: HR_TOKEN } });
+    await expect(Promise.all(calls)).resolves.toEqual(['https://hr.test/req/a', 'https://hr.test/req/b', 'https://hr.test/req/c']);
+    expect(server.callsTo('rn_login')).toHaveLength(1);
+    expect(server.callsTo('hr.test').map((c) => c.headers.accesstoken)).toEqual([
+      'HR-old-secret', 'HR-old-secret', 'HR-old-secret', HR_TOKEN, HR_TOKEN, HR_TOKEN,
+    ]);
+    expect(server.callsTo('req/b')[1].body).toBe('{"x":1}');
+    expect(config.hr_token).toBe(HR_TOKEN);
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a token refused after another caller renewed it is not dropped again and needs no exchange', async () => {
+    setConfig({ hr_token: HR_TOKEN });
+    const { renewHrToken } = await import('./hrToken');
+    await expect(renewHrToken('HR-older-secret')).resolves.toBe(HR_TOKEN);
+    expect(config.hr_token).toBe(HR_TOKEN);
+    expect(server.callsTo('rn_login')).toHaveLength(0);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['an HTTP 401', { status: 401, json: { status: 0, message: '未登录' } }],
+    ['the invalid-token error code', { json: { status: 0, message: '令牌失效', error_code: 10105 } }],
+  ])('is recognised by %s', async (_label, refusal) => {
+    hrReply = (call) => (call.headers.accesstoken === HR_TOKEN ? { json: { status: 1, data: 'ok' } } : refusal);
+    await expect(req({ method: 'x' })).resolves.toBe('ok');
+    expect(server.callsTo('rn_login')).toHaveLength(1);
+  });
+
+  it('refused a second time, shows the server\'s message once and rejects; nothing loops', async () => {
+    hrReply = () => REFUSED;
+    await expect(req({ method: 'x' })).rejects.toThrow('https://hr.test/req/x');
+    expect(server.callsTo('rn_login')).toHaveLength(1);
+    expect(server.callsTo('hr.test')).toHaveLength(2);
+    expect(toast.mock.calls).toEqual([['登录已失效，请重新登录']]);
+  });
+
+  it('other refusals are not retried', async () => {
+    hrReply = () => ({ json: { status: 0, code: 400, message: '参数缺少', error_code: 10001 } });
+    await expect(req({ method: 'x' })).rejects.toThrow();
+    expect(server.callsTo('rn_login')).toHaveLength(0);
+    expect(server.callsTo('hr.test')).toHaveLength(1);
   });
 });
 

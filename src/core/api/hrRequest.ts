@@ -1,7 +1,7 @@
 import { config } from '../config';
 import { LanguageManager } from '../i18n/LanguageManager';
 import { VLToast } from '../native';
-import { getHrToken } from './hrToken';
+import { getHrToken, MISSING_DATA_TEXT, refusesToken, renewHrToken } from './hrToken';
 import { rememberSecret, scrubForLog, scrubText } from './secrets';
 import type { RequestFunction, RequestOptions, ResponseEnvelope } from './types';
 
@@ -65,49 +65,70 @@ function toast(message: string): void {
   VLToast.show(scrubText(message));
 }
 
+interface Sent {
+  shown: string;
+  status: number;
+  answer: unknown;
+}
+
 export function hrRequest(prefix: string): RequestFunction {
   return async function request<T = any>({ type, method = '', options, host }: RequestOptions): Promise<T> {
-    let token = config.hr_token;
-    if (!token) token = await getHrToken();
-    rememberSecret(token);
+    const send = async (token: string): Promise<Sent> => {
+      rememberSecret(token);
+      let base = host || config.hrApi || '';
+      if (!base.endsWith('/')) base += '/';
+      let address = prefix ? base + prefix + (method ? `/${method}` : '') : base + method;
 
-    let base = host || config.hrApi || '';
-    if (!base.endsWith('/')) base += '/';
-    let address = prefix ? base + prefix + (method ? `/${method}` : '') : base + method;
-
-    const verb = (type || 'GET').toUpperCase();
-    const init: RequestInit = {
-      method: verb,
-      headers: { accesstoken: token, 'Content-Type': 'application/json;charset=UTF-8' },
-    };
-    if (verb === 'GET') {
-      address = joinQuery(address, `${options ? encodeParams(options) : ''}_=${Date.now()}`);
-    } else if (options !== undefined) {
-      init.body = JSON.stringify(options);
-    }
-    const shown = scrubText(address);
-
-    let answer: unknown;
-    try {
-      const response = await fetch(address, init);
-      const body = await response.text();
-      try {
-        answer = JSON.parse(body);
-      } catch {
-        throw new Error(`answer is not JSON (HTTP ${response.status})`);
+      const verb = (type || 'GET').toUpperCase();
+      const init: RequestInit = {
+        method: verb,
+        headers: { accesstoken: token, 'Content-Type': 'application/json;charset=UTF-8' },
+      };
+      if (verb === 'GET') {
+        address = joinQuery(address, `${options ? encodeParams(options) : ''}_=${Date.now()}`);
+      } else if (options !== undefined) {
+        init.body = JSON.stringify(options);
       }
-      if (answer === null) throw new Error(`answer is empty (HTTP ${response.status})`);
-    } catch (reason) {
-      const why = reason instanceof Error ? reason.message : String(reason);
-      throw new HrRequestError(scrubText(`${shown}:${why}`));
-    }
+      const shown = scrubText(address);
 
-    console.log(`请求成功！${shown}`, scrubForLog(answer));
+      let answer: unknown;
+      let status = 0;
+      try {
+        const response = await fetch(address, init);
+        status = response.status;
+        const body = await response.text();
+        try {
+          answer = JSON.parse(body);
+        } catch {
+          throw new Error(`answer is not JSON (HTTP ${response.status})`);
+        }
+        if (answer === null) throw new Error(`answer is empty (HTTP ${response.status})`);
+      } catch (reason) {
+        // the user learns that the server could not be reached; the rejection says why
+        toast(serverErrorText());
+        const why = reason instanceof Error ? reason.message : String(reason);
+        throw new HrRequestError(scrubText(`${shown}:${why}`));
+      }
+      console.log(`请求成功！${shown}`, scrubForLog(answer));
+      return { shown, status, answer };
+    };
+
+    let token = config.hr_token;
+    if (!token) token = await exchanged(getHrToken());
+    const organisation = config.projectId;
+    let sent = await send(token);
+    // (not after an organisation switch: a new token would be one of the other organisation)
+    if (refusesToken(sent.status, sent.answer) && !succeeded(sent.answer) && config.projectId === organisation) {
+      // the server no longer knows this token: one new exchange (shared by every caller it refused), one retry
+      sent = await send(await exchanged(renewHrToken(token)));
+    }
+    const { shown, answer } = sent;
 
     if (!isEnvelope(answer)) {
+      toast(serverErrorText());
       throw new HrRequestError(`${shown}:answer is not an envelope`);
     }
-    if (answer.status === 1 || answer.success === true) return answer.data as T;
+    if (succeeded(answer)) return answer.data as T;
 
     const message = text(answer.message);
     if (Number(answer.code) === 500) {
@@ -118,4 +139,17 @@ export function hrRequest(prefix: string): RequestFunction {
     }
     throw new HrRequestError(scrubText(`${shown}:${message}`), scrubForLog(withPackErrorText(answer)) as ResponseEnvelope);
   };
+}
+
+function succeeded(answer: unknown): boolean {
+  return isEnvelope(answer) && (answer.status === 1 || answer.success === true);
+}
+
+/** A failed exchange rejects the call with its own error, and the user is told that nothing could be loaded. */
+function exchanged(token: Promise<string>): Promise<string> {
+  return token.catch((error: unknown) => {
+    // without an organisation or host token there was no server to reach
+    if (!(error instanceof Error && error.message === MISSING_DATA_TEXT)) toast(serverErrorText());
+    throw error;
+  });
 }

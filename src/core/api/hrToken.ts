@@ -127,6 +127,44 @@ function start(ctx: ExchangeContext): void {
   );
 }
 
+/** error codes by which a server says the HR token itself is no longer accepted */
+const REFUSED_TOKEN_CODES = new Set(['10105']);
+
+/**
+ * Whether an answer refuses the HR token itself (the server forgot the session, e.g. after a restart):
+ * HTTP 401, or an envelope with code 401 or the invalid-token error code.
+ */
+export function refusesToken(httpStatus: number, answer: unknown): boolean {
+  if (httpStatus === 401) return true;
+  if (answer === null || typeof answer !== 'object') return false;
+  const { code, error_code: errorCode } = answer as { code?: unknown; error_code?: unknown };
+  return Number(code) === 401 || (errorCode != null && REFUSED_TOKEN_CODES.has(String(errorCode)));
+}
+
+/** Whether a response refuses the HR token; reads a copy of a JSON body, so the caller can still read it. */
+export async function refusedTokenAnswer(response: Response): Promise<boolean> {
+  if (response.status === 401) return true;
+  if (!(response.headers.get('content-type') ?? '').includes('json')) return false;
+  try {
+    return refusesToken(response.status, JSON.parse(await response.clone().text()));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A token the server refused is dropped (only when it is still the one held: another caller may have renewed
+ * it meanwhile), then the one exchange runs for every caller that needs a new token.
+ */
+export function renewHrToken(refused: string): Promise<string> {
+  if (config.hr_token === refused) {
+    runInAction(() => {
+      config.hr_token = '';
+    });
+  }
+  return config.hr_token ? Promise.resolve(config.hr_token) : getHrToken();
+}
+
 export function getHrToken(): Promise<string> {
   return new Promise<string>((resolve, reject) => {
     const context = currentContext();

@@ -21,7 +21,8 @@ function mount(initialRoute: Route = { path: 'Index/Android' }, rootTag?: unknow
 }
 
 const paths = (navigator: SceneNavigator) => navigator.getCurrentRoutes().map((r) => r.path);
-const topTitle = () => screen.getByTestId('scene-top').querySelector('h1, h2, [role="heading"]')!.textContent;
+// a screen without a bar of its own (the attendance home, the history) has no title
+const topTitle = () => screen.getByTestId('scene-top').querySelector('h1, h2, [role="heading"]')?.textContent ?? '';
 /** waits until no transition is left on screen */
 const settled = () => waitFor(() => expect(document.querySelectorAll('[data-testid="scene-leaving"], [data-testid="scene-uncovered"]')).toHaveLength(0), { timeout: 2000 });
 
@@ -142,9 +143,9 @@ describe('push, pop and reset', () => {
 
   it('VLImmediatelyResetRouteStack replaces the stack, the last on top', () => {
     const { navigator } = mount();
-    act(() => navigator.VLImmediatelyResetRouteStack([{ path: 'Approval/ApprovalHome' }, { path: 'Check/History', name: '打卡记录' }]));
-    expect(paths(navigator)).toEqual(['Approval/ApprovalHome', 'Check/History']);
-    expect(topTitle()).toBe('打卡记录');
+    act(() => navigator.VLImmediatelyResetRouteStack([{ path: 'Approval/ApprovalHome' }, { path: 'Approval/FormDraft' }]));
+    expect(paths(navigator)).toEqual(['Approval/ApprovalHome', 'Approval/FormDraft']);
+    expect(topTitle()).toBe('草稿箱');
   });
 
   it('records breadcrumbs only while the crash reporter is configured', () => {
@@ -245,7 +246,7 @@ describe('stack drawing', () => {
     const hidden = screen.getAllByTestId('scene-hidden');
     expect(hidden).toHaveLength(2);
     within(hidden[0]).getByTestId('screen-IndexAndroid');
-    expect(hidden[1].textContent).toContain('CheckHome');
+    within(hidden[1]).getByTestId('screen-CheckHome');
     act(() => navigator.pop());
     await settled();
     expect(screen.getByTestId('vl-navigator').children).toHaveLength(2);

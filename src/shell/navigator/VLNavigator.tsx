@@ -295,8 +295,9 @@ export class VLNavigator extends React.Component<VLNavigatorProps, State> {
     return top && !top.entering && top.arrival === 'right' ? top : undefined;
   }
 
+  // before the grant the gesture's x0 is still 0: where the drag began is where it is less how far it went
   private swipeStarts = (_e: GestureResponderEvent, g: PanResponderGestureState): boolean =>
-    g.x0 - this.pageLeft <= SWIPE_EDGE && g.dx > 10 && Math.abs(g.dx) > 2 * Math.abs(g.dy) && this.swipeTarget() !== undefined;
+    g.moveX - g.dx - this.pageLeft <= SWIPE_EDGE && g.dx > 10 && Math.abs(g.dx) > 2 * Math.abs(g.dy) && this.swipeTarget() !== undefined;
 
   private swiped: Scene | undefined;
 

@@ -1,5 +1,4 @@
 import { config } from '../../core/config';
-import * as screens from '../screens/placeholders';
 import { EditApplication } from '../../approval/form/editor/EditApplication';
 import { ChooseApplication } from '../../approval/form/choose/ChooseApplication';
 import { FormDetail } from '../../approval/workflow/detail/FormDetail';
@@ -13,6 +12,8 @@ import { IndexAndroid } from '../../home/IndexAndroid';
 import { CheckLog } from '../../attendance/log';
 import { CheckDetail } from '../../attendance/detail';
 import { CheckHome } from '../../attendance/home';
+import { CheckHistory } from '../../attendance/history';
+import { MonthAttendanceDetail, MyAttendance } from '../../attendance/statistics';
 import type { RouteEntry } from './types';
 
 /** The route table, titled in the language active when it is built (the navigator builds it once). */
@@ -31,9 +32,9 @@ export function buildRoutes(): Record<string, RouteEntry> {
     'Approval/AddFlow': { screen: AddFlow },
     'Approval/FormDraft': { screen: FormDraft },
     'Check/Home': { screen: CheckHome },
-    'Check/History': { screen: screens.CheckHistory },
-    'Check/MyAttendance': { screen: screens.MyAttendance },
-    'Check/MonthAttendanceDetail': { screen: screens.MonthAttendanceDetail },
+    'Check/History': { screen: CheckHistory },
+    'Check/MyAttendance': { screen: MyAttendance },
+    'Check/MonthAttendanceDetail': { screen: MonthAttendanceDetail },
     'Check/Detail': { screen: CheckDetail },
     'Check/CheckLog': { screen: CheckLog },
     'Task/Folder/Chart': { screen: TaskFolderChart },

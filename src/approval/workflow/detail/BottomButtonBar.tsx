@@ -1,5 +1,5 @@
 import React from 'react';
-import { TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, TouchableOpacity, View } from 'react-native';
 import { themeColor } from '../../../kit/styleSheet';
 import { Svg } from '../../../kit/icons/Svg';
 import { Text } from '../../../kit/Text';
@@ -14,8 +14,11 @@ export interface BottomButton {
   color?: string;
 }
 
-/** The action buttons under the request, in equal shares; no height without buttons. */
-export function BottomButtonBar({ buttonList }: { buttonList: BottomButton[] }) {
+/**
+ * The action buttons under the request, in equal shares; no height without buttons. While `busy` (an
+ * action's request is open) the buttons are dimmed, do nothing, and a spinner shows the action under way.
+ */
+export function BottomButtonBar({ buttonList, busy = false }: { buttonList: BottomButton[]; busy?: boolean }) {
   const notched = platform.isIOS() && platform.isNotchedIPhone;
   if (buttonList.length === 0) return <View style={{ height: 0 }} testID="bottom-bar" />;
   return (
@@ -25,13 +28,20 @@ export function BottomButtonBar({ buttonList }: { buttonList: BottomButton[] }) 
           key={i}
           testID={`bottom-button-${i}`}
           accessibilityRole="button"
-          onPress={b.callback}
-          style={{ flex: 1, height: 50, marginBottom: notched ? 34 : 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          onPress={busy ? undefined : b.callback}
+          style={{ flex: 1, height: 50, marginBottom: notched ? 34 : 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', opacity: busy ? 0.4 : 1 }}
         >
           {b.icon ? <Svg icon={b.icon} size={20} color={b.iconColor ? String(themeColor(b.iconColor)) : '#9e9e9e'} /> : null}
           <Text color={b.color} style={{ marginLeft: 6 }}>{b.text}</Text>
         </TouchableOpacity>
       ))}
+      {busy ? (
+        <View pointerEvents="none" style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 50, alignItems: 'center', justifyContent: 'center' }}>
+          <ActivityIndicator color="#9e9e9e" testID="detail-action-busy" />
+        </View>
+      ) : null}
     </View>
   );
 }

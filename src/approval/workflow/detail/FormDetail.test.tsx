@@ -11,6 +11,8 @@ import { FormDetail } from './FormDetail';
 import { FormDetailView } from './FormDetailView';
 import type { ReqDetail, ReqWorks } from './types';
 
+import { deferred } from '../../../testing/fakeFetch';
+
 // The container's loads and reloads with fake timers, and the view's approval and copy row.
 
 const works = (extra: Partial<ReqWorks> = {}): ReqWorks => ({ taskList: [], manageList: [], readList: [], ...extra });
@@ -140,10 +142,89 @@ describe('FormDetail', () => {
     expect(nav.VLResetTo).toHaveBeenCalledWith({ name: '审批', path: 'Approval/ApprovalHome' });
   });
 
-  it('an answer without a request keeps the screen waiting with a clear message', async () => {
+  it('an answer without a request says so and stops waiting', async () => {
     await mount([{ status: 1, info: 'nonsense' }]);
     expect(host.last('HUDManager', 'displayMessage').args[0]).toBe('服务器响应出错');
-    expect(screen.getByLabelText('refreshing')).toBeTruthy();
+    expect(screen.queryByLabelText('refreshing')).toBeNull();
+    expect(screen.getByTestId('detail-load-failed').textContent).toBe('服务器响应出错');
+  });
+
+  it('a first load that fails stops the indicator and says so; a reload that fails keeps the request shown', async () => {
+    vi.spyOn(reqController, 'detail').mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(detail() as never).mockRejectedValueOnce(new Error('offline'));
+    const ref = React.createRef<FormDetail>();
+    render(<FormDetail ref={ref} id="rq_1" navigator={navigator() as never} defaultTitle="" route={{ path: 'x' }} />);
+    await act(async () => { await vi.advanceTimersByTimeAsync(600); });
+    expect(screen.queryByLabelText('refreshing')).toBeNull();
+    expect(screen.getByTestId('detail-load-failed')).toBeTruthy();
+    // a pull tries again
+    act(() => ref.current!.refreshAll());
+    await act(async () => { await vi.advanceTimersByTimeAsync(1300); });
+    expect(screen.getByTestId('detail-title').textContent).toBe('我的申请');
+    act(() => ref.current!.refreshAll());
+    await act(async () => { await vi.advanceTimersByTimeAsync(1300); });
+    expect(screen.queryByLabelText('refreshing')).toBeNull();
+    expect(screen.getByTestId('detail-title').textContent).toBe('我的申请');
+    expect(screen.queryByTestId('detail-load-failed')).toBeNull();
+  });
+
+  it('of two reloads, only the newest answer is applied, even when an older one answers last', async () => {
+    const older = deferred<unknown>();
+    const newer = deferred<unknown>();
+    const { ref } = await mount([detail()]);
+    vi.mocked(reqController.detail).mockReturnValueOnce(older.promise as never).mockReturnValueOnce(newer.promise as never);
+    act(() => ref.current!.refreshAll());
+    await act(async () => { await vi.advanceTimersByTimeAsync(600); });
+    act(() => ref.current!.refreshAll());
+    await act(async () => { await vi.advanceTimersByTimeAsync(1300); });
+    await act(async () => { newer.resolve(detail({ operationTypeList: [] }, works())); });
+    await act(async () => { older.resolve(detail({ operationTypeList: [4] })); });
+    // the newest answer offers no action: the older one must not bring the buttons back
+    expect(screen.queryByTestId('bottom-button-0')).toBeNull();
+    expect(screen.queryByLabelText('refreshing')).toBeNull();
+  });
+});
+
+describe('one action at a time', () => {
+  it('while an action\'s request is open, the bottom buttons and the more sheet do nothing and show it under way', async () => {
+    const answer = deferred<unknown>();
+    const pass = vi.spyOn(workController, 'passTask').mockReturnValue(answer.promise as never);
+    const overrule = vi.spyOn(workController, 'overruleTask').mockResolvedValue(true as never);
+    const showModal = vi.fn(() => Promise.resolve({ text: '', files: { attachments: [], knowledgeAtt: [] } }));
+    const info = detail({ operationTypeList: [4, 6] }).info!;
+    render(<FormDetailView id="rq_1" navigator={navigator() as never} formInfo={info} processInfo={works()} reqWorks={works()} reqState={1} refreshAll={vi.fn()} formControlCounts={[]} showModal={showModal as never} />);
+    fireEvent.click(screen.getByTestId('bottom-button-0'));
+    await act(async () => { await vi.advanceTimersByTimeAsync(0); });
+    expect(pass).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('detail-action-busy')).toBeTruthy();
+    expect(screen.getByTestId('detail-more-busy')).toBeTruthy();
+    expect(screen.queryByLabelText('more')).toBeNull();
+    fireEvent.click(screen.getByTestId('bottom-button-1'));
+    await act(async () => { await vi.advanceTimersByTimeAsync(0); });
+    expect(showModal).toHaveBeenCalledTimes(1);
+    expect(overrule).not.toHaveBeenCalled();
+    await act(async () => { answer.resolve(false); });
+    expect(screen.queryByTestId('detail-action-busy')).toBeNull();
+    fireEvent.click(screen.getByTestId('bottom-button-1'));
+    await act(async () => { await vi.advanceTimersByTimeAsync(0); });
+    expect(overrule).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second action reached through a modal opened before the first was sent posts nothing', async () => {
+    const answer = deferred<unknown>();
+    const pass = vi.spyOn(workController, 'passTask').mockReturnValue(answer.promise as never);
+    const overrule = vi.spyOn(workController, 'overruleTask').mockResolvedValue(true as never);
+    const confirms: Array<(v: unknown) => void> = [];
+    const showModal = vi.fn(() => new Promise((resolve) => confirms.push(resolve)));
+    const info = detail().info!;
+    render(<FormDetailView id="rq_1" navigator={navigator() as never} formInfo={info} processInfo={works()} reqWorks={works()} reqState={1} refreshAll={vi.fn()} formControlCounts={[]} showModal={showModal as never} />);
+    fireEvent.click(screen.getByTestId('bottom-button-0'));
+    fireEvent.click(screen.getByTestId('bottom-button-1'));
+    const empty = { text: '', files: { attachments: [], knowledgeAtt: [] } };
+    await act(async () => { confirms[0](empty); });
+    await act(async () => { confirms[1](empty); });
+    expect(pass).toHaveBeenCalledTimes(1);
+    expect(overrule).not.toHaveBeenCalled();
+    await act(async () => { answer.resolve(true); });
   });
 });
 
@@ -172,6 +253,31 @@ describe('approving', () => {
 });
 
 describe('copy recipients', () => {
+  it('orders those who read by the time in the server\'s pattern, also where the engine cannot read that text itself', () => {
+    const RealDate = Date;
+    // like the phones' script engines: "YYYY-MM-DD HH:mm:ss" is no date text they know
+    class StrictDate extends RealDate {
+      constructor(...args: unknown[]) {
+        if (args.length === 1 && typeof args[0] === 'string' && / /.test(args[0])) super(NaN);
+        else super(...(args as []));
+      }
+    }
+    vi.stubGlobal('Date', StrictDate);
+    try {
+      setPlatformFacts({ window: { width: 375, height: 667 } });
+      const person = (n: number) => ({ accountId: `a_${n}`, fullName: `P${n}`, avatar: `https://avatars.test/${n}.png` });
+      const readList = [
+        { account: person(1), viewTime: '2027-01-10 08:00:00' }, { account: person(2), viewTime: '2027-01-02 18:30:00' },
+        { account: person(3), viewTime: null }, { account: person(4), viewTime: '2027-01-05 09:00:00' },
+      ];
+      render(<FormDetailView id="rq_1" navigator={navigator() as never} formInfo={detail().info} processInfo={works({ readList })} reqWorks={works()} reqState={1} refreshAll={vi.fn()} formControlCounts={[]} showModal={vi.fn() as never} />);
+      const shown = screen.getAllByTestId(/^copy-avatar-/).map((e) => e.innerHTML.match(/avatars\.test\/(\d)/)?.[1]);
+      expect(shown).toEqual(['3', '2', '4', '1']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('counts five recipients of whom two have read, unread first and dimmed', () => {
     setPlatformFacts({ window: { width: 375, height: 667 } });
     const person = (n: number) => ({ accountId: `a_${n}`, fullName: `P${n}`, avatar: '' });

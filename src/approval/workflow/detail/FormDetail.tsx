@@ -40,6 +40,8 @@ export class FormDetail extends React.Component<FormDetailProps, FormDetailState
   // every reload still waiting; all are dropped when the screen closes, not just the latest
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private mounted = false;
+  /** counts the loads sent: only the answer to the newest one is applied */
+  private loads = 0;
 
   constructor(props: FormDetailProps) {
     super(props);
@@ -50,9 +52,11 @@ export class FormDetail extends React.Component<FormDetailProps, FormDetailState
 
   componentDidMount() {
     this.mounted = true;
+    const load = ++this.loads;
     PageDeferFactory(this.getDetail()).then((raw) => {
+      if (load !== this.loads) return;
       const detail = this.accept(raw);
-      if (!detail) return;
+      if (!detail) { this.failed(load); return; }
       const info = addCapitalNumberInfo(detail.info);
       this.setState({
         reqState: ReqState.SUCCESS,
@@ -62,7 +66,16 @@ export class FormDetail extends React.Component<FormDetailProps, FormDetailState
         formControlCounts: getDetailCount(info.reqInfo.formControls),
         creator: detail.creator,
       });
-    }, () => { /* the request layer has shown the server's message; the indicator stays */ });
+    }, () => this.failed(load));
+  }
+
+  /**
+   * A load that failed (the request layer has told the user) ends the waiting: the request shown stays,
+   * and a request never shown says it could not be loaded; a pull tries again.
+   */
+  private failed(load: number): void {
+    if (!this.mounted || load !== this.loads) return;
+    this.setState((s) => ({ reqState: s.formInfo ? ReqState.SUCCESS : ReqState.FAILED }));
   }
 
   componentWillUnmount() {
@@ -96,9 +109,12 @@ export class FormDetail extends React.Component<FormDetailProps, FormDetailState
       if (this.timer === t) this.timer = undefined;
       eventBus.fire(FireName.APPROVAL_HANDLED);
       RNApprovalStateRefresh();
+      const load = ++this.loads;
       this.getDetail().then((raw) => {
+        // an older reload answering after a newer one must not bring back what it knew
+        if (load !== this.loads) return;
         const detail = this.accept(raw);
-        if (!detail) return;
+        if (!detail) { this.failed(load); return; }
         this.setState({
           reqState: ReqState.SUCCESS,
           // capital numbers are worked out on the first load only
@@ -107,7 +123,7 @@ export class FormDetail extends React.Component<FormDetailProps, FormDetailState
           formControlCounts: getDetailCount(detail.info.reqInfo.formControls),
           creator: detail.creator,
         });
-      }, () => {});
+      }, () => this.failed(load));
     }, RELOAD_DELAY_MS);
     this.timer = t;
     this.timers.add(t);

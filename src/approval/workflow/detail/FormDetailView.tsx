@@ -1,5 +1,5 @@
 import React from 'react';
-import { TouchableOpacity, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, TouchableOpacity, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { reqController, workController, type ForwardAccount } from '../../../core/api';
 import { config } from '../../../core/config';
 import { CurrentWorkType, FormUpdateMode, ReqState, type ReqStateValue } from '../../../core/constants';
@@ -21,7 +21,7 @@ import type { SceneNavigator } from '../../../shell/navigator/types';
 import { approvalStatusText } from './approvalStatusText';
 import successAnimation from './assets/success.json';
 import { BottomButtonBar, type BottomButton } from './BottomButtonBar';
-import { sortControls } from './detailData';
+import { serverTime, sortControls } from './detailData';
 import { bottomButtons, hasExtraAction, PLUS_REQ_OPERATIONTYPE as OP, sheetEntries, type ActionName } from './operations';
 import { activeIndexOf, ProcessTimeline, type ProcessEntry } from './ProcessTimeline';
 import type { ApprovalAccount, FormInfo, ReadItem, ReqWorks, WorkItem } from './types';
@@ -49,6 +49,8 @@ interface ViewState {
   scrollState: number;
   noNavBorder: boolean;
   showSuccessAni: boolean;
+  /** an action's request is open: the bar and the sheet take no other action until it has answered */
+  busy: boolean;
 }
 
 interface OpinionResult {
@@ -84,7 +86,9 @@ const BANNERS: Record<number, [string, string]> = {
 };
 
 class FormDetailViewBase extends React.Component<FormDetailViewProps, ViewState> {
-  state: ViewState = { scrollState: ScrollState.DETAIL, noNavBorder: false, showSuccessAni: false };
+  state: ViewState = { scrollState: ScrollState.DETAIL, noNavBorder: false, showSuccessAni: false, busy: false };
+  /** the same as state.busy, without waiting for a redraw: two presses in one frame see it */
+  private sending = false;
   contentOffsetTop = { detail: 0, process: 0 };
   private scroller = React.createRef<HeaderScrollView>();
   private borderTimer: ReturnType<typeof setTimeout> | undefined;
@@ -124,6 +128,24 @@ class FormDetailViewBase extends React.Component<FormDetailViewProps, ViewState>
       .then((users) => toForwardAccount(users[0]));
   }
 
+  /**
+   * Sends one action's request. While it is open no other action is sent: a second one, reached by a
+   * modal opened before, ends here without a request.
+   */
+  private send<T>(request: () => Promise<T>): Promise<T> {
+    if (this.sending) return new Promise<T>(() => {});
+    this.sending = true;
+    this.setState({ busy: true });
+    const settle = () => {
+      this.sending = false;
+      if (!this.unmounted) this.setState({ busy: false });
+    };
+    return request().then(
+      (answer) => { settle(); return answer; },
+      (error: unknown) => { settle(); throw error; },
+    );
+  }
+
   private done(toastKey: string): void {
     VLToast.show(lang(toastKey), undefined, true);
     this.props.refreshAll();
@@ -133,7 +155,7 @@ class FormDetailViewBase extends React.Component<FormDetailViewProps, ViewState>
 
   passAppli = (): void => {
     this.opinion(lang('hr_approval_031'), '$success', lang('hr_approval_033'))
-      .then((r) => workController.passTask({ ...opinionBody(r), reqId: this.props.id }))
+      .then((r) => this.send(() => workController.passTask({ ...opinionBody(r), reqId: this.props.id })))
       .then((answer) => {
         if (answer !== true || this.unmounted) return;
         if (successAnimationPlays()) this.setState({ showSuccessAni: true });
@@ -148,21 +170,21 @@ class FormDetailViewBase extends React.Component<FormDetailViewProps, ViewState>
 
   refuseAppli = (): void => {
     this.opinion(lang('hr_approval_035'), '$danger', lang('hr_approval_037'))
-      .then((r) => workController.overruleTask({ ...opinionBody(r), reqId: this.props.id }))
+      .then((r) => this.send(() => workController.overruleTask({ ...opinionBody(r), reqId: this.props.id })))
       .then((answer) => { if (answer === true) this.done('hr_approval_038'); })
       .catch(ignore);
   };
 
   workManage = (): void => {
     this.opinion(lang('hr_approval_104'), '$success', lang('hr_approval_033'))
-      .then((r) => workController.workManage({ reqId: this.props.id, ...opinionBody(r) }))
+      .then((r) => this.send(() => workController.workManage({ reqId: this.props.id, ...opinionBody(r) })))
       .then((answer) => { if (answer === true) this.done('hr_approval_057'); })
       .catch(ignore);
   };
 
   rejectManage = (): void => {
     this.opinion(lang('hr_approval_058'), '$danger', lang('hr_approval_033'))
-      .then((r) => workController.rejectManage({ reqId: this.props.id, ...opinionBody(r) }))
+      .then((r) => this.send(() => workController.rejectManage({ reqId: this.props.id, ...opinionBody(r) })))
       .then((answer) => { if (answer === true) this.done('hr_approval_059'); })
       .catch(ignore);
   };
@@ -172,7 +194,7 @@ class FormDetailViewBase extends React.Component<FormDetailViewProps, ViewState>
   forwardTask = (): void => {
     this.pickOne([this.nextId, this.myId])
       .then((forwardAccount) => this.opinion(lang('hr_approval_041'), '$success', lang('hr_approval_042'))
-        .then((r) => workController.forwardTask({ ...opinionBody(r), forwardAccount, forwardType: 1, reqId: this.props.id })))
+        .then((r) => this.send(() => workController.forwardTask({ ...opinionBody(r), forwardAccount, forwardType: 1, reqId: this.props.id }))))
       // only a taken action is reported as done
       .then((answer) => { if (answer === true) this.done('hr_approval_220'); })
       .catch(ignore);
@@ -190,7 +212,7 @@ class FormDetailViewBase extends React.Component<FormDetailViewProps, ViewState>
         .then((forwardAccount) => this.opinion(lang(before ? 'hr_approval_027' : 'hr_approval_048'), '$success', lang('hr_approval_051'))
           .then((r) => {
             const { opinion, attachments, kcAttachments } = opinionBody(r);
-            return workController.signTask({ reqId: this.props.id, before, opinion, attachments, kcAttachments, forwardAccount, forwardType: 1 });
+            return this.send(() => workController.signTask({ reqId: this.props.id, before, opinion, attachments, kcAttachments, forwardAccount, forwardType: 1 }));
           })))
       .then((answer) => { if (answer === true) this.done('hr_approval_052'); })
       .catch(ignore);
@@ -202,7 +224,7 @@ class FormDetailViewBase extends React.Component<FormDetailViewProps, ViewState>
         .then((forwardAccount) => this.opinion(lang(before ? 'hr_approval_286' : 'hr_approval_282'), '$success', lang('hr_approval_285'))
           .then((r) => {
             const { opinion, attachments, kcAttachments } = opinionBody(r);
-            return workController.signManage({ reqId: this.props.id, before, opinion, attachments, kcAttachments, forwardAccount });
+            return this.send(() => workController.signManage({ reqId: this.props.id, before, opinion, attachments, kcAttachments, forwardAccount }));
           })))
       .then((answer) => { if (answer === true) this.done('hr_approval_052'); })
       .catch(ignore);
@@ -213,7 +235,7 @@ class FormDetailViewBase extends React.Component<FormDetailViewProps, ViewState>
       .then((forwardAccount) => this.opinion(lang('hr_approval_028'), '$success', lang('hr_approval_060'))
         .then((r) => {
           const { opinion, attachments, kcAttachments } = opinionBody(r);
-          return workController.transferManage({ reqId: this.props.id, opinion, attachments, kcAttachments, forwardAccount, forwardType: 1 });
+          return this.send(() => workController.transferManage({ reqId: this.props.id, opinion, attachments, kcAttachments, forwardAccount, forwardType: 1 }));
         }))
       .then((answer) => { if (answer === true) this.done('hr_approval_061'); })
       .catch(ignore);
@@ -224,7 +246,7 @@ class FormDetailViewBase extends React.Component<FormDetailViewProps, ViewState>
     SelectUsers({ projectId: config.projectId, users: current })
       .then((users) => {
         const shareIds = users.map((u) => u.account_id).filter((id) => !current.includes(id));
-        return workController.shareReq({ reqId: this.props.id, shareIds });
+        return this.send(() => workController.shareReq({ reqId: this.props.id, shareIds }));
       })
       .then((answer) => {
         if (answer !== true) return;
@@ -238,7 +260,7 @@ class FormDetailViewBase extends React.Component<FormDetailViewProps, ViewState>
 
   revokeReq = (): void => {
     VLAlert.confirm({ title: lang('hr_approval_248') })
-      .then(() => workController.revokeReq({ reqId: this.props.id }))
+      .then(() => this.send(() => workController.revokeReq({ reqId: this.props.id })))
       .then((answer) => {
         if (answer !== true) return;
         VLToast.show(lang('hr_approval_039'), undefined, true);
@@ -249,7 +271,7 @@ class FormDetailViewBase extends React.Component<FormDetailViewProps, ViewState>
 
   reminder = (): void => {
     VLAlert.confirm({ title: lang('hr_approval_295') })
-      .then(() => workController.reminder({ reqId: this.props.id }))
+      .then(() => this.send(() => workController.reminder({ reqId: this.props.id })))
       .then((answer) => {
         if (answer !== true) return;
         VLToast.show(lang('hr_approval_296'), undefined, true);
@@ -287,7 +309,7 @@ class FormDetailViewBase extends React.Component<FormDetailViewProps, ViewState>
   reAppr = (): void => {
     const info = this.reqInfo;
     if (!info) return;
-    reqController.getByRestart(info.id).then((restart: any) => {
+    this.send(() => reqController.getByRestart(info.id)).then((restart: any) => {
       const from = restart && typeof restart === 'object' ? restart.info?.reqInfo : undefined;
       if (!from || typeof from !== 'object') return;
       this.editRoute({
@@ -305,16 +327,31 @@ class FormDetailViewBase extends React.Component<FormDetailViewProps, ViewState>
   /* ---------- bar and sheet ---------- */
 
   private run(action: ActionName): void {
+    // one action at a time: a press while an action's request is open does nothing
+    if (this.sending) return;
     (this as unknown as Record<ActionName, () => void>)[action]();
   }
 
   showActionSheet = (): void => {
+    if (this.sending) return;
     const entries = sheetEntries(this.codes);
     VLActionSheet.show({ options: entries.map((e) => ({ title: e.title, icon: e.icon })) }, (index) => {
       const entry = entries[index];
       if (entry) this.run(entry.action);
     });
   };
+
+  private renderMoreButton() {
+    if (!hasExtraAction(this.codes)) return undefined;
+    if (this.state.busy) {
+      return (
+        <View style={{ width: 44, alignItems: 'center', justifyContent: 'center' }} accessibilityState={{ busy: true }} testID="detail-more-busy">
+          <ActivityIndicator color="#9e9e9e" />
+        </View>
+      );
+    }
+    return <DefaultRightButton buttons={[{ icon: 'more', callback: this.showActionSheet }]} />;
+  }
 
   getBottomButton(): BottomButton[] | undefined {
     return bottomButtons(this.codes)?.map((b) => ({ text: b.text, icon: b.icon, iconColor: b.iconColor, color: b.color, callback: () => this.run(b.action) }));
@@ -445,7 +482,7 @@ class FormDetailViewBase extends React.Component<FormDetailViewProps, ViewState>
     if (readList.length === 0) return null;
     const { navigator } = this.props;
     const seen = (r: ReadItem) => r.viewTime !== null && r.viewTime !== undefined && r.viewTime !== '';
-    const time = (r: ReadItem) => { const t = new Date(r.viewTime as string).getTime(); return Number.isFinite(t) ? t : 0; };
+    const time = (r: ReadItem) => serverTime(r.viewTime) ?? 0;
     const ordered = [...readList].sort((a, b) => (seen(a) === seen(b) ? (seen(a) ? time(a) - time(b) : 0) : seen(a) ? 1 : -1));
     const fit = Math.max(0, Math.floor((windowSize().width - 95.6) / 35));
     const account = (r: ReadItem) => ({ accountId: r.account?.accountId ?? '', avatar: r.account?.avatar ?? '', fullName: r.account?.fullName ?? '' });
@@ -500,7 +537,7 @@ class FormDetailViewBase extends React.Component<FormDetailViewProps, ViewState>
         navigator={navigator}
         defaultTitle={this.renderTitle()}
         noBorder={this.state.noNavBorder}
-        rightButton={hasExtraAction(this.codes) ? <DefaultRightButton buttons={[{ icon: 'more', callback: this.showActionSheet }]} /> : undefined}
+        rightButton={this.renderMoreButton()}
       >
         <View style={{ flex: 1 }} testID="screen-FormDetail">
           <HeaderScrollView
@@ -513,10 +550,13 @@ class FormDetailViewBase extends React.Component<FormDetailViewProps, ViewState>
             style={{ marginTop: contentTopInset() }}
           >
             {this.renderBanner()}
+            {!this.reqInfo && reqState === ReqState.FAILED ? (
+              <Text size={14} color="$gray5" center style={{ paddingVertical: 60, textAlign: 'center' }} testID="detail-load-failed">{lang('hr_approval_249')}</Text>
+            ) : null}
             {this.renderRequest()}
             {this.renderProcess()}
           </HeaderScrollView>
-          {buttons ? <BottomButtonBar buttonList={buttons} /> : null}
+          {buttons ? <BottomButtonBar buttonList={buttons} busy={this.state.busy} /> : null}
         </View>
       </Container>
     );

@@ -2,7 +2,7 @@ import React from 'react';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { approvalStatusText } from './approvalStatusText';
-import { elapsedText } from './processTexts';
+import { actionText, elapsedText } from './processTexts';
 import { activeIndexOf, ProcessTimeline } from './ProcessTimeline';
 import { WorkItemCard } from './WorkItemCard';
 import type { WorkItemLog } from './types';
@@ -17,6 +17,14 @@ const card = (logs: WorkItemLog[], extra: Record<string, unknown> = {}, type: 't
 };
 
 describe('log entries', () => {
+  it.each([
+    ['a plain name', '李娜', '转审给 李娜'],
+    ['a name holding "$&"', 'A$&B', '转审给 A$&B'],
+    ['a name holding "$1" and "$$"', '$1$$', '转审给 $1$$'],
+  ])('%s is inserted as it stands', (_label, name, shown) => {
+    expect(actionText(8, name)).toBe(shown);
+  });
+
   it.each([
     ['minutes and seconds', '5分30秒', '5分'],
     ['minutes only', '12分', '12分'],
@@ -58,6 +66,11 @@ describe('log entries', () => {
 });
 
 describe('countersign', () => {
+  it.each([[2], ['2']])('a group of type %j is headed as one member suffices', (type) => {
+    card([{ action: 0 }], { countersignType: type, workItems: [] });
+    expect(screen.getByText('会签组（只需一人通过）')).toBeTruthy();
+  });
+
   it('a group whose last entry is action 12 has no stamp; its members show no stamps either', () => {
     const member = (action: number) => ({ account, workItemId: `w${action}`, workItemLogList: [{ action }] });
     card([{ action: 12 }], { countersignType: 1, workItems: [member(4), member(5)] });

@@ -1,7 +1,26 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { Controls } from '../../../core/controls';
 import { config } from '../../../core/config';
 import { toCapitalMoney } from '../../form/capital';
+import { codeOf } from '../flow/types';
 import type { ApprovalAccount, FormInfo, ReqDetail, ReqWorks, WorkItem } from './types';
+
+dayjs.extend(customParseFormat);
+
+/** how the server writes its date-times */
+export const SERVER_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
+
+/**
+ * A server date-time in milliseconds: text in the server's own pattern (read by that pattern, not by the
+ * engine's guess), or milliseconds; undefined for anything else.
+ */
+export function serverTime(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value === '') return undefined;
+  const parsed = dayjs(value, SERVER_TIME_FORMAT, true);
+  return parsed.isValid() ? parsed.valueOf() : undefined;
+}
 
 // Reading the detail answer, and the values the device works out itself.
 
@@ -24,6 +43,8 @@ function workItem(raw: Record<string, any>): WorkItem {
     // a step always has at least one entry; an empty one reads as "not started"
     workItemLogList: logs.length ? logs : [{}],
     workItems: list<Record<string, any>>(raw.workItems).map(workItem),
+    // "2" and 2 are the same type
+    ...(raw.countersignType !== undefined && raw.countersignType !== null ? { countersignType: codeOf(raw.countersignType) ?? raw.countersignType } : {}),
   };
 }
 

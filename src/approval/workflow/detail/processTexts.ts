@@ -7,7 +7,9 @@ import { vl_plus_lang } from '../lists/texts';
 export function actionText(action: unknown, targetName: unknown): string {
   const entry = (vl_plus_lang as Readonly<Record<string, string>>)[`req_action_${Number(action)}`];
   if (!entry) return '';
-  return entry.replace('{0}', targetName == null ? '' : String(targetName));
+  // a function replacement inserts the name as it stands ("$&" in a name is no pattern)
+  const name = targetName == null ? '' : String(targetName);
+  return entry.replace('{0}', () => name);
 }
 
 /** A log time relative to today, as the request lists write it. */

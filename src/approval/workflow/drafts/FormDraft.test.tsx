@@ -74,3 +74,27 @@ describe('deleting a draft', () => {
     expect(api.getDraftList).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('loading the drafts', () => {
+  const props = { navigator: {}, route: { path: 'Approval/FormDraft' }, defaultTitle: '' } as unknown as React.ComponentProps<typeof FormDraft>;
+
+  it('a load that fails stops loading (FAILED) instead of turning for ever; a pull loads again', async () => {
+    api.getDraftList.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce([{ id: 'd1' }]);
+    render(<FormDraft {...props} />);
+    await act(async () => {});
+    expect(viewProps.reqState).toBe(ReqState.FAILED);
+    await act(async () => { (viewProps.getDraftList as () => void)(); });
+    expect(viewProps.reqState).toBe(ReqState.SUCCESS);
+    expect((viewProps.draftList as Array<{ id: string }>).map((d) => d.id)).toEqual(['d1']);
+  });
+
+  it('of two pulls, the older answer arriving last is dropped', async () => {
+    let older!: (v: unknown) => void;
+    api.getDraftList.mockResolvedValueOnce([]).mockReturnValueOnce(new Promise((r) => { older = r; })).mockResolvedValueOnce([{ id: 'new' }]);
+    render(<FormDraft {...props} />);
+    await act(async () => {});
+    await act(async () => { (viewProps.getDraftList as () => void)(); (viewProps.getDraftList as () => void)(); });
+    await act(async () => { older([{ id: 'old' }]); });
+    expect((viewProps.draftList as Array<{ id: string }>).map((d) => d.id)).toEqual(['new']);
+  });
+});

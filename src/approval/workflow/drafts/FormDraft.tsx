@@ -35,6 +35,8 @@ export function draftsOf(answer: unknown): DraftItem[] {
 export class FormDraft extends React.Component<SceneProps, State> {
   state: State = { draftList: [], reqState: ReqState.LOADING };
   private mounted = false;
+  /** counts the loads: only the newest answer is applied */
+  private loads = 0;
 
   componentDidMount() {
     this.mounted = true;
@@ -47,12 +49,15 @@ export class FormDraft extends React.Component<SceneProps, State> {
 
   getDraftList = () => {
     this.setState({ reqState: ReqState.LOADING });
+    const load = ++this.loads;
     reqController.getDraftList().then(
       (answer) => {
-        if (this.mounted) this.setState({ draftList: draftsOf(answer), reqState: ReqState.SUCCESS });
+        if (this.mounted && load === this.loads) this.setState({ draftList: draftsOf(answer), reqState: ReqState.SUCCESS });
       },
-      // the request layer has shown the server's message; the page keeps loading until reopened
-      () => {},
+      // the request layer has shown the server's message; the list stops loading and can be pulled again
+      () => {
+        if (this.mounted && load === this.loads) this.setState({ reqState: ReqState.FAILED });
+      },
     );
   };
 

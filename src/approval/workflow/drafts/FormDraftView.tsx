@@ -97,6 +97,9 @@ export class FormDraftView extends React.Component<FormDraftViewProps> {
               keyExtractor={(item, i) => `${item.id}-${i}`}
               renderItem={this.renderRow}
               refreshControl={<VLRefreshControl refreshing={reqState === ReqState.LOADING} onRefresh={getDraftList} />}
+              ListEmptyComponent={reqState === ReqState.FAILED ? (
+                <Text size="$fontSize2" color="$gray5" center style={{ paddingVertical: 60, textAlign: 'center' }} testID="draft-list-failed">{text('hr_approval_249')}</Text>
+              ) : undefined}
             />
           )}
         </View>

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Switch, TouchableOpacity, View } from 'react-na
 import { config } from '../../../core/config';
 import { flowController } from '../../../core/api';
 import { SelectUsers, VLActionSheet, VLToast } from '../../../core/native';
-import { platform } from '../../../platform';
 import { Container, contentTopInset } from '../../../kit/Container';
 import { Text } from '../../../kit/Text';
 import { DefaultRightButton } from '../../../kit/components/DefaultRightButton';
@@ -210,7 +209,7 @@ class AddFlowViewInner extends React.Component<AddFlowProps, State> {
         backText="返回"
         rightButton={<DefaultRightButton buttons={[{ text: '确定', callback: () => void this.saveFlow() }]} />}
       >
-        <ScrollView testID="screen-AddFlow" contentContainerStyle={{ paddingTop: contentTopInset() + (platform.isNotchedIPhone ? 19 : 0), paddingBottom: 40 }}>
+        <ScrollView testID="screen-AddFlow" contentContainerStyle={{ paddingTop: contentTopInset(), paddingBottom: 40 }}>
           <View style={[styles.box, { paddingHorizontal: 16 }]}>
             <TextInputWithClear showClearButton placeholder={text('hr_approval_013')} value={this.state.name} onChangeText={this.flowNameChanged} testID="flow-name-input" />
           </View>

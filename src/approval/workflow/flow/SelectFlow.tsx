@@ -2,7 +2,6 @@ import React from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { flowController } from '../../../core/api';
 import { VLToast } from '../../../core/native';
-import { platform } from '../../../platform';
 import { Container, contentTopInset } from '../../../kit/Container';
 import { Text } from '../../../kit/Text';
 import { Svg } from '../../../kit/icons/Svg';
@@ -108,7 +107,6 @@ class SelectFlowViewInner extends React.Component<SelectFlowProps, State> {
     const { defaultFlows } = this.state;
     const company = defaultFlows.filter((f) => !isPersonalFlow(f));
     const personal = defaultFlows.filter(isPersonalFlow);
-    const top = platform.isNotchedIPhone ? 19 : 0;
     return (
       <Container
         navigator={navigator}
@@ -116,7 +114,7 @@ class SelectFlowViewInner extends React.Component<SelectFlowProps, State> {
         defaultTitle={defaultTitle}
         rightButton={ownFlow ? <DefaultRightButton buttons={[{ icon: 'add', callback: this.addFlow }]} /> : undefined}
       >
-        <View style={{ flex: 1, paddingTop: contentTopInset() + top }} testID="screen-SelectFlow">
+        <View style={{ flex: 1, paddingTop: contentTopInset() }} testID="screen-SelectFlow">
           {defaultFlows.length === 0 ? (
             <EmptyStateView icon="process_empty" text={text('hr_approval_130')} text2={ownFlow ? text('hr_approval_131') : text('hr_approval_259')} />
           ) : (

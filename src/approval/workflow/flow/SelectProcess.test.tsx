@@ -52,7 +52,53 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
+describe('answers arriving out of order', () => {
+  it('keeps the flow of the latest choice when the answer to an earlier choice arrives last', async () => {
+    api.flows = [flow('a'), flow('b'), flow('c')];
+    const navigator = mount();
+    await flush();
+    fireEvent.click(screen.getByTestId('flow-row'));
+    const { onChange } = navigator.VLPush.mock.calls[0][0];
+    const answers: Array<(v: unknown) => void> = [];
+    api.getReqFlowList.mockImplementation(() => new Promise((r) => answers.push(r)));
+    void onChange(flow('b'));
+    void onChange(flow('c'));
+    await act(async () => answers[1]([flow('a'), flow('b'), flow('c')]));
+    await act(async () => answers[0]([flow('a'), flow('b'), flow('c')]));
+    expect(screen.getByTestId('flow-name').textContent).toBe('flow c');
+    api.addReq.mockResolvedValue(true);
+    press('完成流程选择');
+    await flush();
+    expect(api.addReq.mock.calls[0][0].flowId).toBe('c');
+  });
+
+  it('a first load answering after the user chose keeps the choice', async () => {
+    let first!: (v: unknown) => void;
+    api.getReqFlowList.mockImplementationOnce(() => new Promise((r) => { first = r; }));
+    const navigator = mount();
+    fireEvent.click(screen.getByTestId('flow-row'));
+    const { onChange } = navigator.VLPush.mock.calls[0][0];
+    api.flows = [flow('b'), flow('z')];
+    await act(async () => { await onChange(flow('b')); });
+    await act(async () => first([flow('z')]));
+    expect(screen.getByTestId('flow-name').textContent).toBe('flow b');
+  });
+});
+
 describe('submitting', () => {
+  it('shows the submission under way until it has answered', async () => {
+    let answer!: (v: unknown) => void;
+    api.addReq.mockImplementation(() => new Promise((_r, reject) => { answer = reject; }));
+    mount();
+    await flush();
+    expect(screen.queryByTestId('submit-busy')).toBeNull();
+    press('完成流程选择');
+    await flush();
+    expect(screen.getByTestId('submit-busy')).toBeTruthy();
+    await act(async () => answer(new Error('offline')));
+    expect(screen.queryByTestId('submit-busy')).toBeNull();
+  });
+
   it('sends one request for two quick presses and leaves for the approval home', async () => {
     let answer!: (v: unknown) => void;
     api.addReq.mockImplementation(() => new Promise((r) => { answer = r; }));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Switch, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Switch, TouchableOpacity, View } from 'react-native';
 import { flowController, reqController } from '../../../core/api';
 import { FormUpdateMode } from '../../../core/constants';
 import { VLAlert, VLToast } from '../../../core/native';
@@ -27,15 +27,19 @@ interface State {
   flow: Flow | undefined;
   processList: Flow[];
   isRequest: boolean;
+  /** a draft save is on its way */
+  savingDraft: boolean;
 }
 
 const approvalHome = () => ({ name: text('hr_approval_040'), path: 'Approval/ApprovalHome' });
 
 export class SelectProcess extends React.Component<SelectProcessScreenProps, State> {
-  state: State = { flow: undefined, processList: [], isRequest: false };
+  state: State = { flow: undefined, processList: [], isRequest: false, savingDraft: false };
   // set before a request is sent, so that a second press finds it at once
   private requesting = false;
   private unmounted = false;
+  /** counts the flow-list requests (the first load and each choice): only the newest answer is applied */
+  private flowLoads = 0;
 
   componentDidMount() {
     void this.getReqFlowList();
@@ -51,17 +55,20 @@ export class SelectProcess extends React.Component<SelectProcessScreenProps, Sta
   }
 
   getReqFlowList = async (): Promise<void> => {
+    const load = ++this.flowLoads;
     let list: Flow[];
     try {
       list = await this.fetchFlows();
     } catch {
       return; // the request layer has shown the server's message
     }
-    if (this.unmounted) return;
+    if (this.unmounted || load !== this.flowLoads) return;
     this.setState((st) => ({ processList: list, flow: list.length === 1 ? list[0] : st.flow }));
   };
 
   onFlowSelected = async (flow?: Flow): Promise<void> => {
+    // the user's latest choice wins: an answer to an earlier choice arriving later is dropped
+    const load = ++this.flowLoads;
     if (!flow) {
       this.setState({ flow: undefined });
       return;
@@ -72,7 +79,7 @@ export class SelectProcess extends React.Component<SelectProcessScreenProps, Sta
     } catch {
       return;
     }
-    if (this.unmounted) return;
+    if (this.unmounted || load !== this.flowLoads) return;
     // the server's current copy is what is shown and submitted
     const current = list.find((f) => f.flowId === flow.flowId);
     if (current) this.setState({ flow: current, processList: list });
@@ -113,11 +120,13 @@ export class SelectProcess extends React.Component<SelectProcessScreenProps, Sta
     // a second save (or a submission) while this one is outstanding would file the application twice
     if (this.requesting) return;
     this.requesting = true;
+    this.setState({ savingDraft: true });
     try {
       await reqController.addReq(draftBody(this.props));
     } catch {
       // the stored attachments are still the request's: nothing is removed when the save failed
       this.requesting = false;
+      if (!this.unmounted) this.setState({ savingDraft: false });
       return;
     }
     this.deleteUpdateFile();
@@ -141,6 +150,8 @@ export class SelectProcess extends React.Component<SelectProcessScreenProps, Sta
         {...this.props}
         flow={this.state.flow}
         processList={this.state.processList}
+        isRequest={this.state.isRequest}
+        savingDraft={this.state.savingDraft}
         submitForm={this.submitForm}
         submitDraft={this.submitDraft}
         onFlowSelected={this.onFlowSelected}
@@ -153,6 +164,10 @@ export class SelectProcess extends React.Component<SelectProcessScreenProps, Sta
 export interface SelectProcessViewProps extends SelectProcessScreenProps {
   flow: Flow | undefined;
   processList: Flow[];
+  /** a submission is under way */
+  isRequest?: boolean;
+  /** a draft save is under way */
+  savingDraft?: boolean;
   submitForm: (o: SubmitOptions) => Promise<boolean>;
   submitDraft: () => Promise<void>;
   onFlowSelected: (flow?: Flow) => Promise<void>;
@@ -234,16 +249,35 @@ class SelectProcessViewInner extends React.Component<SelectProcessViewProps, Vie
     );
   }
 
+  /** a button whose request is open shows a spinner and dimmed text until the answer */
+  private busyButton(busy: boolean, button: React.ReactElement, testID: string, color = '#fff') {
+    return (
+      <View style={{ position: 'relative' }} accessibilityState={{ busy }}>
+        {button}
+        {busy ? <ActivityIndicator color={color} testID={testID} style={styles.spinner} /> : null}
+      </View>
+    );
+  }
+
   renderButtons() {
-    if (this.props.formUpdateMode === FormUpdateMode.CHECK) {
-      return <Button onPress={this.submit} style={styles.button}>{text('hr_approval_226')}</Button>;
-    }
+    const { isRequest = false, savingDraft = false } = this.props;
+    const submit = (label: string) => this.busyButton(
+      isRequest,
+      <Button onPress={this.submit} style={styles.button} diabled={isRequest}>{label}</Button>,
+      'submit-busy',
+    );
+    if (this.props.formUpdateMode === FormUpdateMode.CHECK) return submit(text('hr_approval_226'));
     return (
       <>
-        <Button onPress={this.submit} style={styles.button}>{text('hr_approval_093')}</Button>
-        <Button onPress={this.submitDraft} style={[styles.button, { backgroundColor: 'transparent' }]} textColor="$gray6">
-          {text('hr_approval_019')}
-        </Button>
+        {submit(text('hr_approval_093'))}
+        {this.busyButton(
+          savingDraft,
+          <Button onPress={this.submitDraft} style={[styles.button, { backgroundColor: 'transparent' }]} textColor="$gray6">
+            {text('hr_approval_019')}
+          </Button>,
+          'draft-busy',
+          '#9e9e9e',
+        )}
       </>
     );
   }
@@ -298,6 +332,7 @@ const styles = StyleSheet.create({
   taskRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 10 },
   taskLabel: { width: 96 },
   button: { marginBottom: 12 },
+  spinner: { position: 'absolute', right: 16, top: 12 },
 });
 
 export default SelectProcess;

@@ -88,16 +88,21 @@ describe('resubmitting', () => {
 });
 
 describe('process data that is not what it should be', () => {
-  it.each([
-    ['no process at all', undefined],
-    ['lists that are not lists', { taskList: 'w1', manageList: {} }],
-    ['steps and members that are not records', { taskList: [null, 3, step('w1', 4, 4, { countersignType: 1, workItems: [null, { account: 'x' }, { account: { fullName: { zh: '张' } } }] })], manageList: [null] }],
-    ['names that are not text', { taskList: [step('w1', 4, 4, { account: { fullName: ['x'], avatar: 5 } })], manageList: [{ account: null }] }],
-  ])('%s: the screen still draws and sends', async (_l, works) => {
+  const body = (workId: string) => ({ again: true, data, reqTitle: 'edited title', reqId: 'rq_1', workId });
+  it.each<[string, unknown, string[], string[], string]>([
+    ['no process at all', undefined, [], [], ''],
+    ['lists that are not lists', { taskList: 'w1', manageList: {} }, [], [], ''],
+    ['steps and members that are not records', { taskList: [null, 3, step('w1', 4, 4, { countersignType: 1, workItems: [null, { account: 'x' }, { account: { fullName: { zh: '张' } } }] })], manageList: [null] },
+      ['step-w1'], ['会签组（需全员通过）'], 'w1'],
+    ['names that are not text', { taskList: [step('w1', 4, 4, { account: { fullName: ['x'], avatar: 5 } })], manageList: [{ account: null }] }, ['step-w1'], ['拒绝'], 'w1'],
+    ['a countersign type sent as text', { taskList: [step('w1', 4, 5, { countersignType: '2', workItems: [{ account: { fullName: '李娜' } }] })] }, ['step-w1'], ['会签组（只需一人通过）', '李娜'], 'w1'],
+  ])('%s: the steps that are real are drawn, nothing broken shows, and the body is sent', async (_l, works, stepIds, texts, workId) => {
     mount(works);
-    expect(screen.getByText('修改并再次提交')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^step-(?!mark-)/).map((e) => e.getAttribute('data-testid'))).toEqual(stepIds);
+    for (const t of texts) expect(screen.getByTestId('screen-SelectRePerson').textContent).toContain(t);
+    expect(screen.getByTestId('screen-SelectRePerson').textContent).not.toMatch(/object|undefined|NaN/);
     fireEvent.click(screen.getByText('修改并再次提交'));
     await flush();
-    expect(api.update).toHaveBeenCalledTimes(1);
+    expect(api.update.mock.calls).toEqual([[body(workId)]]);
   });
 });

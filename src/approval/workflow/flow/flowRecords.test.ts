@@ -63,12 +63,20 @@ describe('submission bodies', () => {
 });
 
 describe('flow records', () => {
-  it.each([[1, '需全员通过'], [2, '只需一人通过'], [3, ''], [undefined, '']])('type %s reads %j', (type, label) => {
+  it.each([[1, '需全员通过'], [2, '只需一人通过'], ['2', '只需一人通过'], [' 1 ', '需全员通过'], ['2x', ''], [3, ''], [undefined, '']])('type %j reads %j', (type, label) => {
     expect(countersignTypeText(type)).toBe(label);
   });
 
   it('heads a group with full-width brackets', () => {
     expect(countersignHeading(2)).toBe('会签组（只需一人通过）');
+    expect(countersignHeading('2')).toBe('会签组（只需一人通过）');
+  });
+
+  it('a flow whose codes came as texts is dealt and headed like one with numbers', () => {
+    const [read] = readFlowList([{ flowId: 'f', flowDes: 'F', flowNodeList: [{ countersign: true, countersignNodeList: [], countersignType: '2', flowNodeType: '1', id: '1' }, { accountId: 'h', flowNodeType: '2' }] }]);
+    const dealt = dealNodes(read.flowNodeList);
+    expect([dealt.approval.length, dealt.handle.length]).toEqual([1, 1]);
+    expect(countersignHeading((dealt.approval[0] as { countersignType: unknown }).countersignType)).toBe('会签组（只需一人通过）');
   });
 
   it.each([
@@ -103,6 +111,8 @@ describe('flow records', () => {
       [{ countersign: true, countersignNodeList: [], countersignType: 1, flowNodeType: 1, id: '9' }]],
     ['a group with a broken member', [{ countersign: true, countersignNodeList: [null, { accountId: 'b', fullName: 'B' }], countersignType: 2, flowNodeType: 1, id: '1' }],
       [{ countersign: true, countersignNodeList: [{ accountId: 'b', fullName: 'B', avatar: '', roleName: '' }], countersignType: 2, flowNodeType: 1, id: '1' }]],
+    ['codes sent as digit texts', [{ countersign: true, countersignNodeList: [], countersignType: '2', flowNodeType: '1', id: '1' }, { accountId: 'h', flowNodeType: '2' }],
+      [{ countersign: true, countersignNodeList: [], countersignType: 2, flowNodeType: 1, id: '1' }, { accountId: 'h', fullName: '', avatar: '', roleName: '', flowNodeType: 2 }]],
   ])('draws %s without failing', (_l, nodes, read) => {
     expect(readFlowList([{ flowId: 'f', flowDes: 'F', flowNodeList: nodes }])[0].flowNodeList).toEqual(read);
   });

@@ -81,6 +81,21 @@ describe('the flow chooser', () => {
     expect(screen.queryByText('个人p')).toBeNull();
   });
 
+  it('deleting a flow that is not ticked reports the deletion only, and the tick stays', async () => {
+    const { route } = mount([company('a'), personal('p'), personal('q')], true, 'a');
+    const deletes = screen.getAllByText('删除');
+    fireEvent.click(deletes[1]);
+    await flush();
+    expect(host.updateFlowStatus).toHaveBeenCalledWith({ flowId: 'q', flowStaus: -1 });
+    expect(host.toasts).toEqual(['删除成功']);
+    expect(route.onDelete).toHaveBeenCalledWith('q');
+    expect(route.onChange).not.toHaveBeenCalled();
+    expect(screen.queryByText('个人q')).toBeNull();
+    expect(screen.getByText('个人p')).toBeTruthy();
+    const ticks = (id: string) => screen.getByTestId(id).querySelectorAll('img, [style*="background-image"]').length;
+    expect(ticks('flow-a')).toBeGreaterThan(0);
+  });
+
   it('a saved personal flow heads the list, ticked, and is reported while the chooser stays', () => {
     const { navigator, route } = mount([company('a'), personal('p')], true, 'a');
     fireEvent.click(screen.getByLabelText('add'));
@@ -95,6 +110,23 @@ describe('the flow chooser', () => {
     const ticks = (id: string) => screen.getByTestId(id).querySelectorAll('img, [style*="background-image"]').length;
     expect(ticks('flow-new')).toBeGreaterThan(0);
     expect(ticks('flow-a')).toBe(0);
+  });
+});
+
+describe('top inset of the chooser and the editor', () => {
+  it.each([
+    ['a notched iPhone', 'ios', true, '19px'],
+    ['another iPhone', 'ios', false, '0px'],
+    ['Android', 'android', true, '0px'],
+  ] as const)('on %s (%s, notched flag %s) is %s', (_l, OS, isNotchedIPhone, top) => {
+    setPlatformFacts({ OS, isNotchedIPhone });
+    render(<SelectFlow navigator={nav() as any} route={{ path: 'Approval/SelectFlow', onChange: vi.fn(), onDelete: vi.fn() }} processList={[company('a')] as any} formId="f_1" ownFlow defaultValue="" />);
+    expect(screen.getByTestId('screen-SelectFlow').style.paddingTop).toBe(top);
+    cleanup();
+    render(<AddFlow navigator={nav() as any} route={{ path: 'Approval/AddFlow', name: '新建流程', formId: 'f_1', onSaved: vi.fn() }} />);
+    const content = screen.getByTestId('screen-AddFlow').firstElementChild as HTMLElement;
+    expect(content.style.paddingTop).toBe(top);
+    setPlatformFacts({ OS: 'ios', isNotchedIPhone: false });
   });
 });
 

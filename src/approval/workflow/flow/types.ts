@@ -53,7 +53,15 @@ export const isCountersign = (node: unknown): node is CountersignGroup =>
 
 export const isPersonalFlow = (flow: Flow): boolean => (typeof flow.accountId === 'string' && flow.accountId !== '') || flow.my === true;
 
-export function countersignTypeText(type: unknown): string {
+/** A code as a number: servers send some codes as numbers and some as digit texts ("2" and 2 alike). */
+export function codeOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value);
+  return undefined;
+}
+
+export function countersignTypeText(value: unknown): string {
+  const type = codeOf(value);
   if (type === iCountersignType.ALL) return text('hr_approval_263', '需全员通过');
   if (type === iCountersignType.SINGLE) return text('hr_approval_264', '只需一人通过');
   return '';
@@ -88,7 +96,9 @@ const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v =
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 function readMember<T extends Record<string, unknown>>(m: T): T & FlowMember {
-  return { ...m, accountId: textOf(m.accountId), fullName: textOf(m.fullName), avatar: textOf(m.avatar), roleName: textOf(m.roleName) };
+  const member = { ...m, accountId: textOf(m.accountId), fullName: textOf(m.fullName), avatar: textOf(m.avatar), roleName: textOf(m.roleName) };
+  const type = codeOf(m.flowNodeType);
+  return type === undefined ? member : { ...member, flowNodeType: type };
 }
 
 /** A node as drawn: people and groups with text names; anything else is dropped. */
@@ -96,7 +106,12 @@ function readNode(node: unknown): FlowNode | undefined {
   if (!isRecord(node)) return undefined;
   if (node.countersign === true) {
     const list = Array.isArray(node.countersignNodeList) ? node.countersignNodeList.filter(isRecord).map(readMember) : [];
-    return { ...node, countersign: true, countersignNodeList: list, id: textOf(node.id) } as unknown as CountersignGroup;
+    const group = { ...node, countersign: true, countersignNodeList: list, id: textOf(node.id) } as Record<string, unknown>;
+    const type = codeOf(node.countersignType);
+    if (type !== undefined) group.countersignType = type;
+    const nodeType = codeOf(node.flowNodeType);
+    if (nodeType !== undefined) group.flowNodeType = nodeType;
+    return group as unknown as CountersignGroup;
   }
   return readMember(node);
 }

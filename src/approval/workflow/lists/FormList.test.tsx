@@ -71,12 +71,39 @@ describe('FormList with what a server may send', () => {
   });
 
   it.each([
-    ['a list that is not a list', { id: 'x' }],
-    ['entries that are not rows', [null, 'row', 7]],
-    ['fields of the wrong kind', [{ id: 'w', reqTitle: { a: 1 }, create_name: ['x'], createAccount: 'y', createDate: {}, status: {}, currentWorkItem: { typeId: {}, accountName: {} } }]],
-  ])('%s draws without failing', (_name, formList) => {
+    ['a list that is not a list', { id: 'x' }, []],
+    ['entries that are not rows, beside one that is', [null, 'row', 7, { id: 'ok', reqTitle: '正常' }], ['ok']],
+  ])('%s: only real rows are drawn', (_name, formList, ids) => {
     render(<FormList formList={formList as never} haveMore={false} reqState={ReqState.SUCCESS} />);
     expect(screen.getByTestId('form-list')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^form-row-(?!title|filed|progress|badge|status)/).map((e) => e.getAttribute('data-testid'))).toEqual(ids.map((id) => `form-row-${id}`));
+  });
+
+  it('fields of the wrong kind draw as empty, without a badge, a state label or a broken text', () => {
+    const formList = [{ id: 'w', reqTitle: { a: 1 }, create_name: ['x'], createAccount: 'y', createDate: {}, status: {}, currentWorkItem: { typeId: {}, accountName: {} } }];
+    render(<FormList formList={formList as never} haveMore={false} reqState={ReqState.SUCCESS} />);
+    const row = screen.getByTestId('form-row-w');
+    expect(screen.getByTestId('form-row-title').textContent).toBe('');
+    expect(row.textContent).not.toMatch(/object|undefined|NaN|Invalid/);
+    expect(screen.queryByTestId('form-row-badge')).toBeNull();
+    expect(screen.queryByTestId('form-row-status')).toBeNull();
+    expect(screen.getByTestId('form-list-end').textContent).toBe('没有更多');
+  });
+});
+
+describe('FormList while loading and after a failure', () => {
+  it('shows one placeholder card as footer while the next page loads, and no end text', () => {
+    render(<FormList formList={rows(8)} haveMore={false} reqState={ReqState.LOADING_MORE} />);
+    expect(screen.getAllByLabelText('loading')).toHaveLength(1);
+    expect(screen.queryByTestId('form-list-end')).toBeNull();
+  });
+
+  it('a first load that failed says so instead of placeholders, inside the list that can be pulled', () => {
+    const fetchData = vi.fn();
+    render(<FormList formList={[]} reqState={ReqState.FAILED} fetchData={fetchData} />);
+    expect(screen.queryAllByLabelText('loading')).toHaveLength(0);
+    expect(screen.getByTestId('form-list-failed').textContent).toBe('服务器响应出错');
+    expect(screen.getByTestId('form-list').contains(screen.getByTestId('form-list-failed'))).toBe(true);
   });
 });
 
@@ -96,6 +123,21 @@ describe('FormDraftView', () => {
     );
     expect(screen.queryByLabelText('refreshing') !== null).toBe(turning);
     expect(screen.queryByText('草稿箱为空') !== null).toBe(emptyState);
+  });
+
+  it('after a failed load: no turning, the failure said, the list still there to pull', () => {
+    render(
+      <FormDraftView
+        {...({ navigator: { VLPush: vi.fn() }, route: { path: 'Approval/FormDraft' }, defaultTitle: '' } as unknown as SceneProps)}
+        draftList={[]}
+        reqState={ReqState.FAILED}
+        getDraftList={() => {}}
+        deleteDraftForm={() => Promise.resolve()}
+      />,
+    );
+    expect(screen.queryByLabelText('refreshing')).toBeNull();
+    expect(screen.getByTestId('draft-list').contains(screen.getByTestId('draft-list-failed'))).toBe(true);
+    expect(screen.getByTestId('draft-list-failed').textContent).toBe('服务器响应出错');
   });
 
   it('opens a draft in the editor in draft mode with its id, empty lists for absent content', () => {

@@ -123,6 +123,18 @@ function Footer({ reqState, haveMore, empty }: { reqState?: number; haveMore: bo
   return null;
 }
 
+/** A first load that failed: said so, and the list can be pulled to try again. */
+function LoadFailed() {
+  return (
+    <View style={{ alignItems: 'center', paddingTop: 60 }} testID="form-list-failed">
+      <Svg icon="serch_empty" size={114} color="#dfdfdf" />
+      <Text size="$fontSize2" color="$gray5" center style={{ marginTop: 12 }}>
+        {text('hr_approval_249')}
+      </Text>
+    </View>
+  );
+}
+
 export const FormList = observer(function FormList(props: FormListProps) {
   const { navigator, haveMore = true, fetchData, reqState, noCurrentWorkItem = false, isSearch = false, onEndReached } = props;
   // an observable list is read as a plain copy
@@ -164,6 +176,7 @@ export const FormList = observer(function FormList(props: FormListProps) {
         if (rows.length > MIN_ROWS_FOR_MORE) onEndReached?.();
       }}
       ListFooterComponent={<Footer reqState={reqState} haveMore={haveMore} empty={rows.length === 0} />}
+      ListEmptyComponent={reqState === ReqState.FAILED ? <LoadFailed /> : undefined}
     />
   );
 });

@@ -62,7 +62,7 @@ export class ClassifyFormListStore {
   taskList = listState();
   manageList = listState();
   readList = listState();
-  /** first-page loads per kind and half: a next page asked for before the latest one is dropped */
+  /** first-page loads per kind and half: only the answer to the latest one is applied */
   private generations = new Map<string, number>();
 
   constructor() {
@@ -81,11 +81,7 @@ export class ClassifyFormListStore {
     if (!spec) return;
     const kind = this[spec.key];
     const h = half(isComplete);
-    const kept = { page: kind[h.page], more: kind[h.more] };
-    kind[h.page] = 1;
-    kind[h.more] = true;
     const query: ClassifiedListPage = { isComplete, pageSize: constants.PAGE_SIZE, pageNumber: 1 };
-    kind[h.page] = 2;
     const slot = `${spec.key}/${isComplete}`;
     const generation = (this.generations.get(slot) ?? 0) + 1;
     this.generations.set(slot, generation);
@@ -93,17 +89,17 @@ export class ClassifyFormListStore {
     try {
       answer = await PageDeferFactory(spec.load(query));
     } catch {
-      // the rows shown are still those of the earlier pages: go on from where they end, not from page 2
-      if (this.generations.get(slot) === generation) {
-        change(`keep classfyFormList ${spec.key}`, () => {
-          kind[h.page] = kept.page;
-          kind[h.more] = kept.more;
-        });
+      // a first load that fails ends waiting: the tab shows its error state and can be pulled again
+      if (this.generations.get(slot) === generation && kind.reqState === ReqState.INIT) {
+        change(`classfyFormList ${spec.key} failed`, () => { kind.reqState = ReqState.FAILED; });
       }
       return;
     }
     if (this.generations.get(slot) !== generation) return;
+    // paging changes only with the answer: a next page asked for meanwhile continues the rows shown
     change(`get classfyFormList ${spec.key}`, () => {
+      kind[h.page] = 2;
+      kind[h.more] = true;
       kind[h.list] = pageOf(answer, isComplete ? spec.complete : spec.unComplete);
       kind.reqState = ReqState.SUCCESS;
     });
@@ -115,21 +111,23 @@ export class ClassifyFormListStore {
     const kind = this[spec.key];
     const h = half(isComplete);
     if (!kind[h.more] || kind.reqState !== ReqState.SUCCESS) return false;
-    const query: ClassifiedListPage = { isComplete, pageSize: constants.PAGE_SIZE, pageNumber: kind[h.page] };
-    kind[h.page] += 1;
+    const asked = kind[h.page];
+    const query: ClassifiedListPage = { isComplete, pageSize: constants.PAGE_SIZE, pageNumber: asked };
     kind.reqState = ReqState.LOADING_MORE;
-    const generation = this.generations.get(`${spec.key}/${isComplete}`);
     let answer: unknown;
     try {
       answer = await spec.load(query);
     } catch {
-      // stays LOADING_MORE until a first page of this kind is answered
+      // the footer stops loading; reaching the end again asks for the same page
+      if (kind.reqState === ReqState.LOADING_MORE) change(`classfyFormList ${spec.key} more failed`, () => { kind.reqState = ReqState.SUCCESS; });
       return undefined;
     }
-    if (this.generations.get(`${spec.key}/${isComplete}`) !== generation) return undefined;
     change(`get classfyFormList ${spec.key}`, () => {
+      if (kind.reqState === ReqState.LOADING_MORE) kind.reqState = ReqState.SUCCESS;
+      // a first page answered meanwhile replaced the rows: this page no longer follows them
+      if (kind[h.page] !== asked) return;
       const rows = pageOf(answer, isComplete ? spec.complete : spec.unComplete);
-      kind.reqState = ReqState.SUCCESS;
+      kind[h.page] = asked + 1;
       if (rows.length) kind[h.list] = [...kind[h.list], ...rows];
       else kind[h.more] = false;
     });

@@ -4,8 +4,8 @@ import { constants, ReqState, type ReqStateValue } from '../../../core/constants
 import { PageDeferFactory } from '../../../core/utils';
 import { pageOf, type FormListItem } from './types';
 
-// The approval home's to-do list and its keyword search. A failed request leaves lists and states as they
-// were (the request layer has shown the server's message).
+// The approval home's to-do list and its keyword search. A failed request leaves the lists as they were (the
+// request layer has shown the server's message); no state waits for an answer that failed.
 
 const searchRequest = hrRequest('elasticSearch');
 
@@ -23,7 +23,7 @@ export class MainFormListStore {
   searchPageNumber = 1;
   /** plain: the keyword of the search last started, for a page that shows results kept from an earlier visit */
   searchKeyword = '';
-  /** counts first-page loads: a next page asked for before the latest one is dropped */
+  /** counts first-page loads: only the answer to the latest one is applied */
   private generation = 0;
   /** counts searches and clearings: an answer to a search that was replaced or cleared is dropped */
   private searchGeneration = 0;
@@ -56,49 +56,43 @@ export class MainFormListStore {
   }
 
   async fetchMainFormList(): Promise<void> {
-    const kept = { pageNumber: this.pageNumber, haveMore: this.haveMore };
-    this.pageNumber = 1;
-    this.haveMore = true;
+    // paging changes only with the answer: a next page asked for meanwhile continues the rows shown
     const generation = ++this.generation;
     let answer: unknown;
     try {
       answer = await PageDeferFactory(this.todoPage(1));
     } catch {
-      // the rows shown are still those of the earlier pages: go on from where they end, not from page 1
-      if (generation === this.generation) this.restore(kept);
+      // a first load that fails ends waiting: the list shows its error state and can be pulled again
+      if (generation === this.generation && this.reqState === ReqState.INIT) change('main form list failed', () => { this.reqState = ReqState.FAILED; });
       return;
     }
     if (generation !== this.generation) return;
-    this.pageNumber = 2;
     change('fetch main form list', () => {
+      this.pageNumber = 2;
+      this.haveMore = true;
       this.formList = pageOf(answer, 'todo_doing');
       this.reqState = ReqState.SUCCESS;
     });
   }
 
-  private restore(kept: { pageNumber: number; haveMore: boolean }) {
-    action('keep main form list paging', () => {
-      this.pageNumber = kept.pageNumber;
-      this.haveMore = kept.haveMore;
-    })();
-  }
-
   async fetchMoreFormList(): Promise<void> {
     if (this.reqState !== ReqState.SUCCESS || !this.haveMore) return;
     this.reqState = ReqState.LOADING_MORE;
-    const generation = this.generation;
+    const asked = this.pageNumber;
     let answer: unknown;
     try {
-      answer = await this.todoPage(this.pageNumber);
+      answer = await this.todoPage(asked);
     } catch {
-      // stays LOADING_MORE until a first page is answered
+      // the footer stops loading; reaching the end again asks for the same page
+      if (this.reqState === ReqState.LOADING_MORE) change('main form list more failed', () => { this.reqState = ReqState.SUCCESS; });
       return;
     }
-    if (generation !== this.generation) return;
-    this.pageNumber += 1;
     change('fetch more main form list', () => {
+      if (this.reqState === ReqState.LOADING_MORE) this.reqState = ReqState.SUCCESS;
+      // a first page answered meanwhile replaced the rows: this page no longer follows them
+      if (this.pageNumber !== asked) return;
       const rows = pageOf(answer, 'todo_doing');
-      this.reqState = ReqState.SUCCESS;
+      this.pageNumber = asked + 1;
       if (rows.length) this.formList = [...this.formList, ...rows];
       if (rows.length < constants.PAGE_SIZE) this.haveMore = false;
     });

@@ -82,15 +82,35 @@ describe('the to-do list', () => {
     await first;
   });
 
-  it('a failed next page keeps the list and refuses further pages until a first page is answered', async () => {
+  it('a failed next page keeps the list, ends its loading footer, and reaching the end again asks for the same page', async () => {
     const store = new MainFormListStore();
-    api.getTodoList.mockResolvedValueOnce({ todo_doing: rows(30) }).mockRejectedValueOnce(new Error('500'));
+    api.getTodoList.mockResolvedValueOnce({ todo_doing: rows(30) }).mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce({ todo_doing: rows(5, 30) });
     await store.fetchMainFormList();
     await store.fetchMoreFormList();
     expect(store.formList).toHaveLength(30);
-    expect(store.reqState).toBe(ReqState.LOADING_MORE);
+    expect(store.reqState).toBe(ReqState.SUCCESS);
     await store.fetchMoreFormList();
-    expect(api.getTodoList).toHaveBeenCalledTimes(2);
+    expect(api.getTodoList.mock.calls.map((c) => c[0].pageNumber)).toEqual([1, 2, 2]);
+    expect(store.formList).toHaveLength(35);
+  });
+
+  it.each([
+    ['the to-do list', () => { const s = new MainFormListStore(); api.getTodoList.mockRejectedValue(new Error('offline')); return [s.fetchMainFormList(), () => s.reqState] as const; }],
+    ['a classified half', () => { const s = new ClassifyFormListStore(); api.getMyTaskList.mockRejectedValue(new Error('offline')); return [s.fetchList(2, false), () => s.taskList.reqState] as const; }],
+  ])('%s whose first load fails ends in FAILED instead of waiting', async (_label, start) => {
+    const [loading, state] = start();
+    await loading;
+    expect(state()).toBe(ReqState.FAILED);
+  });
+
+  it('a later failed refresh leaves a loaded list as it is', async () => {
+    const store = new MainFormListStore();
+    api.getTodoList.mockResolvedValueOnce({ todo_doing: rows(30) }).mockRejectedValueOnce(new Error('offline'));
+    await store.fetchMainFormList();
+    await store.fetchMainFormList();
+    expect(store.reqState).toBe(ReqState.SUCCESS);
+    expect(store.formList).toHaveLength(30);
+    expect(store.pageNumber).toBe(2);
   });
 
   it('reads a malformed answer as an empty page', async () => {
@@ -283,30 +303,48 @@ describe('the classified lists', () => {
 });
 
 describe('a reload while a next page is on its way', () => {
-  it('drops the older next page once the new first page is in', async () => {
+  it('a next page asked while a refresh is pending asks for the page after the rows shown, and no row comes twice', async () => {
     const store = new MainFormListStore();
     api.getTodoList.mockResolvedValueOnce({ todo_doing: rows(30) });
     await store.fetchMainFormList();
+    const refresh = deferred<unknown>();
+    api.getTodoList.mockReturnValueOnce(refresh.promise).mockResolvedValueOnce({ todo_doing: rows(30, 30) });
+    const refreshing = store.fetchMainFormList();
+    await store.fetchMoreFormList();
+    refresh.resolve({ todo_doing: rows(30) });
+    await refreshing;
+    expect(api.getTodoList.mock.calls.map((c) => c[0].pageNumber)).toEqual([1, 1, 2]);
+    expect(new Set(store.formList.map((r) => r.id)).size).toBe(store.formList.length);
+  });
+
+  it('a classified half does not lose its page-2 rows to a refresh that answers after the next page', async () => {
+    const store = new ClassifyFormListStore();
+    api.getMyReqList.mockResolvedValueOnce({ unComplete: rows(30) });
+    await store.fetchList(1, false);
+    const refresh = deferred<unknown>();
+    api.getMyReqList.mockReturnValueOnce(refresh.promise).mockResolvedValueOnce({ unComplete: rows(30, 30) }).mockResolvedValueOnce({ unComplete: rows(30, 30) });
+    const refreshing = store.fetchList(1, false);
+    await store.fetchMoreList(1, false);
+    refresh.resolve({ unComplete: rows(30) });
+    await refreshing;
+    await store.fetchMoreList(1, false);
+    expect(api.getMyReqList.mock.calls.map((c) => c[0].pageNumber)).toEqual([1, 1, 2, 2]);
+    expect(store.reqList.unCompleteFormList.map((r) => r.id)).toEqual(rows(60).map((r) => r.id));
+  });
+
+  it('a next page that no longer follows the rows (a refresh answered first, the list was longer) is dropped', async () => {
+    const store = new MainFormListStore();
+    api.getTodoList.mockResolvedValueOnce({ todo_doing: rows(30) }).mockResolvedValueOnce({ todo_doing: rows(30, 30) });
+    await store.fetchMainFormList();
+    await store.fetchMoreFormList();
     const next = deferred<unknown>();
     api.getTodoList.mockReturnValueOnce(next.promise).mockResolvedValueOnce({ todo_doing: rows(30, 100) });
     const more = store.fetchMoreFormList();
     await store.fetchMainFormList();
-    next.resolve({ todo_doing: rows(30, 30) });
+    next.resolve({ todo_doing: rows(30, 60) });
     await more;
     expect(store.formList.map((r) => r.id)).toEqual(rows(30, 100).map((r) => r.id));
     expect(store.pageNumber).toBe(2);
-  });
-
-  it('the same for a classified half', async () => {
-    const store = new ClassifyFormListStore();
-    api.getMyReqList.mockResolvedValueOnce({ unComplete: rows(30) });
-    await store.fetchList(1, false);
-    const next = deferred<unknown>();
-    api.getMyReqList.mockReturnValueOnce(next.promise).mockResolvedValueOnce({ unComplete: rows(2, 100) });
-    const more = store.fetchMoreList(1, false);
-    await store.fetchList(1, false);
-    next.resolve({ unComplete: rows(30, 30) });
-    await more;
-    expect(store.reqList.unCompleteFormList).toHaveLength(2);
+    expect(store.reqState).toBe(ReqState.SUCCESS);
   });
 });

@@ -1,0 +1,1 @@
+export { CheckHistory } from './CheckHistory';

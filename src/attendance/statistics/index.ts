@@ -1,0 +1,2 @@
+export { MyAttendance } from './MyAttendance';
+export { MonthAttendanceDetail } from './MonthAttendanceDetail';
