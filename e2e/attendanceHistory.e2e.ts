@@ -134,6 +134,15 @@ describe.each([
     await expect.poll(() => list.innerText()).toContain(`${missing.getMonth() + 1}月${missing.getDate()}日`);
     await expect.poll(async () => (await list.boundingBox())?.height).toBe(lackCount * 44);
 
+    // a day of the list opens the history at that day
+    const dayLabel = `${missing.getMonth() + 1}月${missing.getDate()}日`;
+    await list.getByTestId('abnormal-item').filter({ hasText: dayLabel }).first().click();
+    await top(page).getByTestId('screen-CheckHistory').waitFor();
+    const dayKey = `${missing.getFullYear()}-${String(missing.getMonth() + 1).padStart(2, '0')}-${String(missing.getDate()).padStart(2, '0')}`;
+    await expect.poll(() => top(page).getByTestId(`calendar-day-${dayKey}`).getAttribute('aria-selected')).toBe('true');
+    await top(page).getByLabel('back', { exact: true }).click();
+    await settled(page);
+
     // the attended days of that month, newest week first
     await top(page).getByTestId('my-attendance-workday').click();
     await top(page).getByTestId('screen-MonthAttendanceDetail').waitFor();
