@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
-import { rnAlias, rnDefine, rnExtensions } from './vite.shared';
+import { rnAlias, rnDeepImports, rnDefine, rnExtensions } from './vite.shared';
 
 // Builds the web host page (web/index.html) with the suite.
 export default defineConfig(({ mode }) => ({
   root: 'web',
   publicDir: false,
+  plugins: [rnDeepImports()],
   resolve: { alias: rnAlias, extensions: rnExtensions },
   define: { ...rnDefine(mode !== 'production'), 'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development') },
   esbuild: { jsx: 'automatic' },
