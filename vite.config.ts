@@ -12,6 +12,8 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: { esbuildOptions: { resolveExtensions: rnExtensions, loader: { '.js': 'jsx' } } },
   build: {
     outDir: '../dist', emptyOutDir: true, sourcemap: false, chunkSizeWarningLimit: 2000,
+    // which chunk imports which: the start-up benchmark reads what the first screen needs from it
+    manifest: true,
     rollupOptions: {
       // react-native-web marks its modules "use client", which means nothing in this bundle.
       onwarn(warning, warn) { if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') warn(warning); },
