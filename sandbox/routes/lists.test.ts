@@ -85,7 +85,10 @@ describe('long lists (SANDBOX_SEED_TODOS)', () => {
       expect(new Set(long.map((r) => r.id)).size).toBe(long.length);
     }
     const counts = await call(big, 'req/countGroup', { method: 'POST', body: JSON.stringify({ types: [{ 1: false }, { 2: false }] }) });
-    expect(counts.data['1']).toBe((await allPages(big, 'req/getMyReqList?isComplete=false&', 'unComplete')).length);
+    expect(counts.data).toEqual({
+      1: (await allPages(big, 'req/getTodoListMix?', 'todo_doing')).length,
+      2: (await allPages(big, 'req/getMyReqList?isComplete=false&', 'unComplete')).length,
+    });
   });
 
   it.each([
