@@ -5,3 +5,83 @@ export const rnExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.
 export function rnDefine(dev: boolean): Record<string, string> {
   return { __DEV__: JSON.stringify(dev), global: 'globalThis' };
 }
+
+/**
+ * Rewrites `import { View, Text } from 'react-native'` into imports of react-native-web's own modules
+ * (`react-native-web/dist/exports/View/index.js`, ...). Through its index every component of the toolkit
+ * would count as needed by the first chunk that imports any of them; this way a component lands in the
+ * chunk of the screens that use it. A namespace import becomes an object of the members the file reads;
+ * names react-native-web lacks (phone-only modules) read as undefined, as they do through the index.
+ */
+export function rnDeepImports() {
+  let exportsByName: Map<string, string> | undefined;
+  const table = async (resolveDir: string) => {
+    if (exportsByName) return exportsByName;
+    const { readFileSync } = await import('node:fs');
+    const { createRequire } = await import('node:module');
+    const index = createRequire(`${resolveDir}/`).resolve('react-native-web/dist/index.js');
+    const text = readFileSync(index, 'utf8');
+    const files = new Map<string, string>();
+    for (const m of text.matchAll(/import (\w+) from "\.\/exports\/([\w]+)\/index\.js";/g)) files.set(m[1], `react-native-web/dist/exports/${m[2]}/index.js`);
+    exportsByName = new Map();
+    const list = /export \{([^}]*)\}/.exec(text)?.[1] ?? '';
+    for (const part of list.split(',')) {
+      const [local, exported = local] = part.trim().split(/\s+as\s+/);
+      const file = files.get(local);
+      if (file) exportsByName.set(exported, file);
+    }
+    return exportsByName;
+  };
+  let n = 0;
+  // Animated without its animated list kinds, which would bring the whole list machinery into every
+  // chunk that animates a view; the suite animates views, texts, pictures and scroll views only.
+  const ANIMATED = '\0rn-animated';
+  const animatedModule = [
+    "import Impl from 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation.js';",
+    "import View from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedView.js';",
+    "import Text from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedText.js';",
+    "import Image from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedImage.js';",
+    "import ScrollView from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedScrollView.js';",
+    'export default { View, Text, Image, ScrollView, ...Impl };',
+  ].join('\n');
+  return {
+    name: 'rn-deep-imports',
+    resolveId(source: string) {
+      return source === ANIMATED ? ANIMATED : null;
+    },
+    load(id: string) {
+      return id === ANIMATED ? animatedModule : null;
+    },
+    async transform(code: string, id: string) {
+      if (id.includes('/node_modules/') || !/from\s*['"]react-native['"]/.test(code)) return null;
+      const names = new Map(await table(process.cwd()));
+      names.set('Animated', ANIMATED);
+      const lines: string[] = [];
+      const bind = (name: string, local: string) => {
+        const file = names.get(name);
+        if (file) lines.push(`import ${local} from '${file}';`);
+        else lines.push(`const ${local} = undefined;`);
+      };
+      let out = code.replace(/import\s*\{([^}]*)\}\s*from\s*['"]react-native['"];?/g, (_all, specs: string) => {
+        lines.length = 0;
+        for (const spec of specs.split(',').map((s) => s.trim()).filter(Boolean)) {
+          const [name, local = name] = spec.split(/\s+as\s+/);
+          bind(name, local);
+        }
+        return lines.join('\n');
+      });
+      out = out.replace(/import\s*\*\s*as\s*(\w+)\s*from\s*['"]react-native['"];?/g, (_all, ns: string) => {
+        lines.length = 0;
+        const members = [...new Set([...out.matchAll(new RegExp(`\\b${ns}\\.(\\w+)`, 'g'))].map((m) => m[1]))];
+        const fields = members.map((m) => {
+          const local = `__rn${++n}_${m}`;
+          bind(m, local);
+          return `${m}: ${local}`;
+        });
+        return `${lines.join('\n')}\nconst ${ns} = { ${fields.join(', ')} };`;
+      });
+      if (/from\s*['"]react-native['"]/.test(out)) console.warn(`${id}: an import of react-native was left as it is`);
+      return { code: out, map: null };
+    },
+  };
+}

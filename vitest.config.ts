@@ -15,7 +15,7 @@ export default defineConfig({
       {
         ...shared,
         test: {
-          name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx', 'web/**/*.test.tsx'], setupFiles: ['src/testing/setup.ts'],
+          name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx', 'web/**/*.test.tsx'], setupFiles: ['src/testing/setup.ts', 'src/testing/setupDom.ts'],
           server: { deps: { inline: ['react-native-web'] } },
         },
       },

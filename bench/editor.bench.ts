@@ -3,6 +3,7 @@ import { launchChromium } from '../e2e/chromium';
 import { startSandbox } from '../sandbox/server';
 import { serveStatic } from '../scripts/static-server';
 import type { SeedControl, SeedForm } from '../sandbox/data/forms';
+import type { Aim } from './aims';
 
 // The application editor on a large form in Chromium: 300 controls and a detail table of 100 rows.
 // Figures: time from navigation to the first rows drawn, time until every row is drawn while
@@ -106,6 +107,11 @@ async function typeInto(page: Page, selector: string, text: string): Promise<num
     return times;
   }, { selector, chars: [...text] });
 }
+
+export const aims: Aim[] = [
+  { figure: 'keystroke in a cell of the 100-row detail table, median (ms)', max: 16 },
+  { figure: 'keystroke in a text field, median (ms)', max: 16 },
+];
 
 export async function run(): Promise<Record<string, number>> {
   const sandbox = await startSandbox({ port: 0, quiet: true });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useSuite, type OpenOptions } from './harness';
+import { comingDay, openHome } from './attendancePage';
 import { approvalData } from '../sandbox/routes/forms';
 import { at, dayKind, isWorkday, OFFICE_WIFI, startOfDay, type AttendanceWorld } from '../sandbox/data/attendance';
 import { DEMO_HOST_TOKEN, ORG_A } from '../sandbox/state';
@@ -132,6 +133,15 @@ describe.each([
     const list = top(page).getByTestId('abnormal-LackCard-list');
     await expect.poll(() => list.innerText()).toContain(`${missing.getMonth() + 1}月${missing.getDate()}日`);
     await expect.poll(async () => (await list.boundingBox())?.height).toBe(lackCount * 44);
+
+    // a day of the list opens the history at that day
+    const dayLabel = `${missing.getMonth() + 1}月${missing.getDate()}日`;
+    await list.getByTestId('abnormal-item').filter({ hasText: dayLabel }).first().click();
+    await top(page).getByTestId('screen-CheckHistory').waitFor();
+    const dayKey = `${missing.getFullYear()}-${String(missing.getMonth() + 1).padStart(2, '0')}-${String(missing.getDate()).padStart(2, '0')}`;
+    await expect.poll(() => top(page).getByTestId(`calendar-day-${dayKey}`).getAttribute('aria-selected')).toBe('true');
+    await top(page).getByLabel('back', { exact: true }).click();
+    await settled(page);
 
     // the attended days of that month, newest week first
     await top(page).getByTestId('my-attendance-workday').click();
@@ -267,3 +277,70 @@ function dayKindDays(month: Date): Date {
   }
   throw new Error('no late day');
 }
+
+describe('a punch kept offline', () => {
+  it('shows in the history as waiting, and once uploaded in the history and the month\'s attended days', async () => {
+    const at8 = comingDay(1, 8, 50);
+    const home = await openHome(env, { platform: 'ios', at: at8 });
+    const { page } = home;
+    await page.getByTestId('check-body').waitFor();
+    await home.waitForButton('上班打卡');
+    await home.setOnline(false);
+    await home.answerAlert('我知道了');
+    expect(await home.punch('上班打卡')).toBe('success');
+    await home.closeResult();
+
+    // back online, but the upload does not get through yet
+    await page.route('**/check/MyAttendance/AddAttendances', (route) => route.abort());
+    await home.setOnline(true);
+    await top(page).getByTestId('check-header-statistics').click();
+    await top(page).getByTestId('screen-MyAttendance').waitFor();
+    await settled(page);
+    await top(page).getByTestId('my-attendance-calendar').click();
+    await settled(page);
+    const begin = top(page).getByTestId('history-row-shift-1-1');
+    await expect.poll(() => begin.innerText()).toContain('等待上传');
+
+    // the queue goes up; the day and the month now have the punch from the server
+    await page.unroute('**/check/MyAttendance/AddAttendances');
+    await home.toast('同步离线打卡记录成功');
+    await home.waitForPunches(1);
+    await top(page).getByTestId('history-back').click();
+    await settled(page);
+    await top(page).getByTestId('my-attendance-calendar').click();
+    await settled(page);
+    const again = top(page).getByTestId('history-row-shift-1-1');
+    await expect.poll(() => again.innerText()).toContain('正常打卡 (08:50)');
+    expect(await again.innerText()).not.toContain('等待上传');
+
+    await top(page).getByTestId('history-back').click();
+    await settled(page);
+    await top(page).getByLabel('back', { exact: true }).click();
+    await settled(page);
+    await top(page).getByTestId('check-header-statistics').click();
+    await top(page).getByTestId('screen-MyAttendance').waitFor();
+    await settled(page);
+    await top(page).getByTestId('my-attendance-workday').click();
+    await top(page).getByTestId('screen-MonthAttendanceDetail').waitFor();
+    await expect.poll(async () => (await top(page).locator('[data-testid^="month-detail-week-"]').allInnerTexts()).join('\n')).toContain(`${at8.getMonth() + 1}月${at8.getDate()}日`);
+  });
+
+  it('offline the chosen day says it could not be loaded and offers a retry', async () => {
+    const home = await openHome(env, { platform: 'ios', at: comingDay(1, 10, 0) });
+    const { page } = home;
+    await page.getByTestId('check-body').waitFor();
+    await top(page).getByTestId('check-header-statistics').click();
+    await top(page).getByTestId('screen-MyAttendance').waitFor();
+    await settled(page);
+    await home.setOnline(false);
+    await home.answerAlert('我知道了');
+    await top(page).getByTestId('my-attendance-calendar').click();
+    await settled(page);
+    const failed = top(page).getByTestId('history-day-failed');
+    await failed.waitFor();
+    await home.setOnline(true);
+    await failed.getByTestId('history-day-failed-retry').click();
+    await failed.waitFor({ state: 'detached' });
+    await top(page).getByTestId('history-row-shift-1-1').waitFor();
+  });
+});

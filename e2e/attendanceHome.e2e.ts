@@ -223,6 +223,8 @@ describe.each(['ios', 'android'] as const)('the attendance home on %s', (platfor
     expect(await page.getByTestId('punch-add-remark').count()).toBe(0);
     await home.closeResult();
     expect(await home.punches()).toEqual([]);
+    // the day shows it at once, waiting for upload
+    await expect.poll(() => rowText(page, 1, 'begin')).toContain('等待上传');
 
     await home.setClock(comingDay(MONDAY, 8, 53));
     await home.setOnline(true);

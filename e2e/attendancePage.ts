@@ -1,3 +1,4 @@
+import type { Punch } from '../sandbox/data/attendance';
 import type { Locator, Page } from 'playwright-core';
 import type { OpenOptions, SuiteEnv } from './harness';
 
@@ -47,23 +48,8 @@ export function comingDay(weekday: number, h: number, m = 0): Date {
 }
 
 /** What GET /__/punches lists for one stored punch. */
-export interface StoredPunch {
-  id: number;
-  traceId: string;
-  accountId: string;
-  projectId: string;
-  time: string;
-  checkType?: number;
-  times?: number;
-  checkWays: number;
-  remark: string;
-  imgUrl: string;
-  longitude?: number;
-  latitude?: number;
-  locationAddress?: string;
-  mac?: string;
-  device?: string;
-}
+/** A punch as the sandbox stored it. */
+export type StoredPunch = Punch;
 
 export type Shot = { kind: 'photo'; previewUrl?: string; imgUrl?: string } | { kind: 'cancel' } | { kind: 'error'; message?: string };
 

@@ -115,12 +115,14 @@ describe('option, date and area fields in the application editor', () => {
     await pickRegions(page, ['440000', '440300', '440305']);
     await expect(field(page, 'area', 'g_county').innerText()).resolves.toBe('广东省/深圳市/南山区');
 
-    // then a draft
+    // then a draft (the sandbox seeds its requests on first use, which may come first: seed them, then count)
+    requestModel(env.sandbox.state());
+    const before = env.sandbox.state().areas.approval.requests.length;
     await (await reveal(page, 'editor-buttons')).getByText('保存到草稿箱').click();
     await page.getByTestId('host-alert-button-1').click();
-    await expect.poll(() => env.sandbox.state().areas.approval.requests.length).toBe(1);
+    await expect.poll(() => env.sandbox.state().areas.approval.requests.length).toBe(before + 1);
 
-    const saved = env.sandbox.state().areas.approval.requests[0];
+    const saved = env.sandbox.state().areas.approval.requests[before];
     const values = Object.assign({}, ...saved.data.controls) as Record<string, unknown>;
     expect(values).toMatchObject({
       g_urgency: '2',

@@ -23,8 +23,8 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
-function seeded(): SandboxState {
-  const state = freshState();
+function seeded(seedTodos: number): SandboxState {
+  const state = freshState(seedTodos);
   for (const area of areas) if (area.seed) state.areas[area.name] = area.seed();
   return state;
 }
@@ -33,10 +33,17 @@ export function basesFor(url: string) {
   return { hrApi: `${url}/hr/`, api: `${url}/api`, checkApi: `${url}/check`, webHost: `${url}/web`, amap: `${url}/amap` };
 }
 
-export async function startSandbox(opts: { port?: number; host?: string; quiet?: boolean } = {}): Promise<Sandbox> {
+/** `SANDBOX_SEED_TODOS`: how many more to-do requests (and own open requests) of the demo user to seed. */
+export function seedTodosSetting(env: NodeJS.ProcessEnv = process.env): number {
+  const n = Math.floor(Number(env.SANDBOX_SEED_TODOS));
+  return Number.isFinite(n) && n > 0 ? Math.min(n, 20_000) : 0;
+}
+
+export async function startSandbox(opts: { port?: number; host?: string; quiet?: boolean; seedTodos?: number } = {}): Promise<Sandbox> {
   const router = new Router();
   for (const area of areas) area.routes(router);
-  let state = seeded();
+  const seedTodos = opts.seedTodos ?? seedTodosSetting();
+  let state = seeded(seedTodos);
   let seq = 0;
 
   const server: Server = createServer(async (req, res) => {
@@ -50,7 +57,7 @@ export async function startSandbox(opts: { port?: number; host?: string; quiet?:
       const query = Object.fromEntries(url.searchParams);
 
       if (root === '__') {
-        if (path === 'reset' && req.method === 'POST') { state = seeded(); seq = 0; send(res, { json: { ok: true } }); return; }
+        if (path === 'reset' && req.method === 'POST') { state = seeded(seedTodos); seq = 0; send(res, { json: { ok: true } }); return; }
         if (path === 'log') {
           const log = state.log.filter((e) => (!query.root || e.root === query.root) && (!query.path || e.path === query.path));
           send(res, { json: log }); return;
@@ -103,7 +110,7 @@ export async function startSandbox(opts: { port?: number; host?: string; quiet?:
   return {
     url, port, bases: basesFor(url),
     state: () => state,
-    reset: () => { state = seeded(); seq = 0; },
+    reset: () => { state = seeded(seedTodos); seq = 0; },
     setNow: (now) => { state.clockOffsetMs = now === null ? 0 : new Date(now).getTime() - Date.now(); },
     close: () => new Promise<void>((resolve) => { server.closeAllConnections?.(); server.close(() => resolve()); }),
   };

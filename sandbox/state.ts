@@ -54,6 +54,8 @@ export interface SandboxState {
   clockOffsetMs: number;
   /** Per-area data, keyed by area name; each area seeds its own (see routes/index.ts). */
   areas: Record<string, any>;
+  /** further requests waiting for the demo user, and as many of the demo user's own open ones, to seed (lists at scale) */
+  seedTodos: number;
 }
 
 export const DEMO_HOST_TOKEN = 'host-token-demo';
@@ -102,7 +104,7 @@ function seedMembers(): SandboxMember[] {
   }));
 }
 
-export function freshState(): SandboxState {
+export function freshState(seedTodos = 0): SandboxState {
   return {
     organizations: [
       { project_id: ORG_A, company_name: '星河科技有限公司', company_logo: avatar(101), is_admin: true },
@@ -115,6 +117,7 @@ export function freshState(): SandboxState {
     log: [],
     clockOffsetMs: 0,
     areas: {},
+    seedTodos,
   };
 }
 

@@ -47,5 +47,6 @@ describe('the registered component "Velmora"', () => {
     expect(svc.checkForUpdate).toHaveBeenCalledTimes(1);
     act(() => app?.unmount?.());
     rootTag.remove();
-  });
+    // the first import of the whole suite is transformed here, which takes seconds on a busy machine
+  }, 30_000);
 });

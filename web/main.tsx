@@ -101,6 +101,9 @@ async function start(): Promise<void> {
     window.__velmora.exited = true;
   });
 
+  // A phone host has the suite's code at hand when it starts it: fetch it while the sandbox answers.
+  const suite = import('../src/index');
+  suite.catch(() => {});
   let props: Record<string, string>;
   try {
     props = launchProps(choice, await fetchLaunch(), bases);
@@ -124,7 +127,7 @@ async function start(): Promise<void> {
     device,
   };
   keepModalsInPhone(document.getElementById('phone')!);
-  await import('../src/index');
+  await suite;
   // react-native-web takes the root element where a phone host passes a numeric tag.
   AppRegistry.runApplication('Velmora', { initialProps: props, rootTag: rootEl } as unknown as Parameters<typeof AppRegistry.runApplication>[1]);
 }

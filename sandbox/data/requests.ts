@@ -112,8 +112,21 @@ export function lifeOf(state: SandboxState, reqId: string): Life | undefined {
   return requestModel(state).lives[reqId];
 }
 
+// Request id -> position in the list, so that lists of thousands of requests stay quick to build; a
+// position that no longer holds the id (the list changed) rebuilds it.
+const positions = new WeakMap<StoredRequest[], Map<string, number>>();
+
 export function storedOf(state: SandboxState, reqId: string): StoredRequest | undefined {
-  return approvalData(state).requests.find((r) => r.reqId === reqId);
+  const list = approvalData(state).requests;
+  let index = positions.get(list);
+  let at = index?.get(reqId);
+  if (!index || at === undefined || list[at]?.reqId !== reqId) {
+    index = new Map();
+    list.forEach((r, i) => { if (!index!.has(r.reqId)) index!.set(r.reqId, i); });
+    positions.set(list, index);
+    at = index.get(reqId);
+  }
+  return at === undefined ? undefined : list[at];
 }
 
 const nextId = (state: SandboxState, prefix: string) => `${prefix}_${++requestModel(state).seq}`;
@@ -566,18 +579,20 @@ function livesOf(state: SandboxState, accountId: string, projectId: string): Arr
   return out.sort((a, b) => Number(b.life.top) - Number(a.life.top) || b.life.touched - a.life.touched || (a.life.reqId < b.life.reqId ? 1 : -1));
 }
 
+/** A part of a list, [from, to), taken before its rows are made. */
+export interface ListRange { from: number; to: number }
+
 /** The viewer's to-do list: requests waiting for their approval or handling. */
-export function todoFor(state: SandboxState, accountId: string, projectId: string) {
-  return livesOf(state, accountId, projectId)
-    .filter(({ life }) => pendingWork(life, accountId))
-    .map(({ life }) => listItemFor(state, life.reqId, accountId));
+export function todoFor(state: SandboxState, accountId: string, projectId: string, range?: ListRange) {
+  const lives = livesOf(state, accountId, projectId).filter(({ life }) => pendingWork(life, accountId));
+  return (range ? lives.slice(range.from, range.to) : lives).map(({ life }) => listItemFor(state, life.reqId, accountId));
 }
 
 const acted = (life: Life, accountId: string, kind: 1 | 2) =>
   (kind === 1 ? life.task : life.manage).some((s) => s.members.some((m) => m.accountId === accountId && m.outcome !== Outcome.NONE));
 
 /** One half of a classified list for the viewer. */
-export function classifiedFor(state: SandboxState, accountId: string, projectId: string, kind: ListKind, complete: boolean) {
+export function classifiedFor(state: SandboxState, accountId: string, projectId: string, kind: ListKind, complete: boolean, range?: ListRange) {
   const rows = livesOf(state, accountId, projectId).filter(({ life, stored }) => {
     switch (kind) {
       case 1: return stored.creatorId === accountId && inProgress(life) !== complete;
@@ -593,7 +608,7 @@ export function classifiedFor(state: SandboxState, accountId: string, projectId:
       default: return false;
     }
   });
-  return rows.map(({ life }) => listItemFor(state, life.reqId, accountId, { kind }));
+  return (range ? rows.slice(range.from, range.to) : rows).map(({ life }) => listItemFor(state, life.reqId, accountId, { kind }));
 }
 
 /**
@@ -725,6 +740,14 @@ function seedRequests(state: SandboxState, m: RequestModel) {
     { formId: 'f_general', title: '通用审批 门禁权限', creator: 'a_0011', task: ['a_0010'], reads: [DEMO, 'a_0004'], passed: 0, ago: 10 },
     { formId: 'f_overtime', title: '加班申请 周末值班', creator: 'a_0004', task: ['a_0003'], reads: [DEMO], passed: 'all', readBy: [DEMO], ago: 24 * 8, opinion: '同意' },
   );
+
+  // lists at scale (a sandbox setting): older than the rest, so the first pages stay as they are
+  for (let i = 0; i < state.seedTodos; i++) {
+    const creator = people[i % people.length];
+    const [formId, name] = kinds[i % kinds.length];
+    specs.push({ formId, title: `${state.members.find((x) => x.account_id === creator)?.full_name}的${name} 批量 ${i + 1}`, creator, task: [DEMO], ago: 24 * 40 + i });
+    specs.push({ formId, title: `${name} 批量 ${i + 1}`, creator: DEMO, task: [people[(i + 3) % people.length]], ago: 24 * 40 + i });
+  }
 
   for (const spec of specs) {
     const filed = now - spec.ago * HOUR;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../server';
+import { seedTodosSetting, startSandbox, type Sandbox } from '../server';
 import { DEMO_HOST_TOKEN, ORG_A, SECOND_HOST_TOKEN } from '../state';
 
 // The list endpoints over HTTP: pages, half keys, counts and drafts of the caller only.
@@ -54,5 +54,49 @@ describe('the request lists', () => {
     const mine = await hr(`req/deleteDraft/${encodeURIComponent(drafts[0].id)}`, DEMO_HOST_TOKEN, { method: 'POST' });
     expect(mine.data).toBe(true);
     expect((await hr('req/getDraftList')).data).toHaveLength(drafts.length - 1);
+  });
+});
+
+describe('long lists (SANDBOX_SEED_TODOS)', () => {
+  let big: Sandbox;
+  beforeAll(async () => { big = await startSandbox({ port: 0, quiet: true, seedTodos: 100 }); });
+  afterAll(() => big.close());
+
+  async function call(server: Sandbox, path: string, init: RequestInit = {}) {
+    const login = await fetch(`${server.bases.api}/oauth2/rn_login?access_token=${DEMO_HOST_TOKEN}&project_id=${ORG_A}`).then((r) => r.json());
+    return fetch(`${server.bases.hrApi}${path}`, { ...init, headers: { accesstoken: login.access_token, 'content-type': 'application/json' } }).then((r) => r.json());
+  }
+  async function allPages(server: Sandbox, path: string, key: string): Promise<Array<{ id: string; reqTitle: string }>> {
+    const rows = [];
+    for (let n = 1; n < 100; n++) {
+      const page = (await call(server, `${path}pageSize=30&pageNumber=${n}`)).data[key];
+      rows.push(...page);
+      if (page.length < 30) break;
+    }
+    return rows;
+  }
+
+  it('adds as many requests to the to-do list and to the open half of "mine", after the usual ones', async () => {
+    for (const [path, key] of [['req/getTodoListMix?', 'todo_doing'], ['req/getMyReqList?isComplete=false&', 'unComplete']]) {
+      const usual = await allPages(sb, path, key);
+      const long = await allPages(big, path, key);
+      expect(long).toHaveLength(usual.length + 100);
+      expect(long.slice(0, usual.length).map((r) => r.reqTitle)).toEqual(usual.map((r) => r.reqTitle));
+      expect(new Set(long.map((r) => r.id)).size).toBe(long.length);
+    }
+    const counts = await call(big, 'req/countGroup', { method: 'POST', body: JSON.stringify({ types: [{ 1: false }, { 2: false }] }) });
+    expect(counts.data).toEqual({
+      1: (await allPages(big, 'req/getTodoListMix?', 'todo_doing')).length,
+      2: (await allPages(big, 'req/getMyReqList?isComplete=false&', 'unComplete')).length,
+    });
+  });
+
+  it.each([
+    [{}, 0],
+    [{ SANDBOX_SEED_TODOS: '5000' }, 5000],
+    [{ SANDBOX_SEED_TODOS: 'many' }, 0],
+    [{ SANDBOX_SEED_TODOS: '-3' }, 0],
+  ])('the setting %j seeds %i', (env, n) => {
+    expect(seedTodosSetting(env as NodeJS.ProcessEnv)).toBe(n);
   });
 });

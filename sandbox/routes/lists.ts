@@ -2,7 +2,7 @@ import type { SandboxArea } from './types';
 import { fail, ok, type Answer, type Ctx } from '../http';
 import { hrSession } from '../auth';
 import type { HrSession } from '../state';
-import { classifiedFor, countsFor, deleteDraft, draftsFor, searchFor, todoFor, type ListKind } from '../data/requests';
+import { classifiedFor, countsFor, deleteDraft, draftsFor, searchFor, todoFor, type ListKind, type ListRange } from '../data/requests';
 
 // The approval server's request lists: the to-do list, the four classified lists with their two halves,
 // the keyword search, the pending counts and the drafts. All of them read the request model.
@@ -19,10 +19,15 @@ function hr(endpoint: (ctx: Ctx, s: HrSession) => unknown) {
   };
 }
 
-function page<T>(list: T[], q: Record<string, string>, defaultSize = 30): T[] {
+function pageRange(q: Record<string, string>, defaultSize = 30): ListRange {
   const size = Math.min(100, Math.max(1, Math.floor(Number(q.pageSize)) || defaultSize));
   const num = Math.max(1, Math.floor(Number(q.pageNumber)) || 1);
-  return list.slice((num - 1) * size, num * size);
+  return { from: (num - 1) * size, to: num * size };
+}
+
+function page<T>(list: T[], q: Record<string, string>, defaultSize = 30): T[] {
+  const { from, to } = pageRange(q, defaultSize);
+  return list.slice(from, to);
 }
 
 /** list endpoint -> kind, key of the completed half, key of the open half */
@@ -36,12 +41,12 @@ const CLASSIFIED: Array<[string, ListKind, string, string]> = [
 export const listsArea: SandboxArea = {
   name: 'lists',
   routes(r) {
-    r.get('hr', 'req/getTodoListMix', hr((ctx, s) => ({ todo_doing: page(todoFor(ctx.state, s.accountId, s.projectId), ctx.query) })));
+    r.get('hr', 'req/getTodoListMix', hr((ctx, s) => ({ todo_doing: todoFor(ctx.state, s.accountId, s.projectId, pageRange(ctx.query)) })));
 
     for (const [name, kind, done, open] of CLASSIFIED) {
       r.get('hr', `req/${name}`, hr((ctx, s) => {
         const complete = ctx.query.isComplete === 'true';
-        return { [complete ? done : open]: page(classifiedFor(ctx.state, s.accountId, s.projectId, kind, complete), ctx.query) };
+        return { [complete ? done : open]: classifiedFor(ctx.state, s.accountId, s.projectId, kind, complete, pageRange(ctx.query)) };
       }));
     }
 

@@ -66,7 +66,8 @@ describe('loading', () => {
     await act(async () => counts.resolve({ 1: 3, 2: 5 }));
     expect(value('suite-task-num')).toBe('5');
     expect(value('suite-dispose-num')).toBe('3');
-    expect(value('suite-leave-days')).toBe('0.5');
+    // the figures' code is fetched with the totals
+    await waitFor(() => expect(value('suite-leave-days')).toBe('0.5'));
     expect(value('suite-abnormal')).toBe('2');
     expect(fake.countGroup).toHaveBeenCalledWith({ types: [{ 1: false }, { 2: false }] });
     expect(fake.todoCounts).toHaveBeenCalledWith({ type: 'GET', method: 'vl/getAccountReqTodoCount' });

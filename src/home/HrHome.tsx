@@ -12,10 +12,11 @@ import { hostEvents, isAndroid, isIOS, services, windowSize, type Subscription }
 import { Svg } from '../kit/icons/Svg';
 import { Text } from '../kit/Text';
 import type { Route } from '../shell/navigator/types';
+import { reportLoadFailure } from '../shell/lazy';
 import { loadMonthlyTotals } from './attendanceTotals';
 import { packText, type TextKey } from '../core/texts';
 import {
-  applyTodoCounts, attendanceFigures, countOf, NO_COUNT_TEXT, organizationOptions, pendingElsewhere, START_FIGURES, versionLabel,
+  applyTodoCounts, countOf, NO_COUNT_TEXT, organizationOptions, pendingElsewhere, START_FIGURES, versionLabel,
   type AttendanceFigures, type HomeOrganization,
 } from './figures';
 
@@ -73,10 +74,17 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
 
   async fetchAttendanceData(): Promise<void> {
     const org = this.state.orgnization;
-    const total = await loadMonthlyTotals();
+    let figures: typeof import('./attendanceFigures');
+    let total: Awaited<ReturnType<typeof loadMonthlyTotals>>;
+    try {
+      [total, figures] = await Promise.all([loadMonthlyTotals(), import('./attendanceFigures')]);
+    } catch (e) {
+      reportLoadFailure('the attendance figures', e);
+      return;
+    }
     // an answer for an organisation no longer shown is dropped
     if (!this.mounted || this.state.orgnization !== org) return;
-    this.setState({ attendanceData: attendanceFigures(total) });
+    this.setState({ attendanceData: figures.attendanceFigures(total) });
   }
 
   gotoApprovalHome = () => this.props.gotoMode({ path: 'Approval/ApprovalHome' });

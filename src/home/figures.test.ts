@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
-  abnormalText, applyTodoCounts, attendanceFigures, countOf, leaveDaysText, monthRange, organizationOptions, pendingElsewhere, versionLabel,
+  applyTodoCounts, countOf, monthRange, organizationOptions, pendingElsewhere, versionLabel,
   type HomeOrganization,
 } from './figures';
+import { abnormalText, attendanceFigures, leaveDaysText } from './attendanceFigures';
 
 describe('leave days', () => {
   it.each([

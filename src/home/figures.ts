@@ -1,4 +1,3 @@
-import Big from 'big.js';
 import type { Organization } from '../core/config';
 
 // The suite home's figures as texts, and the small rules of its organisation switch.
@@ -16,7 +15,7 @@ export const START_FIGURES: AttendanceFigures = { leaveDays: '0', abnormal: '0' 
 /** The figure a count shows before it loaded or when the server left it out. */
 export const NO_COUNT_TEXT = '- -';
 
-const asNumber = (value: unknown): number | undefined => {
+export const asNumber = (value: unknown): number | undefined => {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value === 'string' && value.trim() !== '') {
     const n = Number(value);
@@ -31,39 +30,6 @@ export function monthRange(now: Date = new Date()): { startTime: Date; endTime: 
   const endTime = new Date(now.getTime());
   endTime.setDate(endTime.getDate() - 1);
   return { startTime, endTime };
-}
-
-/** Leave days rounded half up to one decimal, on the decimal value (1.15 gives 1.2, not 1.1). */
-export function leaveDaysText(value: unknown): string | undefined {
-  const n = asNumber(value);
-  if (n === undefined) return undefined;
-  return new Big(n).round(1, Big.roundHalfUp).toString();
-}
-
-const ABNORMAL_FIELDS = ['earlyTimes', 'lateTimes', 'beginLack', 'endLack'] as const;
-
-/** Early leaves, late arrivals and both kinds of missing punch together; nothing when one of them is missing. */
-export function abnormalText(total: Record<string, unknown>): string | undefined {
-  let sum = new Big(0);
-  for (const field of ABNORMAL_FIELDS) {
-    const n = asNumber(total[field]);
-    if (n === undefined) return undefined;
-    sum = sum.plus(n);
-  }
-  return sum.toString();
-}
-
-/**
- * The two texts of the attendance card. No totals (a failed request) give the start values; totals that
- * lack a field give "0" for that figure rather than a partial sum.
- */
-export function attendanceFigures(total: unknown): AttendanceFigures {
-  if (!total || typeof total !== 'object') return { ...START_FIGURES };
-  const record = total as Record<string, unknown>;
-  return {
-    leaveDays: leaveDaysText(record.leaveDays) ?? START_FIGURES.leaveDays,
-    abnormal: abnormalText(record) ?? START_FIGURES.abnormal,
-  };
 }
 
 /** A count of the count answer (keyed by list type), or nothing when it is missing or not a number. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backStack } from '../core/backStack';
 import { config } from '../core/config';
 import { tokenReqQueue } from '../core/api';
@@ -10,14 +10,18 @@ import { pressBack, setExitHandler, setNativeModuleRegistry, setPlatformFacts } 
 import { account, orgs, resetConfig, wrap } from '../testing/shellFixtures';
 import { inject } from 'mobx-react';
 import stores from '../approval/workflow/stores';
+import { areaLoads, buildRoutes } from '../app/routes';
 import { AppRoot, type AppRootProps } from './AppRoot';
 import { withSuiteGate } from './unmount';
 
-const Gated = withSuiteGate(AppRoot);
+// the root as the suite composes it, with every area already loaded
+const Composed = (props: AppRootProps) => <AppRoot routes={buildRoutes} stores={stores} {...props} />;
+const Gated = withSuiteGate(Composed);
+beforeAll(() => Promise.all(areaLoads.map((load) => load())));
 let root: AppRoot | null = null;
 
 function start(props: AppRootProps) {
-  return render(<AppRoot ref={(r) => { root = r; }} {...props} />);
+  return render(<AppRoot ref={(r) => { root = r; }} routes={buildRoutes} stores={stores} {...props} />);
 }
 
 beforeEach(() => {
@@ -144,9 +148,9 @@ describe('re-rendering', () => {
     const props = { lang: 'en', orgnizations: wrap(orgs.first), initialRoute: JSON.stringify({ path: 'Check/Home' }) };
     const view = start(props);
     const first = render$.mock.calls.length;
-    view.rerender(<AppRoot {...{ ...props }} />);
+    view.rerender(<AppRoot routes={buildRoutes} stores={stores} {...{ ...props }} />);
     expect(render$.mock.calls.length).toBe(first);
-    view.rerender(<AppRoot {...props} token="other" />);
+    view.rerender(<AppRoot routes={buildRoutes} stores={stores} {...props} token="other" />);
     expect(render$.mock.calls.length).toBe(first + 1);
   });
 });

@@ -1,15 +1,20 @@
 import React from 'react';
 import { Provider } from 'mobx-react';
-import stores from '../approval/workflow/stores';
 import { backStack } from '../core/backStack';
 import { backKey, isAndroid, type Subscription } from '../platform';
 import { deepEqual } from './deepEqual';
 import { applyLaunchProps, firstRoute, type HostProps } from './launch';
 import { VLNavigator } from './navigator/VLNavigator';
-import type { Route } from './navigator/types';
+import type { Route, RouteTable } from './navigator/types';
 import { unmountSuite } from './unmount';
 
-export type AppRootProps = HostProps & { showModal?: unknown };
+/** What the composition root hands in: the route table and the stores the provider offers by name. */
+export interface AppComposition {
+  routes?: () => RouteTable;
+  stores?: Record<string, unknown>;
+}
+
+export type AppRootProps = HostProps & AppComposition & { showModal?: unknown };
 
 /** The component the host starts: fills `config` from the launch properties and hosts the navigator. */
 export class AppRoot extends React.Component<AppRootProps> {
@@ -35,7 +40,9 @@ export class AppRoot extends React.Component<AppRootProps> {
   }
 
   shouldComponentUpdate(nextProps: AppRootProps, nextState: unknown) {
-    return !deepEqual(this.props, nextProps) || !deepEqual(this.state, nextState);
+    const { routes, stores, ...host } = this.props;
+    const { routes: nextRoutes, stores: nextStores, ...nextHost } = nextProps;
+    return routes !== nextRoutes || stores !== nextStores || !deepEqual(host, nextHost) || !deepEqual(this.state, nextState);
   }
 
   /** The Android back key: true when the suite handled the press, false to leave it to the host. */
@@ -63,8 +70,8 @@ export class AppRoot extends React.Component<AppRootProps> {
 
   render() {
     return (
-      <Provider {...stores}>
-        <VLNavigator ref={this.keepNavigator} initialRoute={this.firstRoute} rootTag={this.props.rootTag} />
+      <Provider {...(this.props.stores ?? {})}>
+        <VLNavigator ref={this.keepNavigator} initialRoute={this.firstRoute} rootTag={this.props.rootTag} routes={this.props.routes} />
       </Provider>
     );
   }

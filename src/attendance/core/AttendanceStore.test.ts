@@ -92,6 +92,19 @@ describe('punches', () => {
       expect(api.getMyAttendanceAttendanceConfig).toHaveBeenCalled();
     });
 
+    it('a queued punch shows in the day at once, as waiting for upload, though the reload fails offline', async () => {
+      setQueuedRecordsSource(() => queued as never);
+      const store = new AttendanceStore();
+      await store.getMyAttendanceAttendanceConfig();
+      connected = false;
+      api.getMyAttendanceAttendanceConfig.mockImplementation(() => Promise.resolve({ raw: {}, data: new TypeError('fetch failed'), error: true }));
+      const p = store.addMyAttendance({ checkType: 1, times: 1, date: '2026-05-10T00:00:00' }, store.attendanceConfig);
+      await vi.advanceTimersByTimeAsync(200);
+      await p;
+      expect(store.attendanceConfig!.frequencyDays![0].begin).toMatchObject({ isLocal: true, realTime: local('2026-05-10T14:00:00.200') });
+      expect(store.attendanceConfig!.frequencyDays![1].begin).not.toHaveProperty('isLocal');
+    });
+
     it('no answer within 8 s: queued under the same trace id; the late answer reloads the day', async () => {
       api.addMyAttendance.mockImplementation(() => new Promise((r) => setTimeout(() => r({ raw: {}, data: { id: 9 } }), 9000)));
       const store = new AttendanceStore();

@@ -196,7 +196,11 @@ export class AttendanceStore {
     }
   }
 
-  private setConfig(configuration: AttendanceConfig): void {
+  /** not observed: the day's configuration as the server last sent it, before queued punches were merged in */
+  private serverConfig: AttendanceConfig | undefined;
+
+  private setConfig(configuration: AttendanceConfig, fromServer?: AttendanceConfig): void {
+    if (fromServer) this.serverConfig = fromServer;
     this.attendanceConfig = configuration;
     this.attendanceConfigSyncTime = new Date();
     this.attendanceConfigError = undefined;
@@ -212,7 +216,7 @@ export class AttendanceStore {
       const answer = await retryUntilResult(() => unwrapApiResult<AttendanceConfig>(api.getMyAttendanceAttendanceConfig({ attendanceDate: asDate(date) })), 3);
       if (!isEmptyResult(answer)) {
         const merged = mergeLocalIntoConfig(answer as AttendanceConfig, queuedRecords());
-        this.setConfig(merged);
+        this.setConfig(merged, answer as AttendanceConfig);
         return merged;
       }
       const held = this.attendanceConfig;
@@ -327,6 +331,11 @@ export class AttendanceStore {
   /** Keeps a punch for the offline upload and answers with a local result. */
   private async queuePunch(model: AttendanceReceiveModel, punchedAt: Date, day: DateLike): Promise<CheckResult> {
     await punchQueue.add({ date: day, attendanceReceiveModel: { ...model, attendanceTime: punchedAt } });
+    // shown at once as waiting for upload, without waiting for a reload that cannot succeed offline
+    const held = this.serverConfig;
+    if (held && this.attendanceConfig && sameDay(held.date, day)) {
+      runInAction(() => { this.attendanceConfig = mergeLocalIntoConfig(held, queuedRecords()); });
+    }
     const checkWay = model.checkWays ?? (model.mac ? CheckWaysEnum.Wifi : model.longitude != null ? CheckWaysEnum.Address : undefined);
     return { id: model.traceId, isLocal: true, checkWay, time: { realTime: punchedAt, attendanceStatus: 0 } };
   }

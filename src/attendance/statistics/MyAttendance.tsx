@@ -40,7 +40,16 @@ export function postDefaultStatusBar(): void {
   }
 }
 
-function ItemLine({ item }: { item: AbnormalItem }) {
+// A tap on a day opens the history at that day.
+function ItemLine({ item, onOpen }: { item: AbnormalItem; onOpen: (item: AbnormalItem) => void }) {
+  return (
+    <TouchableOpacity testID="abnormal-item" accessibilityRole="button" onPress={() => onOpen(item)}>
+      <ItemContent item={item} />
+    </TouchableOpacity>
+  );
+}
+
+function ItemContent({ item }: { item: AbnormalItem }) {
   if (item.isFlexible) {
     return (
       <View style={{ height: 94, paddingHorizontal: 16, paddingTop: 12, backgroundColor: '#fff' }}>
@@ -163,6 +172,10 @@ class MyAttendanceScreen extends React.Component<SceneProps, { folds: Record<Abn
     });
   };
 
+  openDay = (item: AbnormalItem) => {
+    this.props.navigator.VLPush({ path: 'Check/History', props: { date: item.dateOrigin } });
+  };
+
   renderKind(kind: AbnormalKind) {
     const fold = this.folds[kind.key];
     const count = kind.list.length;
@@ -195,7 +208,7 @@ class MyAttendanceScreen extends React.Component<SceneProps, { folds: Record<Abn
             testID={`abnormal-${kind.key}-list`}
             style={{ height: fold.height, overflow: 'hidden', borderTopWidth: open ? 1 : 0, borderTopColor: 'rgba(33, 33, 33, .12)' }}
           >
-            {open ? kind.list.map((item, i) => <ItemLine key={`${item.dateOrigin}-${i}`} item={item} />) : null}
+            {open ? kind.list.map((item, i) => <ItemLine key={`${item.dateOrigin}-${i}`} item={item} onOpen={this.openDay} />) : null}
           </Animated.View>
         ) : null}
         <View style={{ height: 1, backgroundColor: theme.$sep }} />

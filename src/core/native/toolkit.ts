@@ -46,7 +46,13 @@ type RNParts = {
   ToastAndroid?: { show(text: string, duration: number): void; SHORT: number; LONG: number };
 };
 
-const rn = ReactNative as unknown as RNParts;
+// Members read one by one, so that the bundler keeps only these three of the toolkit (a phone build has
+// all three; react-native-web has Alert only).
+const rn = {
+  Alert: ReactNative.Alert,
+  ActionSheetIOS: ReactNative.ActionSheetIOS,
+  ToastAndroid: ReactNative.ToastAndroid,
+} as unknown as RNParts;
 
 const reactNativeUI: ToolkitUI = {
   alert: (title, message, buttons) => rn.Alert?.alert(title, message, buttons),

@@ -1,7 +1,8 @@
 import React, { createContext, type ComponentType } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { resolveThemeValue } from '../../core/theme';
-import { modalRegistry, SHADED_MODALS } from './registry';
+import { reportLoadFailure } from '../lazy';
+import { findModal, SHADED_MODALS } from './registry';
 
 // Dialog-like inputs are opened by name and answer through a promise. A cancelled modal never answers,
 // so the caller's continuation simply does not run; a newer showModal supersedes an unanswered one.
@@ -41,10 +42,27 @@ export function withModal<P extends object>(Wrapped: ComponentType<P>): Componen
     private resolver: ((value: unknown) => void) | undefined;
     private maskTimer: ReturnType<typeof setTimeout> | undefined;
     private unmounted = false;
+    /** counts showModal calls: a modal that arrives late is drawn only for the latest one */
+    private opening = 0;
     private readonly context$ = { showModal: this.showModal.bind(this) as ShowModal };
 
     showModal(name: string, params?: Record<string, unknown>): Promise<any> {
-      const ActiveModal = Object.prototype.hasOwnProperty.call(modalRegistry, name) ? modalRegistry[name] : undefined;
+      const found = findModal(name);
+      const ActiveModal = found && 'ready' in found ? found.ready : undefined;
+      const opening = ++this.opening;
+      if (found && 'loader' in found) {
+        // the shade fades in at once; the modal is drawn as soon as its code arrives
+        found.loader.load().then(
+          (Modal) => {
+            if (!this.unmounted && this.opening === opening) this.setState({ ActiveModal: Modal });
+          },
+          (e) => {
+            if (this.unmounted || this.opening !== opening) return;
+            reportLoadFailure(`the modal ${name}`, e);
+            this.hideModal();
+          },
+        );
+      }
       if (this.maskTimer) clearTimeout(this.maskTimer);
       this.maskTimer = undefined;
       this.setState({ ActiveModal, haveMask: SHADED_MODALS.includes(name), showModal: true, showMask: true, params });

@@ -1,19 +1,22 @@
 import React from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import dayjs from 'dayjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../core/config';
 import { eventBus } from '../../core/eventBus';
 import { installServices, noCrashReporter, resetServices, setNativeModuleRegistry, setPlatformFacts } from '../../platform';
 import { applyLaunchProps } from '../launch';
 import { withSuiteGate } from '../unmount';
 import { resetConfig } from '../../testing/shellFixtures';
-import { buildRoutes } from './routes';
+import { areaLoads, buildRoutes } from '../../app/routes';
 import { swipeBackCompletes, VLNavigator, type VLNavigatorProps } from './VLNavigator';
 import type { Route, SceneNavigator } from './types';
 
 let nav: VLNavigator | null = null;
-const Gated = withSuiteGate((props: VLNavigatorProps) => <VLNavigator ref={(r) => { nav = r; }} {...props} />);
+const Gated = withSuiteGate((props: VLNavigatorProps) => <VLNavigator ref={(r) => { nav = r; }} routes={buildRoutes} {...props} />);
+
+// the suite's own table, with every area already loaded: screens draw in the same turn as the push
+beforeAll(() => Promise.all(areaLoads.map((load) => load())));
 
 function mount(initialRoute: Route = { path: 'Index/Android' }, rootTag?: unknown) {
   const view = render(<Gated initialRoute={initialRoute} rootTag={rootTag} />);

@@ -10,8 +10,8 @@ import { VLIntent } from '../../core/native';
 import { isAndroid, isIOS, windowSize } from '../../platform';
 import { unmountSuite } from '../unmount';
 import { closeHostScreen, navigationBreadcrumb, postPopGesture, postStatusBarStyle } from './notices';
-import { buildRoutes } from './routes';
-import type { Arrival, Route, RouteEntry, SceneNavigator, SceneProps, ScreenComponent } from './types';
+import { reportLoadFailure } from '../lazy';
+import type { Arrival, Route, RouteEntry, RouteTable, SceneNavigator, SceneProps, ScreenComponent } from './types';
 
 // Release builds keep the console for errors only.
 if (!__DEV__) {
@@ -47,6 +47,8 @@ interface Scene {
   /** 0 in place, 1 fully off-screen (right or below) */
   position: Animated.Value;
   entering: boolean;
+  /** its screen's code is still on the way */
+  loading?: boolean;
   /** an iOS swipe-back is dragging it */
   swiping?: boolean;
 }
@@ -54,6 +56,8 @@ interface Scene {
 export interface VLNavigatorProps {
   initialRoute?: Route;
   rootTag?: unknown;
+  /** builds the route table; the composition root hands it in */
+  routes?: () => RouteTable;
 }
 
 interface State {
@@ -62,13 +66,13 @@ interface State {
   height: number;
 }
 
-const SceneBody = memo(function SceneBody({ screen: Screen, props }: { screen: ScreenComponent | undefined; props: SceneProps }) {
-  return Screen ? <Screen {...props} /> : <View style={styles.fill} />;
+const SceneBody = memo(function SceneBody({ screen: Screen, props, loading }: { screen: ScreenComponent | undefined; props: SceneProps; loading?: boolean }) {
+  return Screen ? <Screen {...props} /> : <View style={styles.fill} testID={loading ? 'scene-loading' : undefined} />;
 });
 
 /** The suite's stack navigator: the route table, the scene stack and the operations screens navigate with. */
 export class VLNavigator extends React.Component<VLNavigatorProps, State> {
-  readonly routes: Record<string, RouteEntry>;
+  readonly routes: RouteTable;
   /** the navigator object every screen receives */
   readonly navigator: SceneNavigator;
   private stack: Scene[];
@@ -76,13 +80,16 @@ export class VLNavigator extends React.Component<VLNavigatorProps, State> {
   private leaving: Scene[] = [];
   private nextKey = 0;
   private mounted = false;
+  /** a screen arrived before the first draw was committed */
+  private refreshOnMount = false;
+  private unmounted = false;
   private rootView: { measure?: (cb: (x: number, y: number, w: number, h: number, pageX: number) => void) => void } | null = null;
   /** the navigator's left edge on the page, for the swipe-back's edge test */
   private pageLeft = 0;
 
   constructor(props: VLNavigatorProps) {
     super(props);
-    this.routes = buildRoutes();
+    this.routes = props.routes ? props.routes() : {};
     const locale = dateLocaleFor(config.lang ?? '');
     if (locale) dayjs.locale(locale);
     this.navigator = {
@@ -105,6 +112,7 @@ export class VLNavigator extends React.Component<VLNavigatorProps, State> {
 
   componentDidMount() {
     this.mounted = true;
+    if (this.refreshOnMount) this.refresh();
     this.announce();
   }
 
@@ -114,6 +122,7 @@ export class VLNavigator extends React.Component<VLNavigatorProps, State> {
 
   componentWillUnmount() {
     this.mounted = false;
+    this.unmounted = true;
     for (const scene of [...this.stack, ...this.leaving]) scene.position.stopAnimation();
   }
 
@@ -230,10 +239,12 @@ export class VLNavigator extends React.Component<VLNavigatorProps, State> {
     const entry = Object.prototype.hasOwnProperty.call(this.routes, route.path) ? this.routes[route.path] : undefined;
     this.nextKey += 1;
     const { initialRoute, rootTag } = this.props;
-    return {
+    const screen = entry?.screen ?? entry?.load?.loaded();
+    const scene: Scene = {
       key: `scene-${this.nextKey}`,
       route,
-      screen: entry?.screen,
+      screen,
+      loading: !screen && !!entry?.load,
       arrival: entry?.arrival ?? 'right',
       position: new Animated.Value(position),
       entering: false,
@@ -246,6 +257,35 @@ export class VLNavigator extends React.Component<VLNavigatorProps, State> {
         navigator: this.navigator,
       },
     };
+    if (scene.loading) this.loadScreen(scene, entry!);
+    return scene;
+  }
+
+  /** The scene slides in at once, empty; its screen is drawn as soon as its code arrives. */
+  private loadScreen(scene: Scene, entry: RouteEntry): void {
+    entry.load!.load().then(
+      (screen) => {
+        if (this.unmounted) return;
+        scene.screen = screen;
+        scene.loading = false;
+        this.refresh();
+      },
+      (e) => {
+        if (this.unmounted) return;
+        scene.loading = false;
+        reportLoadFailure(`the screen of ${scene.route.path}`, e);
+        // the way back stays as it was; the next push of the route tries again
+        const at = this.stack.indexOf(scene);
+        if (at < 0 || this.stack.length <= 1) {
+          this.refresh();
+        } else if (at === this.stack.length - 1) {
+          this.pop();
+        } else {
+          this.stack.splice(at, 1);
+          this.refresh();
+        }
+      },
+    );
   }
 
   private slide(scene: Scene, toValue: number, done: () => void): void {
@@ -270,11 +310,14 @@ export class VLNavigator extends React.Component<VLNavigatorProps, State> {
 
   private refresh(): void {
     if (this.mounted) this.setState((s) => ({ version: s.version + 1 }));
+    else this.refreshOnMount = true;
   }
 
   /** iOS: after every draw the host learns whether its swipe-back may act and which status bar to show. */
   private announce(): void {
     if (!isIOS()) return;
+    // a scene whose screen is still loading is not drawn yet: it is announced when it is
+    if (this.stack[this.stack.length - 1]?.loading) return;
     postPopGesture(this.navigator.getCurrentRoutes());
     postStatusBarStyle(this.stack[this.stack.length - 1]?.screen);
   }
@@ -357,7 +400,7 @@ export class VLNavigator extends React.Component<VLNavigatorProps, State> {
               pointerEvents={isTop ? 'auto' : 'none'}
               style={[styles.scene, { transform }, shown ? null : styles.hidden]}
             >
-              <SceneBody screen={scene.screen} props={scene.props} />
+              <SceneBody screen={scene.screen} props={scene.props} loading={scene.loading} />
             </Animated.View>
           );
         })}

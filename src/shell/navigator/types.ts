@@ -43,8 +43,14 @@ export type Arrival = 'right' | 'bottom';
 export type ScreenComponent = ComponentType<any> & { statusBarStyle?: string };
 
 export interface RouteEntry {
-  screen: ScreenComponent;
+  /** the screen, when it is in the first chunk */
+  screen?: ScreenComponent;
+  /** the screen's code, loaded when the route is first drawn */
+  load?: { load(): Promise<ScreenComponent>; loaded(): ScreenComponent | undefined };
   /** the default title; the route's own name wins */
   title?: string;
   arrival?: Arrival;
 }
+
+/** Route key to its entry; built by the navigator once, in the language active then. */
+export type RouteTable = Record<string, RouteEntry>;

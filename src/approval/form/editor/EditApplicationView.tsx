@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View, type ScrollViewInstance, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { observer } from 'mobx-react';
-import { toJS, untracked } from 'mobx';
+import { comparer, computed, isObservable, toJS, untracked, type IComputedValue } from 'mobx';
 import { Controls } from '../../../core/controls';
 import { FormUpdateMode, ReqState } from '../../../core/constants';
 import { Container, contentTopInset } from '../../../kit/Container';
@@ -78,10 +78,21 @@ const CalcError = observer(function CalcError({ store }: { store: EditApplicatio
  */
 export class RowSharingSnapshot<T> {
   private last = new Map<string, { json: string; row: T }>();
+  // An observable row's copy is remade only when one of its values changed (a keystroke changes one
+  // row of a hundred), and kept as the same object while it stays equal.
+  private copies = new WeakMap<object, IComputedValue<T>>();
 
   /** Plain copies of one sub-table's live rows; a row equal to last time's is last time's object. */
   rows(formId: string, live: readonly unknown[]): T[] {
     return live.map((row, index) => {
+      if (row && typeof row === 'object' && isObservable(row)) {
+        let copy = this.copies.get(row);
+        if (!copy) {
+          copy = computed(() => toJS(row) as T, { keepAlive: true, equals: comparer.structural });
+          this.copies.set(row, copy);
+        }
+        return copy.get();
+      }
       const plain = toJS(row) as T;
       const json = JSON.stringify(plain);
       const key = `${formId}\u0000${index}`;

@@ -2,7 +2,7 @@ import type { MessageError } from './errors';
 import { expressionEvaluator, isEvaluationFailure, type ResultMap } from './evaluator';
 import { type CalcTexts, DEFAULT_CALC_TEXTS } from './texts';
 import type { CalcControl, CalcFormControl, DetailFormData, DetailRow, FormData } from './types';
-import { detailRowsOf, findCell, formControlOf, getExpsFormControls, getParticularValue, getRowValue } from './values';
+import { detailRowsOf, findCell, formControlOf, getExpsFormControls, getParticularValue, getRowValue, particularValue } from './values';
 
 export type MainCalculation =
   | { readonly results: ResultMap; readonly error: null }
@@ -23,8 +23,10 @@ export interface MainExpressions {
 export function createMainExpressions(controls: readonly CalcControl[], texts: CalcTexts = DEFAULT_CALC_TEXTS): MainExpressions {
   let current: Readonly<FormData> = {};
   let changed: { id: string; value: unknown } | null = null;
-  const reader = (id: string): unknown =>
-    getParticularValue(controls, id, changed && changed.id === id ? changed.value : current[id]);
+  // the first control of each id gives its type, as a search of the list would
+  const typeOf = new Map<string, number>();
+  for (const c of controls) if (!typeOf.has(c.controlId)) typeOf.set(c.controlId, c.type);
+  const reader = (id: string): unknown => particularValue(typeOf.get(id), changed && changed.id === id ? changed.value : current[id]);
   const evaluate = expressionEvaluator(reader, getExpsFormControls(controls), texts);
   return {
     error: evaluate.error,

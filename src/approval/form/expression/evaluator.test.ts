@@ -209,3 +209,31 @@ describe('texts', () => {
     expect(fn('a', '')).toEqual({ a: '', X: 'cannot', Y: 'error' });
   });
 });
+
+describe('formulas written into others across changes', () => {
+  // X names A, A names b and c; Y names X and d. A change of d reuses what A came to; any later
+  // difference in b or c, told or not, makes A count again.
+  const formulas = { A: '$b$+$c$', X: '$A$*2', Y: '$X$-$d$' };
+  it.each<[string, Array<[string, Values]>, ResultMap]>([
+    ['a change of the outer field reads the inner formula as it stands', [['d', { b: '1', c: '2', d: '1' }], ['d', { b: '1', c: '2', d: '4' }]], { d: '4', Y: 2 }],
+    ['a change of an inner field after an outer one', [['d', { b: '1', c: '2', d: '1' }], ['b', { b: '5', c: '2', d: '1' }]], { b: '5', A: 7, X: 14, Y: 13 }],
+    ['a field that changed without a calculation is read anew', [['d', { b: '1', c: '2', d: '1' }], ['d', { b: '1', c: '9', d: '1' }]], { d: '1', Y: 19 }],
+    ['an inner formula that cannot be computed stays so until its field is filled', [['d', { b: '', c: '2', d: '1' }], ['d', { b: '', c: '2', d: '3' }], ['b', { b: '1', c: '2', d: '3' }]], { b: '1', A: 3, X: 6, Y: 3 }],
+  ])('%s', (_name, steps, expected) => {
+    let values: Values = {};
+    const fn = expressionEvaluator((id) => values[id], formulas);
+    let out: unknown;
+    for (const [changed, now] of steps) {
+      values = now;
+      out = fn(changed, now[changed]);
+    }
+    expect(out).toEqual(expected);
+  });
+
+  it('keeps the cannot-compute text of an inner formula for every formula that names it', () => {
+    const values: Values = { b: '', c: '2', d: '1' };
+    const fn = expressionEvaluator((id) => values[id], formulas);
+    expect(fn('d', '1')).toEqual({ d: '1', Y: CANT });
+    expect(fn('c', '2')).toEqual({ c: '2', A: CANT, X: CANT, Y: CANT });
+  });
+});

@@ -1,7 +1,7 @@
 import { CalcError, MessageError, ValueError } from './errors';
-import { toResultValue } from './decimal';
+import { Dec, toResultValue } from './decimal';
 import { type FormulaNode, FormulaSyntaxError, parseFormula, referencedIds } from './parse';
-import { type Binding, bindValue, EMPTY, walk } from './walk';
+import { type Binding, bindValue, EMPTY, walk, walkInlined, type WalkMemo, type WalkOutcome } from './walk';
 import { type CalcTexts, DEFAULT_CALC_TEXTS } from './texts';
 
 /** Gives the value a field contributes to formulas; empty text or nothing is an empty value. */
@@ -78,21 +78,47 @@ export function expressionEvaluator(reader: ValueReader, formulas: FormulaMap, t
     }
   }
 
+  // What each formula came to, with the values of the fields it reads then: a formula written into
+  // others is walked again only when one of those values differs, since nothing else enters its result.
+  const lasting = new Map<FormulaNode, { values: unknown[]; outcome: WalkOutcome }>();
+  const refsOf = new Map<FormulaNode, readonly string[]>();
+  for (const p of prepared) if (!(p.tree instanceof CalcError)) refsOf.set(p.tree, p.refs);
+
   const evaluate = (changedId: string, value: unknown): EvaluationOutcome => {
     const results: ResultMap = { [changedId]: value };
     const users = byField.get(changedId);
     if (users) {
       // Each field is read once per evaluation, however often the formulas name it.
+      const raw = new Map<string, unknown>();
+      const read = (id: string): unknown => {
+        if (raw.has(id)) return raw.get(id);
+        const v = reader(id);
+        raw.set(id, v);
+        return v;
+      };
       const bound = new Map<string, Binding>();
       const bind = (id: string): Binding => {
         let b = bound.get(id);
         if (!b) {
-          b = bindValue(reader(id));
+          b = bindValue(read(id));
           bound.set(id, b);
         }
         return b;
       };
-      for (const p of users) results[p.id] = resultOf(p.tree, bind, false, texts);
+      const memo: WalkMemo = {
+        get(content) {
+          const last = lasting.get(content);
+          const refs = refsOf.get(content);
+          if (!last || !refs) return undefined;
+          for (let i = 0; i < refs.length; i++) if (!Object.is(read(refs[i]), last.values[i])) return undefined;
+          return last.outcome;
+        },
+        set(content, outcome) {
+          const refs = refsOf.get(content);
+          if (refs) lasting.set(content, { values: refs.map(read), outcome });
+        },
+      };
+      for (const p of users) results[p.id] = resultOf(p.tree, bind, false, texts, memo);
     }
     for (const [id, result] of fixed) results[id] = result;
     return results;
@@ -100,10 +126,12 @@ export function expressionEvaluator(reader: ValueReader, formulas: FormulaMap, t
   return Object.assign(evaluate, { error: null });
 }
 
-function resultOf(tree: FormulaNode | CalcError, bind: (id: string) => Binding, plain: boolean, texts: CalcTexts): FormulaResult {
+function resultOf(tree: FormulaNode | CalcError, bind: (id: string) => Binding, plain: boolean, texts: CalcTexts, memo?: WalkMemo): FormulaResult {
   if (tree instanceof CalcError) return tree.message;
   try {
-    const v = walk(tree, { texts, bind, plain });
+    const ctx = { texts, bind, plain, memo };
+    // a formula's own tree is also the one written into the formulas that name it
+    const v = memo ? walkInlined(tree, ctx, memo) : walk(tree, ctx);
     if (v === EMPTY) return '';
     const n = toResultValue(v);
     return n === null ? texts.countError : n;
@@ -175,7 +203,7 @@ function prepare(entries: [string, string][], texts: CalcTexts): Prepared[] {
         if (!isFormula(node.id)) return node;
         const other = inlined.get(node.id)!.tree;
         if (other instanceof CalcError) throw other;
-        return { kind: 'paren', content: other };
+        return { kind: 'paren', content: other, inlined: true };
       }
       case 'operator':
         return { ...node, args: node.args.map(substitute) };
@@ -183,6 +211,9 @@ function prepare(entries: [string, string][], texts: CalcTexts): Prepared[] {
         return { ...node, args: node.args.map(substitute) };
       case 'paren':
         return { kind: 'paren', content: substitute(node.content) };
+      case 'constant':
+        // read once here rather than at every evaluation
+        return { ...node, decimal: new Dec(node.text) };
       default:
         return node;
     }

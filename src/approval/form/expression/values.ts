@@ -39,8 +39,12 @@ export function rangeHours(value: unknown): string {
 
 /** The value a control contributes to formulas, by its type among `controls`. */
 export function getParticularValue(controls: readonly CalcControl[], controlId: string, value: unknown): unknown {
-  const control = controls.find((c) => c.controlId === controlId);
-  switch (control?.type) {
+  return particularValue(controls.find((c) => c.controlId === controlId)?.type, value);
+}
+
+/** The value a control of that type contributes to formulas. */
+export function particularValue(type: number | undefined, value: unknown): unknown {
+  switch (type) {
     case Controls.Expression:
       return ''; // formulas inline each other instead of reading results
     case Controls.DateRange:

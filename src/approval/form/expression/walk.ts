@@ -33,6 +33,34 @@ export interface WalkContext {
    * operand, and a name is an error since nothing can give it a value.
    */
   readonly plain: boolean;
+  /** results of inlined formulas already walked in this evaluation (the bindings do not change within one) */
+  readonly memo?: WalkMemo;
+}
+
+export type WalkOutcome = { value: WalkValue } | { error: unknown };
+
+/** Remembers what formulas written into others came to; `get` answers only while that still holds. */
+export interface WalkMemo {
+  get(content: FormulaNode): WalkOutcome | undefined;
+  set(content: FormulaNode, outcome: WalkOutcome): void;
+}
+
+const constant = (node: Extract<FormulaNode, { kind: 'constant' }>): Decimal => node.decimal ?? new Dec(node.text);
+
+export function walkInlined(content: FormulaNode, ctx: WalkContext, memo: WalkMemo): WalkValue {
+  const done = memo.get(content);
+  if (done) {
+    if ('error' in done) throw done.error;
+    return done.value;
+  }
+  try {
+    const value = walk(content, ctx);
+    memo.set(content, { value });
+    return value;
+  } catch (error) {
+    memo.set(content, { error });
+    throw error;
+  }
 }
 
 const ZERO = new Dec(0);
@@ -53,9 +81,9 @@ function divide(a: Decimal, b: Decimal, ctx: WalkContext): Decimal {
 export function walk(node: FormulaNode, ctx: WalkContext): WalkValue {
   switch (node.kind) {
     case 'constant':
-      return new Dec(node.text);
+      return constant(node);
     case 'paren':
-      return walk(node.content, ctx);
+      return node.inlined && ctx.memo ? walkInlined(node.content, ctx, ctx.memo) : walk(node.content, ctx);
     case 'symbol':
       if (ctx.plain) throw new CalcError(ctx.texts.countError);
       return EMPTY;
@@ -81,7 +109,7 @@ function operator(node: Extract<FormulaNode, { kind: 'operator' }>, ctx: WalkCon
     }
     // Only a plain number may follow the minus: a field holding a non-negative number is one; a
     // negative field value would be a second minus.
-    if (left.kind === 'constant') return new Dec(left.text).neg();
+    if (left.kind === 'constant') return constant(left).neg();
     if (left.kind === 'ref') {
       const b = ctx.bind(left.id);
       if (b.kind === 'number' && !b.negative) return b.value.neg();

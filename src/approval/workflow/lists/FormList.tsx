@@ -68,7 +68,7 @@ export interface FormListRowProps {
   onPress: (item: FormListItem) => void;
 }
 
-export function FormListRow({ item, noCurrentWorkItem, onPress }: FormListRowProps) {
+export const FormListRow = React.memo(function FormListRow({ item, noCurrentWorkItem, onPress }: FormListRowProps) {
   const badge = workBadge(item.currentWorkItem, noCurrentWorkItem);
   const label = searchLabel(item.status);
   const name = item.create_name || item.createAccount?.fullName || '';
@@ -108,6 +108,18 @@ export function FormListRow({ item, noCurrentWorkItem, onPress }: FormListRowPro
       ) : null}
     </TouchableOpacity>
   );
+});
+
+// Each row the list was given, read once: the stores replace their lists page by page and never change
+// a row in place, so a row already read keeps its drawn cell as it is when a page is appended.
+const readRows = new WeakMap<object, FormListItem>();
+function readRow(raw: Record<string, unknown>): FormListItem {
+  let row = readRows.get(raw);
+  if (!row) {
+    row = rowOf(raw);
+    readRows.set(raw, row);
+  }
+  return row;
 }
 
 function Footer({ reqState, haveMore, empty }: { reqState?: number; haveMore: boolean; empty: boolean }) {
@@ -141,7 +153,7 @@ export const FormList = observer(function FormList(props: FormListProps) {
   const plain: unknown = toJS(props.formList);
   // rows are read defensively here too: a value of the wrong kind must not break the list
   const rows: FormListItem[] = Array.isArray(plain)
-    ? plain.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object').map(rowOf)
+    ? plain.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object').map(readRow)
     : [];
   const open = React.useCallback(
     (item: FormListItem) => {
@@ -153,6 +165,10 @@ export const FormList = observer(function FormList(props: FormListProps) {
     [navigator],
   );
   const top = isSearch && platform.isIOS() && platform.isNotchedIPhone ? 19 : 0;
+  const renderItem = React.useCallback(
+    ({ item }: { item: FormListItem }) => <FormListRow item={item} noCurrentWorkItem={noCurrentWorkItem} onPress={open} />,
+    [noCurrentWorkItem, open],
+  );
 
   if (reqState === ReqState.INIT) {
     return (
@@ -169,7 +185,7 @@ export const FormList = observer(function FormList(props: FormListProps) {
       style={{ flex: 1, marginTop: top }}
       data={rows}
       keyExtractor={(item, i) => `${item.id ?? ''}-${i}`}
-      renderItem={({ item }) => <FormListRow item={item} noCurrentWorkItem={noCurrentWorkItem} onPress={open} />}
+      renderItem={renderItem}
       refreshControl={fetchData ? <VLRefreshControl refreshing={reqState === ReqState.LOADING} onRefresh={() => fetchData()} /> : undefined}
       onEndReachedThreshold={0.2}
       onEndReached={() => {

@@ -39,15 +39,21 @@ export function getFormKey(formListType: number): FormKey | undefined {
   return Object.prototype.hasOwnProperty.call(KINDS, formListType) ? KINDS[formListType].key : undefined;
 }
 
-const listState = (): ClassifyListState => ({
-  unCompleteFormList: [],
-  completeFormList: [],
-  reqState: ReqState.INIT,
-  pageNumberUnComplete: 1,
-  pageNumberComplete: 1,
-  unCompleteHaveMore: true,
-  completeHaveMore: true,
-});
+// The row lists are replaced as a whole on every page, never changed in place: they are held by
+// reference, so a list of thousands of rows is not made observable row by row on every page.
+const listState = (): ClassifyListState =>
+  observable(
+    {
+      unCompleteFormList: [],
+      completeFormList: [],
+      reqState: ReqState.INIT,
+      pageNumberUnComplete: 1,
+      pageNumberComplete: 1,
+      unCompleteHaveMore: true,
+      completeHaveMore: true,
+    } as ClassifyListState,
+    { unCompleteFormList: observable.ref, completeFormList: observable.ref },
+  );
 
 const half = (isComplete: boolean) =>
   isComplete

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useSuite } from './harness';
+
+// Screens load when first needed: the suite home draws from the first chunk, the other areas follow in
+// the background, and an area whose code cannot be fetched is reported while the suite stays usable.
+
+const env = useSuite();
+
+const top = (page: Page) => page.locator('[data-testid="scene-top"]');
+const settled = (page: Page) => page.locator('[data-testid="scene-leaving"], [data-testid="scene-uncovered"]').waitFor({ state: 'detached' });
+const AREAS = ['approvalWorkflow', 'approvalForm', 'attendance', 'statistics', 'modals'];
+const areaOf = (url: string) => AREAS.find((a) => new RegExp(`/assets/${a}-[\\w-]+\\.js$`).test(url));
+const toasts = async (page: Page) => (await env.hostCalls(page)).filter((c) => c.module === 'HUDManager' && c.method === 'displayMessage').map((c) => c.args[0]);
+
+describe('areas loaded on demand', () => {
+  it('the home draws before any area is fetched; the areas follow in the background and a push then draws at once', async () => {
+    const page = await env.open({ waitForSuite: false });
+    const fetched: Array<{ area: string; drawn: boolean }> = [];
+    page.on('request', (r) => {
+      const area = areaOf(r.url());
+      if (area) fetched.push({ area, drawn: false });
+    });
+    await page.exposeFunction('__homeDrawn', () => { for (const f of fetched) f.drawn = true; });
+    await page.addInitScript(() => {
+      new MutationObserver((_m, obs) => {
+        if (document.querySelector('[data-testid="screen-IndexAndroid"]')) {
+          (window as unknown as { __homeDrawn(): void }).__homeDrawn();
+          obs.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await top(page).getByTestId('screen-IndexAndroid').waitFor();
+    // requests marked drawn were made before the home was on screen
+    await expect.poll(() => [...new Set(fetched.map((f) => f.area))].sort(), { timeout: 15_000 }).toEqual([...AREAS].sort());
+    expect(fetched.filter((f) => f.drawn)).toEqual([]);
+
+    const before = fetched.length;
+    await top(page).getByTestId('suite-approval-card').click();
+    await top(page).getByTestId('screen-ApprovalHome').waitFor();
+    expect(fetched.length).toBe(before);
+  });
+
+  it.each([
+    ['Check/CheckLog', 'check-log'],
+    [JSON.stringify({ path: 'Task/Folder/Chart', props: { folderId: 'fd_1', folderName: '项目统计' } }), 'folder-statistics'],
+  ])('the first route %s loads its own area and draws', async (initialRoute, testId) => {
+    const page = await env.open({ initialRoute });
+    await top(page).getByTestId(testId).waitFor();
+  });
+
+  it('an area that fails to load shows the server-error toast, keeps the stack usable, and a second push tries again', async () => {
+    const page = await env.open({ waitForSuite: false });
+    let blocked = true;
+    await page.route(/\/assets\/approvalWorkflow-[\w-]+\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+    await page.reload();
+    await top(page).getByTestId('screen-IndexAndroid').waitFor();
+
+    await top(page).getByTestId('suite-approval-card').click();
+    await expect.poll(() => toasts(page)).toEqual(['服务器响应出错']);
+    await settled(page);
+    await top(page).getByTestId('screen-IndexAndroid').waitFor();
+    expect(await page.locator('[data-testid="vl-navigator"] > *').count()).toBe(1);
+
+    // the other areas still open, and back works
+    await top(page).getByTestId('suite-check-card').click();
+    await top(page).getByTestId('screen-CheckHome').waitFor();
+    await top(page).locator('[aria-label="back"]').click();
+    await settled(page);
+    await top(page).getByTestId('screen-IndexAndroid').waitFor();
+
+    blocked = false;
+    await top(page).getByTestId('suite-approval-card').click();
+    await top(page).getByTestId('screen-ApprovalHome').waitFor();
+  });
+
+  it('a modal whose code fails to load shows the toast, and opens on the next try', async () => {
+    const page = await env.open({ waitForSuite: false });
+    let blocked = true;
+    await page.route(/\/assets\/modals-[\w-]+\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+    await page.reload();
+    await top(page).getByTestId('screen-IndexAndroid').waitFor();
+    await page.evaluate(() => { void window.__velmora.wrappers.openModal('TextModal', { title: '备注' }, 'text'); });
+    await expect.poll(() => toasts(page)).toEqual(['服务器响应出错']);
+    blocked = false;
+    await page.evaluate(() => { void window.__velmora.wrappers.openModal('TextModal', { title: '备注' }, 'text'); });
+    await page.getByTestId('text-modal').waitFor();
+  });
+});

@@ -1,0 +1,2 @@
+// The folder statistics: one chunk.
+export { TaskFolderChart } from '../../statistics/TaskFolderChart';

@@ -1,0 +1,50 @@
+import { config } from '../core/config';
+import { IndexAndroid } from '../home/IndexAndroid';
+import { lazyComponent, lazyModule, type LazyModule } from '../shell/lazy';
+import type { RouteTable } from '../shell/navigator/types';
+
+// The route table. The suite home is in the first chunk; every other area is loaded when one of its
+// routes is first drawn (and in the background once the first screen is up), one chunk per area.
+
+export const areas = {
+  approvalForm: lazyModule(() => import('./areas/approvalForm')),
+  approvalWorkflow: lazyModule(() => import('./areas/approvalWorkflow')),
+  attendance: lazyModule(() => import('./areas/attendance')),
+  statistics: lazyModule(() => import('./areas/statistics')),
+};
+
+const screen = <M,>(area: LazyModule<M>, name: keyof M) => lazyComponent(area, name);
+
+/** The route table, titled in the language active when it is built (the navigator builds it once). */
+export function buildRoutes(): RouteTable {
+  const lang = config.vl_lang;
+  const { approvalForm, approvalWorkflow, attendance, statistics } = areas;
+  return {
+    'Index/Android': { screen: IndexAndroid },
+    'Approval/ApprovalHome': { load: screen(approvalWorkflow, 'ApprovalHome') },
+    'Approval/FormClassify': { load: screen(approvalWorkflow, 'FormClassify') },
+    'Approval/FormDetail': { load: screen(approvalWorkflow, 'FormDetail') },
+    'Approval/ChooseApplication': { load: screen(approvalForm, 'ChooseApplication'), title: lang.hr_approval_157, arrival: 'bottom' },
+    'Approval/EditApplication': { load: screen(approvalForm, 'EditApplication'), title: lang.hr_approval_215 },
+    'Approval/SelectProcess': { load: screen(approvalWorkflow, 'SelectProcess') },
+    'Approval/SelectRePerson': { load: screen(approvalWorkflow, 'SelectRePerson') },
+    'Approval/SelectFlow': { load: screen(approvalWorkflow, 'SelectFlow') },
+    'Approval/AddFlow': { load: screen(approvalWorkflow, 'AddFlow') },
+    'Approval/FormDraft': { load: screen(approvalWorkflow, 'FormDraft') },
+    'Check/Home': { load: screen(attendance, 'CheckHome') },
+    'Check/History': { load: screen(attendance, 'CheckHistory') },
+    'Check/MyAttendance': { load: screen(attendance, 'MyAttendance') },
+    'Check/MonthAttendanceDetail': { load: screen(attendance, 'MonthAttendanceDetail') },
+    'Check/Detail': { load: screen(attendance, 'CheckDetail') },
+    'Check/CheckLog': { load: screen(attendance, 'CheckLog') },
+    'Task/Folder/Chart': { load: screen(statistics, 'TaskFolderChart') },
+    MemberList: { load: screen(approvalWorkflow, 'MemberList') },
+    Countersign: { load: screen(approvalWorkflow, 'Countersign') },
+    MemberSortableList: { load: screen(approvalWorkflow, 'MemberSortableList') },
+    // the same words in every language
+    AttachmentPreview: { load: screen(approvalWorkflow, 'AttachmentPreview'), title: '文件预览' },
+  };
+}
+
+/** Loads every area, most used first. */
+export const areaLoads: Array<() => Promise<unknown>> = [areas.approvalWorkflow, areas.approvalForm, areas.attendance, areas.statistics].map((a) => () => a.load());
