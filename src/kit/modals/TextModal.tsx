@@ -3,7 +3,7 @@ import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { basicStyles } from '../../core/theme';
 import { EStyle } from '../styleSheet';
 import { Text, TextInput } from '../Text';
-import type { ModalProps } from '../../shell/modal/ModalHost';
+import type { ModalProps } from './modalTypes';
 import { openingKey, useBackKey } from './backKey';
 
 export interface TextModalProps extends ModalProps {

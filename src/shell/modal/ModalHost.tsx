@@ -1,23 +1,14 @@
-import React, { createContext, type ComponentType } from 'react';
+import React, { type ComponentType } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { resolveThemeValue } from '../../core/theme';
+import { ModalContext, type ShowModal } from '../../kit/modals/modalTypes';
 import { reportLoadFailure } from '../lazy';
 import { findModal, SHADED_MODALS } from './registry';
 
 // Dialog-like inputs are opened by name and answer through a promise. A cancelled modal never answers,
 // so the caller's continuation simply does not run; a newer showModal supersedes an unanswered one.
 
-export type ShowModal = <T = any>(name: string, params?: Record<string, unknown>) => Promise<T>;
-
-/** What every registered modal receives; the caller's params come last and win on equal names. */
-export interface ModalProps {
-  show: boolean;
-  hideModal: () => void;
-  onChange: (value: any) => void;
-  [param: string]: unknown;
-}
-
-export const ModalContext = createContext<{ showModal: ShowModal } | undefined>(undefined);
+export { ModalContext, type ModalProps, type ShowModal } from '../../kit/modals/modalTypes';
 
 export const MASK_FADE_MS = 200;
 
