@@ -203,7 +203,6 @@ describe('every control read back on the request screen', () => {
     await (await reveal(page, `member-${controlId}`)).click();
     const contact = page.getByTestId('host-contacts-list').locator('[data-testid^="host-contact-"]').nth(1);
     await contact.waitFor();
-    const name = (await contact.textContent())!.trim();
     await contact.locator('input').check();
     await page.getByTestId('host-contacts-ok').click();
     await expect.poll(async () => (await page.getByTestId(`member-${controlId}`).getAttribute('aria-label')) ?? '').not.toBe('');

@@ -12,7 +12,6 @@ const DEMO = 'a_0001';
 
 const top = (page: Page) => page.locator('[data-testid="scene-top"]');
 const shown = (page: Page, id: string) => top(page).getByTestId(id).innerText();
-const settled = (page: Page) => page.locator('[data-testid="scene-leaving"], [data-testid="scene-uncovered"]').waitFor({ state: 'detached' });
 const countRequests = () => env.requests('hr', 'req/countGroup');
 const totalsRequests = () => env.requests().filter((r) => r.path.endsWith('MyAttendance/GetMonthlyStatisticsTotal'));
 

@@ -2,7 +2,7 @@
 // components of more than one file, type imports included), the imports that run against the layers
 // (platform → core → kit → shell → shared → areas → app, each importing only what lies below it; an area imports
 // another area only where the design allows it) and the explicit `any` types left. `--json` prints the
-// same as JSON. Test files and test helpers are left out: they may reach anywhere.
+// same as JSON; `--check` fails on any circle or import against the layers. Test files and test helpers are left out: they may reach anywhere.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
@@ -133,4 +133,6 @@ if (import.meta.url === `file://${process.argv[1]}` || process.argv[1]?.endsWith
     for (const u of m.upward) console.log(`  ${u}`);
     console.log(`explicit any: ${m.anys}`);
   }
+  // `--check` (run by `npm run lint`): a circle or an import against the layers fails the step
+  if (process.argv.includes('--check') && (m.circles.length > 0 || m.upward.length > 0)) process.exitCode = 1;
 }

@@ -21,11 +21,6 @@ function hr(endpoint: Endpoint) {
   };
 }
 
-function body(ctx: Ctx): Record<string, any> {
-  return ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {};
-}
-
-const missing = () => fail('参数缺少', { error_code: 10001 });
 const gone = () => fail('申请不存在', { error_code: 10002 });
 
 function submitted(ctx: Ctx, s: HrSession, id: string) {

@@ -13,9 +13,7 @@ export interface RunningRelease {
 }
 
 declare global {
-  // eslint-disable-next-line no-var
   var appVersion: string | undefined;
-  // eslint-disable-next-line no-var
   var packageHash: string | undefined;
 }
 

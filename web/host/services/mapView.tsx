@@ -12,6 +12,8 @@ function makeMap(vendor: 'AMap' | 'HostMap') {
     const key = JSON.stringify(options ?? null);
     useEffect(() => {
       record(vendor === 'AMap' ? 'AMapView' : 'RNMapView', 'render', [options ?? null]);
+      // recorded once per distinct options value, not per new options object
+      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [key]);
     return (
       <View testID={testID ?? 'host-map-view'} style={[styles.map, { width: frame.width, height: frame.height }, style]}>

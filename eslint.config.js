@@ -1,0 +1,56 @@
+// Lint of the suite and its tools: typescript-eslint, the React hooks rules, no import circles and the
+// layers (app → areas → shell → kit → core → platform; an area reads another only where the design says).
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+
+const LAYERS = ['platform', 'core', 'kit', 'shell', 'shared', 'areas', 'app'];
+const AREAS = ['approval', 'attendance', 'home', 'statistics'];
+/** area → the areas whose data it shows */
+const AREA_READS = { home: ['attendance'] };
+const dirsOf = (layer) => (layer === 'areas' ? AREAS.map((a) => `./src/${a}`) : [`./src/${layer}`]);
+
+const zones = [];
+LAYERS.forEach((layer, i) => {
+  const above = LAYERS.slice(i + 1).flatMap(dirsOf);
+  if (above.length) for (const target of dirsOf(layer)) zones.push({ target, from: above, message: `${layer} imports only what lies below it` });
+});
+for (const area of AREAS) {
+  const others = AREAS.filter((a) => a !== area && !(AREA_READS[area] ?? []).includes(a)).map((a) => `./src/${a}`);
+  if (others.length) zones.push({ target: `./src/${area}`, from: others, message: 'an area imports another only to show its data' });
+}
+
+export default tseslint.config(
+  { ignores: ['node_modules/**', '**/dist/**', '.cache/**', 'test-results/**', '**/*.d.ts'] },
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/ignore': ['node_modules'],
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] } },
+    },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true }],
+      'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
+    },
+  },
+  // the hooks rules where React code lives (the browser tests' useSuite is no hook)
+  {
+    files: ['src/**/*.{ts,tsx}', 'web/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: reactHooks.configs.recommended.rules,
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      // the suite's own code: no import circles (type imports included) and imports down the layers only
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { zones }],
+    },
+  },
+);
