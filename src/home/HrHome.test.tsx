@@ -15,8 +15,12 @@ const fake = vi.hoisted(() => ({
   totals: vi.fn(),
   sheet: vi.fn(),
 }));
-vi.mock('../core/api', async (importOriginal) => ({ ...(await importOriginal<object>()), reqController: { countGroup: fake.countGroup } }));
-vi.mock('../core/api/hrRequest', async (importOriginal) => ({ ...(await importOriginal<object>()), hrRequest: () => fake.todoCounts }));
+// the to-do count request as the controller describes it (its endpoint is checked with the controllers)
+vi.mock('../core/api', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  reqController: { countGroup: fake.countGroup },
+  supportController: { getAccountReqTodoCount: () => fake.todoCounts({ type: 'GET', method: 'vl/getAccountReqTodoCount' }) },
+}));
 vi.mock('./attendanceTotals', () => ({ loadMonthlyTotals: fake.totals }));
 vi.mock('../core/native/VLActionSheet', () => ({ VLActionSheet: { showWithUnRead: fake.sheet } }));
 

@@ -6,7 +6,7 @@ import { setNativeModuleRegistry, setPlatformFacts } from '../platform';
 import { resetConfig } from '../testing/shellFixtures';
 import { lazyComponent, lazyModule } from './lazy';
 import { registerModals } from './modal/registry';
-import { withModal, type ModalProps, type ShowModal } from './modal/ModalHost';
+import { withModal, type ModalProps, type ShowModal, type ShowModalByName } from './modal/ModalHost';
 import { VLNavigator } from './navigator/VLNavigator';
 import type { RouteTable, SceneNavigator } from './navigator/types';
 
@@ -126,9 +126,9 @@ describe('a lazily loaded modal', () => {
       </Pressable>
     ) : null;
   }
-  let showModal: ShowModal;
+  let showModal: ShowModalByName;
   const Screen = withModal((props: { showModal: ShowModal }) => {
-    showModal = props.showModal;
+    showModal = props.showModal as unknown as ShowModalByName;
     return <Text>screen</Text>;
   });
 

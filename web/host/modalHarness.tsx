@@ -1,16 +1,16 @@
 import React from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Text, View } from 'react-native';
-import { withModal, type ShowModal } from '../../src/shell/modal/ModalHost';
+import { withModal, type ShowModal, type ShowModalByName } from '../../src/shell/modal/ModalHost';
 
 // Test infrastructure: a bare screen with a modal host over the phone, so a browser test can open a
 // registered modal by name (one that no screen opens yet) and read what it answers.
 
 let root: Root | undefined;
-let show: ShowModal | undefined;
+let show: ShowModalByName | undefined;
 
 const Blank = withModal(function Blank({ showModal }: { showModal: ShowModal }) {
-  show = showModal;
+  show = showModal as unknown as ShowModalByName;
   return (
     <View style={{ flex: 1, backgroundColor: '#fff' }}>
       <Text testID="modal-harness">modal harness</Text>

@@ -3,7 +3,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, TouchableOpacity, View
 import { taskController } from '../../core/api';
 import { config } from '../../core/config';
 import { VLToast } from '../../core/native';
-import type { ModalProps } from './modalTypes';
+import type { ModalProps } from './modalProps';
 import { Svg } from '../icons/Svg';
 import { EStyle, themeColor } from '../styleSheet';
 import { Text } from '../Text';

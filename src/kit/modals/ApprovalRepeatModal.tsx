@@ -2,7 +2,7 @@ import React from 'react';
 import { Modal, View } from 'react-native';
 import { backStack, type BackStackEntry } from '../../core/backStack';
 import { isAndroid } from '../../platform';
-import type { ModalProps } from './modalTypes';
+import type { ModalProps } from './modalProps';
 import { BackKeyEvent, generateOptionResult, type RepeatRule } from './repeat/repeatDefinitions';
 import { RepeatCustomizeView } from './repeat/RepeatCustomizeView';
 

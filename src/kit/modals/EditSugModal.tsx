@@ -5,7 +5,7 @@ import { VLToast } from '../../core/native';
 import { mobileAttachmentToEditAttachment, updateFiles, type AttachmentFiles, type EditAttachment } from '../../core/files';
 import { getTrueColor, isImgByExt } from '../../core/utils';
 import { isAndroid, isIOS, platform } from '../../platform';
-import type { ModalProps } from './modalTypes';
+import type { ModalProps } from './modalProps';
 import { FileThumbnail, type ThumbnailFile } from '../FileThumbnail';
 import { Svg } from '../icons/Svg';
 import { arrive_timer_format } from '../readonly/dateTexts';

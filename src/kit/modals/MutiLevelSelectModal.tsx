@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, ScrollView, TouchableOpacity, View } from 'react-native';
 import { config } from '../../core/config';
-import type { ModalProps } from './modalTypes';
+import type { ModalProps } from './modalProps';
 import { Svg } from '../icons/Svg';
 import { EStyle } from '../styleSheet';
 import { Text } from '../Text';

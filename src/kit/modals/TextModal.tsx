@@ -3,7 +3,7 @@ import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { basicStyles } from '../../core/theme';
 import { EStyle } from '../styleSheet';
 import { Text, TextInput } from '../Text';
-import type { ModalProps } from './modalTypes';
+import type { ModalProps } from './modalProps';
 import { openingKey, useBackKey } from './backKey';
 
 export interface TextModalProps extends ModalProps {

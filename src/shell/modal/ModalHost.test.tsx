@@ -6,7 +6,7 @@ import { backStack } from '../../core/backStack';
 import { setPlatformFacts } from '../../platform';
 import { applyLaunchProps } from '../launch';
 import { resetConfig } from '../../testing/shellFixtures';
-import { MASK_FADE_MS, ModalContext, withModal, type ModalProps, type ShowModal } from './ModalHost';
+import { MASK_FADE_MS, ModalContext, withModal, type ModalProps, type ShowModal, type ShowModalByName } from './ModalHost';
 import { modalRegistry } from './registry';
 import { SelectModal, type SelectOption } from './SelectModal';
 
@@ -23,9 +23,9 @@ function Probe(props: ModalProps) {
   ) : null;
 }
 
-let showModal: ShowModal;
+let showModal: ShowModalByName;
 const Screen = withModal((props: { showModal: ShowModal }) => {
-  showModal = props.showModal;
+  showModal = props.showModal as unknown as ShowModalByName;
   return <Text>screen</Text>;
 });
 
@@ -117,8 +117,8 @@ describe('showModal', () => {
   });
 
   it('descendants reach the nearest host through the context', async () => {
-    let fromContext: ShowModal | undefined;
-    const Deep = () => { fromContext = useContext(ModalContext)?.showModal; return null; };
+    let fromContext: ShowModalByName | undefined;
+    const Deep = () => { fromContext = useContext(ModalContext)?.showModal as unknown as ShowModalByName | undefined; return null; };
     const Wrapped = withModal(() => <View><Deep /></View>);
     render(<Wrapped />);
     let state!: ReturnType<typeof track>;

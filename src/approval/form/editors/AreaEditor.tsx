@@ -25,7 +25,7 @@ export function AreaEditor(props: ControlRowProps) {
   const choose = () => {
     const showModal = host?.showModal;
     if (!showModal) return;
-    void showModal<AddressChoice>('SelectAddressModal', { type: latest.current.areaType }).then((choice) => {
+    void showModal('SelectAddressModal', { type: latest.current.areaType }).then((choice) => {
       const p = latest.current;
       const id = text(choice?.id);
       p.onChange(p.controlId, id);

@@ -25,10 +25,14 @@ const mocks = vi.hoisted(() => ({
   rows: {} as Record<string, any>,
 }));
 
-vi.mock('../../../core/api/hrRequest', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  hrRequest: () => mocks.request,
-}));
+// the duration request as the controller describes it (its endpoint is checked with the controllers)
+vi.mock('../../../core/api', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../core/api')>();
+  return {
+    ...real,
+    systemController: { ...real.systemController, getEffectiveTime: (body: unknown) => mocks.request({ type: 'POST', method: 'check/getEffectiveTime', options: body }) },
+  };
+});
 vi.mock('../../../core/native', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../../core/native')>();
   return { ...real, VLAlert: { ...real.VLAlert, select: mocks.select }, VLToast: { ...real.VLToast, show: mocks.toast } };

@@ -40,7 +40,7 @@ export function DepartmentEditor(props: ControlRowProps) {
     }
     if (!modal) return;
     const stored = readDepartmentValue(latest.current.itemValue);
-    const answer = await modal.showModal<TreeChoice>('MutiLevelSelectModal', {
+    const answer = await modal.showModal('MutiLevelSelectModal', {
       data: top,
       getChildrenById,
       dataStack: [{ title: config.orgnization?.company_name ?? '', data: top }],

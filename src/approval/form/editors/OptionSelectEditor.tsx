@@ -170,7 +170,7 @@ export function OptionSelectEditor(props: ControlRowProps) {
     const showModal = host?.showModal;
     if (dataSourced && tree && showModal) {
       const opening = treeOpening(tree, p.itemValue);
-      void showModal<TreeChoice>('MutiLevelSelectModal', {
+      void showModal('MutiLevelSelectModal', {
         ...opening,
         getChildrenById: (id: string) => Promise.resolve(toItems(nodeById(tree, id)?.children)),
         canChooseDir: true,
@@ -184,7 +184,7 @@ export function OptionSelectEditor(props: ControlRowProps) {
     }
     if (p.controlId === LEAVE_TYPE_CONTROL_ID && showModal) {
       const options = (p.options ?? []).map((o) => ({ key: text(o.key), value: text(o.value), disabled: !!o.disabled }));
-      void showModal<string>('SelectModal', { options, defaultValue: text(p.itemValue) }).then((key) => {
+      void showModal('SelectModal', { options, defaultValue: text(p.itemValue) }).then((key) => {
         const value = text(key);
         latest.current.onChange(latest.current.controlId, value);
         validateSoon(value);

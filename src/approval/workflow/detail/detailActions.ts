@@ -89,7 +89,7 @@ export class DetailActions {
   }
 
   private opinion(confirmText: string, confirmColor: string, placeholder: string): Promise<OpinionResult> {
-    return this.host.props().showModal<OpinionResult>('EditSugModal', { confirmText, confirmColor, placeholder, updateFile: true });
+    return this.host.props().showModal('EditSugModal', { confirmText, confirmColor, placeholder, updateFile: true });
   }
 
   private pickOne(disableUsers?: string[]): Promise<ForwardAccount> {

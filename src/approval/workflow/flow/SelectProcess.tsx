@@ -198,7 +198,7 @@ class SelectProcessViewInner extends React.Component<SelectProcessViewProps, Vie
       VLToast.show(text('hr_approval_132'));
       return;
     }
-    this.props.showModal<RepeatRule>('ApprovalRepeatModal', { defaultValue: this.state.repeatRule }).then((repeatRule) => {
+    this.props.showModal('ApprovalRepeatModal', { defaultValue: this.state.repeatRule }).then((repeatRule) => {
       if (repeatRule && typeof repeatRule === 'object') this.setState({ repeatRule });
     });
   };
