@@ -1,6 +1,5 @@
 import React, { useContext, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
-import type { AddressChoice } from '../../../kit/modals/AddressPicker';
 import { themeColor } from '../../../kit/styleSheet';
 import { Text } from '../../../kit/Text';
 import { ModalContext } from '../../../shell/modal/ModalHost';

@@ -8,7 +8,6 @@ import { getDataFromDepartmemt, getSubDepartments, readDepartmentValue } from '.
 import type { DepartmentTreeItem } from '../department/types';
 import type { ControlRowProps } from '../types';
 
-interface TreeChoice { id: string; title: string; mutiTitle?: string }
 
 /** The sub-departments of `id` ("" for the root) as picker rows. */
 export async function getChildrenById(id: string): Promise<DepartmentTreeItem[]> {

@@ -5,7 +5,7 @@ import { config } from '../../../core/config';
 import { LEAVE_TYPE_ID } from '../../../core/controls';
 import { VLAlert } from '../../../core/native';
 import { getMutiSelectText, getOptionDefault, getSelectText, searchSource } from '../../../core/utils';
-import type { TreeChoice, TreeItem, TreeLevel } from '../../../kit/modals/MutiLevelSelectModal';
+import type { TreeItem, TreeLevel } from '../../../kit/modals/MutiLevelSelectModal';
 import { themeColor } from '../../../kit/styleSheet';
 import { Text } from '../../../kit/Text';
 import { ModalContext } from '../../../shell/modal/ModalHost';
