@@ -13,7 +13,8 @@ const dirsOf = (layer) => (layer === 'areas' ? AREAS.map((a) => `./src/${a}`) : 
 const zones = [];
 LAYERS.forEach((layer, i) => {
   const above = LAYERS.slice(i + 1).flatMap(dirsOf);
-  if (above.length) for (const target of dirsOf(layer)) zones.push({ target, from: above, message: `${layer} imports only what lies below it` });
+  if (above.length)
+    for (const target of dirsOf(layer)) zones.push({ target, from: above, message: `${layer} imports only what lies below it` });
 });
 for (const area of AREAS) {
   const others = AREAS.filter((a) => a !== area && !(AREA_READS[area] ?? []).includes(a)).map((a) => `./src/${a}`);
@@ -34,7 +35,10 @@ export default tseslint.config(
     },
     rules: {
       '@typescript-eslint/no-explicit-any': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true },
+      ],
       'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
     },
   },

@@ -22,7 +22,8 @@ export function rnDeepImports() {
     const index = createRequire(`${resolveDir}/`).resolve('react-native-web/dist/index.js');
     const text = readFileSync(index, 'utf8');
     const files = new Map<string, string>();
-    for (const m of text.matchAll(/import (\w+) from "\.\/exports\/([\w]+)\/index\.js";/g)) files.set(m[1], `react-native-web/dist/exports/${m[2]}/index.js`);
+    for (const m of text.matchAll(/import (\w+) from "\.\/exports\/([\w]+)\/index\.js";/g))
+      files.set(m[1], `react-native-web/dist/exports/${m[2]}/index.js`);
     exportsByName = new Map();
     const list = /export \{([^}]*)\}/.exec(text)?.[1] ?? '';
     for (const part of list.split(',')) {
@@ -64,7 +65,10 @@ export function rnDeepImports() {
       };
       let out = code.replace(/import\s*\{([^}]*)\}\s*from\s*['"]react-native['"];?/g, (_all, specs: string) => {
         lines.length = 0;
-        for (const spec of specs.split(',').map((s) => s.trim()).filter(Boolean)) {
+        for (const spec of specs
+          .split(',')
+          .map((s) => s.trim())
+          .filter(Boolean)) {
           const [name, local = name] = spec.split(/\s+as\s+/);
           bind(name, local);
         }

@@ -11,11 +11,22 @@ export default defineConfig({
   ...shared,
   test: {
     projects: [
-      { ...shared, test: { name: 'unit', environment: 'node', include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'web/**/*.test.ts'], setupFiles: ['src/testing/setup.ts'] } },
       {
         ...shared,
         test: {
-          name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx', 'web/**/*.test.tsx'], setupFiles: ['src/testing/setup.ts', 'src/testing/setupDom.ts'],
+          name: 'unit',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'web/**/*.test.ts'],
+          setupFiles: ['src/testing/setup.ts'],
+        },
+      },
+      {
+        ...shared,
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx', 'web/**/*.test.tsx'],
+          setupFiles: ['src/testing/setup.ts', 'src/testing/setupDom.ts'],
           server: { deps: { inline: ['react-native-web'] } },
         },
       },

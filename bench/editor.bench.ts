@@ -17,8 +17,20 @@ const DETAIL_ROWS = 100;
 function benchForm(): SeedForm {
   let n = 0;
   const c = (type: number, controlId: string, extra: Partial<SeedControl> = {}): SeedControl => ({
-    controlId, controlName: `字段 ${controlId}`, type, value: '', default: '', dataSource: '', required: false, validate: false,
-    dot: 0, unit: '', row: ++n, col: 1, hint: '', ...extra,
+    controlId,
+    controlName: `字段 ${controlId}`,
+    type,
+    value: '',
+    default: '',
+    dataSource: '',
+    required: false,
+    validate: false,
+    dot: 0,
+    unit: '',
+    row: ++n,
+    col: 1,
+    hint: '',
+    ...extra,
   });
   const controls: SeedControl[] = [];
   for (let i = 0; controls.length < MAIN - 1; i++) {
@@ -32,7 +44,8 @@ function benchForm(): SeedForm {
   controls.splice(10, 0, c(0, 'detail', { formId: 'fc_bench' }));
   const cells = (): SeedControl[] => {
     let inner = 0;
-    const d = (type: number, id: string, extra: Partial<SeedControl> = {}) => c(type, id, { formId: 'fc_bench', innerRow: ++inner, ...extra });
+    const d = (type: number, id: string, extra: Partial<SeedControl> = {}) =>
+      c(type, id, { formId: 'fc_bench', innerRow: ++inner, ...extra });
     return [
       d(1, 'd_item', { required: true }),
       d(8, 'd_price', { dot: 2, needEvaluate: true, enumDefault2: 2 }),
@@ -42,10 +55,22 @@ function benchForm(): SeedForm {
       d(15, 'd_date'),
     ];
   };
-  const rows = Array.from({ length: DETAIL_ROWS }, (_x, r) => cells().map((cell) =>
-    cell.controlId === 'd_item' ? { ...cell, value: `项目 ${r + 1}` } : cell.controlId === 'd_price' ? { ...cell, value: (r * 1.5 + 0.25).toFixed(2) } : cell));
+  const rows = Array.from({ length: DETAIL_ROWS }, (_x, r) =>
+    cells().map((cell) =>
+      cell.controlId === 'd_item'
+        ? { ...cell, value: `项目 ${r + 1}` }
+        : cell.controlId === 'd_price'
+          ? { ...cell, value: (r * 1.5 + 0.25).toFixed(2) }
+          : cell,
+    ),
+  );
   return {
-    id: 'f_bench', name: '大型表单', icon: '301', group: '基准', ownFlow: false, controls,
+    id: 'f_bench',
+    name: '大型表单',
+    icon: '301',
+    group: '基准',
+    ownFlow: false,
+    controls,
     formControls: [{ formId: 'fc_bench', innerRow: 1, controls: rows, tempControls: cells() }],
   };
 }
@@ -65,7 +90,9 @@ async function openEditor(page: Page, webUrl: string, sandboxUrl: string): Promi
   });
   const route = JSON.stringify({ path: 'Approval/EditApplication', props: { formId: 'f_bench' } });
   await page.goto(`${webUrl}/?${new URLSearchParams({ sandbox: sandboxUrl, platform: 'ios', lang: 'zh-Hans', initialRoute: route })}`);
-  await page.waitForFunction(() => (window as unknown as { __firstRows?: number }).__firstRows !== undefined, undefined, { timeout: 60_000 });
+  await page.waitForFunction(() => (window as unknown as { __firstRows?: number }).__firstRows !== undefined, undefined, {
+    timeout: 60_000,
+  });
   return page.evaluate(() => (window as unknown as { __firstRows: number }).__firstRows);
 }
 
@@ -88,24 +115,27 @@ async function drawAll(page: Page): Promise<number> {
 
 /** Times each keystroke from the input event to the layout that follows the redraw. */
 async function typeInto(page: Page, selector: string, text: string): Promise<number[]> {
-  return page.evaluate(async ({ selector: sel, chars }) => {
-    const el = document.querySelector(sel) as HTMLTextAreaElement | HTMLInputElement;
-    el.focus();
-    const setter = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(el), 'value')!.set!;
-    const times: number[] = [];
-    let value = '';
-    for (const ch of chars) {
-      value += ch;
-      const t0 = performance.now();
-      setter.call(el, value);
-      el.dispatchEvent(new Event('input', { bubbles: true }));
-      await Promise.resolve();
-      void document.body.offsetHeight; // the layout the redraw causes
-      times.push(performance.now() - t0);
-      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-    }
-    return times;
-  }, { selector, chars: [...text] });
+  return page.evaluate(
+    async ({ selector: sel, chars }) => {
+      const el = document.querySelector(sel) as HTMLTextAreaElement | HTMLInputElement;
+      el.focus();
+      const setter = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(el), 'value')!.set!;
+      const times: number[] = [];
+      let value = '';
+      for (const ch of chars) {
+        value += ch;
+        const t0 = performance.now();
+        setter.call(el, value);
+        el.dispatchEvent(new Event('input', { bubbles: true }));
+        await Promise.resolve();
+        void document.body.offsetHeight; // the layout the redraw causes
+        times.push(performance.now() - t0);
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      }
+      return times;
+    },
+    { selector, chars: [...text] },
+  );
 }
 
 export const aims: Aim[] = [

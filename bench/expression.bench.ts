@@ -48,7 +48,8 @@ function bigForm(): { controls: CalcControl[]; formData: FormData } {
     let formula: string;
     if (i % 4 === 0) formula = `$n${i % 40}$*$n${(i + 1) % 40}$+$n0$/3`;
     else if (i % 4 === 1) formula = `cSUM(${Array.from({ length: 10 }, (_, k) => `$n${(i + k) % 40}$`).join(',')})`;
-    else if (i % 4 === 2) formula = `($e${i - 2}$-$n0$)*1.1`; // names an earlier formula
+    else if (i % 4 === 2)
+      formula = `($e${i - 2}$-$n0$)*1.1`; // names an earlier formula
     else formula = `cAVG($e${i - 1}$,$n${i % 40}$,($n0$))`;
     controls.push({ controlId: `e${i}`, type: Controls.Expression, dataSource: formula });
   }
@@ -168,7 +169,8 @@ export async function run(): Promise<Record<string, number>> {
     for (const id of ['n0', 'n27', 'n133']) {
       const a = ours.calculate(chained.formData, id, '3.75').results as Record<string, unknown>;
       const b = reparse(chained.formData, id, '3.75');
-      for (const [k, v] of Object.entries(b)) if (String(a[k]) !== String(v)) throw new Error(`the two ways differ on ${k}: ${a[k]} and ${v}`);
+      for (const [k, v] of Object.entries(b))
+        if (String(a[k]) !== String(v)) throw new Error(`the two ways differ on ${k}: ${a[k]} and ${v}`);
     }
     const oursMs = medianChange((id, v) => ours.calculate(chained.formData, id, v));
     const reparseMs = medianChange((id, v) => reparse(chained.formData, id, v));
@@ -195,8 +197,13 @@ export async function run(): Promise<Record<string, number>> {
   let data = detail;
   let tick = 0;
   figures['500-row table: cell change to statistics (ms)'] = timeIt(() => {
-    const price = (tick++ % 100 + 0.25).toFixed(2);
-    const changed = replaceDetailRow(data, 'F', 250, data[0].F[250].map((cell) => ('price' in cell ? { price } : cell)));
+    const price = ((tick++ % 100) + 0.25).toFixed(2);
+    const changed = replaceDetailRow(
+      data,
+      'F',
+      250,
+      data[0].F[250].map((cell) => ('price' in cell ? { price } : cell)),
+    );
     const computed = calculateDetailExpressions(formControls, changed, 'F', 250, 'price', price);
     data = computed.row ? replaceDetailRow(changed, 'F', 250, computed.row) : changed;
     const capital = countDetailRowCapitalNumbers(formControls, data, 'F', 250);

@@ -35,7 +35,10 @@ export async function run(): Promise<Record<string, number>> {
   const figures: Record<string, number> = {};
   try {
     // the approval home's drafts button pushes from the right, its add button opens the chooser from the bottom
-    for (const [name, button] of [['from the right', 'home-drafts'], ['from the bottom', 'home-add']] as const) {
+    for (const [name, button] of [
+      ['from the right', 'home-drafts'],
+      ['from the bottom', 'home-add'],
+    ] as const) {
       const page = await browser.newPage({ viewport: { width: 420, height: 800 } });
       await page.goto(`${web.url}/?sandbox=${encodeURIComponent(sandbox.url)}&platform=ios&initialRoute=Approval/ApprovalHome`);
       await page.locator('[data-testid="scene-top"] [data-testid="screen-ApprovalHome"]').waitFor();
@@ -44,7 +47,13 @@ export async function run(): Promise<Record<string, number>> {
         delays.push(Number(await page.evaluate(pushAndTime(button))));
         // back to one screen, with no transition left on it
         await page.waitForFunction(() => !document.querySelector('[data-testid="scene-uncovered"]'));
-        await page.evaluate(() => (document.querySelector('[data-testid="scene-top"] [aria-label="back"], [data-testid="scene-top"] [aria-label="close"]') as HTMLElement | null)?.click());
+        await page.evaluate(() =>
+          (
+            document.querySelector(
+              '[data-testid="scene-top"] [aria-label="back"], [data-testid="scene-top"] [aria-label="close"]',
+            ) as HTMLElement | null
+          )?.click(),
+        );
         await page.waitForFunction(() => document.querySelectorAll('[data-testid="vl-navigator"] > *').length === 1);
       }
       figures[`push ${name}: median ms to the first moving frame`] = median(delays);

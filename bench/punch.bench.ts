@@ -68,7 +68,10 @@ export async function run(): Promise<Record<string, number | string>> {
     await page.locator('[data-testid="rest-still-check"]').click();
     await page.waitForTimeout(800);
     for (let i = 0; i < PUNCHES; i += 1) {
-      await page.locator('[data-testid="punch-button"][aria-disabled="false"], [data-testid="punch-button"]:not([aria-disabled])').first().waitFor();
+      await page
+        .locator('[data-testid="punch-button"][aria-disabled="false"], [data-testid="punch-button"]:not([aria-disabled])')
+        .first()
+        .waitFor();
       held.release = undefined;
       press.push(Number(await page.evaluate(pressAndTime)) - DEBOUNCE_MS);
       // the card is up with its processing ring; the answer is held until then
@@ -92,6 +95,9 @@ export async function run(): Promise<Record<string, number | string>> {
   return {
     'press → card moving, ms (median of 20, debounce excluded)': p,
     'server answer → result drawn, ms (median of 20)': a,
-    'aim: each within one frame (16 ms)': p <= FRAME_MS && a <= FRAME_MS ? 'met' : `missed (${[p > FRAME_MS ? 'press' : '', a > FRAME_MS ? 'answer' : ''].filter(Boolean).join(', ')})`,
+    'aim: each within one frame (16 ms)':
+      p <= FRAME_MS && a <= FRAME_MS
+        ? 'met'
+        : `missed (${[p > FRAME_MS ? 'press' : '', a > FRAME_MS ? 'answer' : ''].filter(Boolean).join(', ')})`,
   };
 }

@@ -9,7 +9,9 @@ import { aimMet, aimText, type Aim } from './aims';
 const only = process.argv.slice(2);
 const missed: string[] = [];
 let unmeasured = 0;
-for (const f of readdirSync('bench').filter((x) => x.endsWith('.bench.ts')).sort()) {
+for (const f of readdirSync('bench')
+  .filter((x) => x.endsWith('.bench.ts'))
+  .sort()) {
   if (only.length && !only.some((o) => f.includes(o))) continue;
   const mod = await import(pathToFileURL(join(process.cwd(), 'bench', f)).href);
   console.log(`\n${f}:`);

@@ -17,7 +17,12 @@ const SLOWDOWN = 4;
 const kb = (n: number) => Number((n / 1024).toFixed(1));
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-interface ManifestChunk { file: string; imports?: string[]; dynamicImports?: string[]; isEntry?: boolean }
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+  dynamicImports?: string[];
+  isEntry?: boolean;
+}
 
 /**
  * The chunks a start needs before anything can draw: the page's entry and, for the web host, the suite's
@@ -25,7 +30,10 @@ interface ManifestChunk { file: string; imports?: string[]; dynamicImports?: str
  * statically. What a screen asks for once it is mounted is not among them.
  */
 function startChunks(outDir: string, withSuite: boolean): string[] {
-  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk & { name?: string }>;
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk & { name?: string }
+  >;
   const entries = ['index.html'];
   // the suite's entry (src/index.ts) is the chunk named index that the host page imports
   if (withSuite) entries.push(...(manifest['index.html'].dynamicImports ?? []).filter((k) => manifest[k]?.name === 'index'));
@@ -42,7 +50,8 @@ function startChunks(outDir: string, withSuite: boolean): string[] {
 
 function gzipSizes(dir: string): Map<string, number> {
   const sizes = new Map<string, number>();
-  for (const f of readdirSync(dir).filter((x) => x.endsWith('.js'))) sizes.set(f, gzipSync(readFileSync(join(dir, f)), { level: 9 }).length);
+  for (const f of readdirSync(dir).filter((x) => x.endsWith('.js')))
+    sizes.set(f, gzipSync(readFileSync(join(dir, f)), { level: 9 }).length);
   return sizes;
 }
 
@@ -97,13 +106,18 @@ async function measure(browser: Browser, url: string, first: string, done: strin
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
     await page.addInitScript(watcher(first, done));
     await page.goto(url);
-    await page.waitForFunction((d) => {
-      const m = (window as unknown as { __marks: Record<string, number> }).__marks;
-      return m && m.first !== undefined && (!d || m.done !== undefined);
-    }, done, { timeout: 60_000 });
+    await page.waitForFunction(
+      (d) => {
+        const m = (window as unknown as { __marks: Record<string, number> }).__marks;
+        return m && m.first !== undefined && (!d || m.done !== undefined);
+      },
+      done,
+      { timeout: 60_000 },
+    );
     const figures = await page.evaluate(() => {
       const m = (window as unknown as { __marks: Record<string, number> }).__marks;
-      const scripts = performance.getEntriesByType('resource')
+      const scripts = performance
+        .getEntriesByType('resource')
         .filter((e) => e.name.endsWith('.js') && (e as PerformanceResourceTiming).responseEnd <= m.first)
         .map((e) => e.name);
       return { first: m.first, done: m.done, scriptsBefore: scripts };
@@ -132,7 +146,12 @@ export async function run(): Promise<Record<string, number | string>> {
   const browser = await launchChromium();
   const figures: Record<string, number | string> = {};
   try {
-    const suite = await measure(browser, `${web.url}/?sandbox=${encodeURIComponent(sandbox.url)}`, '[data-testid="screen-IndexAndroid"]', 'counts');
+    const suite = await measure(
+      browser,
+      `${web.url}/?sandbox=${encodeURIComponent(sandbox.url)}`,
+      '[data-testid="screen-IndexAndroid"]',
+      'counts',
+    );
     const baseline = await measure(browser, `${empty.url}/`, 'root-child', null);
     const total = (m: Map<string, number>) => [...m.values()].reduce((a, b) => a + b, 0);
     const needed = startChunks('dist', true);
@@ -147,7 +166,9 @@ export async function run(): Promise<Record<string, number | string>> {
     figures['empty app: JavaScript in all (KB gzip)'] = kb(total(baselineSizes));
     figures['suite: chunks in all'] = suiteSizes.size;
     figures[`suite: first screen drawn, ${SLOWDOWN}x slowdown (ms, median of ${LOADS})`] = Math.round(median(suite.map((l) => l.first)));
-    figures[`empty app: first screen drawn, ${SLOWDOWN}x slowdown (ms, median of ${LOADS})`] = Math.round(median(baseline.map((l) => l.first)));
+    figures[`empty app: first screen drawn, ${SLOWDOWN}x slowdown (ms, median of ${LOADS})`] = Math.round(
+      median(baseline.map((l) => l.first)),
+    );
     figures[`suite: home with its counts, ${SLOWDOWN}x slowdown (ms, median of ${LOADS})`] = Math.round(median(suite.map((l) => l.done!)));
     figures['empty app: (has no counts; its first screen above is the floor)'] = '';
   } finally {

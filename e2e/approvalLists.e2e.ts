@@ -12,19 +12,26 @@ const LIN = 'a_0002';
 type Platform = 'ios' | 'android';
 
 const top = (page: Page) => page.locator('[data-testid="scene-top"]');
-const settled = (page: Page) => page.locator('[data-testid="scene-leaving"], [data-testid="scene-uncovered"]').waitFor({ state: 'detached' });
+const settled = (page: Page) =>
+  page.locator('[data-testid="scene-leaving"], [data-testid="scene-uncovered"]').waitFor({ state: 'detached' });
 const titles = (scope: Locator) => scope.getByTestId('form-row-title').allInnerTexts();
 /** the requests to one HR path, their queries without the cache-buster */
 const listLoads = (path: string) => env.requests('hr', path).map(({ query: { _: _stamp, ...query }, ...r }) => ({ ...r, query }));
 const crumbs = async (page: Page) =>
-  (await env.hostCalls(page)).filter((c) => c.method === 'captureBreadcrumb').map((c) => (c.args[0] as { data: { from: string; to: string } }).data);
+  (await env.hostCalls(page))
+    .filter((c) => c.method === 'captureBreadcrumb')
+    .map((c) => (c.args[0] as { data: { from: string; to: string } }).data);
 /** the host's counter reloads the suite asked for */
 const hostRefreshes = async (page: Page) =>
   (await env.hostCalls(page)).filter((c) => c.method === 'reloadDiscussionCount' || c.method === 'reloadUnReadCount').length;
 
 async function openHome(platform: Platform, lang: string, token?: string): Promise<Page> {
   const page = await env.open({ platform, lang, token, initialRoute: 'Approval/ApprovalHome' });
-  await top(page).getByTestId('form-list').or(top(page).getByText(lang === 'en' ? 'No pending issues' : '暂无待处理事项')).first().waitFor();
+  await top(page)
+    .getByTestId('form-list')
+    .or(top(page).getByText(lang === 'en' ? 'No pending issues' : '暂无待处理事项'))
+    .first()
+    .waitFor();
   return page;
 }
 
@@ -38,7 +45,9 @@ async function scrollToEnd(list: Locator): Promise<void> {
 
 /** a slow downward drag from the list's top: the pull to refresh */
 async function pullDown(page: Page, list: Locator): Promise<void> {
-  await list.evaluate((el) => { el.scrollTop = 0; });
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 10);
@@ -48,8 +57,28 @@ async function pullDown(page: Page, list: Locator): Promise<void> {
 }
 
 const texts = {
-  'zh-Hans': { pending: '待处理', mine: '等待您审批', noMore: '没有更多', noResults: '暂无搜索结果', deleted: '删除成功', del: '删除', confirmText: '删除后将无法恢复，是否继续？', draft: '草稿箱', emptyDrafts: '草稿箱为空' },
-  en: { pending: 'Pending Process', mine: 'Waiting for Your Approval', noMore: '没有更多', noResults: 'No Results', deleted: 'Deleted successfully.', del: 'Delete', confirmText: 'There is no recovery after deletion, Continue?', draft: 'Draft', emptyDrafts: 'Your draft is empty' },
+  'zh-Hans': {
+    pending: '待处理',
+    mine: '等待您审批',
+    noMore: '没有更多',
+    noResults: '暂无搜索结果',
+    deleted: '删除成功',
+    del: '删除',
+    confirmText: '删除后将无法恢复，是否继续？',
+    draft: '草稿箱',
+    emptyDrafts: '草稿箱为空',
+  },
+  en: {
+    pending: 'Pending Process',
+    mine: 'Waiting for Your Approval',
+    noMore: '没有更多',
+    noResults: 'No Results',
+    deleted: 'Deleted successfully.',
+    del: 'Delete',
+    confirmText: 'There is no recovery after deletion, Continue?',
+    draft: 'Draft',
+    emptyDrafts: 'Your draft is empty',
+  },
 } as const;
 
 describe.each([
@@ -71,10 +100,12 @@ describe.each([
     expect(listLoads('req/getTodoListMix').map((r) => r.query)).toEqual([{ pageSize: '30', pageNumber: '1' }]);
 
     // flick to the end until the next page is asked for
-    await expect.poll(async () => {
-      await scrollToEnd(list);
-      return listLoads('req/getTodoListMix').length;
-    }).toBe(2);
+    await expect
+      .poll(async () => {
+        await scrollToEnd(list);
+        return listLoads('req/getTodoListMix').length;
+      })
+      .toBe(2);
     await expect.poll(() => top(page).getByTestId('home-list-title').innerText()).toBe(`${t.pending}  ${todo.length}`);
     await list.getByTestId('form-list-end').waitFor();
     expect(await list.getByTestId('form-list-end').innerText()).toBe(t.noMore);
@@ -96,13 +127,13 @@ describe.each([
     for (const line of viewed) expect(line).toMatch(when);
   });
 
-  it('leaves a blank between the applicant\'s name and the filing time', async () => {
+  it("leaves a blank between the applicant's name and the filing time", async () => {
     const page = await openHome(platform, lang);
     const filed = top(page).getByTestId('form-list').getByTestId('form-row-filed').first();
     await filed.waitFor();
     const gap = await filed.evaluate((el) => {
       const name = el.previousElementSibling as HTMLElement;
-      const node = el.firstChild?.nodeType === Node.TEXT_NODE ? el.firstChild : el.querySelector('*')?.firstChild ?? el.firstChild;
+      const node = el.firstChild?.nodeType === Node.TEXT_NODE ? el.firstChild : (el.querySelector('*')?.firstChild ?? el.firstChild);
       const text = node!.textContent ?? '';
       const first = text.search(/\S/);
       const range = document.createRange();
@@ -185,7 +216,10 @@ describe('the classified lists', () => {
       await top(page).getByTestId('classify-tab-0').waitFor();
       // the caption may end in a blank ("Handling "), which a drawn text drops
       expect((await top(page).getByRole('heading').innerText()).trim()).toBe(caption.trim());
-      expect([await top(page).getByTestId('classify-tab-0').innerText(), await top(page).getByTestId('classify-tab-1').innerText()]).toEqual(tabs[lang]);
+      expect([
+        await top(page).getByTestId('classify-tab-0').innerText(),
+        await top(page).getByTestId('classify-tab-1').innerText(),
+      ]).toEqual(tabs[lang]);
 
       const state = env.sandbox.state();
       const open = classifiedFor(state, DEMO, SEED_ORG, kind, false) as Array<{ reqTitle: string }>;
@@ -193,7 +227,11 @@ describe('the classified lists', () => {
       const first = top(page).getByTestId('classify-page-0');
       const second = top(page).getByTestId('classify-page-1');
       await expect.poll(() => titles(first)).toEqual(open.slice(0, 30).map((r) => r.reqTitle));
-      expect(listLoads(path).map((r) => r.query).sort((a, b) => a.isComplete.localeCompare(b.isComplete))).toEqual([
+      expect(
+        listLoads(path)
+          .map((r) => r.query)
+          .sort((a, b) => a.isComplete.localeCompare(b.isComplete)),
+      ).toEqual([
         { isComplete: 'false', pageSize: '30', pageNumber: '1' },
         { isComplete: 'true', pageSize: '30', pageNumber: '1' },
       ]);
@@ -216,21 +254,32 @@ describe('the classified lists', () => {
   });
 
   it('approvals of more than a page: the open half pages on, ending only on an empty page', async () => {
-    const page = await env.open({ platform: 'ios', initialRoute: JSON.stringify({ path: 'Approval/FormClassify', name: '审批', props: { formListType: 2 } }) });
+    const page = await env.open({
+      platform: 'ios',
+      initialRoute: JSON.stringify({ path: 'Approval/FormClassify', name: '审批', props: { formListType: 2 } }),
+    });
     const first = top(page).getByTestId('classify-page-0');
     await expect.poll(() => first.getByTestId('form-row-title').count()).toBe(30);
     await scrollToEnd(first.getByTestId('form-list'));
     expect(SEED_PENDING_APPROVALS).toBeGreaterThan(30);
-    await expect.poll(() => first.getByTestId('form-row-title').count()).toBe(classifiedFor(env.sandbox.state(), DEMO, SEED_ORG, 2, false).length);
+    await expect
+      .poll(() => first.getByTestId('form-row-title').count())
+      .toBe(classifiedFor(env.sandbox.state(), DEMO, SEED_ORG, 2, false).length);
     // the short second page does not end the half; the next, empty one does
     await scrollToEnd(first.getByTestId('form-list'));
     await first.getByTestId('form-list-end').waitFor();
-    expect(listLoads('req/getMyTaskList').filter((r) => r.query.isComplete === 'false').map((r) => r.query.pageNumber)).toEqual(['1', '2', '3']);
+    expect(
+      listLoads('req/getMyTaskList')
+        .filter((r) => r.query.isComplete === 'false')
+        .map((r) => r.query.pageNumber),
+    ).toEqual(['1', '2', '3']);
   });
 
   it('a user without completed approvals sees the empty state of that tab', async () => {
     const page = await env.open({
-      platform: 'android', lang: 'zh-Hans', token: 'host-token-lin',
+      platform: 'android',
+      lang: 'zh-Hans',
+      token: 'host-token-lin',
       initialRoute: JSON.stringify({ path: 'Approval/FormClassify', name: '我审批的', props: { formListType: 2 } }),
     });
     expect(classifiedFor(env.sandbox.state(), LIN, SEED_ORG, 2, true)).toHaveLength(0);
@@ -254,7 +303,10 @@ describe('the classified lists', () => {
   });
 
   it('a request handled from the detail reloads both halves of the list beneath', async () => {
-    const page = await env.open({ platform: 'ios', initialRoute: JSON.stringify({ path: 'Approval/FormClassify', name: '抄送我的', props: { formListType: 4 } }) });
+    const page = await env.open({
+      platform: 'ios',
+      initialRoute: JSON.stringify({ path: 'Approval/FormClassify', name: '抄送我的', props: { formListType: 4 } }),
+    });
     const first = top(page).getByTestId('classify-page-0');
     await first.getByTestId('form-row-title').first().waitFor();
     await first.getByTestId('form-row-title').first().click();
@@ -267,9 +319,9 @@ describe('the classified lists', () => {
     await top(page).getByLabel('back', { exact: true }).click();
     await settled(page);
     await top(page).getByTestId('classify-tab-1').click();
-    await expect.poll(() => titles(top(page).getByTestId('classify-page-1'))).toEqual(
-      (classifiedFor(env.sandbox.state(), DEMO, SEED_ORG, 4, true) as Array<{ reqTitle: string }>).map((r) => r.reqTitle),
-    );
+    await expect
+      .poll(() => titles(top(page).getByTestId('classify-page-1')))
+      .toEqual((classifiedFor(env.sandbox.state(), DEMO, SEED_ORG, 4, true) as Array<{ reqTitle: string }>).map((r) => r.reqTitle));
   });
 });
 
@@ -300,7 +352,9 @@ describe.each([
       for (let i = 1; i <= 10; i += 1) await page.mouse.move(x - i * 20, y);
       await page.mouse.up();
       // each row hides one button, in row order; the click waits for it to be drawn and to stop moving
-      const index = await top(page).locator('[data-testid^="draft-row-"]').evaluateAll((rows, wanted) => rows.findIndex((r) => r.getAttribute('data-testid') === wanted), `draft-row-${id}`);
+      const index = await top(page)
+        .locator('[data-testid^="draft-row-"]')
+        .evaluateAll((rows, wanted) => rows.findIndex((r) => r.getAttribute('data-testid') === wanted), `draft-row-${id}`);
       await top(page).getByRole('button', { name: t.del, exact: true }).nth(index).click();
     } else {
       await row.click({ delay: 700 });
@@ -351,7 +405,11 @@ it('deleting the only draft leaves the empty state', async () => {
   const all = draftsFor(state, DEMO, SEED_ORG);
   // leave one draft in the store
   const requests = (state.areas.approval as { requests: Array<{ reqId: string }> }).requests;
-  for (const d of all.slice(1)) requests.splice(requests.findIndex((q) => q.reqId === d.id), 1);
+  for (const d of all.slice(1))
+    requests.splice(
+      requests.findIndex((q) => q.reqId === d.id),
+      1,
+    );
   const page = await env.open({ platform: 'android', lang: 'en', initialRoute: 'Approval/FormDraft' });
   await top(page).getByTestId(`draft-row-${all[0].id}`).click({ delay: 700 });
   await page.getByTestId('host-sheet-option-0').click();

@@ -38,10 +38,19 @@ async function pull(page: Page, testId: string): Promise<void> {
   await page.mouse.up();
 }
 
-const within = (inner: { x: number; y: number; width: number; height: number }, outer: { x: number; y: number; width: number; height: number }) =>
-  inner.x >= outer.x - 0.5 && inner.y >= outer.y - 0.5 && inner.x + inner.width <= outer.x + outer.width + 0.5 && inner.y + inner.height <= outer.y + outer.height + 0.5;
+const within = (
+  inner: { x: number; y: number; width: number; height: number },
+  outer: { x: number; y: number; width: number; height: number },
+) =>
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.5;
 
-function inside(inner: { x: number; y: number; width: number; height: number }, outer: { x: number; y: number; width: number; height: number }) {
+function inside(
+  inner: { x: number; y: number; width: number; height: number },
+  outer: { x: number; y: number; width: number; height: number },
+) {
   expect(inner.x).toBeGreaterThanOrEqual(outer.x - 0.5);
   expect(inner.y).toBeGreaterThanOrEqual(outer.y - 0.5);
   expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
@@ -76,7 +85,10 @@ describe('a server that cannot be reached', () => {
   it('an approval that cannot reach the server says so and the buttons work again', async () => {
     const id = seeded(approvalFor);
     const page = await openDetail(id, 'android');
-    await page.route((url) => url.pathname.endsWith('/work/passTask'), (route) => route.abort('connectionrefused'));
+    await page.route(
+      (url) => url.pathname.endsWith('/work/passTask'),
+      (route) => route.abort('connectionrefused'),
+    );
     await page.getByTestId('bottom-button-0').click();
     await page.getByTestId('edit-sug-confirm').click();
     await later(() => toasts(page)).toContain('服务器响应出错');
@@ -91,8 +103,16 @@ describe('one action at a time', () => {
     const id = seeded(approvalFor);
     const page = await openDetail(id, 'ios');
     let release!: () => void;
-    const held = new Promise<void>((r) => { release = r; });
-    await page.route((url) => url.pathname.endsWith('/work/passTask'), async (route) => { await held; await route.continue(); });
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route(
+      (url) => url.pathname.endsWith('/work/passTask'),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
     await page.getByTestId('bottom-button-0').click();
     await page.getByTestId('edit-sug-confirm').click();
     await page.getByTestId('detail-action-busy').waitFor();
@@ -159,16 +179,22 @@ describe('a list of six rows', () => {
     await page.getByTestId('form-row-title').first().waitFor();
     const asked: string[] = [];
     let release!: () => void;
-    const held = new Promise<void>((r) => { release = r; });
-    await page.route((url) => url.pathname.endsWith('/req/getMyReadList'), async (route) => {
-      const url = new URL(route.request().url());
-      asked.push(`${url.searchParams.get('isComplete')}:${url.searchParams.get('pageNumber')}`);
-      if (url.searchParams.get('pageNumber') !== '1') await held;
-      const rows = url.searchParams.get('isComplete') === 'false' && url.searchParams.get('pageNumber') === '1'
-        ? Array.from({ length: 6 }, (_, i) => ({ id: `six_${i}`, reqTitle: `六行之${i}`, createDate: '2027-01-01 09:00:00' }))
-        : [];
-      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 1, data: { notRead: rows, read: [] } }) });
+    const held = new Promise<void>((r) => {
+      release = r;
     });
+    await page.route(
+      (url) => url.pathname.endsWith('/req/getMyReadList'),
+      async (route) => {
+        const url = new URL(route.request().url());
+        asked.push(`${url.searchParams.get('isComplete')}:${url.searchParams.get('pageNumber')}`);
+        if (url.searchParams.get('pageNumber') !== '1') await held;
+        const rows =
+          url.searchParams.get('isComplete') === 'false' && url.searchParams.get('pageNumber') === '1'
+            ? Array.from({ length: 6 }, (_, i) => ({ id: `six_${i}`, reqTitle: `六行之${i}`, createDate: '2027-01-01 09:00:00' }))
+            : [];
+        await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 1, data: { notRead: rows, read: [] } }) });
+      },
+    );
     await page.getByTestId('home-category-4').click();
     const last = page.getByTestId('form-row-six_5');
     await last.waitFor();
@@ -182,21 +208,24 @@ describe('a list of six rows', () => {
   });
 });
 
-describe('the approval home\'s search', () => {
+describe("the approval home's search", () => {
   it('shows its field only once the 200 ms animation has ended, with the band at its search height', async () => {
     const page = await env.open({ platform: 'android', initialRoute: JSON.stringify({ path: 'Approval/ApprovalHome', name: '审批' }) });
     await page.getByTestId('home-search-bar').waitFor();
-    const seen = page.evaluate(() => new Promise<{ after: number; band: number }>((resolve) => {
-      const started = performance.now();
-      const observer = new MutationObserver(() => {
-        if (!document.querySelector('[data-testid="home-search-input"]')) return;
-        observer.disconnect();
-        const band = document.querySelector('[data-testid="home-band"]') as HTMLElement;
-        resolve({ after: performance.now() - started, band: band.getBoundingClientRect().height });
-      });
-      observer.observe(document.body, { childList: true, subtree: true });
-      (document.querySelector('[data-testid="home-search-bar"]') as HTMLElement).click();
-    }));
+    const seen = page.evaluate(
+      () =>
+        new Promise<{ after: number; band: number }>((resolve) => {
+          const started = performance.now();
+          const observer = new MutationObserver(() => {
+            if (!document.querySelector('[data-testid="home-search-input"]')) return;
+            observer.disconnect();
+            const band = document.querySelector('[data-testid="home-band"]') as HTMLElement;
+            resolve({ after: performance.now() - started, band: band.getBoundingClientRect().height });
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+          (document.querySelector('[data-testid="home-search-bar"]') as HTMLElement).click();
+        }),
+    );
     const { after, band } = await seen;
     expect(after).toBeGreaterThanOrEqual(200);
     // Android: the band's height in search mode
@@ -205,22 +234,25 @@ describe('the approval home\'s search', () => {
 });
 
 describe('dialogs inside the phone frame', () => {
-  it.each(['ios', 'android'] as const)('%s, window 1280 wide: the opinion editor and the host sheet lie inside the phone', async (platform) => {
-    const id = seeded(approvalFor);
-    const page = await openDetail(id, platform);
-    await page.setViewportSize({ width: 1280, height: 860 });
-    const phone = (await page.getByTestId('host-phone').boundingBox())!;
-    await page.getByTestId('bottom-button-0').click();
-    await page.getByTestId('edit-sug-modal').waitFor();
-    // once it has slid in
-    await later(async () => within((await page.getByTestId('edit-sug-modal').boundingBox())!, phone)).toBe(true);
-    inside((await page.getByTestId('edit-sug-confirm').boundingBox())!, phone);
-    inside((await page.getByTestId('edit-sug-modal').boundingBox())!, phone);
-    await page.getByTestId('edit-sug-cancel').click();
-    await later(() => page.getByTestId('edit-sug-modal').count()).toBe(0);
-    await page.getByRole('button', { name: 'more' }).click();
-    const option = page.locator('[data-testid^="host-sheet-option-"]').first();
-    await option.waitFor();
-    inside((await option.boundingBox())!, phone);
-  });
+  it.each(['ios', 'android'] as const)(
+    '%s, window 1280 wide: the opinion editor and the host sheet lie inside the phone',
+    async (platform) => {
+      const id = seeded(approvalFor);
+      const page = await openDetail(id, platform);
+      await page.setViewportSize({ width: 1280, height: 860 });
+      const phone = (await page.getByTestId('host-phone').boundingBox())!;
+      await page.getByTestId('bottom-button-0').click();
+      await page.getByTestId('edit-sug-modal').waitFor();
+      // once it has slid in
+      await later(async () => within((await page.getByTestId('edit-sug-modal').boundingBox())!, phone)).toBe(true);
+      inside((await page.getByTestId('edit-sug-confirm').boundingBox())!, phone);
+      inside((await page.getByTestId('edit-sug-modal').boundingBox())!, phone);
+      await page.getByTestId('edit-sug-cancel').click();
+      await later(() => page.getByTestId('edit-sug-modal').count()).toBe(0);
+      await page.getByRole('button', { name: 'more' }).click();
+      const option = page.locator('[data-testid^="host-sheet-option-"]').first();
+      await option.waitFor();
+      inside((await option.boundingBox())!, phone);
+    },
+  );
 });

@@ -30,64 +30,73 @@ async function reach(page: Page, controlId: string): Promise<void> {
 const tiles = (page: Page) => page.locator('[data-testid^="attachment-tile-"]');
 
 describe('attachments on a form', () => {
-  it.each(['ios', 'android'] as const)('%s: picks two real files, previews one from the sandbox, deletes one, removes the other on the review page', async (platform) => {
-    const page = await openEditor(platform);
-    await reach(page, 'g_files');
-    await page.getByTestId('attachment-add-g_files').click();
-    await page.getByTestId('host-files-pick-0').click();
-    await page.getByTestId('host-files-current').getByText('现场照片.png').waitFor();
-    await page.getByTestId('host-files-pick-1').click();
-    await page.getByTestId('host-files-current').getByText('请假证明.pdf').waitFor();
-    await page.getByTestId('host-files-done').click();
-    await expect.poll(() => tiles(page).count()).toBe(2);
-    expect(env.requests('api', '__host/upload')).toHaveLength(2);
+  it.each(['ios', 'android'] as const)(
+    '%s: picks two real files, previews one from the sandbox, deletes one, removes the other on the review page',
+    async (platform) => {
+      const page = await openEditor(platform);
+      await reach(page, 'g_files');
+      await page.getByTestId('attachment-add-g_files').click();
+      await page.getByTestId('host-files-pick-0').click();
+      await page.getByTestId('host-files-current').getByText('现场照片.png').waitFor();
+      await page.getByTestId('host-files-pick-1').click();
+      await page.getByTestId('host-files-current').getByText('请假证明.pdf').waitFor();
+      await page.getByTestId('host-files-done').click();
+      await expect.poll(() => tiles(page).count()).toBe(2);
+      expect(env.requests('api', '__host/upload')).toHaveLength(2);
 
-    // the preview shows the second file; its address serves the uploaded bytes
-    await page.getByTestId('attachment-review-g_files').scrollIntoViewIfNeeded();
-    await page.getByTestId('attachment-tile-1').click();
-    const name = page.getByTestId('host-preview-name');
-    await expect.poll(() => name.textContent()).toBe('请假证明.pdf');
-    const url = await name.getAttribute('data-url');
-    const file = await page.request.get(url!);
-    expect([file.status(), (await file.text()).startsWith('%PDF')]).toEqual([200, true]);
-    await page.getByTestId('host-preview-close').click();
+      // the preview shows the second file; its address serves the uploaded bytes
+      await page.getByTestId('attachment-review-g_files').scrollIntoViewIfNeeded();
+      await page.getByTestId('attachment-tile-1').click();
+      const name = page.getByTestId('host-preview-name');
+      await expect.poll(() => name.textContent()).toBe('请假证明.pdf');
+      const url = await name.getAttribute('data-url');
+      const file = await page.request.get(url!);
+      expect([file.status(), (await file.text()).startsWith('%PDF')]).toEqual([200, true]);
+      await page.getByTestId('host-preview-close').click();
 
-    await page.getByTestId('attachment-delete-0').click();
-    await expect.poll(() => tiles(page).count()).toBe(1);
-    await expect.poll(() => tiles(page).first().getAttribute('aria-label')).toBe('请假证明');
+      await page.getByTestId('attachment-delete-0').click();
+      await expect.poll(() => tiles(page).count()).toBe(1);
+      await expect.poll(() => tiles(page).first().getAttribute('aria-label')).toBe('请假证明');
 
-    await page.getByTestId('attachment-review-g_files').click();
-    await page.getByTestId('host-files-remove-0').click();
-    await page.getByTestId('host-files-done').click();
-    await expect.poll(() => tiles(page).count()).toBe(0);
-  });
+      await page.getByTestId('attachment-review-g_files').click();
+      await page.getByTestId('host-files-remove-0').click();
+      await page.getByTestId('host-files-done').click();
+      await expect.poll(() => tiles(page).count()).toBe(0);
+    },
+  );
 });
 
 describe('relation and member', () => {
-  it.each(['ios', 'android'] as const)('%s: links an item through the host dialog and picks a member in the contact picker', async (platform) => {
-    const page = await openEditor(platform);
-    await reach(page, 'g_relation');
-    await page.getByTestId('relation-add-g_relation').click();
-    await page.getByTestId('host-relation-0').click();
-    await expect.poll(() => page.getByTestId('relation-item-0').textContent()).toContain('季度预算复核');
-    await page.getByTestId('relation-item-0').click();
-    await page.getByTestId('host-intents').getByText(/opened relation .*task_3001/).waitFor();
+  it.each(['ios', 'android'] as const)(
+    '%s: links an item through the host dialog and picks a member in the contact picker',
+    async (platform) => {
+      const page = await openEditor(platform);
+      await reach(page, 'g_relation');
+      await page.getByTestId('relation-add-g_relation').click();
+      await page.getByTestId('host-relation-0').click();
+      await expect.poll(() => page.getByTestId('relation-item-0').textContent()).toContain('季度预算复核');
+      await page.getByTestId('relation-item-0').click();
+      await page
+        .getByTestId('host-intents')
+        .getByText(/opened relation .*task_3001/)
+        .waitFor();
 
-    await reach(page, 'g_member');
-    await page.getByTestId('member-g_member').click();
-    const picker = page.getByTestId('host-contacts-list');
-    await picker.locator('[data-testid^="host-contact-"]').first().waitFor();
-    const first = picker.locator('[data-testid^="host-contact-"]').nth(1);
-    const chosen = (await first.textContent())!.trim();
-    await first.locator('input').check();
-    await page.getByTestId('host-contacts-ok').click();
-    await expect.poll(() => page.getByTestId('member-g_member').getAttribute('aria-label')).toBeTruthy();
-    const name = (await page.getByTestId('member-g_member').getAttribute('aria-label'))!;
-    expect(chosen).toContain(name);
-    // the sandbox's pictures cannot be loaded here: the circle shows the member's first character instead
-    const placeholder = page.getByTestId('member-g_member').getByTestId('avatar-placeholder');
-    await expect.poll(() => placeholder.textContent()).toBe(Array.from(name)[0]);
-  });
+      await reach(page, 'g_member');
+      await page.getByTestId('member-g_member').click();
+      const picker = page.getByTestId('host-contacts-list');
+      await picker.locator('[data-testid^="host-contact-"]').first().waitFor();
+      const first = picker.locator('[data-testid^="host-contact-"]').nth(1);
+      const chosen = (await first.textContent())!.trim();
+      await first.locator('input').check();
+      await page.getByTestId('host-contacts-ok').click();
+      await expect.poll(() => page.getByTestId('member-g_member').getAttribute('aria-label')).toBeTruthy();
+      const name = (await page.getByTestId('member-g_member').getAttribute('aria-label'))!;
+      expect(chosen).toContain(name);
+      // the sandbox's pictures cannot be loaded here: the circle shows the member's first character instead
+      const placeholder = page.getByTestId('member-g_member').getByTestId('avatar-placeholder');
+      await expect.poll(() => placeholder.textContent()).toBe(Array.from(name)[0]);
+    },
+  );
 });
 
 describe('department', () => {
@@ -110,7 +119,13 @@ describe('department', () => {
 describe('opinion modal', () => {
   it.each(['ios', 'android'] as const)('%s: an opinion with an uploaded attachment answers {text, files}', async (platform) => {
     const page = await env.open({ platform });
-    await page.evaluate(() => window.__velmora.wrappers.openModal('EditSugModal', { placeholder: '请输入意见', confirmText: '同意', confirmColor: '$success', updateFile: true }, 'opinion'));
+    await page.evaluate(() =>
+      window.__velmora.wrappers.openModal(
+        'EditSugModal',
+        { placeholder: '请输入意见', confirmText: '同意', confirmColor: '$success', updateFile: true },
+        'opinion',
+      ),
+    );
     await page.getByTestId('edit-sug-input').fill('同意，请尽快安排');
     await page.getByTestId('edit-sug-add').click();
     await page.getByTestId('host-files-pick-2').click();
@@ -120,7 +135,10 @@ describe('opinion modal', () => {
     await page.getByTestId('edit-sug-confirm').click();
     await expect.poll(() => page.evaluate(() => window.__velmora.wrappers.outcomes.opinion?.state)).toBe('resolved');
     const { value } = await page.evaluate(() => window.__velmora.wrappers.outcomes.opinion);
-    expect(value).toMatchObject({ text: '同意，请尽快安排', files: { attachments: [{ originalFileName: '会议纪要', fileExt: '.txt', allowDown: true }], knowledgeAtt: [] } });
+    expect(value).toMatchObject({
+      text: '同意，请尽快安排',
+      files: { attachments: [{ originalFileName: '会议纪要', fileExt: '.txt', allowDown: true }], knowledgeAtt: [] },
+    });
   });
 });
 
@@ -144,10 +162,12 @@ describe('recurring schedule', () => {
     await page.getByTestId('repeat-weekday-1').click();
     await expect.poll(() => page.getByTestId('repeat-summary').textContent()).toBe(summary);
     await page.getByTestId('repeat-ok').click();
-    await expect.poll(() => outcome(page)).toEqual({
-      state: 'resolved',
-      value: { type: 2, frequency: 2, interval: 2, weekDays: [1, 3], endType: 1, endDate: '', runTimes: 1, result: summary },
-    });
+    await expect
+      .poll(() => outcome(page))
+      .toEqual({
+        state: 'resolved',
+        value: { type: 2, frequency: 2, interval: 2, weekDays: [1, 3], endType: 1, endDate: '', runTimes: 1, result: summary },
+      });
   });
 
   it('Android: frequency from the host list, an end after 5 times, and the back key leaving without an answer', async () => {

@@ -55,7 +55,8 @@ describe.each(['ios', 'android'] as const)('the attendance home header on %s', (
     const { page } = home;
     await page.getByTestId('check-header-back').click();
     await expect.poll(() => page.locator('#velmora-root').innerText()).toBe('');
-    if (platform === 'android') expect((await home.hostCalls()).some((c) => c.module === 'ActionIntentAndroid' && c.method === 'exitRnActivity')).toBe(true);
+    if (platform === 'android')
+      expect((await home.hostCalls()).some((c) => c.module === 'ActionIntentAndroid' && c.method === 'exitRnActivity')).toBe(true);
   });
 
   it('a punch kept on the phone survives a reload of the page and is uploaded once the connection is back', async () => {

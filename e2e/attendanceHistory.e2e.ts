@@ -14,7 +14,8 @@ import { DEMO_HOST_TOKEN, ORG_A } from '../sandbox/state';
 
 const env = useSuite();
 const top = (page: Page) => page.locator('[data-testid="scene-top"]');
-const settled = (page: Page) => expect.poll(() => page.locator('[data-testid="scene-leaving"], [data-testid="scene-uncovered"]').count()).toBe(0);
+const settled = (page: Page) =>
+  expect.poll(() => page.locator('[data-testid="scene-leaving"], [data-testid="scene-uncovered"]').count()).toBe(0);
 const toast = (page: Page) => page.getByTestId('host-toast').last().textContent();
 const world = () => env.sandbox.state().areas.attendance as AttendanceWorld;
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -36,7 +37,9 @@ function testToday(): Date {
 /** A seeded day two months back whose last off-work punch is missing. */
 function missingDay(today: Date): Date {
   const month = new Date(today.getFullYear(), today.getMonth() - 2, 1);
-  const day = [8, 18, 28].map((n) => new Date(month.getFullYear(), month.getMonth(), n)).find((d) => isWorkday(d) && dayKind(d) === 'missing');
+  const day = [8, 18, 28]
+    .map((n) => new Date(month.getFullYear(), month.getMonth(), n))
+    .find((d) => isWorkday(d) && dayKind(d) === 'missing');
   return day!;
 }
 
@@ -50,8 +53,17 @@ function punchToday(today: Date) {
   const add = (h: number, m: number, checkType: number, times: number) => {
     const id = w.nextId++;
     w.punches.push({
-      id, accountId: 'a_0001', projectId: ORG_A, traceId: `e2e-${id}`, time: at(today, h, m).toISOString(), checkType, times,
-      checkWays: 2, remark: '', imgUrl: '', mac: OFFICE_WIFI.mac.toLowerCase(),
+      id,
+      accountId: 'a_0001',
+      projectId: ORG_A,
+      traceId: `e2e-${id}`,
+      time: at(today, h, m).toISOString(),
+      checkType,
+      times,
+      checkWays: 2,
+      remark: '',
+      imgUrl: '',
+      mac: OFFICE_WIFI.mac.toLowerCase(),
     });
   };
   add(8, 55, 1, 1);
@@ -66,7 +78,9 @@ async function serverTotals(month: Date, now: Date) {
   const start = new Date(month.getFullYear(), month.getMonth(), 1);
   const end = new Date(month.getFullYear(), month.getMonth() + 1, 1, 0, 0, 0, -1);
   const q = `startTime=${encodeURIComponent(start.toISOString())}&endTime=${encodeURIComponent((end < now ? end : now).toISOString())}&status=-1`;
-  const r = await fetch(`${env.sandbox.bases.checkApi}/MyAttendance/GetMonthlyStatisticsTotal?${q}`, { headers: { access_token: login.access_token } });
+  const r = await fetch(`${env.sandbox.bases.checkApi}/MyAttendance/GetMonthlyStatisticsTotal?${q}`, {
+    headers: { access_token: login.access_token },
+  });
   return r.json();
 }
 
@@ -75,7 +89,8 @@ async function swipe(page: Page, direction: 'back' | 'forward') {
   const box = (await top(page).getByTestId('calendar-grid').boundingBox())!;
   const y = box.y + box.height / 2;
   // well away from the left edge, where an iOS drag takes the screen back
-  const [from, to] = direction === 'back' ? [box.x + box.width * 0.3, box.x + box.width - 20] : [box.x + box.width - 20, box.x + box.width * 0.3];
+  const [from, to] =
+    direction === 'back' ? [box.x + box.width * 0.3, box.x + box.width - 20] : [box.x + box.width - 20, box.x + box.width * 0.3];
   await page.mouse.move(from, y);
   await page.mouse.down();
   await page.mouse.move(to, y, { steps: 8 });
@@ -84,13 +99,31 @@ async function swipe(page: Page, direction: 'back' | 'forward') {
 
 const TEXTS = {
   'zh-Hans': {
-    early: '早退打卡 (17:40)', normal: '正常打卡 (18:20)', update: '更新打卡', updated: '更新成功', lack: '缺卡', supplement: '申请补卡',
-    pending: '补卡申请(审批中)', next: '完成进入流程选择', submit: '提交申请', wifi: '打卡 Wi-Fi', detail: (n: number) => `出勤${n}天`,
+    early: '早退打卡 (17:40)',
+    normal: '正常打卡 (18:20)',
+    update: '更新打卡',
+    updated: '更新成功',
+    lack: '缺卡',
+    supplement: '申请补卡',
+    pending: '补卡申请(审批中)',
+    next: '完成进入流程选择',
+    submit: '提交申请',
+    wifi: '打卡 Wi-Fi',
+    detail: (n: number) => `出勤${n}天`,
     monthDetail: (d: Date) => `${d.getFullYear()}年${d.getMonth() + 1}月`,
   },
   en: {
-    early: 'Early Leave (17:40)', normal: 'Normal (18:20)', update: 'Punch Again', updated: 'Updated successfully ', lack: 'No punch record', supplement: 'Absence Declare ',
-    pending: 'Absence Declare(Pending)', next: 'Next: Choose Work Flow', submit: 'Submit', wifi: 'Wi-Fi', detail: (n: number) => `Attendance for ${n} days`,
+    early: 'Early Leave (17:40)',
+    normal: 'Normal (18:20)',
+    update: 'Punch Again',
+    updated: 'Updated successfully ',
+    lack: 'No punch record',
+    supplement: 'Absence Declare ',
+    pending: 'Absence Declare(Pending)',
+    next: 'Next: Choose Work Flow',
+    submit: 'Submit',
+    wifi: 'Wi-Fi',
+    detail: (n: number) => `Attendance for ${n} days`,
     monthDetail: (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}`,
   },
 } as const;
@@ -101,7 +134,7 @@ describe.each([
 ] as const)('attendance history and month statistics on %s in %s', (platform, lang) => {
   const t = TEXTS[lang];
 
-  it('reads a month two back, updates today\'s punch, opens an abnormal day and files its supplement', async () => {
+  it("reads a month two back, updates today's punch, opens an abnormal day and files its supplement", async () => {
     const today = testToday();
     const missing = missingDay(today);
     const twoBack = new Date(today.getFullYear(), today.getMonth() - 2, 1);
@@ -157,7 +190,9 @@ describe.each([
     await top(page).getByTestId('my-attendance-calendar').click();
     await top(page).getByTestId('screen-CheckHistory').waitFor();
     await settled(page);
-    await top(page).getByTestId(`calendar-dot-${key(today)}`).waitFor();
+    await top(page)
+      .getByTestId(`calendar-dot-${key(today)}`)
+      .waitFor();
     const endRow = top(page).getByTestId('history-row-shift-2-2');
     await expect.poll(() => endRow.innerText()).toContain(t.early);
 
@@ -177,8 +212,12 @@ describe.each([
     await expect.poll(() => env.requests('check', 'MyAttendance/Month').length).toBe(monthLoads + 1);
     await swipe(page, 'back');
     await expect.poll(() => env.requests('check', 'MyAttendance/Month').length).toBe(monthLoads + 2);
-    await top(page).getByTestId(`calendar-dot-${key(missing)}`).waitFor();
-    await top(page).getByTestId(`calendar-day-${key(missing)}`).click();
+    await top(page)
+      .getByTestId(`calendar-dot-${key(missing)}`)
+      .waitFor();
+    await top(page)
+      .getByTestId(`calendar-day-${key(missing)}`)
+      .click();
     const lackRow = top(page).getByTestId('history-row-shift-2-2');
     await expect.poll(() => lackRow.innerText()).toContain(t.lack);
     await page.screenshot({ path: `/tmp/attendance-history-${platform}.png` });
@@ -203,11 +242,20 @@ describe.each([
     await top(page).getByText(t.submit, { exact: true }).click();
     await expect.poll(() => env.requests('hr', 'req/add').length).toBe(1);
     const body = env.requests('hr', 'req/add')[0].body as Record<string, any>;
-    expect(body.moduleOptions).toEqual({ attendanceDay: `${key(missing)}T00:00:00`, checkType: 2, configTime: `${key(missing)}T18:00:00`, times: 2 });
+    expect(body.moduleOptions).toEqual({
+      attendanceDay: `${key(missing)}T00:00:00`,
+      checkType: 2,
+      configTime: `${key(missing)}T18:00:00`,
+      times: 2,
+    });
     expect(approvalData(env.sandbox.state()).requests.some((q) => !q.draft && q.formId === 'f_check')).toBe(true);
 
     // the day now says the supplement waits for approval
-    const again = await openAt(today, { platform, lang, initialRoute: JSON.stringify({ path: 'Check/History', props: { date: key(missing) } }) });
+    const again = await openAt(today, {
+      platform,
+      lang,
+      initialRoute: JSON.stringify({ path: 'Check/History', props: { date: key(missing) } }),
+    });
     const row = top(again).getByTestId('history-row-shift-2-2');
     await expect.poll(() => row.innerText()).toContain(t.pending);
     expect(await row.getByText(t.supplement, { exact: true }).count()).toBe(0);
@@ -222,7 +270,11 @@ describe('loads that fail or come late', () => {
     const previous = new Date(today.getFullYear(), today.getMonth() - 1, 1);
     const abnormalBefore = dayKindDays(previous);
     // the next month answer fails on the server
-    await page.route('**/check/MyAttendance/Month?**', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"errorMsg":"服务繁忙"}' }), { times: 1 });
+    await page.route(
+      '**/check/MyAttendance/Month?**',
+      (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"errorMsg":"服务繁忙"}' }),
+      { times: 1 },
+    );
     await expect.poll(() => env.requests('check', 'MyAttendance/Month').length).toBe(1);
     await swipe(page, 'back');
     const failed = top(page).getByTestId('history-month-failed');
@@ -231,7 +283,9 @@ describe('loads that fail or come late', () => {
     expect(await top(page).locator('[data-testid^="calendar-dot-"]').count()).toBe(0);
     await failed.getByTestId('history-month-failed-retry').click();
     await failed.waitFor({ state: 'detached' });
-    await top(page).getByTestId(`calendar-dot-${key(abnormalBefore)}`).waitFor();
+    await top(page)
+      .getByTestId(`calendar-dot-${key(abnormalBefore)}`)
+      .waitFor();
   });
 
   it('the month statistics show the month last chosen even when an earlier answer comes later', async () => {
@@ -241,7 +295,9 @@ describe('loads that fail or come late', () => {
     const oneBack = new Date(today.getFullYear(), today.getMonth() - 1, 1);
     const twoBack = new Date(today.getFullYear(), today.getMonth() - 2, 1);
     let release: () => void = () => undefined;
-    const held = new Promise<void>((r) => { release = r; });
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
     // the totals of the month chosen first are held back until the second month has been shown
     await page.route('**/check/MyAttendance/GetMonthlyStatisticsTotal?**', async (route) => {
       if (route.request().url().includes(encodeURIComponent(oneBack.toISOString()).slice(0, 10))) await held;
@@ -251,7 +307,10 @@ describe('loads that fail or come late', () => {
       await top(page).getByTestId('my-attendance-month').click();
       const picker = page.getByTestId('month-picker');
       await picker.waitFor();
-      if (month.getFullYear() < today.getFullYear() && (await picker.getByTestId('month-picker-year').innerText()).startsWith(String(today.getFullYear()))) {
+      if (
+        month.getFullYear() < today.getFullYear() &&
+        (await picker.getByTestId('month-picker-year').innerText()).startsWith(String(today.getFullYear()))
+      ) {
         await picker.getByTestId('month-picker-previous').click();
       }
       await picker.getByTestId(`month-picker-${month.getMonth() + 1}`).click();
@@ -279,7 +338,7 @@ function dayKindDays(month: Date): Date {
 }
 
 describe('a punch kept offline', () => {
-  it('shows in the history as waiting, and once uploaded in the history and the month\'s attended days', async () => {
+  it("shows in the history as waiting, and once uploaded in the history and the month's attended days", async () => {
     const at8 = comingDay(1, 8, 50);
     const home = await openHome(env, { platform: 'ios', at: at8 });
     const { page } = home;
@@ -322,7 +381,9 @@ describe('a punch kept offline', () => {
     await settled(page);
     await top(page).getByTestId('my-attendance-workday').click();
     await top(page).getByTestId('screen-MonthAttendanceDetail').waitFor();
-    await expect.poll(async () => (await top(page).locator('[data-testid^="month-detail-week-"]').allInnerTexts()).join('\n')).toContain(`${at8.getMonth() + 1}月${at8.getDate()}日`);
+    await expect
+      .poll(async () => (await top(page).locator('[data-testid^="month-detail-week-"]').allInnerTexts()).join('\n'))
+      .toContain(`${at8.getMonth() + 1}月${at8.getDate()}日`);
   });
 
   it('offline the chosen day says it could not be loaded and offers a retry', async () => {

@@ -47,7 +47,15 @@ describe.each(['ios', 'android'] as const)('the attendance home on %s', (platfor
     expect(await page.getByTestId('punch-result-time').innerText()).toBe('打卡时间：08:50');
     expect(await page.getByTestId('punch-result-way').innerText()).toBe('使用 Wi-Fi 打卡');
     const [stored] = await home.waitForPunches(1);
-    expect(stored).toMatchObject({ accountId: 'a_0001', projectId: 'p_1001', checkType: 1, times: 1, checkWays: 2, mac: OFFICE_WIFI.bssid, device: 'web-host-device-0001' });
+    expect(stored).toMatchObject({
+      accountId: 'a_0001',
+      projectId: 'p_1001',
+      checkType: 1,
+      times: 1,
+      checkWays: 2,
+      mac: OFFICE_WIFI.bssid,
+      device: 'web-host-device-0001',
+    });
     expect(stored.traceId).toMatch(/^\d{13}-?\d+$/);
     expect(hhmm(stored.time)).toBe('08:50');
 
@@ -123,7 +131,10 @@ describe.each(['ios', 'android'] as const)('the attendance home on %s', (platfor
     await home.setClock(comingDay(MONDAY, 13, 10));
     expect(await home.punch('上班打卡')).toBe('success');
     const list = await home.waitForPunches(2);
-    expect(list.map((p) => [p.checkType, p.times])).toEqual([[2, 1], [1, 2]]);
+    expect(list.map((p) => [p.checkType, p.times])).toEqual([
+      [2, 1],
+      [1, 2],
+    ]);
     await home.closeResult();
     await expect.poll(() => rowText(page, 2, 'begin')).toContain('13:10');
     expect(await rowText(page, 2, 'begin')).toContain('迟到');
@@ -270,7 +281,7 @@ describe.each(['ios', 'android'] as const)('the attendance home on %s', (platfor
   });
 });
 
-describe.each(['ios', 'android'] as const)('the attendance home\'s other cases on %s', (platform) => {
+describe.each(['ios', 'android'] as const)("the attendance home's other cases on %s", (platform) => {
   it('takes a photo with every punch where the group asks for one', async () => {
     const home = await openHome(env, { platform, case: 'photos', at: comingDay(MONDAY, 8, 58) });
     const { page } = home;
@@ -290,7 +301,7 @@ describe.each(['ios', 'android'] as const)('the attendance home\'s other cases o
     expect(stored).toMatchObject({ checkType: 1, times: 1, imgUrl: 'https://img.test/punch/face.png' });
   });
 
-  it('shows the server\'s refusal: this phone punched for another account today', async () => {
+  it("shows the server's refusal: this phone punched for another account today", async () => {
     storePunch(env, 'oneShift', comingDay(MONDAY, 8, 40), { checkType: 1, times: 1, device: 'web-host-device-0001' });
     const home = await openHome(env, { platform, at: comingDay(MONDAY, 8, 50) });
     const { page } = home;
@@ -309,7 +320,10 @@ describe.each(['ios', 'android'] as const)('the attendance home\'s other cases o
     await ready(home);
     expect(await home.alertTitle()).toBe('定位服务未开启');
     await home.answerAlert('立即开启');
-    await page.getByTestId('host-intent-line').filter({ hasText: platform === 'ios' ? 'opened application settings' : 'opened location settings' }).waitFor();
+    await page
+      .getByTestId('host-intent-line')
+      .filter({ hasText: platform === 'ios' ? 'opened application settings' : 'opened location settings' })
+      .waitFor();
     expect(await home.punch('上班打卡')).toBe('success');
     expect((await home.waitForPunches(1))[0]).toMatchObject({ checkWays: 2 });
 
@@ -349,7 +363,7 @@ describe.each(['ios', 'android'] as const)('the attendance home\'s other cases o
     await expect.poll(() => page.getByTestId('normal-record-list').innerText()).toContain('（实际 8 小时）');
   });
 
-  it('shows today\'s approved leave, out and overtime, and not the one under review', async () => {
+  it("shows today's approved leave, out and overtime, and not the one under review", async () => {
     const home = await openHome(env, { platform, case: 'approvals', at: comingDay(MONDAY, 9, 30) });
     const { page } = home;
     await ready(home);
@@ -357,12 +371,14 @@ describe.each(['ios', 'android'] as const)('the attendance home\'s other cases o
     expect(await leave.getByTestId('approvals-title').innerText()).toBe('请假中...');
     expect(await leave.getByTestId('approvals-item').allInnerTexts()).toEqual(['9:00-10:30  1.5 小时']);
     expect(await page.getByTestId('approvals-card-out').getByTestId('approvals-title').innerText()).toBe('出差');
-    expect(await page.getByTestId('approvals-card-overtime').getByTestId('approvals-item').allInnerTexts()).toEqual(['19:00-21:00  2 小时']);
+    expect(await page.getByTestId('approvals-card-overtime').getByTestId('approvals-item').allInnerTexts()).toEqual([
+      '19:00-21:00  2 小时',
+    ]);
     // the leave that covers now paints the header
     expect(await page.getByTestId('check-header').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(249, 172, 23)');
   });
 
-  it('punches the end again through the time card\'s update', async () => {
+  it("punches the end again through the time card's update", async () => {
     storePunch(env, 'oneShift', comingDay(MONDAY, 8, 55), { checkType: 1, times: 1 });
     storePunch(env, 'oneShift', comingDay(MONDAY, 18, 2), { checkType: 2, times: 1 });
     const home = await openHome(env, { platform, case: 'oneShift', at: comingDay(MONDAY, 18, 40) });
@@ -377,7 +393,12 @@ describe.each(['ios', 'android'] as const)('the attendance home\'s other cases o
   });
 
   it('lists the company Wi-Fi when the phone is on another one', async () => {
-    const home = await openHome(env, { platform, at: comingDay(MONDAY, 8, 50), wifi: { ssid: 'Cafe-Guest', bssid: '11:22:33:44:55:66' }, position: FAR_AWAY });
+    const home = await openHome(env, {
+      platform,
+      at: comingDay(MONDAY, 8, 50),
+      wifi: { ssid: 'Cafe-Guest', bssid: '11:22:33:44:55:66' },
+      position: FAR_AWAY,
+    });
     const { page } = home;
     await ready(home);
     await page.getByTestId('scope-show-wifi').click();
@@ -385,7 +406,8 @@ describe.each(['ios', 'android'] as const)('the attendance home\'s other cases o
     await list.waitFor();
     expect(await list.getByTestId('wifi-list-state').innerText()).toBe('当前 MAC 地址：11:22:33:44:55:66');
     expect(await list.getByTestId('wifi-list-row').allInnerTexts()).toEqual([
-      expect.stringContaining('Velmora-Office'), expect.stringContaining('Velmora-Meeting'),
+      expect.stringContaining('Velmora-Office'),
+      expect.stringContaining('Velmora-Meeting'),
     ]);
     await list.getByTestId('wifi-list-connect').first().click();
     await page.getByTestId('host-intent-line').filter({ hasText: 'Wi-Fi settings' }).waitFor();

@@ -73,7 +73,10 @@ export interface HomeOptions {
 }
 
 export class AttendanceHome {
-  constructor(readonly env: SuiteEnv, readonly page: Page) {}
+  constructor(
+    readonly env: SuiteEnv,
+    readonly page: Page,
+  ) {}
 
   /** Moves the servers' and the page's clocks to the same time; both run on from there. */
   async setClock(at: Date): Promise<void> {
@@ -179,7 +182,9 @@ export class AttendanceHome {
 
   /** Waits until the punch button reads `label` and is usable (or not), then returns it. */
   async waitForButton(label: string, usable = true, timeoutMs = 15_000): Promise<Locator> {
-    const button = this.page.locator(`[data-testid="punch-button"]${usable ? ':not([aria-disabled="true"])' : '[aria-disabled="true"]'}`, { hasText: label });
+    const button = this.page.locator(`[data-testid="punch-button"]${usable ? ':not([aria-disabled="true"])' : '[aria-disabled="true"]'}`, {
+      hasText: label,
+    });
     await button.waitFor({ timeout: timeoutMs });
     return button;
   }
@@ -242,12 +247,27 @@ export async function openHome(env: SuiteEnv, opts: HomeOptions): Promise<Attend
  * Stores a punch on the sandbox as if made earlier on another phone (left out of GET /__/punches, which lists
  * what the page sent).
  */
-export function storePunch(env: SuiteEnv, who: AttendanceCase, at: Date, punch: { checkType?: number; times?: number; checkWays?: number; device?: string } = {}): void {
+export function storePunch(
+  env: SuiteEnv,
+  who: AttendanceCase,
+  at: Date,
+  punch: { checkType?: number; times?: number; checkWays?: number; device?: string } = {},
+): void {
   const c = CASES[who];
   const world = env.sandbox.state().areas.attendance as { punches: unknown[]; nextId: number };
   const id = world.nextId++;
   world.punches.push({
-    id, accountId: c.accountId, projectId: 'projectId' in c ? c.projectId : 'p_1001', traceId: `seed-test-${id}`, time: at.toISOString(),
-    checkType: punch.checkType, times: punch.times, checkWays: punch.checkWays ?? 2, remark: '', imgUrl: '', mac: OFFICE_WIFI.bssid, device: punch.device,
+    id,
+    accountId: c.accountId,
+    projectId: 'projectId' in c ? c.projectId : 'p_1001',
+    traceId: `seed-test-${id}`,
+    time: at.toISOString(),
+    checkType: punch.checkType,
+    times: punch.times,
+    checkWays: punch.checkWays ?? 2,
+    remark: '',
+    imgUrl: '',
+    mac: OFFICE_WIFI.bssid,
+    device: punch.device,
   });
 }

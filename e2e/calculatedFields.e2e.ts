@@ -37,18 +37,62 @@ type Case = [name: string, a: string, b: string, c: string, expected: Record<str
 
 describe('formulas in the editor', () => {
   it.each<Case>([
-    ['exact tenths', '0.1', '0.2', '', {
-      x_sum: '0.3', x_sum_paren: '0.3', x_product_paren: '0.02', x_quotient: '0.5', x_minus: '-0.1', x_csum: '0.3',
-      x_cavg: '0.15', x_cproduct: '0.02', x_cmin: '0.1', x_cmax: '0.2', x_chain: '2.4', x_fixed: '0.3',
-    }],
+    [
+      'exact tenths',
+      '0.1',
+      '0.2',
+      '',
+      {
+        x_sum: '0.3',
+        x_sum_paren: '0.3',
+        x_product_paren: '0.02',
+        x_quotient: '0.5',
+        x_minus: '-0.1',
+        x_csum: '0.3',
+        x_cavg: '0.15',
+        x_cproduct: '0.02',
+        x_cmin: '0.1',
+        x_cmax: '0.2',
+        x_chain: '2.4',
+        x_fixed: '0.3',
+      },
+    ],
     ['no drift', '1.005', '0.001', '', { x_sum: '1.006', x_quotient: '1005', x_cproduct: '0.001005', x_minus: '-1.005' }],
-    ['an empty operand', '2', '', '', {
-      x_sum: CANT, x_sum_paren: '2', x_product_paren: '2', x_quotient: CANT, x_csum: '2', x_cavg: '2', x_cproduct: '2',
-      x_cmin: '2', x_cmax: '2', x_chain: CANT,
-    }],
-    ['all empty', '', '', '', {
-      x_sum: CANT, x_sum_paren: '0', x_product_paren: '0', x_minus: CANT, x_csum: '0', x_cavg: '0', x_cproduct: '0', x_cmin: '0', x_cmax: '0',
-    }],
+    [
+      'an empty operand',
+      '2',
+      '',
+      '',
+      {
+        x_sum: CANT,
+        x_sum_paren: '2',
+        x_product_paren: '2',
+        x_quotient: CANT,
+        x_csum: '2',
+        x_cavg: '2',
+        x_cproduct: '2',
+        x_cmin: '2',
+        x_cmax: '2',
+        x_chain: CANT,
+      },
+    ],
+    [
+      'all empty',
+      '',
+      '',
+      '',
+      {
+        x_sum: CANT,
+        x_sum_paren: '0',
+        x_product_paren: '0',
+        x_minus: CANT,
+        x_csum: '0',
+        x_cavg: '0',
+        x_cproduct: '0',
+        x_cmin: '0',
+        x_cmax: '0',
+      },
+    ],
     ['thirds', '1', '3', '', { x_quotient: '0.333333333', x_cavg: '2' }],
     ['a quarter', '10', '4', '', { x_quotient: '2.5', x_chain: '10' }],
     ['a negative value after a minus', '-5', '2', '', { x_minus: CANT, x_sum: '-3', x_cmin: '-5', x_cmax: '2' }],
@@ -98,7 +142,9 @@ describe('long amounts', () => {
     await expect(money.inputValue()).resolves.toBe('9999999999999999.00');
     // half of it needs more digits than a floating-point number holds
     await expect(page.getByTestId('expression-x_money_half').innerText()).resolves.toBe('4,999,999,999,999,999.50');
-    await expect(page.getByTestId('capital-x_money_half_cn').textContent()).resolves.toBe('肆仟玖佰玖拾玖万玖仟玖佰玖拾玖亿玖仟玖佰玖拾玖万玖仟玖佰玖拾玖元伍角');
+    await expect(page.getByTestId('capital-x_money_half_cn').textContent()).resolves.toBe(
+      '肆仟玖佰玖拾玖万玖仟玖佰玖拾玖亿玖仟玖佰玖拾玖万玖仟玖佰玖拾玖元伍角',
+    );
   });
 });
 
@@ -122,10 +168,15 @@ describe('formulas that name each other', () => {
     await expect(page.getByTestId('host-alert-title').textContent()).resolves.toBe('是否存入草稿箱');
     await page.getByTestId('host-alert-button-1').click();
     await expect(page.getByTestId('host-toast').textContent()).resolves.toBe('申请已保存到草稿箱');
-    const stored = (env.sandbox.state().areas as unknown as { approval: { requests: Array<{ formId: string; data: { controls: Array<Record<string, unknown>> } }> } })
-      .approval.requests;
+    const stored = (
+      env.sandbox.state().areas as unknown as {
+        approval: { requests: Array<{ formId: string; data: { controls: Array<Record<string, unknown>> } }> };
+      }
+    ).approval.requests;
     const drafts = stored.filter((r) => r.formId === 'f_circular');
     expect(drafts).toHaveLength(1);
-    expect(drafts[0].data.controls).toEqual(expect.arrayContaining([{ y_subject: '办公用品' }, { y_qty: '3' }, { y_amount_cn: '壹拾贰元伍角' }]));
+    expect(drafts[0].data.controls).toEqual(
+      expect.arrayContaining([{ y_subject: '办公用品' }, { y_qty: '3' }, { y_amount_cn: '壹拾贰元伍角' }]),
+    );
   });
 });

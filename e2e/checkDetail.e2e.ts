@@ -8,7 +8,13 @@ const env = useSuite();
 const detail = (props: unknown) => JSON.stringify({ path: 'Check/Detail', props });
 
 const WIFI = { time: '08:59', attendanceStatus: 1, wifi: 'Velmora-Office', address: '不该显示的地址' };
-const ADDRESS = { time: '09:12', attendanceStatus: 2, address: '上海市浦东新区世纪大道 100 号', remark: '地铁晚点', imgUrl: 'https://img.test/punch/p1.png' };
+const ADDRESS = {
+  time: '09:12',
+  attendanceStatus: 2,
+  address: '上海市浦东新区世纪大道 100 号',
+  remark: '地铁晚点',
+  imgUrl: 'https://img.test/punch/p1.png',
+};
 
 describe.each([
   ['ios', 'zh-Hans', { title: '打卡详情', time: '打卡时间', wifi: '打卡 Wi-Fi', place: '打卡地点', remark: '备注', none: '无记录' }],
@@ -44,12 +50,24 @@ describe.each([
     const [json, index] = call!.args as [string, number];
     expect(index).toBe(0);
     expect(JSON.parse(json)).toEqual([
-      { privateDownloadUrl: ADDRESS.imgUrl, fileUrl: ADDRESS.imgUrl, ext: '.png', originalFilename: '考勤图片.png', filename: '考勤图片.png', canView: 1, canDownload: 1 },
+      {
+        privateDownloadUrl: ADDRESS.imgUrl,
+        fileUrl: ADDRESS.imgUrl,
+        ext: '.png',
+        originalFilename: '考勤图片.png',
+        filename: '考勤图片.png',
+        canView: 1,
+        canDownload: 1,
+      },
     ]);
   });
 
   it('draws "no records" rows for props of the wrong kinds', async () => {
-    const page = await env.open({ platform, lang, initialRoute: detail({ time: 9, attendanceStatus: 'x', wifi: {}, address: [], remark: null, imgUrl: false }) });
+    const page = await env.open({
+      platform,
+      lang,
+      initialRoute: detail({ time: 9, attendanceStatus: 'x', wifi: {}, address: [], remark: null, imgUrl: false }),
+    });
     // a render fault would leave the page without the screen
     await page.getByTestId('screen-CheckDetail').waitFor();
     expect(await page.getByTestId('detail-place').innerText()).toContain(t.none);

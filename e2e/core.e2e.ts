@@ -38,7 +38,7 @@ const settled = async (page: Page, name: string): Promise<Outcome> => {
 };
 
 describe('HR token exchange and requests', () => {
-  it('a screen\'s first HR call exchanges the host token once and is sent with the HR token', async () => {
+  it("a screen's first HR call exchanges the host token once and is sent with the HR token", async () => {
     const { page, consoleLines } = await openWatched({ platform: 'ios', initialRoute: 'Approval/ChooseApplication' });
     await page.getByTestId('form-f_general').waitFor();
 
@@ -66,7 +66,7 @@ describe('HR token exchange and requests', () => {
   it.each([
     ['ios', 'HUDManager', 'displayMessage'],
     ['android', 'ActionLoadingAndroid', 'hideLoading'],
-  ] as const)('%s: a refused answer is drawn as the host\'s toast, without any token in it', async (platform, module, method) => {
+  ] as const)("%s: a refused answer is drawn as the host's toast, without any token in it", async (platform, module, method) => {
     const { page, consoleLines } = await openWatched({ platform, initialRoute: editorOf('f_gone/../x') });
     const toast = page.getByTestId('host-toast');
     await expect(toast.innerText()).resolves.toBe('表单不存在或已停用');
@@ -80,11 +80,18 @@ describe('HR token exchange and requests', () => {
 describe('configuration posted to the host', () => {
   it.each([
     ['ios', 'RNManager', 'postNotificationName', (args: unknown[]) => [args[0], JSON.parse(args[1] as string).project_id]],
-    ['android', 'ActionIntentAndroid', 'saveOrganization', (args: unknown[]) => ['saveOrganization', JSON.parse(args[0] as string).project_id]],
+    [
+      'android',
+      'ActionIntentAndroid',
+      'saveOrganization',
+      (args: unknown[]) => ['saveOrganization', JSON.parse(args[0] as string).project_id],
+    ],
   ] as const)('%s: the start-up choice of the organisation reaches the host once', async (platform, module, method, read) => {
     const page = await env.open({ platform, projectId: 'p_1002' });
     // other notifications (status bar, back gesture) go the same way on iOS
-    const posts = (await env.hostCalls(page)).filter((c) => c.module === module && c.method === method && (platform === 'android' || c.args[0] === 'HROrgnaizationChange'));
+    const posts = (await env.hostCalls(page)).filter(
+      (c) => c.module === module && c.method === method && (platform === 'android' || c.args[0] === 'HROrgnaizationChange'),
+    );
     expect(posts.map((c) => read(c.args))).toEqual([[platform === 'ios' ? 'HROrgnaizationChange' : 'saveOrganization', 'p_1002']]);
   });
 });
@@ -92,7 +99,23 @@ describe('configuration posted to the host', () => {
 describe('action sheets', () => {
   it('Android: the host sheet shows the options with their icons and calls back with the clicked index', async () => {
     const page = await env.open({ platform: 'android' });
-    await start(page, 'sheet', (w) => new Promise((r) => w.native.VLActionSheet.show({ title: '', options: [{ title: '拍照', icon: 'camera' }, { title: '从相册选择', icon: 'album' }] }, r)));
+    await start(
+      page,
+      'sheet',
+      (w) =>
+        new Promise((r) =>
+          w.native.VLActionSheet.show(
+            {
+              title: '',
+              options: [
+                { title: '拍照', icon: 'camera' },
+                { title: '从相册选择', icon: 'album' },
+              ],
+            },
+            r,
+          ),
+        ),
+    );
     await expect(page.getByTestId('host-sheet').locator('button').allInnerTexts()).resolves.toEqual(['[camera]拍照', '[album]从相册选择']);
     // an empty title reaches the host as absent: the sheet has no title line
     expect(await page.getByTestId('host-sheet-title').count()).toBe(0);
@@ -100,12 +123,21 @@ describe('action sheets', () => {
     expect(await settled(page, 'sheet')).toEqual({ state: 'resolved', value: 1 });
     expect(await page.getByTestId('host-sheet').count()).toBe(0);
     const [call] = (await env.hostCalls(page)).filter((c) => c.module === 'ActionSheetAndroid');
-    expect(call.args[0]).toEqual({ options: [{ title: '拍照', icon: 'camera' }, { title: '从相册选择', icon: 'album' }] });
+    expect(call.args[0]).toEqual({
+      options: [
+        { title: '拍照', icon: 'camera' },
+        { title: '从相册选择', icon: 'album' },
+      ],
+    });
   });
 
   it('iOS: the cancel entry comes from the pack of the launch language', async () => {
     const page = await env.open({ platform: 'ios', lang: 'en-US' });
-    await start(page, 'sheet', (w) => new Promise((r) => w.native.VLActionSheet.show({ title: 'Actions', options: [{ title: 'Edit' }] }, r)));
+    await start(
+      page,
+      'sheet',
+      (w) => new Promise((r) => w.native.VLActionSheet.show({ title: 'Actions', options: [{ title: 'Edit' }] }, r)),
+    );
     await expect(page.getByTestId('host-sheet').locator('button').allInnerTexts()).resolves.toEqual(['Edit', 'Cancel']);
     await page.getByTestId('host-sheet-option-0').click();
     expect(await settled(page, 'sheet')).toEqual({ state: 'resolved', value: 0 });
@@ -113,11 +145,26 @@ describe('action sheets', () => {
 });
 
 describe('list alerts and choices', () => {
-  const items = [{ text: '事假', value: 'a' }, { text: '病假', value: 'b' }, { text: '年假', value: 'c' }];
+  const items = [
+    { text: '事假', value: 'a' },
+    { text: '病假', value: 'b' },
+    { text: '年假', value: 'c' },
+  ];
 
   it('Android: a multiple choice is marked from the values and answers values in the order picked', async () => {
     const page = await env.open({ platform: 'android' });
-    await start(page, 'multi', (w) => w.native.VLAlert.select({ title: '假期类型', type: 'multi', data: [{ text: '事假', value: 'a' }, { text: '病假', value: 'b' }, { text: '年假', value: 'c' }], defaultValue: ['a', 'c'] }));
+    await start(page, 'multi', (w) =>
+      w.native.VLAlert.select({
+        title: '假期类型',
+        type: 'multi',
+        data: [
+          { text: '事假', value: 'a' },
+          { text: '病假', value: 'b' },
+          { text: '年假', value: 'c' },
+        ],
+        defaultValue: ['a', 'c'],
+      }),
+    );
     await expect(page.getByTestId('host-select-option-0').getAttribute('aria-checked')).resolves.toBe('true');
     await expect(page.getByTestId('host-select-option-1').getAttribute('aria-checked')).resolves.toBe('false');
     await page.getByTestId('host-select-option-0').click();
@@ -125,12 +172,19 @@ describe('list alerts and choices', () => {
     await page.getByTestId('host-select-ok').click();
     expect(await settled(page, 'multi')).toEqual({ state: 'resolved', value: ['b', 'c'] });
     const [call] = (await env.hostCalls(page)).filter((c) => c.module === 'AlertAndroid');
-    expect(call.args[0]).toEqual({ title: '假期类型', type: 'multi', data: items.map((i) => ({ title: i.text, value: i.value })), default: [0, 2] });
+    expect(call.args[0]).toEqual({
+      title: '假期类型',
+      type: 'multi',
+      data: items.map((i) => ({ title: i.text, value: i.value })),
+      default: [0, 2],
+    });
   });
 
   it.each(['ios', 'android'] as const)('%s: a cancelled list alert never answers', async (platform) => {
     const page = await env.open({ platform });
-    await start(page, 'single', (w) => w.native.VLAlert.select({ title: '假期类型', type: 'single', data: [{ text: '事假', value: 'a' }], defaultValue: 'a' }));
+    await start(page, 'single', (w) =>
+      w.native.VLAlert.select({ title: '假期类型', type: 'single', data: [{ text: '事假', value: 'a' }], defaultValue: 'a' }),
+    );
     await page.getByTestId('host-select-cancel').click();
     await page.waitForTimeout(100);
     expect(await page.evaluate(() => window.__velmora.wrappers.outcomes.single)).toEqual({ state: 'pending' });
@@ -138,7 +192,17 @@ describe('list alerts and choices', () => {
 
   it('iOS: Select of type "tab" draws one button per item and answers the pressed value', async () => {
     const page = await env.open({ platform: 'ios' });
-    await start(page, 'tab', (w) => w.native.Select({ type: 'tab', title: '请选择', message: '补卡类型', data: [{ text: '上班', value: '1' }, { text: '下班', value: '2' }] }));
+    await start(page, 'tab', (w) =>
+      w.native.Select({
+        type: 'tab',
+        title: '请选择',
+        message: '补卡类型',
+        data: [
+          { text: '上班', value: '1' },
+          { text: '下班', value: '2' },
+        ],
+      }),
+    );
     await expect(page.getByTestId('host-alert-message').innerText()).resolves.toBe('补卡类型');
     await expect(page.locator('[data-testid^="host-alert-button-"]').allInnerTexts()).resolves.toEqual(['上班', '下班']);
     await page.getByTestId('host-alert-button-1').click();

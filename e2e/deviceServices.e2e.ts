@@ -19,7 +19,9 @@ async function point(page: Page): Promise<void> {
 }
 
 async function run(page: Page, name: string, call: string): Promise<Outcome> {
-  await page.evaluate(`window.__velmora.wrappers.track(${JSON.stringify(name)}, (d => ${call})(window.__velmora.wrappers.attendanceDevices))`);
+  await page.evaluate(
+    `window.__velmora.wrappers.track(${JSON.stringify(name)}, (d => ${call})(window.__velmora.wrappers.attendanceDevices))`,
+  );
   await page.waitForFunction((n) => window.__velmora.wrappers.outcomes[n]?.state !== 'pending', name);
   return page.evaluate((n) => window.__velmora.wrappers.outcomes[n] as Outcome, name);
 }
@@ -37,11 +39,15 @@ async function setPosition(page: Page, latitude: number, longitude: number): Pro
 }
 
 /** Starts a watch whose fixes collect in window.__fixes; returns its id. */
-const startWatch = (page: Page) => page.evaluate(() => {
-  const w = window as unknown as { __fixes: unknown[] };
-  w.__fixes = [];
-  return window.__velmora.wrappers.attendanceDevices.geolocation.watchPosition((p) => w.__fixes.push(p.coords), (e) => w.__fixes.push({ error: e.message }));
-});
+const startWatch = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __fixes: unknown[] };
+    w.__fixes = [];
+    return window.__velmora.wrappers.attendanceDevices.geolocation.watchPosition(
+      (p) => w.__fixes.push(p.coords),
+      (e) => w.__fixes.push({ error: e.message }),
+    );
+  });
 const fixes = (page: Page) => page.evaluate(() => (window as unknown as { __fixes: Array<Record<string, unknown>> }).__fixes);
 
 describe.each([
@@ -52,7 +58,10 @@ describe.each([
     const page = await env.open({ platform });
     await point(page);
     await setWifi(page, 'Lobby', 'A:B:3:4d:5:6');
-    expect(await run(page, 'wifi', 'd.getWifiInfo()')).toEqual({ state: 'resolved', value: { isWifi: true, ssid: 'Lobby', bssid: '0a:0b:03:4d:05:06' } });
+    expect(await run(page, 'wifi', 'd.getWifiInfo()')).toEqual({
+      state: 'resolved',
+      value: { isWifi: true, ssid: 'Lobby', bssid: '0a:0b:03:4d:05:06' },
+    });
     expect(await run(page, 'online', 'd.isConnected()')).toEqual({ state: 'resolved', value: true });
 
     await page.getByTestId('host-wifi-on').uncheck();
@@ -68,7 +77,9 @@ describe.each([
     const id = await startWatch(page);
     await page.waitForFunction(() => (window as unknown as { __fixes: unknown[] }).__fixes.length > 0);
     await setPosition(page, 31.228663, 121.475679);
-    await page.waitForFunction(() => (window as unknown as { __fixes: Array<{ latitude?: number }> }).__fixes.some((f) => f.latitude === 31.228663));
+    await page.waitForFunction(() =>
+      (window as unknown as { __fixes: Array<{ latitude?: number }> }).__fixes.some((f) => f.latitude === 31.228663),
+    );
     expect((await fixes(page)).at(-1)).toMatchObject({ latitude: 31.228663, longitude: 121.475679, accuracy: 20 });
 
     await page.getByTestId('host-position-fail').click();
@@ -82,9 +93,12 @@ describe.each([
     expect(lookups.map((r) => r.query)).toEqual([{ key: '', location: '121.475679,31.228663' }]);
 
     await page.evaluate((watchId) => window.__velmora.wrappers.attendanceDevices.geolocation.clearWatch(watchId), id);
-    const calls = (await env.hostCalls(page)).filter((c) => c.module === locationModule && (c.method === startMethod || c.method === stopMethod));
+    const calls = (await env.hostCalls(page)).filter(
+      (c) => c.module === locationModule && (c.method === startMethod || c.method === stopMethod),
+    );
     expect(calls.map((c) => [c.method, ...c.args])).toEqual([
-      platform === 'ios' ? [startMethod, 20] : [startMethod, { needMars: true, needAddress: false, mockEnable: true }], [stopMethod],
+      platform === 'ios' ? [startMethod, 20] : [startMethod, { needMars: true, needAddress: false, mockEnable: true }],
+      [stopMethod],
     ]);
     expect(await run(page, 'auth', 'd.getLocationAuthStatus()')).toEqual({ state: 'resolved', value: 4 });
   });
@@ -96,7 +110,10 @@ describe.each(['ios', 'android'] as const)('the phone around the suite on %s', (
     // the device services reach the sandbox this page was started against, without being told
     expect(await run(page, 'online', 'd.isConnected()')).toEqual({ state: 'resolved', value: true });
     expect(await run(page, 'auth', 'd.getLocationAuthStatus()')).toEqual({ state: 'resolved', value: 2 });
-    expect(await page.evaluate(() => [window.__velmora.device.isEmulator(), window.__velmora.device.deviceId()])).toEqual([true, 'web-host-device-0001']);
+    expect(await page.evaluate(() => [window.__velmora.device.isEmulator(), window.__velmora.device.deviceId()])).toEqual([
+      true,
+      'web-host-device-0001',
+    ]);
 
     await page.getByTestId('host-online').uncheck();
     await page.getByTestId('host-wifi-apply').click();
@@ -119,7 +136,7 @@ describe.each(['ios', 'android'] as const)('the phone around the suite on %s', (
   });
 });
 
-it('sets the servers\' clock and the page\'s together, both running on', async () => {
+it("sets the servers' clock and the page's together, both running on", async () => {
   const at = comingDay(3, 8, 40);
   const home = await openHome(env, { platform: 'ios', at, wifi: null, position: null });
   // the page's clock runs on from the time set

@@ -8,7 +8,14 @@ import { drawAllRows } from './editorPage';
 
 const env = useSuite();
 
-type Stored = { reqId: string; formId: string; reqTitle: string; draft: boolean; creatorId: string; data: { controls: Array<Record<string, unknown>>; formControls: unknown[] } };
+type Stored = {
+  reqId: string;
+  formId: string;
+  reqTitle: string;
+  draft: boolean;
+  creatorId: string;
+  data: { controls: Array<Record<string, unknown>>; formControls: unknown[] };
+};
 const requests = (): Stored[] => (env.sandbox.state().areas as unknown as { approval: { requests: Stored[] } }).approval.requests;
 const valueOf = (r: Stored, id: string) => r.data.controls.find((c) => id in c)?.[id];
 
@@ -107,16 +114,25 @@ describe('application editor', () => {
 
   it('reopens a stored request for a change and confirms it', async () => {
     requests().push({
-      reqId: 'req_edit', formId: 'f_purchase', reqTitle: '采购办公椅', draft: false, creatorId: 'a_0001',
+      reqId: 'req_edit',
+      formId: 'f_purchase',
+      reqTitle: '采购办公椅',
+      draft: false,
+      creatorId: 'a_0001',
       data: { controls: [{ p_item: '办公椅' }, { p_qty: '2' }, { p_price: '300.00' }], formControls: [] },
-      projectId: 'p_1001', createTime: 1, updateTime: 1,
+      projectId: 'p_1001',
+      createTime: 1,
+      updateTime: 1,
     } as Stored);
     const controls = [
       { controlId: 'p_item', controlName: '采购物品', type: 1, value: '办公椅', required: true, row: 1, col: 1 },
       { controlId: 'p_qty', controlName: '数量', type: 6, value: '2', required: true, row: 2, col: 1, unit: '件' },
       { controlId: 'p_price', controlName: '单价', type: 8, value: '300.00', dot: 2, required: true, row: 3, col: 1 },
     ];
-    const route = { path: 'Approval/EditApplication', props: { formUpdateMode: 1, formId: 'f_purchase', reqId: 'req_edit', reqTitle: '采购办公椅', controls, formControls: [] } };
+    const route = {
+      path: 'Approval/EditApplication',
+      props: { formUpdateMode: 1, formId: 'f_purchase', reqId: 'req_edit', reqTitle: '采购办公椅', controls, formControls: [] },
+    };
     const page = await env.open({ platform: 'android', lang: 'en', initialRoute: JSON.stringify(route) });
     await page.getByTestId('input-p_item').waitFor();
     await expect(page.getByTestId('editor-title').inputValue()).resolves.toBe('采购办公椅');
@@ -140,7 +156,11 @@ describe('application editor', () => {
   });
 
   it('keeps a calculated total and its capital amount up to date as a person types', async () => {
-    const page = await env.open({ platform: 'ios', lang: 'zh-Hans', initialRoute: JSON.stringify({ path: 'Approval/EditApplication', props: { formId: 'f_purchase' } }) });
+    const page = await env.open({
+      platform: 'ios',
+      lang: 'zh-Hans',
+      initialRoute: JSON.stringify({ path: 'Approval/EditApplication', props: { formId: 'f_purchase' } }),
+    });
     await page.getByTestId('input-p_price').waitFor();
     const total = page.getByTestId('expression-p_total');
     const capital = page.getByTestId('capital-p_total_cn');
@@ -166,7 +186,11 @@ describe('application editor', () => {
   });
 
   it('adds a detail row with its template values, computes it from its own cells and removes it', async () => {
-    const page = await env.open({ platform: 'android', lang: 'zh-Hans', initialRoute: JSON.stringify({ path: 'Approval/EditApplication', props: { formId: 'f_reimburse' } }) });
+    const page = await env.open({
+      platform: 'android',
+      lang: 'zh-Hans',
+      initialRoute: JSON.stringify({ path: 'Approval/EditApplication', props: { formId: 'f_reimburse' } }),
+    });
     await page.getByTestId('detail-fc_expense').waitFor();
     await page.getByTestId('detail-add-fc_expense').click();
     const second = page.getByTestId('detail-row-fc_expense-1');
@@ -178,7 +202,9 @@ describe('application editor', () => {
     await expect(amount.inputValue()).resolves.toBe('12.50');
     await expect(second.getByTestId('expression-e_subtotal').innerText()).resolves.toContain('12.50');
     await expect(second.getByTestId('capital-e_capital').textContent()).resolves.toBe('壹拾贰元伍角');
-    await expect(page.getByTestId('detail-row-fc_expense-0').getByTestId('expression-e_subtotal').innerText()).resolves.not.toContain('12.50');
+    await expect(page.getByTestId('detail-row-fc_expense-0').getByTestId('expression-e_subtotal').innerText()).resolves.not.toContain(
+      '12.50',
+    );
     await page.getByTestId('detail-delete-fc_expense-1').click();
     await expect(page.getByTestId('detail-row-fc_expense-1').count()).resolves.toBe(0);
   });
@@ -225,56 +251,79 @@ describe('application editor opened by other screens', () => {
     await press(page, 'Next: Choose Work Flow');
     await page.getByTestId('screen-SelectProcess').waitFor();
     const handed = await flowChoiceProps(page, 'screen-SelectProcess');
-    expect(handed).toMatchObject({ formId: 'f_check', moduleOptions, formUpdateMode: 3, reqTitle: '补打卡申请', haveDateControl: true, ownFlow: false });
+    expect(handed).toMatchObject({
+      formId: 'f_check',
+      moduleOptions,
+      formUpdateMode: 3,
+      reqTitle: '补打卡申请',
+      haveDateControl: true,
+      ownFlow: false,
+    });
     expect(handed.sentControls).toEqual([{ k_day: '2026-12-30' }, { k_type: '第1次上班' }, { k_time: '09:00' }, { k_reason: '忘记打卡' }]);
   });
 
   it.each([
     ['a draft taken up again', 4, 'ios', 'zh-Hant', '儲存到草稿箱', '是否存入草稿箱', '申請已儲存到草稿箱'],
     ['a finished request restarted', 5, 'android', 'en', 'Save Draft', 'Save to Draft?', 'Application is saved to Draft'],
-  ] as const)('opens %s from its props and saves it as a draft under the id it came with', async (_l, mode, platform, lang, draftButton, confirmTitle, toast) => {
-    const reqId = mode === 4 ? 'req_draft' : 'req_old';
-    requests().push({
-      reqId, formId: 'f_trip', reqTitle: '上海出差', draft: mode === 4, creatorId: 'a_0001',
-      data: { controls: [{ t_destination: '上海' }], formControls: [] }, projectId: 'p_1001', createTime: 1, updateTime: 1,
-    } as Stored);
-    const controls = [
-      { controlId: 't_destination', controlName: '出差地点', type: 1, value: '上海', required: true, row: 1, col: 1 },
-      { controlId: 't_allowance', controlName: '每日补贴', type: 8, value: '150.00', dot: 2, unit: '元', row: 2, col: 1 },
-      { controlId: 't_phone', controlName: '联系电话', type: 4, value: '', validate: true, row: 3, col: 1 },
-    ];
-    const route = { path: 'Approval/EditApplication', props: { formUpdateMode: mode, formId: 'f_trip', reqId, reqTitle: '上海出差', controls, formControls: [], ownFlow: true } };
-    const page = await env.open({ platform, lang, initialRoute: JSON.stringify(route) });
-    await page.getByTestId('input-t_destination').waitFor();
-    expect(env.requests('hr', 'form/getFormTemplateControl/f_trip')).toHaveLength(0);
-    await expect(page.getByTestId('input-t_destination').inputValue()).resolves.toBe('上海');
-    await expect(page.getByTestId('editor-title').inputValue()).resolves.toBe('上海出差');
+  ] as const)(
+    'opens %s from its props and saves it as a draft under the id it came with',
+    async (_l, mode, platform, lang, draftButton, confirmTitle, toast) => {
+      const reqId = mode === 4 ? 'req_draft' : 'req_old';
+      requests().push({
+        reqId,
+        formId: 'f_trip',
+        reqTitle: '上海出差',
+        draft: mode === 4,
+        creatorId: 'a_0001',
+        data: { controls: [{ t_destination: '上海' }], formControls: [] },
+        projectId: 'p_1001',
+        createTime: 1,
+        updateTime: 1,
+      } as Stored);
+      const controls = [
+        { controlId: 't_destination', controlName: '出差地点', type: 1, value: '上海', required: true, row: 1, col: 1 },
+        { controlId: 't_allowance', controlName: '每日补贴', type: 8, value: '150.00', dot: 2, unit: '元', row: 2, col: 1 },
+        { controlId: 't_phone', controlName: '联系电话', type: 4, value: '', validate: true, row: 3, col: 1 },
+      ];
+      const route = {
+        path: 'Approval/EditApplication',
+        props: { formUpdateMode: mode, formId: 'f_trip', reqId, reqTitle: '上海出差', controls, formControls: [], ownFlow: true },
+      };
+      const page = await env.open({ platform, lang, initialRoute: JSON.stringify(route) });
+      await page.getByTestId('input-t_destination').waitFor();
+      expect(env.requests('hr', 'form/getFormTemplateControl/f_trip')).toHaveLength(0);
+      await expect(page.getByTestId('input-t_destination').inputValue()).resolves.toBe('上海');
+      await expect(page.getByTestId('editor-title').inputValue()).resolves.toBe('上海出差');
 
-    await type(page, 't_phone', '12');
-    const wrong = lang === 'en' ? 'Please fill in correct 联系电话' : '請填寫正確的 联系电话';
-    await expect(title(page, 't_phone').textContent()).resolves.toBe(wrong);
-    await type(page, 't_phone', '021-5555');
-    await expect(title(page, 't_phone').textContent()).resolves.toBe(wrong);
-    await type(page, 't_phone', '0215555');
-    await type(page, 't_allowance', '200');
-    await expect(page.getByTestId('input-t_allowance').inputValue()).resolves.toBe('200.00');
+      await type(page, 't_phone', '12');
+      const wrong = lang === 'en' ? 'Please fill in correct 联系电话' : '請填寫正確的 联系电话';
+      await expect(title(page, 't_phone').textContent()).resolves.toBe(wrong);
+      await type(page, 't_phone', '021-5555');
+      await expect(title(page, 't_phone').textContent()).resolves.toBe(wrong);
+      await type(page, 't_phone', '0215555');
+      await type(page, 't_allowance', '200');
+      await expect(page.getByTestId('input-t_allowance').inputValue()).resolves.toBe('200.00');
 
-    await press(page, draftButton);
-    await answerAlert(page, confirmTitle, 1);
-    await expect(page.getByTestId('host-toast').textContent()).resolves.toBe(toast);
-    await page.getByTestId('screen-FormDraft').waitFor();
-    const [sent] = env.requests('hr', 'req/add');
-    expect(sent.body).toMatchObject({ formId: 'f_trip', reqId, reqTitle: '上海出差', repeat: null, setTop: false, notice: false });
-    expect(sent.body).not.toHaveProperty('start');
-    const saved = requests().filter((r) => r.draft && valueOf(r, 't_phone') === '0215555');
-    expect(saved).toHaveLength(1);
-    expect(valueOf(saved[0], 't_allowance')).toBe('200.00');
-    // a draft taken up again is saved in its place; a restart is a new draft beside the old request
-    if (mode === 4) {
-      expect(saved[0].reqId).toBe('req_draft');
-    } else {
-      expect(saved[0].reqId).not.toBe('req_old');
-      expect(requests().find((r) => r.reqId === 'req_old')).toMatchObject({ draft: false, data: { controls: [{ t_destination: '上海' }] } });
-    }
-  });
+      await press(page, draftButton);
+      await answerAlert(page, confirmTitle, 1);
+      await expect(page.getByTestId('host-toast').textContent()).resolves.toBe(toast);
+      await page.getByTestId('screen-FormDraft').waitFor();
+      const [sent] = env.requests('hr', 'req/add');
+      expect(sent.body).toMatchObject({ formId: 'f_trip', reqId, reqTitle: '上海出差', repeat: null, setTop: false, notice: false });
+      expect(sent.body).not.toHaveProperty('start');
+      const saved = requests().filter((r) => r.draft && valueOf(r, 't_phone') === '0215555');
+      expect(saved).toHaveLength(1);
+      expect(valueOf(saved[0], 't_allowance')).toBe('200.00');
+      // a draft taken up again is saved in its place; a restart is a new draft beside the old request
+      if (mode === 4) {
+        expect(saved[0].reqId).toBe('req_draft');
+      } else {
+        expect(saved[0].reqId).not.toBe('req_old');
+        expect(requests().find((r) => r.reqId === 'req_old')).toMatchObject({
+          draft: false,
+          data: { controls: [{ t_destination: '上海' }] },
+        });
+      }
+    },
+  );
 });

@@ -13,10 +13,17 @@ const top = (page: Page) => page.locator('[data-testid="scene-top"]');
 const route = (props: Record<string, unknown>) => JSON.stringify({ path: 'Task/Folder/Chart', props });
 const tap = (page: Page, text: string) => top(page).getByText(text, { exact: true }).click();
 const strip = (page: Page, id: string) => top(page).getByTestId(`grid-strip-${id}`);
-const columns = (page: Page, id: string) => strip(page, id).getByText(/^\d\d\/\d\d$/).allInnerTexts();
+const columns = (page: Page, id: string) =>
+  strip(page, id)
+    .getByText(/^\d\d\/\d\d$/)
+    .allInnerTexts();
 const scrollLeft = (page: Page, id: string) => strip(page, id).evaluate((e) => e.scrollLeft);
 const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-const daysAgo = (n: number) => { const d = new Date(); d.setDate(d.getDate() - n); return ymd(d); };
+const daysAgo = (n: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() - n);
+  return ymd(d);
+};
 const mmdd = (n: number) => daysAgo(n).slice(5).replace('-', '/');
 const ajax = () => env.requests('web', 'ajaxpage/AjaxHeader.ashx');
 
@@ -27,8 +34,14 @@ describe.each([
   ['ios', 'en'],
 ] as const)('folder statistics on %s in %s', (platform, lang) => {
   it('switches views and windows, scrolls a grid and goes to the task list', async () => {
-    const page = await env.open({ platform, lang, initialRoute: route({ folderId: FOLDER_SITE, folderName: '官网改版', showGotoBtn: true }) });
-    await top(page).getByText(/^任务总数/).waitFor();
+    const page = await env.open({
+      platform,
+      lang,
+      initialRoute: route({ folderId: FOLDER_SITE, folderName: '官网改版', showGotoBtn: true }),
+    });
+    await top(page)
+      .getByText(/^任务总数/)
+      .waitFor();
     // the page's texts are the same in every language
     expect(await top(page).getByRole('heading').innerText()).toBe('官网改版');
     await strip(page, 'task-0').waitFor();
@@ -52,7 +65,9 @@ describe.each([
     await top(page).getByText('工时（小时）').waitFor();
     await expect.poll(async () => (await columns(page, 'bar-0')).length).toBe(14);
     await top(page).getByText('优先级').waitFor();
-    await expect.poll(() => top(page).getByTestId('grid-pie-1').getByText(/%$/).allInnerTexts()).toEqual(['33.33%', '33.33%', '33.33%', '0%']);
+    await expect
+      .poll(() => top(page).getByTestId('grid-pie-1').getByText(/%$/).allInnerTexts())
+      .toEqual(['33.33%', '33.33%', '33.33%', '0%']);
 
     const sent = ajax().map((r) => [r.query.action, r.body]);
     expect(sent).toEqual([
@@ -69,7 +84,8 @@ describe.each([
     expect(ajax().every((r) => (r as { headerNames?: string[] }).headerNames?.includes('authorization'))).toBe(true);
 
     await tap(page, '前往');
-    const jumps = async () => (await env.hostCalls(page)).filter((c) => c.method === 'jumpTpProjectTaskListActivity').map((c) => [c.module, c.args]);
+    const jumps = async () =>
+      (await env.hostCalls(page)).filter((c) => c.method === 'jumpTpProjectTaskListActivity').map((c) => [c.module, c.args]);
     // only the Android host has a task list to open
     if (platform === 'android') await expect.poll(jumps).toEqual([['ActionIntentAndroid', [FOLDER_SITE, '官网改版']]]);
     else expect(await jumps()).toEqual([]);
@@ -78,14 +94,22 @@ describe.each([
 
 describe('folder statistics that cannot be shown', () => {
   it('says a folder the user may not see was deleted or is hidden, titled 项目统计 without a name', async () => {
-    const page = await env.open({ platform: 'android', initialRoute: route({ folderId: FOLDER_AUDIT, folderName: '', showGotoBtn: false }) });
+    const page = await env.open({
+      platform: 'android',
+      initialRoute: route({ folderId: FOLDER_AUDIT, folderName: '', showGotoBtn: false }),
+    });
     await top(page).getByText('项目已删除或无权限查看').waitFor();
     expect(await top(page).getByRole('heading').innerText()).toBe('项目统计');
     expect(await top(page).getByText('前往').count()).toBe(0);
   });
 
   it('reports a refused token and keeps the screen', async () => {
-    const page = await env.open({ platform: 'ios', token: 'host-token-expired', waitForSuite: true, initialRoute: route({ folderId: FOLDER_SITE, folderName: '官网改版' }) });
+    const page = await env.open({
+      platform: 'ios',
+      token: 'host-token-expired',
+      waitForSuite: true,
+      initialRoute: route({ folderId: FOLDER_SITE, folderName: '官网改版' }),
+    });
     await page.getByText('发生 HTTP 错误：401').first().waitFor();
     await top(page).getByText('统计数据加载失败，请稍后重试').waitFor();
     expect(await top(page).getByRole('heading').innerText()).toBe('官网改版');

@@ -4,7 +4,9 @@ import { serveStatic } from '../scripts/static-server';
 // One static server for the built web host (the folder scripts/e2e.mjs built, else dist/); each test file
 // starts its own sandbox (see harness.ts), so files run side by side without sharing server state.
 declare module 'vitest' {
-  export interface ProvidedContext { webUrl: string }
+  export interface ProvidedContext {
+    webUrl: string;
+  }
 }
 
 export default async function setup(project: TestProject) {

@@ -57,13 +57,19 @@ export function useSuite(): SuiteEnv {
     context = await env.browser.newContext({ viewport: { width: 1100, height: 860 }, locale: 'zh-CN' });
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('[page error]', e.message));
-    const q = new URLSearchParams({ sandbox: env.sandbox.url, platform: opts.platform ?? 'ios', lang: opts.lang ?? 'zh-Hans', ...(opts.query ?? {}) });
+    const q = new URLSearchParams({
+      sandbox: env.sandbox.url,
+      platform: opts.platform ?? 'ios',
+      lang: opts.lang ?? 'zh-Hans',
+      ...(opts.query ?? {}),
+    });
     if (opts.token) q.set('token', opts.token);
     if (opts.projectId) q.set('projectId', opts.projectId);
     if (opts.initialRoute) q.set('initialRoute', opts.initialRoute);
     await opts.beforeLoad?.(page);
     await page.goto(`${inject('webUrl')}/?${q}`);
-    if (opts.waitForSuite !== false) await page.waitForFunction(() => !!window.__velmora && document.getElementById('velmora-root')!.childElementCount > 0);
+    if (opts.waitForSuite !== false)
+      await page.waitForFunction(() => !!window.__velmora && document.getElementById('velmora-root')!.childElementCount > 0);
     env.page = page;
     return page;
   };

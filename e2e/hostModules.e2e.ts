@@ -33,25 +33,37 @@ describe('host modules in the web host', () => {
     expect((await settled(page, 'yes')).state).toBe('resolved');
     const calls = await env.hostCalls(page);
     expect(calls.filter((c) => c.module === 'Alert').map((c) => c.args)).toEqual([
-      ['删除草稿?', '', ['取消', '确定']], ['提交?', '', ['取消', '提交']],
+      ['删除草稿?', '', ['取消', '确定']],
+      ['提交?', '', ['取消', '提交']],
     ]);
   });
 
   it('iOS: the action sheet appends cancel at the number of options, and badges unread counts', async () => {
     const page = await env.open({ platform: 'ios' });
-    await start(page, 'sheet', (w) => new Promise((r) => w.native.VLActionSheet.show({ title: '操作', options: [{ title: '编辑' }, { title: '删除' }] }, r)));
+    await start(
+      page,
+      'sheet',
+      (w) => new Promise((r) => w.native.VLActionSheet.show({ title: '操作', options: [{ title: '编辑' }, { title: '删除' }] }, r)),
+    );
     await expect(page.getByTestId('host-sheet').locator('button').allInnerTexts()).resolves.toEqual(['编辑', '删除', '取消']);
     await page.getByTestId('host-sheet-option-2').click();
     expect(await settled(page, 'sheet')).toEqual({ state: 'resolved', value: 2 });
 
-    await start(page, 'orgs', (w) => new Promise((r) => w.native.VLActionSheet.showWithUnRead({ options: [{ title: '星河', un_read_count: 3 }, { title: 'Northwind' }] }, r)));
+    await start(
+      page,
+      'orgs',
+      (w) =>
+        new Promise((r) =>
+          w.native.VLActionSheet.showWithUnRead({ options: [{ title: '星河', un_read_count: 3 }, { title: 'Northwind' }] }, r),
+        ),
+    );
     await expect(page.getByTestId('host-sheet-badge-0').innerText()).resolves.toBe('3');
     expect(await page.getByTestId('host-sheet-badge-1').count()).toBe(0);
     await page.getByTestId('host-sheet-option-1').click();
     expect(await settled(page, 'orgs')).toEqual({ state: 'resolved', value: 1 });
   });
 
-  it('Android: the contact picker lists the organisation\'s members and answers the picked ones', async () => {
+  it("Android: the contact picker lists the organisation's members and answers the picked ones", async () => {
     const page = await env.open({ platform: 'android' });
     await start(page, 'pick', (w) => w.native.SelectUsers({ projectId: 'p_1002', users: ['a_0002'], disableUsers: ['a_0001'] }));
     await page.getByTestId('host-contact-a_0003').waitFor();
@@ -72,7 +84,13 @@ describe('host modules in the web host', () => {
     await page.getByTestId('host-contact-a_0012').locator('input').check();
     await page.getByTestId('host-contacts-ok').click();
     expect((await settled(page, 'one')).value).toEqual([
-      { account_id: 'a_0012', full_name: 'Emily Carter', avatar: 'https://avatars.sandbox.test/12.png', role_name: 'Account manager', role_id: 'r_4' },
+      {
+        account_id: 'a_0012',
+        full_name: 'Emily Carter',
+        avatar: 'https://avatars.sandbox.test/12.png',
+        role_name: 'Account manager',
+        role_id: 'r_4',
+      },
     ]);
     const [call] = (await env.hostCalls(page)).filter((c) => c.module === 'RNManager' && c.method === 'selectContactWithUsers');
     expect(call.args[0]).toEqual({ projectID: 'p_1001', single: true, disableUsers: '""', userIDs: '""' });

@@ -52,7 +52,10 @@ describe('kit in the browser', () => {
     await expect(icons.locator('svg').count()).resolves.toBe(0);
     const box = await page.getByTestId('missing').boundingBox();
     expect([box!.width, box!.height]).toEqual([60, 60]);
-    const loaded = await icons.locator('img').first().evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth > 0));
+    const loaded = await icons
+      .locator('img')
+      .first()
+      .evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth > 0));
     expect(loaded).toBe(true);
     await expect(page.getByTestId('entities').innerText()).resolves.toBe('<b>not bold</b> & more');
     await expect(page.getByTestId('entities').locator('b').count()).resolves.toBe(0);
@@ -112,7 +115,12 @@ describe('kit in the browser', () => {
     await page.mouse.up();
     const log = await logOf(page);
     expect(log.map(([e]) => e)).toEqual(['sheet', 'delete']);
-    expect(log[0][1]).toMatchObject({ options: [{ title: 'Edit', icon: '' }, { title: 'Delete', icon: '' }] });
+    expect(log[0][1]).toMatchObject({
+      options: [
+        { title: 'Edit', icon: '' },
+        { title: 'Delete', icon: '' },
+      ],
+    });
     await page.close();
   });
 

@@ -8,10 +8,12 @@ import { useSuite } from './harness';
 const env = useSuite();
 
 const top = (page: Page) => page.locator('[data-testid="scene-top"]');
-const settled = (page: Page) => page.locator('[data-testid="scene-leaving"], [data-testid="scene-uncovered"]').waitFor({ state: 'detached' });
+const settled = (page: Page) =>
+  page.locator('[data-testid="scene-leaving"], [data-testid="scene-uncovered"]').waitFor({ state: 'detached' });
 const AREAS = ['approvalWorkflow', 'approvalForm', 'attendance', 'statistics', 'modals'];
 const areaOf = (url: string) => AREAS.find((a) => new RegExp(`/assets/${a}-[\\w-]+\\.js$`).test(url));
-const toasts = async (page: Page) => (await env.hostCalls(page)).filter((c) => c.module === 'HUDManager' && c.method === 'displayMessage').map((c) => c.args[0]);
+const toasts = async (page: Page) =>
+  (await env.hostCalls(page)).filter((c) => c.module === 'HUDManager' && c.method === 'displayMessage').map((c) => c.args[0]);
 
 describe('areas loaded on demand', () => {
   it('the home draws before any area is fetched; the areas follow in the background and a push then draws at once', async () => {
@@ -21,7 +23,9 @@ describe('areas loaded on demand', () => {
       const area = areaOf(r.url());
       if (area) fetched.push({ area, drawn: false });
     });
-    await page.exposeFunction('__homeDrawn', () => { for (const f of fetched) f.drawn = true; });
+    await page.exposeFunction('__homeDrawn', () => {
+      for (const f of fetched) f.drawn = true;
+    });
     await page.addInitScript(() => {
       new MutationObserver((_m, obs) => {
         if (document.querySelector('[data-testid="screen-IndexAndroid"]')) {
@@ -53,7 +57,9 @@ describe('areas loaded on demand', () => {
   it('an area that fails to load shows the server-error toast, keeps the stack usable, and a second push tries again', async () => {
     const page = await env.open({ waitForSuite: false });
     let blocked = true;
-    await page.route(/\/assets\/approvalWorkflow-[\w-]+\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+    await page.route(/\/assets\/approvalWorkflow-[\w-]+\.js$/, (route) =>
+      blocked ? route.abort('internetdisconnected') : route.continue(),
+    );
     await page.reload();
     await top(page).getByTestId('screen-IndexAndroid').waitFor();
 
@@ -81,10 +87,14 @@ describe('areas loaded on demand', () => {
     await page.route(/\/assets\/modals-[\w-]+\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
     await page.reload();
     await top(page).getByTestId('screen-IndexAndroid').waitFor();
-    await page.evaluate(() => { void window.__velmora.wrappers.openModal('TextModal', { title: '备注' }, 'text'); });
+    await page.evaluate(() => {
+      void window.__velmora.wrappers.openModal('TextModal', { title: '备注' }, 'text');
+    });
     await expect.poll(() => toasts(page)).toEqual(['服务器响应出错']);
     blocked = false;
-    await page.evaluate(() => { void window.__velmora.wrappers.openModal('TextModal', { title: '备注' }, 'text'); });
+    await page.evaluate(() => {
+      void window.__velmora.wrappers.openModal('TextModal', { title: '备注' }, 'text');
+    });
     await page.getByTestId('text-modal').waitFor();
   });
 });

@@ -172,7 +172,7 @@ describe('every control read back on the request screen', () => {
   const pad = (n: number) => String(n).padStart(2, '0');
 
   async function type(page: Page, controlId: string, text: string) {
-    const input = (await reveal(page, `input-${controlId}`));
+    const input = await reveal(page, `input-${controlId}`);
     await input.fill(text);
     await input.blur();
   }
@@ -196,7 +196,10 @@ describe('every control read back on the request screen', () => {
     await page.getByTestId(`host-files-pick-${pick}`).click();
     await page.getByTestId('host-files-current').getByText(name).waitFor();
     await page.getByTestId('host-files-done').click();
-    await page.getByTestId(`attachments-${controlId}`).getByLabel(name.replace(/\.[^.]+$/, '')).waitFor();
+    await page
+      .getByTestId(`attachments-${controlId}`)
+      .getByLabel(name.replace(/\.[^.]+$/, ''))
+      .waitFor();
   }
 
   async function pickMember(page: Page, controlId: string): Promise<string> {
@@ -225,7 +228,11 @@ describe('every control read back on the request screen', () => {
     await page.getByTestId('detail-title').waitFor();
     return page;
   }
-  const row = async (page: Page, controlId: string) => (await page.getByTestId(`readonly-row-${controlId}`).innerText()).replace(/\s+/g, ' ').replace(/^([^:]*?) ?: ?/, '$1: ').trim();
+  const row = async (page: Page, controlId: string) =>
+    (await page.getByTestId(`readonly-row-${controlId}`).innerText())
+      .replace(/\s+/g, ' ')
+      .replace(/^([^:]*?) ?: ?/, '$1: ')
+      .trim();
 
   it('the general form: every kind of field', async () => {
     const page = await openEditor('ios');
@@ -314,12 +321,25 @@ describe('every control read back on the request screen', () => {
     // linked items by kind, opened from the list; the attachment strip previews the uploaded file
     await expect(row(zh, 'g_relation')).resolves.toBe('关联事项: 差旅申请 报价单.xlsx');
     await zh.getByTestId('readonly-row-g_relation').getByText('报价单.xlsx').click();
-    await zh.getByTestId('host-intents').getByText(/opened relation .*file_801/).waitFor();
+    await zh
+      .getByTestId('host-intents')
+      .getByText(/opened relation .*file_801/)
+      .waitFor();
     await zh.getByTestId('readonly-row-g_files').getByLabel('请假证明').click();
     await expect.poll(() => zh.getByTestId('host-preview-name').textContent()).toBe('请假证明.pdf');
     await zh.getByTestId('host-preview-close').click();
     // the system fields as the template brought them
-    for (const id of ['g_applicant', 'g_applidate', 'g_dept', 'g_position', 'g_workplace', 'g_company', 'g_workphone', 'g_jobnumber', 'g_worknumber']) {
+    for (const id of [
+      'g_applicant',
+      'g_applidate',
+      'g_dept',
+      'g_position',
+      'g_workplace',
+      'g_company',
+      'g_workphone',
+      'g_jobnumber',
+      'g_worknumber',
+    ]) {
       await expect(row(zh, id), id).resolves.not.toMatch(/: (未填写)?$/);
     }
     // a linked application opens its own request screen
@@ -341,7 +361,11 @@ describe('every control read back on the request screen', () => {
   });
 
   it('the expense form: a detail table with its statistics above and below the rows', async () => {
-    const page = await env.open({ platform: 'android', lang: 'zh-Hans', initialRoute: JSON.stringify({ path: 'Approval/EditApplication', props: { formId: 'f_reimburse' } }) });
+    const page = await env.open({
+      platform: 'android',
+      lang: 'zh-Hans',
+      initialRoute: JSON.stringify({ path: 'Approval/EditApplication', props: { formId: 'f_reimburse' } }),
+    });
     const detailRow = (i: number) => page.getByTestId(`detail-row-fc_expense-${i}`);
     await detailRow(0).waitFor();
     await type(page, 'r_reason', '上海出差');
@@ -359,13 +383,16 @@ describe('every control read back on the request screen', () => {
     await addFile(page, 'r_invoices', 0, '现场照片.png');
     const reqId = await saveDraft(page);
 
-    for (const [lang, unfilled] of [['zh-Hans', '未填写'], ['en', 'Unfilled']] as const) {
+    for (const [lang, unfilled] of [
+      ['zh-Hans', '未填写'],
+      ['en', 'Unfilled'],
+    ] as const) {
       const detail = await readBack(reqId, lang);
       const table = (await detail.getByTestId('readonly-detail-r_detail').innerText()).replace(/\s+/g, ' ').trim();
       const sums = '金额(求和) 1,500.50元 壹仟伍佰元伍角 数量(求平均) 2';
       expect(table).toBe(
-        `${sums} 费用明细-1 费用项目 机票 金额 1,200.50元 数量 2 小计 2,401.00元 小计大写 贰仟肆佰零壹元 发生日期 ${unfilled} `
-        + `费用明细-2 费用项目 酒店 金额 300.00元 数量 1 小计 300.00元 小计大写 叁佰元 发生日期 ${unfilled} ${sums}`,
+        `${sums} 费用明细-1 费用项目 机票 金额 1,200.50元 数量 2 小计 2,401.00元 小计大写 贰仟肆佰零壹元 发生日期 ${unfilled} ` +
+          `费用明细-2 费用项目 酒店 金额 300.00元 数量 1 小计 300.00元 小计大写 叁佰元 发生日期 ${unfilled} ${sums}`,
       );
       await expect(row(detail, 'r_reason')).resolves.toBe('报销事由: 上海出差');
       await expect(row(detail, 'r_advance')).resolves.toBe('已预支金额: 5,000.00元');
@@ -374,15 +401,22 @@ describe('every control read back on the request screen', () => {
     }
   });
 
-  it('the leave form: type, period and the server\'s duration in days, a handover member and proof', async () => {
-    const page = await env.open({ platform: 'ios', lang: 'zh-Hans', initialRoute: JSON.stringify({ path: 'Approval/EditApplication', props: { formId: 'f_leave' } }) });
+  it("the leave form: type, period and the server's duration in days, a handover member and proof", async () => {
+    const page = await env.open({
+      platform: 'ios',
+      lang: 'zh-Hans',
+      initialRoute: JSON.stringify({ path: 'Approval/EditApplication', props: { formId: 'f_leave' } }),
+    });
     await page.clock.setFixedTime(new Date(2027, 2, 1, 10, 0));
     const TYPE = '59a4f9696d12f903b1cdd4c3';
     const PERIOD = '59a4f9696d12f903b1cdd4c4';
     await page.getByTestId(`option-${TYPE}`).click();
     await page.getByTestId('select-option-1').click(); // 年假, counted in days
     await page.getByTestId('select-modal-confirm').click();
-    for (const [end, day, half] of [['start', 1, '上午'], ['end', 3, '下午']] as const) {
+    for (const [end, day, half] of [
+      ['start', 1, '上午'],
+      ['end', 3, '下午'],
+    ] as const) {
       await page.getByTestId(`range-${end}-${PERIOD}`).click();
       const picker = page.getByRole('dialog').getByLabel('date-time picker');
       await picker.getByLabel('year 2027').click();
@@ -397,7 +431,10 @@ describe('every control read back on the request screen', () => {
     await addFile(page, 'l_proof', 1, '请假证明.pdf');
     const reqId = await saveDraft(page);
 
-    for (const [lang, words] of [['zh-Hans', ['周一 3月1日 AM', '周三 3月3日 PM']], ['en', ['Mon 3/1 AM', 'Wed 3/3 PM']]] as const) {
+    for (const [lang, words] of [
+      ['zh-Hans', ['周一 3月1日 AM', '周三 3月3日 PM']],
+      ['en', ['Mon 3/1 AM', 'Wed 3/3 PM']],
+    ] as const) {
       const detail = await readBack(reqId, lang);
       const leave = (await detail.getByTestId('readonly-leave-l_vacation').innerText()).replace(/\s+/g, ' ').trim();
       expect(leave).toContain('请假类型 : 年假');

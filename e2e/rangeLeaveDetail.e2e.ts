@@ -98,7 +98,7 @@ describe('leave request', () => {
     ]);
   });
 
-  it('a refused period shows the server\'s reason and asks for another period', async () => {
+  it("a refused period shows the server's reason and asks for another period", async () => {
     const page = await openLeave();
     await chooseType(page, '1');
     await pickDay(page, 'start', new Date(2027, 2, 6), '上午'); // a Saturday
@@ -115,7 +115,7 @@ describe('leave request', () => {
 });
 
 describe('date range', () => {
-  it('a trip\'s range feeds the formulas that count its days', async () => {
+  it("a trip's range feeds the formulas that count its days", async () => {
     const page = await env.open({ initialRoute: editor('f_trip') });
     await page.getByTestId('range-start-t_range').waitFor();
     await pickDay(page, 'start', new Date(2027, 2, 1), undefined, 't_range');

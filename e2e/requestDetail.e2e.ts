@@ -13,8 +13,9 @@ type Platform = 'ios' | 'android';
 /** A seeded request that the test wants (the model seeds itself on first use). */
 function seeded(test: (life: Life, creator: string, ops: number[]) => boolean, skip: string[] = []): string {
   const state = env.sandbox.state();
-  const id = Object.keys(requestModel(state).lives).find((x) =>
-    !skip.includes(x) && test(lifeOf(state, x)!, storedOf(state, x)!.creatorId, operationsFor(state, x, DEMO)));
+  const id = Object.keys(requestModel(state).lives).find(
+    (x) => !skip.includes(x) && test(lifeOf(state, x)!, storedOf(state, x)!.creatorId, operationsFor(state, x, DEMO)),
+  );
   if (!id) throw new Error('no such seeded request');
   return id;
 }
@@ -161,7 +162,7 @@ describe('approving', () => {
 });
 
 describe('handling', () => {
-  it('iOS: handles a request waiting for the user\'s handling', async () => {
+  it("iOS: handles a request waiting for the user's handling", async () => {
     const id = seeded(handlingFor);
     const page = await openDetail(id, 'ios');
     expect(await text(page, 'bottom-button-0')).toBe('处理经办');
@@ -194,7 +195,10 @@ describe('handling', () => {
     await answerOpinion(page, '转经办', '请黄敏处理');
     await expect.poll(() => toast(page)).toBe('转经办成功');
     expect(bodies('work/transferManage')[0]).toMatchObject({
-      reqId: id, forwardType: 1, opinion: '请黄敏处理', forwardAccount: { accountId: 'a_0008', fullname: '黄敏' },
+      reqId: id,
+      forwardType: 1,
+      opinion: '请黄敏处理',
+      forwardAccount: { accountId: 'a_0008', fullname: '黄敏' },
     });
   });
 
@@ -243,7 +247,10 @@ describe('approval steps and copies', () => {
     await answerOpinion(page, '确认转审', '请刘洋审批');
     await expect.poll(() => toast(page)).toBe('转审成功');
     expect(bodies('work/forwardTask')[0]).toMatchObject({
-      reqId: id, forwardType: 1, opinion: '请刘洋审批', forwardAccount: { accountId: 'a_0004', fullname: '刘洋' },
+      reqId: id,
+      forwardType: 1,
+      opinion: '请刘洋审批',
+      forwardAccount: { accountId: 'a_0004', fullname: '刘洋' },
     });
     await later(() => detailLoads(id)).toBe(2);
     // the step is no longer the user's: nothing left to do
@@ -254,17 +261,20 @@ describe('approval steps and copies', () => {
   it.each([
     ['ios', 1, '加签', true],
     ['android', 1, '通过申请并加签', false],
-  ] as const)('%s: co-approves choosing option %i of the dialog (confirm text "%s", before %s)', async (platform, index, confirmText, before) => {
-    const id = seeded(approvalFor);
-    const page = await openDetail(id, platform);
-    await fromSheet(page, '加签');
-    expect(await text(page, 'host-alert-title')).toBe('加签方式');
-    await page.getByTestId(`host-alert-button-${index}`).click();
-    await pick(page, ['a_0005']);
-    await answerOpinion(page, confirmText, '');
-    await expect.poll(() => toast(page)).toBe('加签成功');
-    expect(bodies('work/signTask')[0]).toMatchObject({ reqId: id, before, forwardType: 1, forwardAccount: { accountId: 'a_0005' } });
-  });
+  ] as const)(
+    '%s: co-approves choosing option %i of the dialog (confirm text "%s", before %s)',
+    async (platform, index, confirmText, before) => {
+      const id = seeded(approvalFor);
+      const page = await openDetail(id, platform);
+      await fromSheet(page, '加签');
+      expect(await text(page, 'host-alert-title')).toBe('加签方式');
+      await page.getByTestId(`host-alert-button-${index}`).click();
+      await pick(page, ['a_0005']);
+      await answerOpinion(page, confirmText, '');
+      await expect.poll(() => toast(page)).toBe('加签成功');
+      expect(bodies('work/signTask')[0]).toMatchObject({ reqId: id, before, forwardType: 1, forwardAccount: { accountId: 'a_0005' } });
+    },
+  );
 
   it('Android, English: adds copy recipients; only the new ones are sent and the copy row counts them', async () => {
     const id = seeded(approvalFor);
@@ -390,12 +400,16 @@ describe('from the approval home, and the screen itself', () => {
   it('iOS: scrolling down slides in the tabs; "详情" goes back to the top and "进度" down to the progress', async () => {
     const id = seeded((l) => approvalFor(l) && l.task.length > 1);
     const page = await openDetail(id, 'ios');
-    const scrollTop = (to?: number) => page.getByTestId('detail-request').evaluate((el, y) => {
-      let p = el.parentElement;
-      while (p && p.scrollHeight <= p.clientHeight) p = p.parentElement;
-      if (y !== undefined) { p!.scrollTop = y; p!.dispatchEvent(new Event('scroll')); }
-      return p!.scrollTop;
-    }, to);
+    const scrollTop = (to?: number) =>
+      page.getByTestId('detail-request').evaluate((el, y) => {
+        let p = el.parentElement;
+        while (p && p.scrollHeight <= p.clientHeight) p = p.parentElement;
+        if (y !== undefined) {
+          p!.scrollTop = y;
+          p!.dispatchEvent(new Event('scroll'));
+        }
+        return p!.scrollTop;
+      }, to);
     const tabsTop = async () => (await page.getByTestId('detail-tabs').boundingBox())!.y;
     const hidden = await tabsTop();
     await scrollTop(300);
@@ -411,7 +425,10 @@ describe('from the approval home, and the screen itself', () => {
   it('a request opened with an organisation fetches a token for that organisation first', async () => {
     const id = seeded(approvalFor);
     const org = { project_id: 'p_1002', company_name: 'Northwind Trading' };
-    const page = await env.open({ platform: 'ios', initialRoute: JSON.stringify({ path: 'Approval/FormDetail', props: { id, orgnization: org } }) });
+    const page = await env.open({
+      platform: 'ios',
+      initialRoute: JSON.stringify({ path: 'Approval/FormDetail', props: { id, orgnization: org } }),
+    });
     await expect.poll(() => toast(page)).toBe('该申请已被删除或撤销');
     const logins = env.requests('api', 'oauth2/rn_login');
     expect(logins.at(-1)!.query.project_id).toBe('p_1002');

@@ -18,7 +18,8 @@ const LEAVE_TYPE = '59a4f9696d12f903b1cdd4c3';
 const LEAVE_EDITOR = JSON.stringify({ path: 'Approval/EditApplication', props: { formId: 'f_leave' } });
 const pressBack = (page: Page) => page.evaluate(() => window.__velmora.pressBack());
 /** waits until the stack shows one screen, with no transition running */
-const settled = (page: Page) => page.locator('[data-testid="scene-leaving"], [data-testid="scene-uncovered"]').waitFor({ state: 'detached' });
+const settled = (page: Page) =>
+  page.locator('[data-testid="scene-leaving"], [data-testid="scene-uncovered"]').waitFor({ state: 'detached' });
 const sceneCount = (page: Page) => page.locator('[data-testid="vl-navigator"] > *').count();
 
 describe.each(['ios', 'android'] as const)('start-up on %s', (platform) => {
@@ -75,7 +76,9 @@ describe('navigation', () => {
     await settled(page);
     await top(page).getByTestId('screen-CheckHistory').waitFor();
 
-    const crumbs = (await env.hostCalls()).filter((c) => c.module === 'CrashReporter' && c.method === 'captureBreadcrumb').map((c) => c.args[0]);
+    const crumbs = (await env.hostCalls())
+      .filter((c) => c.module === 'CrashReporter' && c.method === 'captureBreadcrumb')
+      .map((c) => c.args[0]);
     expect(crumbs.map((c) => (c as { data: unknown }).data)).toEqual([
       { from: 'Index/Android', to: 'Check/Home', type: 'push' },
       { from: 'Check/Home', to: 'Check/MyAttendance', type: 'push' },
@@ -182,8 +185,15 @@ describe('the iOS swipe-back', () => {
     await settled(page);
     await top(page).getByTestId('screen-IndexAndroid').waitFor();
     const calls = await env.hostCalls();
-    expect(calls.filter((c) => c.method === 'captureBreadcrumb').map((c) => (c.args[0] as { data: unknown }).data).at(-1)).toEqual({
-      from: 'Approval/ApprovalHome', to: 'Index/Android', type: 'pop',
+    expect(
+      calls
+        .filter((c) => c.method === 'captureBreadcrumb')
+        .map((c) => (c.args[0] as { data: unknown }).data)
+        .at(-1),
+    ).toEqual({
+      from: 'Approval/ApprovalHome',
+      to: 'Index/Android',
+      type: 'pop',
     });
     const gestures = calls.filter((c) => c.args[0] === 'ChangePopGestureRecognizerDelegate').map((c) => JSON.parse(c.args[1] as string));
     expect(gestures.at(-1)).toEqual({ PopGesture: 'true' });
@@ -249,14 +259,18 @@ describe('crash reports', () => {
     const running = { appVersion: '2.3.0', label: '', packageHash: 'e'.repeat(64) };
     await env.open({ query: { update: JSON.stringify({ running }) } });
     await expect
-      .poll(async () => (await env.hostCalls()).filter((c) => c.module === 'CrashReporter' && c.method === 'setRelease').map((c) => c.args[0]))
+      .poll(async () =>
+        (await env.hostCalls()).filter((c) => c.module === 'CrashReporter' && c.method === 'setRelease').map((c) => c.args[0]),
+      )
       .toEqual([`2.3.0-${'e'.repeat(58)}`]);
   });
 });
 
 describe('what the host hears', () => {
   const posted = async (name: string) =>
-    (await env.hostCalls()).filter((c) => c.module === 'RNManager' && c.method === 'postNotificationName' && c.args[0] === name).map((c) => JSON.parse(c.args[1] as string));
+    (await env.hostCalls())
+      .filter((c) => c.module === 'RNManager' && c.method === 'postNotificationName' && c.args[0] === name)
+      .map((c) => JSON.parse(c.args[1] as string));
 
   it('iOS: the swipe-back gesture and the status bar follow the screen shown', async () => {
     const page = await env.open({ platform: 'ios' });

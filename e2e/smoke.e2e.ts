@@ -8,7 +8,11 @@ describe('web host', () => {
     const page = await env.open({ platform: 'android', lang: 'en', projectId: 'p_1002' });
     const props = await page.evaluate(() => window.__velmora.launchProps);
     expect(props).toMatchObject({ token: 'host-token-demo', lang: 'en', projectId: 'p_1002', host: `${env.sandbox.url}/api` });
-    expect(JSON.parse(props.orgnizations).map((o: { mT: { project_id: string } }) => o.mT.project_id)).toEqual(['p_1001', 'p_1002', 'project_mine']);
+    expect(JSON.parse(props.orgnizations).map((o: { mT: { project_id: string } }) => o.mT.project_id)).toEqual([
+      'p_1001',
+      'p_1002',
+      'project_mine',
+    ]);
     expect(JSON.parse(props.account).full_name).toBe('王晓明');
     await expect(page.locator('#velmora-root').innerText()).resolves.not.toBe('');
   });

@@ -16,17 +16,42 @@ const countRequests = () => env.requests('hr', 'req/countGroup');
 const totalsRequests = () => env.requests().filter((r) => r.path.endsWith('MyAttendance/GetMonthlyStatisticsTotal'));
 
 const TEXTS = {
-  'zh-Hans': { approve: '审批', mine: '我申请中', pending: '待处理', add: '发起申请', check: '考勤', leave: '总请假天数', abnormal: '异常次数', punch: '考勤打卡', hr: '人事' },
-  en: { approve: 'Approve', mine: 'My Pending Application', pending: 'Pending Process', add: 'New Application', check: 'Attendance', leave: 'Leave days', abnormal: 'Abnormal days', punch: 'Attendance', hr: 'HR' },
+  'zh-Hans': {
+    approve: '审批',
+    mine: '我申请中',
+    pending: '待处理',
+    add: '发起申请',
+    check: '考勤',
+    leave: '总请假天数',
+    abnormal: '异常次数',
+    punch: '考勤打卡',
+    hr: '人事',
+  },
+  en: {
+    approve: 'Approve',
+    mine: 'My Pending Application',
+    pending: 'Pending Process',
+    add: 'New Application',
+    check: 'Attendance',
+    leave: 'Leave days',
+    abnormal: 'Abnormal days',
+    punch: 'Attendance',
+    hr: 'HR',
+  },
 } as const;
 
 describe.each(['ios', 'android'] as const)('the suite home on %s', (platform) => {
-  it.each(['zh-Hans', 'en'] as const)('in %s shows the counts of the current organisation and this month\'s figures', async (lang) => {
+  it.each(['zh-Hans', 'en'] as const)("in %s shows the counts of the current organisation and this month's figures", async (lang) => {
     // the count answer is held back until the page has shown its start values
     let release!: () => void;
-    const held = new Promise<void>((resolve) => { release = resolve; });
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     const page = await env.open({ platform, lang, waitForSuite: false });
-    await page.route('**/req/countGroup*', async (route) => { await held; await route.continue(); });
+    await page.route('**/req/countGroup*', async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.reload();
     await top(page).getByTestId('screen-IndexAndroid').waitFor();
     expect(await shown(page, 'suite-task-num')).toBe('- -');
@@ -86,9 +111,11 @@ describe.each(['ios', 'android'] as const)('the suite home on %s', (platform) =>
     await expect.poll(() => shown(page, 'suite-task-num')).toBe(String(counts[2]));
     await expect.poll(() => totalsRequests().length).toBe(1);
     // the other organisation's attendance server answers with fixed totals
-    await page.route('**/MyAttendance/GetMonthlyStatisticsTotal*', (route) => route.fulfill({
-      json: { workDay: 3, shouldDay: 4, leaveDays: 1.25, earlyTimes: 1, lateTimes: 2, beginLack: 0, endLack: 1 },
-    }));
+    await page.route('**/MyAttendance/GetMonthlyStatisticsTotal*', (route) =>
+      route.fulfill({
+        json: { workDay: 3, shouldDay: 4, leaveDays: 1.25, earlyTimes: 1, lateTimes: 2, beginLack: 0, endLack: 1 },
+      }),
+    );
 
     await top(page).getByTestId('suite-org-switch').click();
     await page.getByTestId('host-sheet-option-1').click();
@@ -100,9 +127,14 @@ describe.each(['ios', 'android'] as const)('the suite home on %s', (platform) =>
     expect(await shown(page, 'suite-abnormal')).toBe('4');
 
     const calls = await env.hostCalls(page);
-    const posted = platform === 'ios'
-      ? calls.filter((c) => c.method === 'postNotificationName' && c.args[0] === 'HROrgnaizationChange').map((c) => JSON.parse(c.args[1] as string))
-      : calls.filter((c) => c.module === 'ActionIntentAndroid' && c.method === 'saveOrganization').map((c) => JSON.parse(c.args[0] as string));
+    const posted =
+      platform === 'ios'
+        ? calls
+            .filter((c) => c.method === 'postNotificationName' && c.args[0] === 'HROrgnaizationChange')
+            .map((c) => JSON.parse(c.args[1] as string))
+        : calls
+            .filter((c) => c.module === 'ActionIntentAndroid' && c.method === 'saveOrganization')
+            .map((c) => JSON.parse(c.args[0] as string));
     expect(posted.map((o) => o.project_id)).toEqual([ORG_A, ORG_B]);
 
     // choosing the current organisation again changes and reloads nothing
@@ -122,7 +154,9 @@ describe.each(['ios', 'android'] as const)('the suite home on %s', (platform) =>
     const page = await env.open({ platform });
     await top(page).getByTestId(control).click();
     await top(page).getByTestId(screen).waitFor();
-    const crumbs = (await env.hostCalls(page)).filter((c) => c.method === 'captureBreadcrumb').map((c) => (c.args[0] as { data: unknown }).data);
+    const crumbs = (await env.hostCalls(page))
+      .filter((c) => c.method === 'captureBreadcrumb')
+      .map((c) => (c.args[0] as { data: unknown }).data);
     expect(crumbs).toEqual([{ from: 'Index/Android', to: path, type: 'push' }]);
   });
 
@@ -141,7 +175,7 @@ describe.each(['ios', 'android'] as const)('the suite home on %s', (platform) =>
 });
 
 describe('reloading the counts', () => {
-  it('iOS: the host\'s approval-state refresh reloads the counts', async () => {
+  it("iOS: the host's approval-state refresh reloads the counts", async () => {
     const page = await env.open({ platform: 'ios' });
     await expect.poll(() => countRequests().length).toBe(1);
     await page.evaluate(() => window.__velmora.emitHostEvent('RNApprovalStateRefresh'));
@@ -153,7 +187,9 @@ describe('the Android header', () => {
   it('its back control at the only route leaves the suite', async () => {
     const page = await env.open({ platform: 'android' });
     await top(page).getByLabel('back', { exact: true }).click();
-    await expect.poll(async () => (await env.hostCalls()).some((c) => c.module === 'ActionIntentAndroid' && c.method === 'exitRnActivity')).toBe(true);
+    await expect
+      .poll(async () => (await env.hostCalls()).some((c) => c.module === 'ActionIntentAndroid' && c.method === 'exitRnActivity'))
+      .toBe(true);
     expect(await page.locator('#velmora-root').innerText()).toBe('');
   });
 });

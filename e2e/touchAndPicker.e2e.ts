@@ -65,7 +65,13 @@ describe('opinion box', () => {
     const look = await box.evaluate((el) => {
       const s = getComputedStyle(el);
       const t = el as HTMLTextAreaElement;
-      return { height: el.getBoundingClientRect().height, padding: s.paddingLeft, placeholder: t.placeholder !== '', fits: t.scrollHeight <= t.clientHeight, outline: s.outlineStyle };
+      return {
+        height: el.getBoundingClientRect().height,
+        padding: s.paddingLeft,
+        placeholder: t.placeholder !== '',
+        fits: t.scrollHeight <= t.clientHeight,
+        outline: s.outlineStyle,
+      };
     });
     expect(look).toEqual({ height: 100, padding: '16px', placeholder: true, fits: true, outline: 'none' });
   });
@@ -73,7 +79,11 @@ describe('opinion box', () => {
 
 describe('date picker', () => {
   const chosenRows = (page: Page) =>
-    page.getByRole('dialog').getByLabel('date-time picker').locator('[aria-selected="true"]').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
+    page
+      .getByRole('dialog')
+      .getByLabel('date-time picker')
+      .locator('[aria-selected="true"]')
+      .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
 
   it('iOS: the chosen values of every column stand on one band, in both steps of a date and time', async () => {
     const page = await openEditor('ios');

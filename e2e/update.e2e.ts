@@ -30,7 +30,9 @@ describe('over-the-air update', () => {
     await expect.poll(() => percent.innerText()).toBe('67%');
 
     await page.evaluate(() => window.__hostServices.update.finish());
-    await expect.poll(() => page.evaluate(() => window.__hostServices.update.state().installs)).toEqual([{ label: 'v2', mode: 'immediate', ok: true }]);
+    await expect
+      .poll(() => page.evaluate(() => window.__hostServices.update.state().installs))
+      .toEqual([{ label: 'v2', mode: 'immediate', ok: true }]);
     // the restart offer follows 5 s after the download
     await page.getByText('重启应用').waitFor({ timeout: 10_000 });
     await expect(percent.innerText()).resolves.toBe('100%');
@@ -39,7 +41,11 @@ describe('over-the-air update', () => {
   });
 
   it('a mandatory update ignores the back key, and a failed download offers only a retry', async () => {
-    const page = await env.open({ platform: 'android', lang: 'en', query: updateQuery({ description: 'Security fix', isMandatory: true, size: 100 }) });
+    const page = await env.open({
+      platform: 'android',
+      lang: 'en',
+      query: updateQuery({ description: 'Security fix', isMandatory: true, size: 100 }),
+    });
     await page.getByText('Update Available').waitFor();
     await expect(page.getByText('Later').count()).resolves.toBe(0);
     await page.evaluate(() => window.__velmora.pressBack());

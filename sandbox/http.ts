@@ -31,7 +31,13 @@ export interface Answer {
 
 export type Handler = (ctx: Ctx) => Answer | Promise<Answer>;
 
-interface RouteEntry { method: string; root: string; pattern: RegExp; keys: string[]; handler: Handler }
+interface RouteEntry {
+  method: string;
+  root: string;
+  pattern: RegExp;
+  keys: string[];
+  handler: Handler;
+}
 
 export class Router {
   private routes: RouteEntry[] = [];
@@ -43,8 +49,14 @@ export class Router {
       .replace(/^\//, '')
       .split('/')
       .map((seg) => {
-        if (seg === '*') { keys.push('*'); return '(.*)'; }
-        if (seg.startsWith(':')) { keys.push(seg.slice(1)); return '([^/]+)'; }
+        if (seg === '*') {
+          keys.push('*');
+          return '(.*)';
+        }
+        if (seg.startsWith(':')) {
+          keys.push(seg.slice(1));
+          return '([^/]+)';
+        }
         return seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
       })
       .join('/');
@@ -52,9 +64,15 @@ export class Router {
     return this;
   }
 
-  get(root: string, path: string, h: Handler): this { return this.on('GET', root, path, h); }
-  post(root: string, path: string, h: Handler): this { return this.on('POST', root, path, h); }
-  any(root: string, path: string, h: Handler): this { return this.on('*', root, path, h); }
+  get(root: string, path: string, h: Handler): this {
+    return this.on('GET', root, path, h);
+  }
+  post(root: string, path: string, h: Handler): this {
+    return this.on('POST', root, path, h);
+  }
+  any(root: string, path: string, h: Handler): this {
+    return this.on('*', root, path, h);
+  }
 
   match(method: string, root: string, path: string): { handler: Handler; params: Record<string, string> } | null {
     for (const r of this.routes) {
@@ -62,7 +80,9 @@ export class Router {
       const m = r.pattern.exec(path);
       if (!m) continue;
       const params: Record<string, string> = {};
-      r.keys.forEach((k, i) => { params[k] = safeDecode(m[i + 1]); });
+      r.keys.forEach((k, i) => {
+        params[k] = safeDecode(m[i + 1]);
+      });
       return { handler: r.handler, params };
     }
     return null;
@@ -70,7 +90,11 @@ export class Router {
 }
 
 export function safeDecode(s: string): string {
-  try { return decodeURIComponent(s); } catch { return s; }
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return s;
+  }
 }
 
 /** The HR server's and host API's answer envelope. */
@@ -87,7 +111,9 @@ export function fail(message: string, extra: { code?: number; error_code?: numbe
 
 /** Thrown by handlers to answer at once (e.g. a refused token). */
 export class Refusal extends Error {
-  constructor(public answer: Answer) { super('refused'); }
+  constructor(public answer: Answer) {
+    super('refused');
+  }
 }
 
 export async function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -131,7 +157,8 @@ export function corsHeaders(): Record<string, string> {
   return {
     'Access-Control-Allow-Origin': '*',
     'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-    'Access-Control-Allow-Headers': 'accesstoken, access_token, authorization, content-type, vl-app-version, vl-package-hash, x-requested-with',
+    'Access-Control-Allow-Headers':
+      'accesstoken, access_token, authorization, content-type, vl-app-version, vl-package-hash, x-requested-with',
     'Access-Control-Max-Age': '600',
   };
 }

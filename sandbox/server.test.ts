@@ -3,12 +3,15 @@ import { startSandbox, type Sandbox } from './server';
 import { DEMO_HOST_TOKEN, ORG_A, ORG_B, PROJECT_MINE } from './state';
 
 let sb: Sandbox;
-beforeAll(async () => { sb = await startSandbox({ port: 0, quiet: true }); });
+beforeAll(async () => {
+  sb = await startSandbox({ port: 0, quiet: true });
+});
 afterAll(() => sb.close());
 
 const exchange = (token: string, project: string) =>
-  fetch(`${sb.bases.api}/oauth2/rn_login?access_token=${encodeURIComponent(token)}&project_id=${encodeURIComponent(project)}`)
-    .then((r) => r.json());
+  fetch(`${sb.bases.api}/oauth2/rn_login?access_token=${encodeURIComponent(token)}&project_id=${encodeURIComponent(project)}`).then((r) =>
+    r.json(),
+  );
 
 describe('token exchange', () => {
   it('issues an HR token for a member of the organisation, usable on the HR server', async () => {

@@ -48,7 +48,11 @@ export async function startSandbox(opts: { port?: number; host?: string; quiet?:
 
   const server: Server = createServer(async (req, res) => {
     try {
-      if (req.method === 'OPTIONS') { res.writeHead(204, corsHeaders()); res.end(); return; }
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, corsHeaders());
+        res.end();
+        return;
+      }
       const url = new URL(req.url ?? '/', 'http://sandbox');
       const [, root = '', ...rest] = url.pathname.split('/');
       const path = rest.join('/');
@@ -57,48 +61,94 @@ export async function startSandbox(opts: { port?: number; host?: string; quiet?:
       const query = Object.fromEntries(url.searchParams);
 
       if (root === '__') {
-        if (path === 'reset' && req.method === 'POST') { state = seeded(seedTodos); seq = 0; send(res, { json: { ok: true } }); return; }
-        if (path === 'log') {
-          const log = state.log.filter((e) => (!query.root || e.root === query.root) && (!query.path || e.path === query.path));
-          send(res, { json: log }); return;
-        }
-        if (path === 'launch') { send(res, { json: launchPropsFor(state, query.token) }); return; }
-        if (path === 'area' && query.name) { send(res, { json: state.areas[query.name] ?? null }); return; }
-        if (path === 'accounts') {
-          send(res, { json: [...state.hostTokens].map(([token, accountId]) => ({ token, accountId, fullName: state.members.find((m) => m.account_id === accountId)?.full_name ?? accountId })) });
+        if (path === 'reset' && req.method === 'POST') {
+          state = seeded(seedTodos);
+          seq = 0;
+          send(res, { json: { ok: true } });
           return;
         }
-        if (path === 'punches') { send(res, { json: storedPunches(state, query) }); return; }
+        if (path === 'log') {
+          const log = state.log.filter((e) => (!query.root || e.root === query.root) && (!query.path || e.path === query.path));
+          send(res, { json: log });
+          return;
+        }
+        if (path === 'launch') {
+          send(res, { json: launchPropsFor(state, query.token) });
+          return;
+        }
+        if (path === 'area' && query.name) {
+          send(res, { json: state.areas[query.name] ?? null });
+          return;
+        }
+        if (path === 'accounts') {
+          send(res, {
+            json: [...state.hostTokens].map(([token, accountId]) => ({
+              token,
+              accountId,
+              fullName: state.members.find((m) => m.account_id === accountId)?.full_name ?? accountId,
+            })),
+          });
+          return;
+        }
+        if (path === 'punches') {
+          send(res, { json: storedPunches(state, query) });
+          return;
+        }
         if (path === 'clock') {
           if (req.method === 'POST') {
             const at = body && typeof body === 'object' ? (body as { now?: unknown }).now : undefined;
             const time = typeof at === 'string' ? Date.parse(at) : NaN;
-            if (at !== null && Number.isNaN(time)) { send(res, { status: 400, json: { error: 'now must be an ISO 8601 time or null' } }); return; }
+            if (at !== null && Number.isNaN(time)) {
+              send(res, { status: 400, json: { error: 'now must be an ISO 8601 time or null' } });
+              return;
+            }
             state.clockOffsetMs = at === null ? 0 : time - Date.now();
           }
-          send(res, { json: { now: sandboxNow(state).toISOString(), real: state.clockOffsetMs === 0 } }); return;
+          send(res, { json: { now: sandboxNow(state).toISOString(), real: state.clockOffsetMs === 0 } });
+          return;
         }
-        send(res, { status: 404, json: { error: 'unknown control' } }); return;
+        send(res, { status: 404, json: { error: 'unknown control' } });
+        return;
       }
 
       const ctx: Ctx = {
-        method: req.method ?? 'GET', root, path, query, headers: req.headers, body, rawBody: raw,
-        bodyMalformed: malformed, params: {}, state,
+        method: req.method ?? 'GET',
+        root,
+        path,
+        query,
+        headers: req.headers,
+        body,
+        rawBody: raw,
+        bodyMalformed: malformed,
+        params: {},
+        state,
       };
       const hrToken = req.headers.accesstoken ?? req.headers.access_token ?? query.access_token;
       const session = typeof hrToken === 'string' ? state.hrSessions.get(hrToken) : undefined;
       state.log.push({
-        seq: ++seq, root, method: ctx.method, path, query: Object.fromEntries(Object.entries(query).filter(([k]) => k !== 'access_token')),
-        body: body ?? (raw && !malformed ? raw : undefined), headerNames: Object.keys(req.headers),
-        accountId: session?.accountId, projectId: session?.projectId,
+        seq: ++seq,
+        root,
+        method: ctx.method,
+        path,
+        query: Object.fromEntries(Object.entries(query).filter(([k]) => k !== 'access_token')),
+        body: body ?? (raw && !malformed ? raw : undefined),
+        headerNames: Object.keys(req.headers),
+        accountId: session?.accountId,
+        projectId: session?.projectId,
       });
 
       const found = (ROOTS as readonly string[]).includes(root) ? router.match(ctx.method, root, path) : null;
-      if (!found) { send(res, { status: 404, json: { status: 0, success: false, code: 404, message: `没有这个接口: ${path}`, data: null } }); return; }
+      if (!found) {
+        send(res, { status: 404, json: { status: 0, success: false, code: 404, message: `没有这个接口: ${path}`, data: null } });
+        return;
+      }
       ctx.params = found.params;
       send(res, await found.handler(ctx));
     } catch (e) {
-      if (e instanceof Refusal) { send(res, e.answer); return; }
+      if (e instanceof Refusal) {
+        send(res, e.answer);
+        return;
+      }
       if (!opts.quiet) console.error('[sandbox]', e);
       send(res, { status: 500, json: { status: 0, success: false, code: 500, message: 'internal error', data: null } });
     }
@@ -108,10 +158,21 @@ export async function startSandbox(opts: { port?: number; host?: string; quiet?:
   const { port } = server.address() as AddressInfo;
   const url = `http://${opts.host ?? '127.0.0.1'}:${port}`;
   return {
-    url, port, bases: basesFor(url),
+    url,
+    port,
+    bases: basesFor(url),
     state: () => state,
-    reset: () => { state = seeded(seedTodos); seq = 0; },
-    setNow: (now) => { state.clockOffsetMs = now === null ? 0 : new Date(now).getTime() - Date.now(); },
-    close: () => new Promise<void>((resolve) => { server.closeAllConnections?.(); server.close(() => resolve()); }),
+    reset: () => {
+      state = seeded(seedTodos);
+      seq = 0;
+    },
+    setNow: (now) => {
+      state.clockOffsetMs = now === null ? 0 : new Date(now).getTime() - Date.now();
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
   };
 }

@@ -27,7 +27,11 @@ export interface SandboxOrganization {
   is_admin?: boolean;
 }
 
-export interface HrSession { token: string; accountId: string; projectId: string }
+export interface HrSession {
+  token: string;
+  accountId: string;
+  projectId: string;
+}
 
 export interface LoggedRequest {
   seq: number;

@@ -16,15 +16,21 @@ if (stale) {
 
 const onPath = (name) => spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0;
 const wantsBrowser = !process.argv.includes('--no-browser');
-const hasBrowser = (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) || ['chromium', 'chromium-browser', 'google-chrome'].some(onPath);
+const hasBrowser =
+  (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) || ['chromium', 'chromium-browser', 'google-chrome'].some(onPath);
 if (wantsBrowser && !hasBrowser) {
   console.log("Installing Debian's chromium for the browser tests (apt-get)...");
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   if (!asRoot && !onPath('sudo')) {
-    console.error('chromium is missing and this user can neither install it nor use sudo: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+    console.error(
+      'chromium is missing and this user can neither install it nor use sudo: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+    );
     process.exit(1);
   }
-  const apt = (args) => (asRoot ? run('apt-get', args, { DEBIAN_FRONTEND: 'noninteractive' }) : run('sudo', ['DEBIAN_FRONTEND=noninteractive', 'apt-get', ...args]));
+  const apt = (args) =>
+    asRoot
+      ? run('apt-get', args, { DEBIAN_FRONTEND: 'noninteractive' })
+      : run('sudo', ['DEBIAN_FRONTEND=noninteractive', 'apt-get', ...args]);
   if (apt(['update', '-qq']).status !== 0 || apt(['install', '-y', '-qq', 'chromium']).status !== 0) {
     console.error('installing chromium failed: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
     process.exit(1);

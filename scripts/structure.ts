@@ -11,7 +11,18 @@ const ROOT = resolve('src');
 
 /** Layers from the bottom; a file may import its own layer and those below it. */
 // `shared` is the screens' one-import façade over shell, kit and core: above the shell, below the areas.
-const LAYERS: Record<string, number> = { platform: 0, core: 1, kit: 2, shell: 3, shared: 3.5, approval: 4, attendance: 4, home: 4, statistics: 4, app: 5 };
+const LAYERS: Record<string, number> = {
+  platform: 0,
+  core: 1,
+  kit: 2,
+  shell: 3,
+  shared: 3.5,
+  approval: 4,
+  attendance: 4,
+  home: 4,
+  statistics: 4,
+  app: 5,
+};
 const AREAS = new Set(['approval', 'attendance', 'home', 'statistics']);
 /** area → areas it may read data from */
 const AREA_READS: Record<string, string[]> = { home: ['attendance'] };
@@ -33,12 +44,17 @@ function resolveImport(from: string, spec: string): string | undefined {
   for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
     try {
       if (statSync(candidate).isFile() && /\.tsx?$/.test(candidate)) return candidate;
-    } catch { /* not this one */ }
+    } catch {
+      /* not this one */
+    }
   }
   return undefined;
 }
 
-interface FileFacts { imports: string[]; anys: number }
+interface FileFacts {
+  imports: string[];
+  anys: number;
+}
 
 function readFile(path: string): FileFacts {
   const text = readFileSync(path, 'utf8');
@@ -46,9 +62,18 @@ function readFile(path: string): FileFacts {
   const specs: string[] = [];
   let anys = 0;
   const visit = (node: ts.Node) => {
-    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+    if (
+      (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
       specs.push(node.moduleSpecifier.text);
-    } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && node.arguments[0] && ts.isStringLiteral(node.arguments[0])) {
+    } else if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments[0] &&
+      ts.isStringLiteral(node.arguments[0])
+    ) {
       specs.push(node.arguments[0].text);
     } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
       specs.push(node.argument.literal.text);

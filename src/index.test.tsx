@@ -34,7 +34,10 @@ describe('the registered component "Velmora"', () => {
     const rootTag = document.body.appendChild(document.createElement('div'));
     let app: { unmount?: () => void } | undefined;
     act(() => {
-      app = AppRegistry.runApplication('Velmora', { initialProps: { lang: 'en', orgnizations: wrap(orgs.first) }, rootTag } as never) as never;
+      app = AppRegistry.runApplication('Velmora', {
+        initialProps: { lang: 'en', orgnizations: wrap(orgs.first) },
+        rootTag,
+      } as never) as never;
     });
     expect(wrapRoot).toHaveBeenCalledWith(expect.any(Function), { checkFrequency: 'manual' });
     // the root filled config before the zero-delay check ran

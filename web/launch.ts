@@ -16,7 +16,13 @@ export interface SandboxLaunch {
   orgnizations: Array<{ mT: { project_id: string; company_name: string } }>;
 }
 
-export interface Bases { hrApi: string; api: string; checkApi: string; webHost: string; amap: string }
+export interface Bases {
+  hrApi: string;
+  api: string;
+  checkApi: string;
+  webHost: string;
+  amap: string;
+}
 
 export function basesFor(url: string): Bases {
   return { hrApi: `${url}/hr/`, api: `${url}/api`, checkApi: `${url}/check`, webHost: `${url}/web`, amap: `${url}/amap` };

@@ -2,7 +2,14 @@ import { AppRegistry } from 'react-native';
 import { emitHostEvent, pressBack, setExitHandler, setNativeModuleRegistry, setPlatformFacts } from '../src/platform';
 import { installHostModules } from './host/modules';
 import { installWebServices, mountServicePanel, webServices } from './host/services';
-import { applyDevicePresets, buildDevicePanel, createDeviceControls, deviceFactsFromQuery, installOfflineNetwork, type DeviceControls } from './host/device';
+import {
+  applyDevicePresets,
+  buildDevicePanel,
+  createDeviceControls,
+  deviceFactsFromQuery,
+  installOfflineNetwork,
+  type DeviceControls,
+} from './host/device';
 import { setDeviceSettings } from '../src/attendance/devices/settings';
 import { keepModalsInPhone } from './host/phoneFrame';
 import { hostCalls, record } from './host/record';
@@ -35,8 +42,20 @@ const rootEl = document.getElementById('velmora-root')!;
 
 // A phone draws no focus rectangle where a finger tapped; a person moving with the keyboard keeps the
 // browser's focus ring (host.css hides it only while the last input came from a pointer).
-document.addEventListener('keydown', (e) => { if (e.key === 'Tab') document.documentElement.dataset.keyboardFocus = 'on'; }, true);
-document.addEventListener('pointerdown', () => { delete document.documentElement.dataset.keyboardFocus; }, true);
+document.addEventListener(
+  'keydown',
+  (e) => {
+    if (e.key === 'Tab') document.documentElement.dataset.keyboardFocus = 'on';
+  },
+  true,
+);
+document.addEventListener(
+  'pointerdown',
+  () => {
+    delete document.documentElement.dataset.keyboardFocus;
+  },
+  true,
+);
 
 async function fillForm(): Promise<void> {
   const form = document.getElementById('launch-form') as HTMLFormElement;
@@ -44,8 +63,11 @@ async function fillForm(): Promise<void> {
   (form.elements.namedItem('lang') as HTMLSelectElement).value = choice.lang;
   (form.elements.namedItem('initialRoute') as HTMLInputElement).value = choice.initialRoute ?? '';
   const tokenSel = form.elements.namedItem('token') as HTMLSelectElement;
-  const accounts = await fetch(`${sandbox}/__/accounts`).then((r) => r.json() as Promise<Array<{ token: string; fullName: string }>>).catch(() => []);
-  for (const { token, fullName } of accounts.length ? accounts : [{ token: 'host-token-demo', fullName: '王晓明' }]) tokenSel.add(new Option(fullName, token));
+  const accounts = await fetch(`${sandbox}/__/accounts`)
+    .then((r) => r.json() as Promise<Array<{ token: string; fullName: string }>>)
+    .catch(() => []);
+  for (const { token, fullName } of accounts.length ? accounts : [{ token: 'host-token-demo', fullName: '王晓明' }])
+    tokenSel.add(new Option(fullName, token));
   tokenSel.value = choice.token;
   const orgSel = form.elements.namedItem('projectId') as HTMLSelectElement;
   orgSel.add(new Option('(first)', ''));
@@ -55,10 +77,13 @@ async function fillForm(): Promise<void> {
     for (const el of Array.from(form.elements) as HTMLInputElement[]) if (el.name) next.set(el.name, el.value);
     location.search = next.toString();
   });
-  return fetchLaunch().then((launch) => {
-    for (const { mT } of launch.orgnizations) orgSel.add(new Option(mT.company_name, mT.project_id));
-    orgSel.value = choice.projectId ?? '';
-  }, () => {});
+  return fetchLaunch().then(
+    (launch) => {
+      for (const { mT } of launch.orgnizations) orgSel.add(new Option(mT.company_name, mT.project_id));
+      orgSel.value = choice.projectId ?? '';
+    },
+    () => {},
+  );
 }
 
 async function fetchLaunch(): Promise<SandboxLaunch> {
@@ -85,7 +110,14 @@ async function start(): Promise<void> {
   setPlatformFacts({
     ...(choice.platform === 'android'
       ? { OS: 'android', systemVersion: '13', androidApiLevel: 33, isNotchedIPhone: false, pixelRatio: 3, window: frame }
-      : { OS: 'ios', systemVersion: '17.2', androidApiLevel: 0, isNotchedIPhone: query.get('notch') !== '0', pixelRatio: 3, window: frame }),
+      : {
+          OS: 'ios',
+          systemVersion: '17.2',
+          androidApiLevel: 0,
+          isNotchedIPhone: query.get('notch') !== '0',
+          pixelRatio: 3,
+          window: frame,
+        }),
     ...deviceFactsFromQuery(query),
   });
   // the map web service, the connectivity test page and the attendance pictures are the sandbox's, wherever it runs
@@ -129,11 +161,15 @@ async function start(): Promise<void> {
   keepModalsInPhone(document.getElementById('phone')!);
   await suite;
   // react-native-web takes the root element where a phone host passes a numeric tag.
-  AppRegistry.runApplication('Velmora', { initialProps: props, rootTag: rootEl } as unknown as Parameters<typeof AppRegistry.runApplication>[1]);
+  AppRegistry.runApplication('Velmora', { initialProps: props, rootTag: rootEl } as unknown as Parameters<
+    typeof AppRegistry.runApplication
+  >[1]);
 }
 
 document.getElementById('host-back')!.addEventListener('click', () => window.__velmora?.pressBack());
-document.addEventListener('keydown', (e) => { if (e.key === 'Escape') window.__velmora?.pressBack(); });
+document.addEventListener('keydown', (e) => {
+  if (e.key === 'Escape') window.__velmora?.pressBack();
+});
 setInterval(renderCalls, 300);
 void fillForm();
 void start();

@@ -28,11 +28,21 @@ export const OFFICE_WIFI = { wifiName: 'Velmora-Office', mac: '0A:1B:2C:3D:4E:5F
 export const MEETING_WIFI = { wifiName: 'Velmora-Meeting', mac: '0a:1b:2c:3d:4e:60' };
 // GCJ-02, about 170 m from the web host's default position (31.2304, 121.4737)
 export const OFFICE_ADDRESS = {
-  longitude: 121.475455, latitude: 31.230404, punchCardRange: 300,
-  addressName: 'Velmora 上海总部', addressDetail: '上海市黄浦区人民大道 200 号',
+  longitude: 121.475455,
+  latitude: 31.230404,
+  punchCardRange: 300,
+  addressName: 'Velmora 上海总部',
+  addressDetail: '上海市黄浦区人民大道 200 号',
 };
 
-export interface Shift { times: number; firstTimeHour: number; firstTimeMinute: number; lastTimeHour: number; lastTimeMinute: number; isMorrow: number }
+export interface Shift {
+  times: number;
+  firstTimeHour: number;
+  firstTimeMinute: number;
+  lastTimeHour: number;
+  lastTimeMinute: number;
+  isMorrow: number;
+}
 
 export interface AttendanceGroup {
   id: string;
@@ -73,10 +83,26 @@ export interface Punch {
   device?: string;
 }
 
-export interface LeaveApproval { accountId: string; projectId: string; type: number; status: number; beginTime: string; endTime: string; approvalId: string }
+export interface LeaveApproval {
+  accountId: string;
+  projectId: string;
+  type: number;
+  status: number;
+  beginTime: string;
+  endTime: string;
+  approvalId: string;
+}
 
 /** An approval that holds on every day (given as times of day), for the home's approval cards. */
-export interface StandingApproval { accountId: string; projectId: string; type: number; status: number; from: [number, number]; to: [number, number]; approvalId: string }
+export interface StandingApproval {
+  accountId: string;
+  projectId: string;
+  type: number;
+  status: number;
+  from: [number, number];
+  to: [number, number];
+  approvalId: string;
+}
 
 export interface AttendanceWorld {
   groups: AttendanceGroup[];
@@ -118,33 +144,74 @@ export function dayKind(day: Date): 'normal' | 'late' | 'early' | 'missing' | 'l
 }
 
 export function seedAttendance(now: Date = new Date()): AttendanceWorld {
-  const office = { wifiModes: [OFFICE_WIFI, MEETING_WIFI], addressModes: [OFFICE_ADDRESS], projectId: ORG_A, status: 1, isTakePictures: false, week: WEEK };
-  const oneShift = (from: number, to: number): Shift[] => [{ times: 1, firstTimeHour: from, firstTimeMinute: 0, lastTimeHour: to, lastTimeMinute: 0, isMorrow: 0 }];
+  const office = {
+    wifiModes: [OFFICE_WIFI, MEETING_WIFI],
+    addressModes: [OFFICE_ADDRESS],
+    projectId: ORG_A,
+    status: 1,
+    isTakePictures: false,
+    week: WEEK,
+  };
+  const oneShift = (from: number, to: number): Shift[] => [
+    { times: 1, firstTimeHour: from, firstTimeMinute: 0, lastTimeHour: to, lastTimeMinute: 0, isMorrow: 0 },
+  ];
   const world: AttendanceWorld = {
     groups: [
       {
-        ...office, id: 'g_1001', name: '上海总部考勤组', type: 1,
+        ...office,
+        id: 'g_1001',
+        name: '上海总部考勤组',
+        type: 1,
         members: ['a_0001', 'a_0002', 'a_0007', 'a_0008', 'a_0009', 'a_0010', 'a_0011', 'a_0012'],
         frequency: { id: 'fq_1', frequencyName: '标准班 09:00-18:00', frequencyTimes: SHIFTS, limitType: 1, punchCardTimeRange: 30 },
       },
       {
-        ...office, id: 'g_1002', name: '单班考勤组', type: 1, members: ['a_0003'],
+        ...office,
+        id: 'g_1002',
+        name: '单班考勤组',
+        type: 1,
+        members: ['a_0003'],
         frequency: { id: 'fq_2', frequencyName: '单班 09:00-18:00', frequencyTimes: oneShift(9, 18), limitType: 0, punchCardTimeRange: 0 },
       },
       {
-        ...office, id: 'g_1003', name: '弹性考勤组', type: 3, members: ['a_0004'], frequencyMinute: 480,
+        ...office,
+        id: 'g_1003',
+        name: '弹性考勤组',
+        type: 3,
+        members: ['a_0004'],
+        frequencyMinute: 480,
         frequency: { id: 'fq_3', frequencyName: '弹性 08:00-20:00', frequencyTimes: oneShift(8, 20), limitType: 0, punchCardTimeRange: 0 },
       },
       {
-        ...office, id: 'g_1004', name: '拍照考勤组', type: 1, members: ['a_0005'], isTakePictures: true,
+        ...office,
+        id: 'g_1004',
+        name: '拍照考勤组',
+        type: 1,
+        members: ['a_0005'],
+        isTakePictures: true,
         frequency: { id: 'fq_4', frequencyName: '单班 09:00-18:00', frequencyTimes: oneShift(9, 18), limitType: 0, punchCardTimeRange: 0 },
       },
       {
-        ...office, id: 'g_1005', name: '门店排班组', type: 2, members: ['a_0006'], week: [3, 1, 1, 1, 1, 1, 2],
-        frequency: { id: 'fq_5', frequencyName: '门店班 10:00-19:00', frequencyTimes: oneShift(10, 19), limitType: 0, punchCardTimeRange: 0 },
+        ...office,
+        id: 'g_1005',
+        name: '门店排班组',
+        type: 2,
+        members: ['a_0006'],
+        week: [3, 1, 1, 1, 1, 1, 2],
+        frequency: {
+          id: 'fq_5',
+          frequencyName: '门店班 10:00-19:00',
+          frequencyTimes: oneShift(10, 19),
+          limitType: 0,
+          punchCardTimeRange: 0,
+        },
       },
     ],
-    punches: [], approvals: [], nextId: 1, adminMessages: [], frequencies: [],
+    punches: [],
+    approvals: [],
+    nextId: 1,
+    adminMessages: [],
+    frequencies: [],
     standingApprovals: [
       { accountId: 'a_0007', projectId: ORG_A, type: 1, status: 2, from: [9, 0], to: [10, 30], approvalId: 'req_standing_leave' },
       { accountId: 'a_0007', projectId: ORG_A, type: 5, status: 2, from: [14, 0], to: [16, 0], approvalId: 'req_standing_out' },
@@ -160,7 +227,12 @@ export function seedAttendance(now: Date = new Date()): AttendanceWorld {
       const kind = dayKind(day);
       if (kind === 'leave') {
         world.approvals.push({
-          accountId, projectId: ORG_A, type: 1, status: 2, beginTime: localText(at(day, 9, 0)), endTime: localText(at(day, 18, 0)),
+          accountId,
+          projectId: ORG_A,
+          type: 1,
+          status: 2,
+          beginTime: localText(at(day, 9, 0)),
+          endTime: localText(at(day, 18, 0)),
           approvalId: `req_leave_${accountId}_${localText(day).slice(0, 10)}`,
         });
         continue;
@@ -168,8 +240,17 @@ export function seedAttendance(now: Date = new Date()): AttendanceWorld {
       const add = (h: number, m: number, checkType: number, times: number) => {
         const id = world.nextId++;
         world.punches.push({
-          id, accountId, projectId: ORG_A, traceId: `seed-${id}`, time: at(day, h, m).toISOString(), checkType, times,
-          checkWays: 2, remark: '', imgUrl: '', mac: OFFICE_WIFI.mac.toLowerCase(),
+          id,
+          accountId,
+          projectId: ORG_A,
+          traceId: `seed-${id}`,
+          time: at(day, h, m).toISOString(),
+          checkType,
+          times,
+          checkWays: 2,
+          remark: '',
+          imgUrl: '',
+          mac: OFFICE_WIFI.mac.toLowerCase(),
         });
       };
       add(kind === 'late' ? 9 : 8, kind === 'late' ? 12 : 52, 1, 1);

@@ -54,7 +54,8 @@ const sameDayText = (a: string, day: Date) => {
   return !Number.isNaN(d.getTime()) && startOfDay(d).getTime() === startOfDay(day).getTime();
 };
 
-const minutes = (from: unknown, to: unknown) => Math.max(0, Math.round((new Date(String(to)).getTime() - new Date(String(from)).getTime()) / 60_000));
+const minutes = (from: unknown, to: unknown) =>
+  Math.max(0, Math.round((new Date(String(to)).getTime() - new Date(String(from)).getTime()) / 60_000));
 
 /**
  * The day record with what the history and the month reports read besides the time cards: the group,
@@ -65,14 +66,19 @@ export function deriveDay({ record, group, todayStatus, punches, approvals, supp
   const day = startOfDay(new Date(record.attendanceDay));
   const past = day.getTime() < startOfDay(now).getTime();
   const ordinary = punches.filter((p) => p.checkWays !== WAYS.Field && p.checkWays !== WAYS.Free);
-  const absent = past && ordinary.length === 0 && record.frequencyDays.length > 0
-    && record.frequencyDays.every((f) => f.begin.attendanceStatus !== CARD.Null && f.end.attendanceStatus !== CARD.Null);
+  const absent =
+    past &&
+    ordinary.length === 0 &&
+    record.frequencyDays.length > 0 &&
+    record.frequencyDays.every((f) => f.begin.attendanceStatus !== CARD.Null && f.end.attendanceStatus !== CARD.Null);
 
   const describe = (id: unknown) => {
     const p = punches.find((x) => x.id === id);
     if (!p) return undefined;
     if (p.checkWays === WAYS.Wifi) {
-      const wifi = group?.wifiModes.find((w) => !!w.mac && w.mac.toLowerCase() === (p.mac ?? '').toLowerCase()) ?? group?.wifiModes.find((w) => !w.mac);
+      const wifi =
+        group?.wifiModes.find((w) => !!w.mac && w.mac.toLowerCase() === (p.mac ?? '').toLowerCase()) ??
+        group?.wifiModes.find((w) => !w.mac);
       return wifi?.wifiName ?? p.mac ?? '';
     }
     return p.locationAddress ?? '';
@@ -105,7 +111,10 @@ export function deriveDay({ record, group, todayStatus, punches, approvals, supp
     todayStatus: group ? todayStatus : 3,
     attendanceGroupName: group?.name ?? '',
     frequencyName: frequencyDays.length ? group!.frequency.frequencyName : '',
-    frequencyMinute: !frequencyDays.length ? 0 : group?.frequencyMinute ?? shifts.reduce((n, t) => n + (t.lastTimeHour - t.firstTimeHour) * 60 + t.lastTimeMinute - t.firstTimeMinute, 0),
+    frequencyMinute: !frequencyDays.length
+      ? 0
+      : (group?.frequencyMinute ??
+        shifts.reduce((n, t) => n + (t.lastTimeHour - t.firstTimeHour) * 60 + t.lastTimeMinute - t.firstTimeMinute, 0)),
     workMinute: first?.realTime && last?.realTime ? minutes(first.realTime, last.realTime) : 0,
     approvals: approvals.map(({ type, status, beginTime, endTime, approvalId }) => ({ type, status, beginTime, endTime, approvalId })),
   };
@@ -113,12 +122,14 @@ export function deriveDay({ record, group, todayStatus, punches, approvals, supp
 
 /** An abnormal day: a card late, early, missing or absent, or a flexible day short of its hours. */
 export function isAbnormalDay(d: DerivedDay, now: Date): boolean {
-  if (d.frequencyDays.some((f) => ABNORMAL_CARDS.includes(f.begin.attendanceStatus) || ABNORMAL_CARDS.includes(f.end.attendanceStatus))) return true;
+  if (d.frequencyDays.some((f) => ABNORMAL_CARDS.includes(f.begin.attendanceStatus) || ABNORMAL_CARDS.includes(f.end.attendanceStatus)))
+    return true;
   const over = d.frequencyDays.length > 0 && new Date(d.frequencyDays[d.frequencyDays.length - 1].end.configTime) < now;
   return d.type === FREE_SCHEDULING && over && d.workMinute < d.frequencyMinute;
 }
 
-const punched = (d: DerivedDay) => d.frequencyDays.some((f) => f.begin.realTime || f.end.realTime) || d.fields.length > 0 || d.frees.length > 0;
+const punched = (d: DerivedDay) =>
+  d.frequencyDays.some((f) => f.begin.realTime || f.end.realTime) || d.fields.length > 0 || d.frees.length > 0;
 
 /** One day of the calendar month (MonthAttendanceDay). */
 export function monthDay(d: DerivedDay, now: Date) {
@@ -150,7 +161,11 @@ export function supplementStatus(life: { cancelled: boolean; currentWorkType: nu
 export function readSupplement(moduleOptions: unknown, status: number): Supplement | undefined {
   let m: unknown = moduleOptions;
   if (typeof m === 'string') {
-    try { m = JSON.parse(m); } catch { return undefined; }
+    try {
+      m = JSON.parse(m);
+    } catch {
+      return undefined;
+    }
   }
   if (!m || typeof m !== 'object') return undefined;
   const o = m as Record<string, unknown>;

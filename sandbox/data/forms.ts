@@ -46,8 +46,24 @@ export interface SeedForm {
 
 let order = 0;
 const c = (type: number, controlId: string, controlName: string, extra: Partial<SeedControl> = {}): SeedControl => ({
-  controlId, controlName, type, value: '', default: '', dataSource: '', required: false, validate: false,
-  enumDefault: 0, enumDefault2: 0, dot: 0, unit: '', needEvaluate: false, row: ++order, col: 1, innerRow: order, hint: '', ...extra,
+  controlId,
+  controlName,
+  type,
+  value: '',
+  default: '',
+  dataSource: '',
+  required: false,
+  validate: false,
+  enumDefault: 0,
+  enumDefault2: 0,
+  dot: 0,
+  unit: '',
+  needEvaluate: false,
+  row: ++order,
+  col: 1,
+  innerRow: order,
+  hint: '',
+  ...extra,
 });
 
 const checkboxOptions = ['会议室', '投影仪', '茶歇', '视频会议'].map((v, i) => ({ key: `1${'0'.repeat(i)}`, value: v }));
@@ -80,7 +96,15 @@ function detailRow(prefix: string): SeedControl[] {
   order = 0;
   return [
     c(1, `${prefix}_item`, '费用项目', { required: true, formId: 'fc_expense', hint: '如：交通费' }),
-    c(8, `${prefix}_amount`, '金额', { required: true, dot: 2, unit: '元', needEvaluate: true, enumDefault2: 2, enumDefault: 1, formId: 'fc_expense' }),
+    c(8, `${prefix}_amount`, '金额', {
+      required: true,
+      dot: 2,
+      unit: '元',
+      needEvaluate: true,
+      enumDefault2: 2,
+      enumDefault: 1,
+      formId: 'fc_expense',
+    }),
     c(6, `${prefix}_qty`, '数量', { dot: 0, needEvaluate: true, enumDefault2: 3, default: '1', value: '1', formId: 'fc_expense' }),
     c(20, `${prefix}_subtotal`, '小计', { dataSource: `$${prefix}_amount$*$${prefix}_qty$`, dot: 2, unit: '元', formId: 'fc_expense' }),
     c(25, `${prefix}_capital`, '小计大写', { dataSource: `$${prefix}_subtotal$`, formId: 'fc_expense' }),
@@ -91,7 +115,11 @@ function detailRow(prefix: string): SeedControl[] {
 export function seedForms(): SeedForm[] {
   order = 0;
   const general: SeedForm = {
-    id: 'f_general', name: '通用审批', icon: '109', group: '常用', ownFlow: true,
+    id: 'f_general',
+    name: '通用审批',
+    icon: '109',
+    group: '常用',
+    ownFlow: true,
     controls: [
       c(1, 'g_subject', '申请事项', { required: true, hint: '请输入申请事项' }),
       c(2, 'g_detail', '详细说明', { hint: '请输入详细说明' }),
@@ -105,9 +133,23 @@ export function seedForms(): SeedForm[] {
       c(25, 'g_budget_cn', '预算金额大写', { dataSource: '$g_budget$' }),
       c(20, 'g_daily', '日均预算', { dataSource: '$g_budget$/$g_days$', dot: 2, unit: '元' }),
       c(22, 'g_line1', ''),
-      c(9, 'g_urgency', '紧急程度', { required: true, options: [{ key: '1', value: '普通' }, { key: '2', value: '紧急' }, { key: '3', value: '非常紧急' }] }),
+      c(9, 'g_urgency', '紧急程度', {
+        required: true,
+        options: [
+          { key: '1', value: '普通' },
+          { key: '2', value: '紧急' },
+          { key: '3', value: '非常紧急' },
+        ],
+      }),
       c(10, 'g_resources', '所需资源', { options: checkboxOptions }),
-      c(11, 'g_category', '事项类别', { options: [{ key: 'a', value: '行政' }, { key: 'b', value: '人事' }, { key: 'c', value: '财务' }, { key: 'd', value: '其他', disabled: true }] }),
+      c(11, 'g_category', '事项类别', {
+        options: [
+          { key: 'a', value: '行政' },
+          { key: 'b', value: '人事' },
+          { key: 'c', value: '财务' },
+          { key: 'd', value: '其他', disabled: true },
+        ],
+      }),
       c(11, 'g_cost_center', '成本中心', { dataSource: 'ds_cost_center' }),
       c(15, 'g_date', '期望日期'),
       c(16, 'g_datetime', '会议时间'),
@@ -137,7 +179,11 @@ export function seedForms(): SeedForm[] {
   order = 0;
   const firstRow = detailRow('e');
   const reimburse: SeedForm = {
-    id: 'f_reimburse', name: '费用报销', icon: '117', group: '财务', ownFlow: true,
+    id: 'f_reimburse',
+    name: '费用报销',
+    icon: '117',
+    group: '财务',
+    ownFlow: true,
     controls: [
       c(1, 'r_reason', '报销事由', { required: true }),
       c(0, 'r_detail', '费用明细', { formId: 'fc_expense', enumDefault: 2 }),
@@ -150,7 +196,11 @@ export function seedForms(): SeedForm[] {
 
   order = 0;
   const leave: SeedForm = {
-    id: 'f_leave', name: '请假申请', icon: '102', group: '人事', ownFlow: false,
+    id: 'f_leave',
+    name: '请假申请',
+    icon: '102',
+    group: '人事',
+    ownFlow: false,
     controls: [
       c(18, 'l_vacation', '请假', { dataSource: 'vacation', required: true, value: leaveSubControls() }),
       c(26, 'l_handover', '工作交接人'),
@@ -161,7 +211,11 @@ export function seedForms(): SeedForm[] {
 
   order = 0;
   const overtime: SeedForm = {
-    id: 'f_overtime', name: '加班申请', icon: '312', group: '人事', ownFlow: true,
+    id: 'f_overtime',
+    name: '加班申请',
+    icon: '312',
+    group: '人事',
+    ownFlow: true,
     controls: [
       c(18, 'o_period', '加班时间', { required: true }),
       c(20, 'o_hours', '加班时长', { dataSource: '$o_period$', dot: 1, unit: '小时' }),
@@ -173,7 +227,11 @@ export function seedForms(): SeedForm[] {
 
   order = 0;
   const purchase: SeedForm = {
-    id: 'f_purchase', name: '采购申请', icon: '403', group: '财务', ownFlow: false,
+    id: 'f_purchase',
+    name: '采购申请',
+    icon: '403',
+    group: '财务',
+    ownFlow: false,
     controls: [
       c(1, 'p_item', '采购物品', { required: true }),
       c(6, 'p_qty', '数量', { required: true, dot: 0, unit: '件' }),
@@ -188,7 +246,11 @@ export function seedForms(): SeedForm[] {
 
   order = 0;
   const trip: SeedForm = {
-    id: 'f_trip', name: '出差申请', icon: '204', group: '常用', ownFlow: true,
+    id: 'f_trip',
+    name: '出差申请',
+    icon: '204',
+    group: '常用',
+    ownFlow: true,
     controls: [
       c(1, 't_destination', '出差地点', { required: true }),
       c(17, 't_range', '出差日期', { required: true }),
@@ -202,7 +264,12 @@ export function seedForms(): SeedForm[] {
 
   order = 0;
   const check: SeedForm = {
-    id: 'f_check', name: '补打卡申请', icon: '313', group: '系统', ownFlow: false, system: true,
+    id: 'f_check',
+    name: '补打卡申请',
+    icon: '313',
+    group: '系统',
+    ownFlow: false,
+    system: true,
     controls: [
       c(15, 'k_day', '补卡日期', { required: true }),
       c(1, 'k_type', '补卡班次', { required: true }),
@@ -215,13 +282,27 @@ export function seedForms(): SeedForm[] {
   // Formulas of every shape over two numbers, for browser tests of the calculated fields.
   order = 0;
   const formulas: [string, string][] = [
-    ['x_sum', '$x_a$+$x_b$'], ['x_sum_paren', '($x_a$)+($x_b$)'], ['x_product_paren', '($x_a$)*($x_b$)'],
-    ['x_quotient', '$x_a$/$x_b$'], ['x_minus', '-$x_a$'], ['x_csum', 'cSUM($x_a$,$x_b$)'], ['x_cavg', 'cAVG($x_a$,$x_b$,$x_c$)'],
-    ['x_cproduct', 'cPRODUCT($x_a$,$x_b$)'], ['x_cmin', 'cMIN($x_a$,$x_b$)'], ['x_cmax', 'cMAX($x_a$,$x_b$)'],
-    ['x_chain', '$x_inner$*2'], ['x_inner', '$x_b$+1'], ['x_fixed', '0.1+0.2'],
+    ['x_sum', '$x_a$+$x_b$'],
+    ['x_sum_paren', '($x_a$)+($x_b$)'],
+    ['x_product_paren', '($x_a$)*($x_b$)'],
+    ['x_quotient', '$x_a$/$x_b$'],
+    ['x_minus', '-$x_a$'],
+    ['x_csum', 'cSUM($x_a$,$x_b$)'],
+    ['x_cavg', 'cAVG($x_a$,$x_b$,$x_c$)'],
+    ['x_cproduct', 'cPRODUCT($x_a$,$x_b$)'],
+    ['x_cmin', 'cMIN($x_a$,$x_b$)'],
+    ['x_cmax', 'cMAX($x_a$,$x_b$)'],
+    ['x_chain', '$x_inner$*2'],
+    ['x_inner', '$x_b$+1'],
+    ['x_fixed', '0.1+0.2'],
   ];
   const calc: SeedForm = {
-    id: 'f_calc', name: '计算测试', icon: '109', group: '常用', ownFlow: true, unlisted: true,
+    id: 'f_calc',
+    name: '计算测试',
+    icon: '109',
+    group: '常用',
+    ownFlow: true,
+    unlisted: true,
     controls: [
       c(6, 'x_a', '甲', { dot: 3 }),
       c(6, 'x_b', '乙', { dot: 3 }),
@@ -237,7 +318,12 @@ export function seedForms(): SeedForm[] {
   // Two formulas naming each other: the form must stay usable and say why nothing is computed.
   order = 0;
   const circular: SeedForm = {
-    id: 'f_circular', name: '循环公式', icon: '109', group: '常用', ownFlow: true, unlisted: true,
+    id: 'f_circular',
+    name: '循环公式',
+    icon: '109',
+    group: '常用',
+    ownFlow: true,
+    unlisted: true,
     controls: [
       c(1, 'y_subject', '事项', { required: true }),
       c(6, 'y_qty', '数量', { dot: 0 }),
@@ -256,16 +342,48 @@ export function seedForms(): SeedForm[] {
 export function seedDataSources(): Record<string, Array<{ id: string; title: string; children?: unknown[] }>> {
   return {
     ds_cost_center: [
-      { id: 'cc_1', title: '研发中心', children: [
-        { id: 'cc_11', title: '平台部', children: [{ id: 'cc_111', title: '基础架构组' }, { id: 'cc_112', title: '移动端组' }] },
-        { id: 'cc_12', title: '产品部', children: [] },
-      ] },
-      { id: 'cc_2', title: '市场中心', children: [{ id: 'cc_21', title: '品牌部' }, { id: 'cc_22', title: '渠道部' }] },
+      {
+        id: 'cc_1',
+        title: '研发中心',
+        children: [
+          {
+            id: 'cc_11',
+            title: '平台部',
+            children: [
+              { id: 'cc_111', title: '基础架构组' },
+              { id: 'cc_112', title: '移动端组' },
+            ],
+          },
+          { id: 'cc_12', title: '产品部', children: [] },
+        ],
+      },
+      {
+        id: 'cc_2',
+        title: '市场中心',
+        children: [
+          { id: 'cc_21', title: '品牌部' },
+          { id: 'cc_22', title: '渠道部' },
+        ],
+      },
       { id: 'cc_3', title: '职能中心' },
     ],
     ds_supplier: [
-      { id: 'sp_1', title: '办公用品', children: [{ id: 'sp_11', title: '晨光文具' }, { id: 'sp_12', title: '得力办公' }] },
-      { id: 'sp_2', title: 'IT 设备', children: [{ id: 'sp_21', title: '联想' }, { id: 'sp_22', title: '戴尔' }] },
+      {
+        id: 'sp_1',
+        title: '办公用品',
+        children: [
+          { id: 'sp_11', title: '晨光文具' },
+          { id: 'sp_12', title: '得力办公' },
+        ],
+      },
+      {
+        id: 'sp_2',
+        title: 'IT 设备',
+        children: [
+          { id: 'sp_21', title: '联想' },
+          { id: 'sp_22', title: '戴尔' },
+        ],
+      },
     ],
   };
 }

@@ -3,8 +3,20 @@ import { approvalData, type StoredRequest } from '../routes/forms';
 import { formsArea } from '../routes/forms';
 import { freshState } from '../state';
 import {
-  applyAction, classifiedFor, countsFor, currentStep, detailFor, lifeOf, Op, operationsFor, resumeRequest, SEED_ORG,
-  searchFor, submitRequest, todoFor, WorkType,
+  applyAction,
+  classifiedFor,
+  countsFor,
+  currentStep,
+  detailFor,
+  lifeOf,
+  Op,
+  operationsFor,
+  resumeRequest,
+  SEED_ORG,
+  searchFor,
+  submitRequest,
+  todoFor,
+  WorkType,
 } from './requests';
 
 // The request model: who may act when, where a request goes after each action, and what each list holds.
@@ -17,8 +29,16 @@ function world() {
 
 function filed(state: ReturnType<typeof world>, nodes: unknown[], creator = 'a_0004', extra: Partial<StoredRequest> = {}) {
   const stored: StoredRequest = {
-    reqId: `t_${approvalData(state).requests.length}`, formId: 'f_general', reqTitle: '测试申请', data: { controls: [], formControls: [] },
-    draft: true, creatorId: creator, projectId: SEED_ORG, createTime: Date.now(), updateTime: Date.now(), ...extra,
+    reqId: `t_${approvalData(state).requests.length}`,
+    formId: 'f_general',
+    reqTitle: '测试申请',
+    data: { controls: [], formControls: [] },
+    draft: true,
+    creatorId: creator,
+    projectId: SEED_ORG,
+    createTime: Date.now(),
+    updateTime: Date.now(),
+    ...extra,
   };
   approvalData(state).requests.push(stored);
   submitRequest(state, stored, { flowNodeList: nodes as never, refuseAllowWork: true });
@@ -30,7 +50,8 @@ describe('the seed', () => {
     const state = world();
     expect(todoFor(state, 'a_0001', SEED_ORG).length).toBeGreaterThan(30);
     for (const kind of [1, 2, 3, 4] as const) {
-      for (const complete of [false, true]) expect(classifiedFor(state, 'a_0001', SEED_ORG, kind, complete).length, `${kind} ${complete}`).toBeGreaterThan(0);
+      for (const complete of [false, true])
+        expect(classifiedFor(state, 'a_0001', SEED_ORG, kind, complete).length, `${kind} ${complete}`).toBeGreaterThan(0);
     }
   });
 
@@ -88,7 +109,9 @@ describe('a request along its flow', () => {
 
   it('a countersign step of one-suffices passes with its first pass', () => {
     const state = world();
-    const id = filed(state, [{ countersign: true, countersignType: 2, flowNodeType: 1, countersignNodeList: [{ accountId: 'a_0003' }, { accountId: 'a_0001' }] }]);
+    const id = filed(state, [
+      { countersign: true, countersignType: 2, flowNodeType: 1, countersignNodeList: [{ accountId: 'a_0003' }, { accountId: 'a_0001' }] },
+    ]);
     expect(todoFor(state, 'a_0001', SEED_ORG).some((r) => r.id === id)).toBe(true);
     applyAction(state, id, 'a_0003', 'passTask');
     expect(lifeOf(state, id)!.currentWorkType).toBe(WorkType.Complete);
@@ -102,11 +125,14 @@ describe('a request along its flow', () => {
     expect(operationsFor(state, id, 'a_0003')).toEqual([]);
     expect(operationsFor(state, id, 'a_0009')).toContain(Op.PASS);
     const steps = (detailFor(state, id, 'a_0004') as any).works.taskList;
-    expect(steps.slice(0, 2).map((s: any) => [s.account.accountId, s.countersignType, s.workItemLogList[0].action])).toEqual([['a_0003', undefined, 8], ['a_0009', undefined, undefined]]);
+    expect(steps.slice(0, 2).map((s: any) => [s.account.accountId, s.countersignType, s.workItemLogList[0].action])).toEqual([
+      ['a_0003', undefined, 8],
+      ['a_0009', undefined, undefined],
+    ]);
     expect(steps[0].workItemLogList[0].actionTargetName).toBe('周杰');
   });
 
-  it('a withdrawn request stays visible in its withdrawn state: the applicant\'s completed half, search, the detail', () => {
+  it("a withdrawn request stays visible in its withdrawn state: the applicant's completed half, search, the detail", () => {
     const state = world();
     const id = filed(state, flow);
     expect(applyAction(state, id, 'a_0004', 'revokeReq')).toBeUndefined();
@@ -134,7 +160,10 @@ describe('a request along its flow', () => {
       expect(row.currentWorkItem?.accountId).toBeUndefined();
     }
     const open = filed(state, [{ accountId: 'a_0003', flowNodeType: 1 }]);
-    expect((todoFor(state, 'a_0003', SEED_ORG).find((r) => r.id === open) as any).currentWorkItem).toMatchObject({ typeId: 1, accountId: 'a_0003' });
+    expect((todoFor(state, 'a_0003', SEED_ORG).find((r) => r.id === open) as any).currentWorkItem).toMatchObject({
+      typeId: 1,
+      accountId: 'a_0003',
+    });
   });
 
   it('opening a copy marks it read', () => {

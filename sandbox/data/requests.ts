@@ -12,20 +12,55 @@ export const WorkType = { Req: 0, Task: 1, Manage: 2, Read: 3, Complete: 4, Over
 
 /** operation codes a viewer may be offered */
 export const Op = {
-  SAVE: 1, START: 2, CANCEL: 3, PASS: 4, OVERRULE: 5, FORWARD: 6, SIGN: 7, WORK: 8, REJECT: 9, TRANSFER: 10,
-  SHARE: 11, PRINT: 12, EDIT: 13, RE_EDIT: 14, RE_APPR: 15, SIGN_MANAGE: 16, DELETE: 17, REMINDER: 18,
+  SAVE: 1,
+  START: 2,
+  CANCEL: 3,
+  PASS: 4,
+  OVERRULE: 5,
+  FORWARD: 6,
+  SIGN: 7,
+  WORK: 8,
+  REJECT: 9,
+  TRANSFER: 10,
+  SHARE: 11,
+  PRINT: 12,
+  EDIT: 13,
+  RE_EDIT: 14,
+  RE_APPR: 15,
+  SIGN_MANAGE: 16,
+  DELETE: 17,
+  REMINDER: 18,
 } as const;
 
 /** action codes of process-log entries */
 export const LogAction = {
-  FILED: 3, PASS: 4, REFUSE: 5, FORWARD: 8, VIEW: 11, HANDLED: 12, CANCEL: 13, DECLINE: 14, TRANSFER: 15,
-  SIGN_BEFORE: 16, SIGN_AFTER: 17, EDIT: 18, RESUBMIT: 19, MANAGE_BEFORE: 20, MANAGE_AFTER: 21,
+  FILED: 3,
+  PASS: 4,
+  REFUSE: 5,
+  FORWARD: 8,
+  VIEW: 11,
+  HANDLED: 12,
+  CANCEL: 13,
+  DECLINE: 14,
+  TRANSFER: 15,
+  SIGN_BEFORE: 16,
+  SIGN_AFTER: 17,
+  EDIT: 18,
+  RESUBMIT: 19,
+  MANAGE_BEFORE: 20,
+  MANAGE_AFTER: 21,
 } as const;
 
 /** the outcome of one person's part in a step */
 export const Outcome = { NONE: 0, PASSED: 1, ACTED: 3, REFUSED: 4 } as const;
 
-export interface ModelAttachment { name: string; url: string; size?: number; docVersionID?: string; [k: string]: unknown }
+export interface ModelAttachment {
+  name: string;
+  url: string;
+  size?: number;
+  docVersionID?: string;
+  [k: string]: unknown;
+}
 
 export interface ModelLog {
   action: number;
@@ -56,7 +91,10 @@ export interface ModelStep {
   members: ModelWork[];
 }
 
-export interface ModelRead { accountId: string; viewTime?: number }
+export interface ModelRead {
+  accountId: string;
+  viewTime?: number;
+}
 
 export interface Life {
   reqId: string;
@@ -79,7 +117,10 @@ export interface Life {
   touched: number;
 }
 
-export interface RequestModel { lives: Record<string, Life>; seq: number }
+export interface RequestModel {
+  lives: Record<string, Life>;
+  seq: number;
+}
 
 /** what a flow node looks like when a request is submitted (the flow records of the flow chooser) */
 export interface FlowNodeInput {
@@ -122,7 +163,9 @@ export function storedOf(state: SandboxState, reqId: string): StoredRequest | un
   let at = index?.get(reqId);
   if (!index || at === undefined || list[at]?.reqId !== reqId) {
     index = new Map();
-    list.forEach((r, i) => { if (!index!.has(r.reqId)) index!.set(r.reqId, i); });
+    list.forEach((r, i) => {
+      if (!index!.has(r.reqId)) index!.set(r.reqId, i);
+    });
     positions.set(list, index);
     at = index.get(reqId);
   }
@@ -159,8 +202,7 @@ export function pendingWork(life: Life, accountId: string): ModelWork | undefine
   return step.members.find((m) => m.accountId === accountId && m.outcome === Outcome.NONE);
 }
 
-const inProgress = (life: Life) =>
-  !life.cancelled && (life.currentWorkType === WorkType.Task || life.currentWorkType === WorkType.Manage);
+const inProgress = (life: Life) => !life.cancelled && (life.currentWorkType === WorkType.Task || life.currentWorkType === WorkType.Manage);
 
 // ---------------------------------------------------------------------------------------------------------
 // submission and resumption
@@ -174,13 +216,15 @@ function stepsFromFlow(state: SandboxState, flow: FlowInput, now: number) {
     if (!node || typeof node !== 'object') continue;
     if (node.countersign) {
       const members = (Array.isArray(node.countersignNodeList) ? node.countersignNodeList : [])
-        .filter((x) => x && x.accountId).map((x) => work(String(x.accountId)));
+        .filter((x) => x && x.accountId)
+        .map((x) => work(String(x.accountId)));
       if (members.length) task.push({ workId: nextId(state, 'w'), kind: 1, countersignType: node.countersignType === 2 ? 2 : 1, members });
     } else if (node.accountId) {
       const id = String(node.accountId);
       if (node.flowNodeType === 2) manage.push({ workId: nextId(state, 'w'), kind: 2, members: [work(id)] });
-      else if (node.flowNodeType === 3) { if (!reads.some((r) => r.accountId === id)) reads.push({ accountId: id }); }
-      else task.push({ workId: nextId(state, 'w'), kind: 1, members: [work(id)] });
+      else if (node.flowNodeType === 3) {
+        if (!reads.some((r) => r.accountId === id)) reads.push({ accountId: id });
+      } else task.push({ workId: nextId(state, 'w'), kind: 1, members: [work(id)] });
     }
   }
   void now;
@@ -212,14 +256,29 @@ function advance(life: Life, now: number) {
  * Starts the life of a stored request along a flow (req/add with start true). The stored record must already
  * be in the forms area's list; its `draft` flag is cleared. Returns the new life.
  */
-export function submitRequest(state: SandboxState, stored: StoredRequest, flow: FlowInput, opts: { top?: boolean; now?: number } = {}): Life {
+export function submitRequest(
+  state: SandboxState,
+  stored: StoredRequest,
+  flow: FlowInput,
+  opts: { top?: boolean; now?: number } = {},
+): Life {
   const now = opts.now ?? Date.now();
   stored.draft = false;
   const { task, manage, reads } = stepsFromFlow(state, flow, now);
   const life: Life = {
-    reqId: stored.reqId, currentWorkType: WorkType.Task, cancelled: false, task, manage, reads, at: 0,
+    reqId: stored.reqId,
+    currentWorkType: WorkType.Task,
+    cancelled: false,
+    task,
+    manage,
+    reads,
+    at: 0,
     applicantLogs: [{ action: LogAction.FILED, time: now }],
-    refuseAllowWork: !!flow.refuseAllowWork, updateAllowTask: !!flow.updateAllowTask, top: !!opts.top, reminders: 0, touched: now,
+    refuseAllowWork: !!flow.refuseAllowWork,
+    updateAllowTask: !!flow.updateAllowTask,
+    top: !!opts.top,
+    reminders: 0,
+    touched: now,
   };
   requestModel(state).lives[stored.reqId] = life;
   advance(life, now);
@@ -230,7 +289,13 @@ export function submitRequest(state: SandboxState, stored: StoredRequest, flow: 
  * After a refusal the applicant resumes from the step `workId` (or the refused step): that step and every later
  * one start again. Returns an error text when the request cannot be resumed by this person.
  */
-export function resumeRequest(state: SandboxState, reqId: string, accountId: string, workId?: string, now = Date.now()): string | undefined {
+export function resumeRequest(
+  state: SandboxState,
+  reqId: string,
+  accountId: string,
+  workId?: string,
+  now = Date.now(),
+): string | undefined {
   const life = lifeOf(state, reqId);
   const stored = storedOf(state, reqId);
   if (!life || !stored || life.cancelled) return '申请不存在';
@@ -241,7 +306,11 @@ export function resumeRequest(state: SandboxState, reqId: string, accountId: str
   let from = workId ? all.findIndex((s) => s.workId === workId) : refused;
   if (from < 0) from = refused < 0 ? 0 : refused;
   for (const s of all.slice(from)) {
-    for (const m of s.members) { m.outcome = Outcome.NONE; m.since = undefined; m.viewTime = undefined; }
+    for (const m of s.members) {
+      m.outcome = Outcome.NONE;
+      m.since = undefined;
+      m.viewTime = undefined;
+    }
   }
   life.applicantLogs.push({ action: LogAction.RESUBMIT, time: now });
   life.at = from;
@@ -285,9 +354,13 @@ export function canSee(state: SandboxState, reqId: string, accountId: string): b
   const stored = storedOf(state, reqId);
   // a withdrawn request stays visible to those who took part, in its withdrawn state
   if (!life || !stored) return false;
-  return stored.creatorId === accountId
-    || [...life.task, ...life.manage].some((s) => s.members.some((m) => m.accountId === accountId && (m.outcome !== Outcome.NONE || m.since !== undefined || m.logs.length > 0)))
-    || life.reads.some((r) => r.accountId === accountId);
+  return (
+    stored.creatorId === accountId ||
+    [...life.task, ...life.manage].some((s) =>
+      s.members.some((m) => m.accountId === accountId && (m.outcome !== Outcome.NONE || m.since !== undefined || m.logs.length > 0)),
+    ) ||
+    life.reads.some((r) => r.accountId === accountId)
+  );
 }
 
 /** Records that the viewer opened the request: their pending step and their copy are marked viewed. */
@@ -326,17 +399,24 @@ function useTime(ms: number) {
 
 /** The steps as the detail answer carries them (`works` of the request detail). */
 export function worksOf(state: SandboxState, life: Life) {
-  const steps = (list: ModelStep[]) => list.flatMap((s) => {
-    // a step handed on (forwarded, transferred) is one entry per person in turn, not a countersign group
-    if (!s.countersignType) return s.members.map((m) => ({ workId: s.workId, ...workItemOf(state, m) }));
-    const items = s.members.map((m) => ({ workId: s.workId, ...workItemOf(state, m) }));
-    const passed = stepDone(s) && !s.members.some((m) => m.outcome === Outcome.REFUSED);
-    return [{
-      workId: s.workId, workItemId: s.workId, account: items[0].account,
-      operationType: s.members.some((m) => m.outcome === Outcome.REFUSED) ? Outcome.REFUSED : passed ? Outcome.PASSED : Outcome.NONE,
-      countersignType: s.countersignType, workItems: items, workItemLogList: items[0].workItemLogList,
-    }];
-  });
+  const steps = (list: ModelStep[]) =>
+    list.flatMap((s) => {
+      // a step handed on (forwarded, transferred) is one entry per person in turn, not a countersign group
+      if (!s.countersignType) return s.members.map((m) => ({ workId: s.workId, ...workItemOf(state, m) }));
+      const items = s.members.map((m) => ({ workId: s.workId, ...workItemOf(state, m) }));
+      const passed = stepDone(s) && !s.members.some((m) => m.outcome === Outcome.REFUSED);
+      return [
+        {
+          workId: s.workId,
+          workItemId: s.workId,
+          account: items[0].account,
+          operationType: s.members.some((m) => m.outcome === Outcome.REFUSED) ? Outcome.REFUSED : passed ? Outcome.PASSED : Outcome.NONE,
+          countersignType: s.countersignType,
+          workItems: items,
+          workItemLogList: items[0].workItemLogList,
+        },
+      ];
+    });
   return {
     taskList: steps(life.task),
     manageList: steps(life.manage),
@@ -356,18 +436,25 @@ export function detailFor(state: SandboxState, reqId: string, accountId: string,
   const form = approvalData(state).forms.find((f) => f.id === stored.formId);
   const step = currentStep(life);
   const total = life.task.length + life.manage.length;
-  const next = life.at >= 0 && life.at + 1 < total
-    ? (life.at + 1 < life.task.length ? life.task[life.at + 1] : life.manage[life.at + 1 - life.task.length])
-    : undefined;
+  const next =
+    life.at >= 0 && life.at + 1 < total
+      ? life.at + 1 < life.task.length
+        ? life.task[life.at + 1]
+        : life.manage[life.at + 1 - life.task.length]
+      : undefined;
   void step;
   return {
     status: 1,
     info: {
       reqInfo: {
-        id: stored.reqId, formId: stored.formId, reqNo: `NO.${stored.reqId.replace(/\D/g, '').padStart(8, '0')}`,
-        title: form?.name ?? stored.reqTitle, reqTitle: stored.reqTitle,
+        id: stored.reqId,
+        formId: stored.formId,
+        reqNo: `NO.${stored.reqId.replace(/\D/g, '').padStart(8, '0')}`,
+        title: form?.name ?? stored.reqTitle,
+        reqTitle: stored.reqTitle,
         // withdrawn: an approval request of type 0, shown as "已撤销"
-        currentWorkType: life.cancelled ? WorkType.Task : life.currentWorkType, reqType: life.cancelled ? 0 : 1,
+        currentWorkType: life.cancelled ? WorkType.Task : life.currentWorkType,
+        reqType: life.cancelled ? 0 : 1,
         ...requestControls(state, stored),
       },
       operationTypeList: operationsFor(state, reqId, accountId),
@@ -382,14 +469,33 @@ export function detailFor(state: SandboxState, reqId: string, accountId: string,
 // actions
 
 export type ActionName =
-  | 'passTask' | 'overruleTask' | 'workManage' | 'rejectManage' | 'forwardTask' | 'signTask' | 'signManage'
-  | 'transferManage' | 'shareReq' | 'revokeReq' | 'reminderReq' | 'readReq';
+  | 'passTask'
+  | 'overruleTask'
+  | 'workManage'
+  | 'rejectManage'
+  | 'forwardTask'
+  | 'signTask'
+  | 'signManage'
+  | 'transferManage'
+  | 'shareReq'
+  | 'revokeReq'
+  | 'reminderReq'
+  | 'readReq';
 
 /** the operation code that entitles a viewer to each action */
 export const ACTION_OP: Record<ActionName, number | undefined> = {
-  passTask: Op.PASS, overruleTask: Op.PASS, workManage: Op.WORK, rejectManage: Op.WORK, forwardTask: Op.FORWARD,
-  signTask: Op.SIGN, signManage: Op.SIGN_MANAGE, transferManage: Op.TRANSFER, shareReq: Op.SHARE, revokeReq: Op.CANCEL,
-  reminderReq: Op.REMINDER, readReq: undefined,
+  passTask: Op.PASS,
+  overruleTask: Op.PASS,
+  workManage: Op.WORK,
+  rejectManage: Op.WORK,
+  forwardTask: Op.FORWARD,
+  signTask: Op.SIGN,
+  signManage: Op.SIGN_MANAGE,
+  transferManage: Op.TRANSFER,
+  shareReq: Op.SHARE,
+  revokeReq: Op.CANCEL,
+  reminderReq: Op.REMINDER,
+  readReq: undefined,
 };
 
 export interface ActionBody {
@@ -403,24 +509,41 @@ export interface ActionBody {
 
 function attachmentsOf(body: ActionBody): ModelAttachment[] {
   const list = [body.attachments, body.kcAttachments].flatMap((x) => (Array.isArray(x) ? x : []));
-  return list.filter((a) => a && typeof a === 'object').map((a: any) => ({ ...a, name: String(a.name ?? a.fileName ?? ''), url: String(a.url ?? '') }));
+  return list
+    .filter((a) => a && typeof a === 'object')
+    .map((a: any) => ({ ...a, name: String(a.name ?? a.fileName ?? ''), url: String(a.url ?? '') }));
 }
 
 /**
  * Takes one action on the request for this viewer. Returns undefined when it was taken, else the error text
  * the server answers with. Only the person whose turn it is may approve, handle, forward or add people.
  */
-export function applyAction(state: SandboxState, reqId: string, accountId: string, action: ActionName, body: ActionBody = {}, now = Date.now()): string | undefined {
+export function applyAction(
+  state: SandboxState,
+  reqId: string,
+  accountId: string,
+  action: ActionName,
+  body: ActionBody = {},
+  now = Date.now(),
+): string | undefined {
   const life = lifeOf(state, reqId);
   if (!life || !canSee(state, reqId, accountId)) return '申请不存在';
   const op = ACTION_OP[action];
   if (op !== undefined && !operationsFor(state, reqId, accountId).includes(op)) return '当前无权执行该操作';
   const opinion = typeof body.opinion === 'string' ? body.opinion : '';
-  const log = (code: number, targetName?: string): ModelLog => ({ action: code, time: now, content: opinion, attachments: attachmentsOf(body), targetName });
+  const log = (code: number, targetName?: string): ModelLog => ({
+    action: code,
+    time: now,
+    content: opinion,
+    attachments: attachmentsOf(body),
+    targetName,
+  });
   const mine = pendingWork(life, accountId);
   const step = currentStep(life);
-  const target = body.forwardAccount && typeof body.forwardAccount === 'object' && body.forwardAccount.accountId
-    ? String(body.forwardAccount.accountId) : '';
+  const target =
+    body.forwardAccount && typeof body.forwardAccount === 'object' && body.forwardAccount.accountId
+      ? String(body.forwardAccount.accountId)
+      : '';
   const needTarget = () => (target && state.members.some((m) => m.account_id === target) ? undefined : '请选择人员');
   const work = (id: string): ModelWork => ({ workItemId: nextId(state, 'wi'), accountId: id, outcome: Outcome.NONE, logs: [], since: now });
   life.touched = now;
@@ -441,7 +564,8 @@ export function applyAction(state: SandboxState, reqId: string, accountId: strin
       return undefined;
     case 'forwardTask':
     case 'transferManage': {
-      const bad = needTarget(); if (bad) return bad;
+      const bad = needTarget();
+      if (bad) return bad;
       if (target === accountId) return '不能转给自己';
       mine!.outcome = Outcome.ACTED;
       mine!.logs.push(log(action === 'forwardTask' ? LogAction.FORWARD : LogAction.TRANSFER, personOf(state, target).fullName));
@@ -450,7 +574,8 @@ export function applyAction(state: SandboxState, reqId: string, accountId: strin
     }
     case 'signTask':
     case 'signManage': {
-      const bad = needTarget(); if (bad) return bad;
+      const bad = needTarget();
+      if (bad) return bad;
       const before = body.before === true || body.before === 'true';
       const kind = action === 'signTask' ? 1 : 2;
       const list = kind === 1 ? life.task : life.manage;
@@ -509,8 +634,12 @@ export function listItemFor(state: SandboxState, reqId: string, accountId: strin
   const stored = storedOf(state, reqId)!;
   const creator = personOf(state, stored.creatorId);
   const item: Record<string, unknown> = {
-    id: stored.reqId, reqTitle: stored.reqTitle, createAccount: { avatar: creator.avatar, fullName: creator.fullName },
-    create_name: creator.fullName, createDate: stamp(stored.createTime), currentWorkItem: currentWorkItemFor(state, life, accountId, opts.kind),
+    id: stored.reqId,
+    reqTitle: stored.reqTitle,
+    createAccount: { avatar: creator.avatar, fullName: creator.fullName },
+    create_name: creator.fullName,
+    createDate: stamp(stored.createTime),
+    currentWorkItem: currentWorkItemFor(state, life, accountId, opts.kind),
   };
   if (opts.withStatus) item.status = searchStatus(state, life, accountId);
   return item;
@@ -521,17 +650,25 @@ function currentWorkItemFor(state: SandboxState, life: Life, accountId: string, 
     const read = life.reads.find((r) => r.accountId === accountId);
     if (read) {
       return {
-        typeId: 3, operationType: read.viewTime ? 1 : 0, accountName: personOf(state, accountId).fullName, accountId,
+        typeId: 3,
+        operationType: read.viewTime ? 1 : 0,
+        accountName: personOf(state, accountId).fullName,
+        accountId,
         operationTime: read.viewTime ? stamp(read.viewTime) : undefined,
       };
     }
   }
   const step = currentStep(life);
   if (step && !life.cancelled) {
-    const w = step.members.find((m) => m.accountId === accountId && m.outcome === Outcome.NONE)
-      ?? step.members.find((m) => m.outcome === Outcome.NONE) ?? step.members[0];
+    const w =
+      step.members.find((m) => m.accountId === accountId && m.outcome === Outcome.NONE) ??
+      step.members.find((m) => m.outcome === Outcome.NONE) ??
+      step.members[0];
     return {
-      typeId: step.kind, operationType: 0, accountName: personOf(state, w.accountId).fullName, accountId: w.accountId,
+      typeId: step.kind,
+      operationType: 0,
+      accountName: personOf(state, w.accountId).fullName,
+      accountId: w.accountId,
       viewTime: w.viewTime ? stamp(w.viewTime) : undefined,
     };
   }
@@ -545,7 +682,9 @@ function currentWorkItemFor(state: SandboxState, life: Life, accountId: string, 
   }
   if (!last) return undefined;
   return {
-    typeId: last.kind, operationType: last.w.outcome, accountName: personOf(state, last.w.accountId).fullName,
+    typeId: last.kind,
+    operationType: last.w.outcome,
+    accountName: personOf(state, last.w.accountId).fullName,
     operationTime: stamp(last.time),
   };
 }
@@ -554,10 +693,15 @@ function currentWorkItemFor(state: SandboxState, life: Life, accountId: string, 
 export function searchStatus(state: SandboxState, life: Life, accountId: string): string {
   if (life.cancelled) return '4';
   switch (life.currentWorkType) {
-    case WorkType.Complete: case WorkType.Completed: return '4';
-    case WorkType.OverRule: return '5';
-    case WorkType.Reject: return '6';
-    default: break;
+    case WorkType.Complete:
+    case WorkType.Completed:
+      return '4';
+    case WorkType.OverRule:
+      return '5';
+    case WorkType.Reject:
+      return '6';
+    default:
+      break;
   }
   const step = currentStep(life);
   if (pendingWork(life, accountId)) return step?.kind === 2 ? '2' : '1';
@@ -576,11 +720,16 @@ function livesOf(state: SandboxState, accountId: string, projectId: string): Arr
     out.push({ life, stored });
   }
   // stuck-to-top first, then the most recently changed
-  return out.sort((a, b) => Number(b.life.top) - Number(a.life.top) || b.life.touched - a.life.touched || (a.life.reqId < b.life.reqId ? 1 : -1));
+  return out.sort(
+    (a, b) => Number(b.life.top) - Number(a.life.top) || b.life.touched - a.life.touched || (a.life.reqId < b.life.reqId ? 1 : -1),
+  );
 }
 
 /** A part of a list, [from, to), taken before its rows are made. */
-export interface ListRange { from: number; to: number }
+export interface ListRange {
+  from: number;
+  to: number;
+}
 
 /** The viewer's to-do list: requests waiting for their approval or handling. */
 export function todoFor(state: SandboxState, accountId: string, projectId: string, range?: ListRange) {
@@ -592,11 +741,20 @@ const acted = (life: Life, accountId: string, kind: 1 | 2) =>
   (kind === 1 ? life.task : life.manage).some((s) => s.members.some((m) => m.accountId === accountId && m.outcome !== Outcome.NONE));
 
 /** One half of a classified list for the viewer. */
-export function classifiedFor(state: SandboxState, accountId: string, projectId: string, kind: ListKind, complete: boolean, range?: ListRange) {
+export function classifiedFor(
+  state: SandboxState,
+  accountId: string,
+  projectId: string,
+  kind: ListKind,
+  complete: boolean,
+  range?: ListRange,
+) {
   const rows = livesOf(state, accountId, projectId).filter(({ life, stored }) => {
     switch (kind) {
-      case 1: return stored.creatorId === accountId && inProgress(life) !== complete;
-      case 2: case 3: {
+      case 1:
+        return stored.creatorId === accountId && inProgress(life) !== complete;
+      case 2:
+      case 3: {
         const k = kind === 2 ? 1 : 2;
         const waiting = !!pendingWork(life, accountId) && currentStep(life)?.kind === k;
         return complete ? !waiting && acted(life, accountId, k) : waiting;
@@ -605,7 +763,8 @@ export function classifiedFor(state: SandboxState, accountId: string, projectId:
         const read = life.reads.find((r) => r.accountId === accountId);
         return !!read && (read.viewTime !== undefined) === complete;
       }
-      default: return false;
+      default:
+        return false;
     }
   });
   return (range ? rows.slice(range.from, range.to) : rows).map(({ life }) => listItemFor(state, life.reqId, accountId, { kind }));
@@ -631,8 +790,9 @@ export function searchFor(state: SandboxState, accountId: string, projectId: str
     .filter(({ stored }) => {
       if (!word) return true;
       const values = stored.data.controls.flatMap((c) => Object.values(c)).filter((v) => typeof v === 'string') as string[];
-      return [stored.reqTitle, personOf(state, stored.creatorId).fullName, stored.reqId, ...values]
-        .some((t) => t.toLowerCase().includes(word));
+      return [stored.reqTitle, personOf(state, stored.creatorId).fullName, stored.reqId, ...values].some((t) =>
+        t.toLowerCase().includes(word),
+      );
     })
     .map(({ life }) => listItemFor(state, life.reqId, accountId, { withStatus: true }));
 }
@@ -645,8 +805,12 @@ export function draftsFor(state: SandboxState, accountId: string, projectId: str
     .filter((q) => q.draft && q.projectId === projectId && q.creatorId === accountId)
     .sort((a, b) => b.updateTime - a.updateTime)
     .map((q) => ({
-      id: q.reqId, reqTitle: q.reqTitle, createDate: stamp(q.createTime), formId: q.formId,
-      controls: requestControls(state, q).controls, formControls: requestControls(state, q).formControls,
+      id: q.reqId,
+      reqTitle: q.reqTitle,
+      createDate: stamp(q.createTime),
+      formId: q.formId,
+      controls: requestControls(state, q).controls,
+      formControls: requestControls(state, q).formControls,
       ownFlow: data.forms.find((f) => f.id === q.formId)?.ownFlow ?? false,
     }));
 }
@@ -699,8 +863,12 @@ function seedRequests(state: SandboxState, m: RequestModel) {
   const specs: SeedSpec[] = [];
   const people = ['a_0002', 'a_0003', 'a_0004', 'a_0005', 'a_0006', 'a_0007', 'a_0008', 'a_0009', 'a_0010', 'a_0011'];
   const kinds: Array<[string, string]> = [
-    ['f_general', '通用审批'], ['f_reimburse', '费用报销'], ['f_leave', '请假申请'], ['f_overtime', '加班申请'],
-    ['f_purchase', '采购申请'], ['f_trip', '出差申请'],
+    ['f_general', '通用审批'],
+    ['f_reimburse', '费用报销'],
+    ['f_leave', '请假申请'],
+    ['f_overtime', '加班申请'],
+    ['f_purchase', '采购申请'],
+    ['f_trip', '出差申请'],
   ];
 
   // waiting for the demo user's approval: more than one page
@@ -709,43 +877,147 @@ function seedRequests(state: SandboxState, m: RequestModel) {
     const [formId, name] = kinds[i % kinds.length];
     const first = i % 4 === 0 ? 'a_0003' : undefined;
     specs.push({
-      formId, title: `${state.members.find((x) => x.account_id === creator)?.full_name}的${name} ${String(i + 1).padStart(2, '0')}`,
-      creator, task: first ? [first, DEMO] : [DEMO], passed: first ? 1 : 0, ago: 2 + i * 5, viewed: i % 3 === 0,
-      opinion: first ? '情况属实，同意' : undefined, attach: i === 0,
+      formId,
+      title: `${state.members.find((x) => x.account_id === creator)?.full_name}的${name} ${String(i + 1).padStart(2, '0')}`,
+      creator,
+      task: first ? [first, DEMO] : [DEMO],
+      passed: first ? 1 : 0,
+      ago: 2 + i * 5,
+      viewed: i % 3 === 0,
+      opinion: first ? '情况属实，同意' : undefined,
+      attach: i === 0,
     });
   }
   // waiting for the demo user's handling
   specs.push(
-    { formId: 'f_purchase', title: '采购申请 笔记本电脑', creator: 'a_0004', task: ['a_0003'], manage: [DEMO], passed: 1, ago: 30, opinion: '同意采购' },
-    { formId: 'f_reimburse', title: '费用报销 客户招待', creator: 'a_0006', task: ['a_0005'], manage: [DEMO, 'a_0010'], passed: 1, ago: 54 },
+    {
+      formId: 'f_purchase',
+      title: '采购申请 笔记本电脑',
+      creator: 'a_0004',
+      task: ['a_0003'],
+      manage: [DEMO],
+      passed: 1,
+      ago: 30,
+      opinion: '同意采购',
+    },
+    {
+      formId: 'f_reimburse',
+      title: '费用报销 客户招待',
+      creator: 'a_0006',
+      task: ['a_0005'],
+      manage: [DEMO, 'a_0010'],
+      passed: 1,
+      ago: 54,
+    },
   );
   // the demo user's own applications
   specs.push(
-    { formId: 'f_leave', title: '王晓明的请假申请', creator: DEMO, task: ['a_0003', 'a_0002'], reads: ['a_0010'], passed: 1, ago: 20, opinion: '同意，注意交接', attach: true },
+    {
+      formId: 'f_leave',
+      title: '王晓明的请假申请',
+      creator: DEMO,
+      task: ['a_0003', 'a_0002'],
+      reads: ['a_0010'],
+      passed: 1,
+      ago: 20,
+      opinion: '同意，注意交接',
+      attach: true,
+    },
     { formId: 'f_trip', title: '出差申请 深圳客户拜访', creator: DEMO, task: [{ cs: 1, ids: ['a_0003', 'a_0006'] }], ago: 6 },
-    { formId: 'f_general', title: '通用审批 办公室网络改造', creator: DEMO, task: ['a_0003'], manage: ['a_0011'], passed: 'all', ago: 24 * 9, opinion: '同意' },
-    { formId: 'f_overtime', title: '加班申请 版本发布', creator: DEMO, task: ['a_0003'], passed: 0, refusedAt: 'task', ago: 24 * 4, opinion: '本周不安排加班' },
-    { formId: 'f_purchase', title: '采购申请 显示器', creator: DEMO, task: ['a_0003'], manage: ['a_0005'], passed: 1, refusedAt: 'manage', ago: 24 * 12, opinion: '预算不足' },
+    {
+      formId: 'f_general',
+      title: '通用审批 办公室网络改造',
+      creator: DEMO,
+      task: ['a_0003'],
+      manage: ['a_0011'],
+      passed: 'all',
+      ago: 24 * 9,
+      opinion: '同意',
+    },
+    {
+      formId: 'f_overtime',
+      title: '加班申请 版本发布',
+      creator: DEMO,
+      task: ['a_0003'],
+      passed: 0,
+      refusedAt: 'task',
+      ago: 24 * 4,
+      opinion: '本周不安排加班',
+    },
+    {
+      formId: 'f_purchase',
+      title: '采购申请 显示器',
+      creator: DEMO,
+      task: ['a_0003'],
+      manage: ['a_0005'],
+      passed: 1,
+      refusedAt: 'manage',
+      ago: 24 * 12,
+      opinion: '预算不足',
+    },
   );
   // requests the demo user already approved or handled
   specs.push(
     { formId: 'f_reimburse', title: '费用报销 差旅交通', creator: 'a_0007', task: [DEMO, 'a_0005'], passed: 1, ago: 26, opinion: '同意' },
     { formId: 'f_leave', title: '赵磊的请假申请', creator: 'a_0007', task: [DEMO], passed: 'all', ago: 24 * 3, opinion: '同意' },
-    { formId: 'f_general', title: '通用审批 团建活动', creator: 'a_0008', task: [DEMO], passed: 0, refusedAt: 'task', ago: 24 * 6, opinion: '预算超标，请重新申请' },
-    { formId: 'f_purchase', title: '采购申请 服务器内存', creator: 'a_0009', task: ['a_0003'], manage: [DEMO], passed: 'all', ago: 24 * 15, opinion: '已下单' },
+    {
+      formId: 'f_general',
+      title: '通用审批 团建活动',
+      creator: 'a_0008',
+      task: [DEMO],
+      passed: 0,
+      refusedAt: 'task',
+      ago: 24 * 6,
+      opinion: '预算超标，请重新申请',
+    },
+    {
+      formId: 'f_purchase',
+      title: '采购申请 服务器内存',
+      creator: 'a_0009',
+      task: ['a_0003'],
+      manage: [DEMO],
+      passed: 'all',
+      ago: 24 * 15,
+      opinion: '已下单',
+    },
   );
   // copies to the demo user
   specs.push(
-    { formId: 'f_trip', title: '出差申请 北京培训', creator: 'a_0002', task: ['a_0003'], reads: [DEMO], passed: 'all', ago: 24 * 2, opinion: '同意' },
+    {
+      formId: 'f_trip',
+      title: '出差申请 北京培训',
+      creator: 'a_0002',
+      task: ['a_0003'],
+      reads: [DEMO],
+      passed: 'all',
+      ago: 24 * 2,
+      opinion: '同意',
+    },
     { formId: 'f_general', title: '通用审批 门禁权限', creator: 'a_0011', task: ['a_0010'], reads: [DEMO, 'a_0004'], passed: 0, ago: 10 },
-    { formId: 'f_overtime', title: '加班申请 周末值班', creator: 'a_0004', task: ['a_0003'], reads: [DEMO], passed: 'all', readBy: [DEMO], ago: 24 * 8, opinion: '同意' },
+    {
+      formId: 'f_overtime',
+      title: '加班申请 周末值班',
+      creator: 'a_0004',
+      task: ['a_0003'],
+      reads: [DEMO],
+      passed: 'all',
+      readBy: [DEMO],
+      ago: 24 * 8,
+      opinion: '同意',
+    },
   );
 
   // lists at scale (a sandbox setting): older than the rest, so the first pages stay as they are
   for (let i = 0; i < state.seedTodos; i++) {
     const creator = people[i % people.length];
     const [formId, name] = kinds[i % kinds.length];
-    specs.push({ formId, title: `${state.members.find((x) => x.account_id === creator)?.full_name}的${name} 批量 ${i + 1}`, creator, task: [DEMO], ago: 24 * 40 + i });
+    specs.push({
+      formId,
+      title: `${state.members.find((x) => x.account_id === creator)?.full_name}的${name} 批量 ${i + 1}`,
+      creator,
+      task: [DEMO],
+      ago: 24 * 40 + i,
+    });
     specs.push({ formId, title: `${name} 批量 ${i + 1}`, creator: DEMO, task: [people[(i + 3) % people.length]], ago: 24 * 40 + i });
   }
 
@@ -753,14 +1025,25 @@ function seedRequests(state: SandboxState, m: RequestModel) {
     const filed = now - spec.ago * HOUR;
     const reqId = `rq_${String(data.requests.length + 1001)}`;
     const stored: StoredRequest = {
-      reqId, formId: spec.formId, reqTitle: spec.title, data: { controls: seedValues(spec), formControls: [] },
-      draft: false, creatorId: spec.creator, projectId: SEED_ORG, createTime: filed, updateTime: filed, start: true,
+      reqId,
+      formId: spec.formId,
+      reqTitle: spec.title,
+      data: { controls: seedValues(spec), formControls: [] },
+      draft: false,
+      creatorId: spec.creator,
+      projectId: SEED_ORG,
+      createTime: filed,
+      updateTime: filed,
+      start: true,
     };
     data.requests.push(stored);
     const flow: FlowInput = {
       flowNodeList: [
-        ...spec.task.map((t) => (typeof t === 'string' ? { accountId: t, flowNodeType: 1 }
-          : { countersign: true, countersignType: t.cs, flowNodeType: 1, countersignNodeList: t.ids.map((id) => ({ accountId: id })) })),
+        ...spec.task.map((t) =>
+          typeof t === 'string'
+            ? { accountId: t, flowNodeType: 1 }
+            : { countersign: true, countersignType: t.cs, flowNodeType: 1, countersignNodeList: t.ids.map((id) => ({ accountId: id })) },
+        ),
         ...(spec.manage ?? []).map((id) => ({ accountId: id, flowNodeType: 2 })),
         ...(spec.reads ?? []).map((id) => ({ accountId: id, flowNodeType: 3 })),
       ],
@@ -772,31 +1055,52 @@ function seedRequests(state: SandboxState, m: RequestModel) {
       const step = currentStep(life);
       if (!step) return;
       const who = step.members.find((x) => x.outcome === Outcome.NONE)!;
-      t += Math.min(spec.ago * HOUR / 4, 3 * HOUR);
+      t += Math.min((spec.ago * HOUR) / 4, 3 * HOUR);
       who.viewTime = t - 10 * 60000;
-      const body: ActionBody = { opinion: spec.opinion ?? '',
-        attachments: spec.attach ? [{ name: '说明材料.pdf', url: 'https://files.sandbox.test/doc/explain.pdf', size: 204800, docVersionID: `dv_${reqId}` }] : [] };
+      const body: ActionBody = {
+        opinion: spec.opinion ?? '',
+        attachments: spec.attach
+          ? [{ name: '说明材料.pdf', url: 'https://files.sandbox.test/doc/explain.pdf', size: 204800, docVersionID: `dv_${reqId}` }]
+          : [],
+      };
       applyAction(state, reqId, who.accountId, name, body, t);
     };
-    const passes = spec.passed === 'all' ? spec.task.length + (spec.manage?.length ?? 0) : spec.passed ?? 0;
+    const passes = spec.passed === 'all' ? spec.task.length + (spec.manage?.length ?? 0) : (spec.passed ?? 0);
     for (let i = 0; i < passes; i++) act(currentStep(life)?.kind === 2 ? 'workManage' : 'passTask');
     if (spec.refusedAt) act(spec.refusedAt === 'task' ? 'overruleTask' : 'rejectManage');
-    if (spec.viewed) { const w = pendingWork(life, DEMO); if (w) w.viewTime = now - HOUR; }
-    for (const id of spec.readBy ?? []) { const r = life.reads.find((x) => x.accountId === id); if (r) r.viewTime = t + HOUR; }
+    if (spec.viewed) {
+      const w = pendingWork(life, DEMO);
+      if (w) w.viewTime = now - HOUR;
+    }
+    for (const id of spec.readBy ?? []) {
+      const r = life.reads.find((x) => x.accountId === id);
+      if (r) r.viewTime = t + HOUR;
+    }
     life.touched = Math.max(t, filed);
   }
 
   // drafts of the demo user
-  const drafts: Array<[string, string, number]> = [['f_general', '通用审批 会议室预订', 3], ['f_trip', '出差申请 上海展会', 28], ['f_reimburse', '费用报销 办公用品', 24 * 5]];
+  const drafts: Array<[string, string, number]> = [
+    ['f_general', '通用审批 会议室预订', 3],
+    ['f_trip', '出差申请 上海展会', 28],
+    ['f_reimburse', '费用报销 办公用品', 24 * 5],
+  ];
   for (const [formId, title, ago] of drafts) {
     const at = now - ago * HOUR;
     data.requests.push({
-      reqId: `rq_${String(data.requests.length + 1001)}`, formId, reqTitle: title,
+      reqId: `rq_${String(data.requests.length + 1001)}`,
+      formId,
+      reqTitle: title,
       data: { controls: seedValues({ formId, title } as SeedSpec), formControls: [] },
-      draft: true, creatorId: DEMO, projectId: SEED_ORG, createTime: at, updateTime: at,
+      draft: true,
+      creatorId: DEMO,
+      projectId: SEED_ORG,
+      createTime: at,
+      updateTime: at,
     });
   }
-  void m; void DAY;
+  void m;
+  void DAY;
 }
 
 /** a filled text field for the forms that have one, so the detail and the search find values */

@@ -5,14 +5,28 @@ import { PEOPLES_SQUARE, POIS, around, distance, regeo } from './amap';
 // The map web service: key check, reverse geocoding near People's Square and nearby places.
 
 const ctx = (query: Record<string, string>): Ctx => ({
-  method: 'GET', path: '', root: 'amap', query, headers: {}, body: undefined, rawBody: '', bodyMalformed: false, params: {}, state: {} as Ctx['state'],
+  method: 'GET',
+  path: '',
+  root: 'amap',
+  query,
+  headers: {},
+  body: undefined,
+  rawBody: '',
+  bodyMalformed: false,
+  params: {},
+  state: {} as Ctx['state'],
 });
 const square = `${PEOPLES_SQUARE.longitude},${PEOPLES_SQUARE.latitude}`;
 const json = (a: { json?: unknown }) => a.json as any;
 
-afterEach(() => { delete process.env.SANDBOX_AMAP_KEY; });
+afterEach(() => {
+  delete process.env.SANDBOX_AMAP_KEY;
+});
 
-describe.each([['regeo', regeo], ['around', around]] as const)('%s refuses like the vendor', (_n, handler) => {
+describe.each([
+  ['regeo', regeo],
+  ['around', around],
+] as const)('%s refuses like the vendor', (_n, handler) => {
   it.each<[string, string | undefined, Record<string, string>, string]>([
     ['no key', undefined, { location: square }, 'INVALID_USER_KEY'],
     ['a wrong key', 'secret', { key: 'guess', location: square }, 'INVALID_USER_KEY'],
@@ -34,7 +48,12 @@ describe('reverse geocoding', () => {
   it('names the building at a place and its street number', () => {
     const museum = POIS[0];
     const r = json(regeo(ctx({ key: '', location: `${museum.longitude},${museum.latitude}` }))).regeocode;
-    expect(r.addressComponent).toMatchObject({ district: '黄浦区', building: { name: '上海博物馆' }, neighborhood: { name: '人民广场' }, streetNumber: { street: '人民大道', number: '201号' } });
+    expect(r.addressComponent).toMatchObject({
+      district: '黄浦区',
+      building: { name: '上海博物馆' },
+      neighborhood: { name: '人民广场' },
+      streetNumber: { street: '人民大道', number: '201号' },
+    });
     expect(r.formatted_address).toBe('上海市黄浦区南京东路街道上海博物馆');
   });
 

@@ -21,7 +21,9 @@ afterAll(() => sb.close());
 beforeEach(async () => {
   sb.reset();
   for (const org of [ORG_A, ORG_B]) {
-    tokens[org] = (await (await fetch(`${sb.bases.api}/oauth2/rn_login?access_token=${DEMO_HOST_TOKEN}&project_id=${org}`)).json()).access_token;
+    tokens[org] = (
+      await (await fetch(`${sb.bases.api}/oauth2/rn_login?access_token=${DEMO_HOST_TOKEN}&project_id=${org}`)).json()
+    ).access_token;
   }
 });
 
@@ -32,7 +34,12 @@ describe('the attendance server', () => {
     ['a punch that is a list', '/MyAttendance', { method: 'POST', body: '[]' }, 400],
     ['a batch that is not a list', '/MyAttendance/AddAttendances', { method: 'POST', body: '{}' }, 400],
     ['a punch without trace id', '/MyAttendance', { method: 'POST', body: '{"checkType":1,"times":1}' }, 400],
-    ['a punch away from the office', '/MyAttendance', { method: 'POST', body: '{"checkType":1,"times":1,"traceId":"t","longitude":120,"latitude":30}' }, 400],
+    [
+      'a punch away from the office',
+      '/MyAttendance',
+      { method: 'POST', body: '{"checkType":1,"times":1,"traceId":"t","longitude":120,"latitude":30}' },
+      400,
+    ],
     ['an unreadable date', '/MyAttendance?attendanceDate=soon', {}, 400],
   ])('refuses %s', async (_n, path, init, status) => {
     const r = await call(path, init);
@@ -57,7 +64,9 @@ describe('the attendance server', () => {
   it('the seeded months hold late, early, missing and leave days', async () => {
     const now = new Date();
     const start = new Date(now.getFullYear(), now.getMonth() - 3, 1).toISOString();
-    const r = await call(`/MyAttendance/GetMonthlyStatisticsTotal?startTime=${encodeURIComponent(start)}&endTime=${encodeURIComponent(now.toISOString())}&status=-1`);
+    const r = await call(
+      `/MyAttendance/GetMonthlyStatisticsTotal?startTime=${encodeURIComponent(start)}&endTime=${encodeURIComponent(now.toISOString())}&status=-1`,
+    );
     expect(r.json.lateTimes).toBeGreaterThan(0);
     expect(r.json.earlyTimes).toBeGreaterThan(0);
     expect(r.json.endLack).toBeGreaterThan(0);
@@ -66,8 +75,14 @@ describe('the attendance server', () => {
   });
 
   it('a remark lands on the punch; an unknown punch is refused', async () => {
-    const p = await call('/MyAttendance', { method: 'POST', body: JSON.stringify({ checkWays: 8, traceId: 'f1', longitude: 1, latitude: 1 }) });
-    expect((await call(`/MyAttendance/UpdateAttendanceRemark?id=${p.json.id}&remark=${encodeURIComponent('外出拜访')}`, { method: 'POST' })).json).toMatchObject({ success: true });
+    const p = await call('/MyAttendance', {
+      method: 'POST',
+      body: JSON.stringify({ checkWays: 8, traceId: 'f1', longitude: 1, latitude: 1 }),
+    });
+    expect(
+      (await call(`/MyAttendance/UpdateAttendanceRemark?id=${p.json.id}&remark=${encodeURIComponent('外出拜访')}`, { method: 'POST' }))
+        .json,
+    ).toMatchObject({ success: true });
     const day = await call('/MyAttendance');
     expect(day.json.fields[0].remark).toBe('外出拜访');
     expect((await call('/MyAttendance/UpdateAttendanceRemark?id=999999&remark', { method: 'POST' })).status).toBe(400);
@@ -89,21 +104,37 @@ function comingDay(weekday: number, h: number, m = 0): Date {
 }
 
 const as = async (hostToken: string, path: string, init: { method?: string; body?: unknown; org?: string } = {}) =>
-  call(path, { method: init.method, body: init.body === undefined ? undefined : JSON.stringify(init.body), token: await login(hostToken, init.org) });
+  call(path, {
+    method: init.method,
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    token: await login(hostToken, init.org),
+  });
 
 const OFFICE_MAC = '0a:1b:2c:3d:4e:5f';
 const punches = async (q = '') => (await fetch(`${sb.url}/__/punches${q}`)).json();
 
 describe('the attendance home cases', () => {
-  it('the servers\' clock sets the day and the punch time, and returns to real time', async () => {
+  it("the servers' clock sets the day and the punch time, and returns to real time", async () => {
     const monday = comingDay(1, 9, 5);
     const set = await (await fetch(`${sb.url}/__/clock`, { method: 'POST', body: JSON.stringify({ now: monday.toISOString() }) })).json();
     expect(Math.abs(Date.parse(set.now) - monday.getTime())).toBeLessThan(2000);
     const config = await as('host-token-demo', '/MyAttendance/AttendanceConfig');
     expect(new Date(config.json.date).getDate()).toBe(monday.getDate());
-    const p = await as('host-token-demo', '/MyAttendance', { method: 'POST', body: { checkType: 1, times: 1, mac: OFFICE_MAC, traceId: 'clock-1', device: 'dev-1' } });
+    const p = await as('host-token-demo', '/MyAttendance', {
+      method: 'POST',
+      body: { checkType: 1, times: 1, mac: OFFICE_MAC, traceId: 'clock-1', device: 'dev-1' },
+    });
     expect(p.json.time.attendanceStatus).toBe(2); // 09:05 is late
-    expect(await punches()).toEqual([expect.objectContaining({ traceId: 'clock-1', accountId: 'a_0001', projectId: ORG_A, checkWays: 2, mac: OFFICE_MAC, device: 'dev-1' })]);
+    expect(await punches()).toEqual([
+      expect.objectContaining({
+        traceId: 'clock-1',
+        accountId: 'a_0001',
+        projectId: ORG_A,
+        checkWays: 2,
+        mac: OFFICE_MAC,
+        device: 'dev-1',
+      }),
+    ]);
 
     expect((await fetch(`${sb.url}/__/clock`, { method: 'POST', body: JSON.stringify({ now: 'soon' }) })).status).toBe(400);
     const real = await (await fetch(`${sb.url}/__/clock`, { method: 'POST', body: JSON.stringify({ now: null }) })).json();
@@ -112,7 +143,14 @@ describe('the attendance home cases', () => {
   });
 
   it.each([
-    ['two shifts with a 30-minute early limit', 'host-token-demo', ORG_A, 1, { id: 'g_1001', type: 1, todayStatus: 1, isTakePictures: false, currentFrequency: { limitType: 1, punchCardTimeRange: 30 } }, 2],
+    [
+      'two shifts with a 30-minute early limit',
+      'host-token-demo',
+      ORG_A,
+      1,
+      { id: 'g_1001', type: 1, todayStatus: 1, isTakePictures: false, currentFrequency: { limitType: 1, punchCardTimeRange: 30 } },
+      2,
+    ],
     ['one shift', 'host-token-zhang', ORG_A, 1, { id: 'g_1002', type: 1, todayStatus: 1 }, 1],
     ['a flexible schedule', 'host-token-liu', ORG_A, 1, { id: 'g_1003', type: 3, todayStatus: 1, frequencyMinute: 480, workMinute: 0 }, 1],
     ['photos required', 'host-token-chen', ORG_A, 1, { id: 'g_1004', isTakePictures: true }, 1],
@@ -144,7 +182,14 @@ describe('the attendance home cases', () => {
     ['an ordinary punch on a rest day', 'host-token-demo', ORG_A, [6, 9, 0], { checkType: 1, times: 1, mac: OFFICE_MAC }, 30003],
     ['an ordinary punch in no group', 'host-token-demo', ORG_B, [1, 9, 0], { checkType: 1, times: 1, mac: OFFICE_MAC }, 30001],
     ['no photo where photos are required', 'host-token-chen', ORG_A, [1, 9, 0], { checkType: 1, times: 1, mac: OFFICE_MAC }, 30015],
-    ['a free punch of a member away from the office', 'host-token-demo', ORG_A, [6, 10, 0], { checkWays: 9, longitude: 121.5, latitude: 31.3 }, 30016],
+    [
+      'a free punch of a member away from the office',
+      'host-token-demo',
+      ORG_A,
+      [6, 10, 0],
+      { checkWays: 9, longitude: 121.5, latitude: 31.3 },
+      30016,
+    ],
     ['a field punch without a place', 'host-token-demo', ORG_A, [1, 10, 0], { checkWays: 8 }, 20003],
     ['an unknown way', 'host-token-demo', ORG_A, [1, 10, 0], { checkWays: 4, mac: OFFICE_MAC }, 30005],
   ] as const)('refuses %s with its result code', async (_name, token, org, [weekday, h, m], body, code) => {
@@ -158,7 +203,13 @@ describe('the attendance home cases', () => {
 
   it.each([
     ['a begin within the early limit', 'host-token-demo', ORG_A, [1, 8, 31], { checkType: 1, times: 1, mac: OFFICE_MAC }],
-    ['a photo punch with its photo', 'host-token-chen', ORG_A, [1, 9, 0], { checkType: 1, times: 1, mac: OFFICE_MAC, imgUrl: 'https://img.test/p.png' }],
+    [
+      'a photo punch with its photo',
+      'host-token-chen',
+      ORG_A,
+      [1, 9, 0],
+      { checkType: 1, times: 1, mac: OFFICE_MAC, imgUrl: 'https://img.test/p.png' },
+    ],
     ['a free punch of a member at the office on a rest day', 'host-token-demo', ORG_A, [6, 10, 0], { checkWays: 9, ...office }],
     ['a free punch anywhere in no group', 'host-token-demo', ORG_B, [1, 10, 0], { checkWays: 9, longitude: 121.5, latitude: 31.3 }],
     ['a begin on a flexible day long before its end', 'host-token-liu', ORG_A, [1, 8, 1], { checkType: 1, times: 1, ...office }],
@@ -188,16 +239,26 @@ describe('the attendance home cases', () => {
 
     // a supplement request filed for the missed begin shows as pending instead of offering another
     const requests = (sb.state().areas.approval as { requests: unknown[] }).requests;
-    requests.push({ reqId: 'req_s', formId: 'f_check', draft: false, creatorId: 'a_0001', projectId: ORG_A, moduleOptions: { attendanceDay: c.date, checkType: 1, times: 2, configTime: c.frequencyDays[1].begin.configTime } });
+    requests.push({
+      reqId: 'req_s',
+      formId: 'f_check',
+      draft: false,
+      creatorId: 'a_0001',
+      projectId: ORG_A,
+      moduleOptions: { attendanceDay: c.date, checkType: 1, times: 2, configTime: c.frequencyDays[1].begin.configTime },
+    });
     const { json: after } = await as('host-token-demo', '/MyAttendance/AttendanceConfig');
     expect(after.frequencyDays[1].begin).toMatchObject({ attendanceStatus: 4, supplementCardStatus: 1 });
     expect(after.frequencyDays[1].begin.allowSupplementCard).toBeUndefined();
   });
 
-  it('the batch upload records each trace id once, at the punch\'s own time, with a result code per punch', async () => {
+  it("the batch upload records each trace id once, at the punch's own time, with a result code per punch", async () => {
     sb.setNow(comingDay(1, 12, 0));
     const at = (h: number, m: number) => comingDay(1, h, m).toISOString();
-    await as('host-token-demo', '/MyAttendance', { method: 'POST', body: { checkType: 1, times: 1, mac: OFFICE_MAC, traceId: 'sent-before' } });
+    await as('host-token-demo', '/MyAttendance', {
+      method: 'POST',
+      body: { checkType: 1, times: 1, mac: OFFICE_MAC, traceId: 'sent-before' },
+    });
     const batch = [
       { checkType: 1, times: 1, mac: OFFICE_MAC, traceId: 'sent-before', attendanceTime: at(8, 45) },
       { checkType: 2, times: 1, mac: OFFICE_MAC, traceId: 'b2', attendanceTime: at(11, 58) },
@@ -219,11 +280,14 @@ describe('the attendance home cases', () => {
     expect(other.json.code).toBe(30013);
   });
 
-  it('today\'s approvals of the approvals case hold leave, out and overtime, and one still under review', async () => {
+  it("today's approvals of the approvals case hold leave, out and overtime, and one still under review", async () => {
     sb.setNow(comingDay(2, 8, 0));
     const { json: c } = await as('host-token-zhao', '/MyAttendance/AttendanceConfig');
     expect(c.approvals.map((a: any) => [a.type, a.status, a.beginTime.slice(11, 16), a.endTime.slice(11, 16)])).toEqual([
-      [1, 2, '09:00', '10:30'], [5, 2, '14:00', '16:00'], [4, 2, '19:00', '21:00'], [1, 1, '16:30', '17:30'],
+      [1, 2, '09:00', '10:30'],
+      [5, 2, '14:00', '16:00'],
+      [4, 2, '19:00', '21:00'],
+      [1, 1, '16:30', '17:30'],
     ]);
     // the approved leave excuses the 09:00 begin; the pending one excuses nothing
     expect(c.frequencyDays[0].begin.attendanceStatus).toBe(8);
@@ -232,7 +296,13 @@ describe('the attendance home cases', () => {
 });
 
 describe('the attendance home pictures', () => {
-  it.each([['rest.png', 200], ['work.png', 200], ['map-placeholder.png', 200], ['nope.png', 404], ['..%2Fwork.png', 404]])('%s answers %i', async (name, status) => {
+  it.each([
+    ['rest.png', 200],
+    ['work.png', 200],
+    ['map-placeholder.png', 200],
+    ['nope.png', 404],
+    ['..%2Fwork.png', 404],
+  ])('%s answers %i', async (name, status) => {
     const r = await fetch(`${sb.bases.webHost}/static/rn/check/${name}`);
     expect(r.status).toBe(status);
     if (status === 200) expect(r.headers.get('content-type')).toBe('image/svg+xml');

@@ -2,7 +2,15 @@ import { hrSession } from '../auth';
 import { Refusal, type Answer, type Ctx } from '../http';
 import { sandboxNow, type HrSession, type SandboxState } from '../state';
 import {
-  at, dayStatus, localText, seedAttendance, startOfDay, type AttendanceGroup, type AttendanceWorld, type LeaveApproval, type Punch,
+  at,
+  dayStatus,
+  localText,
+  seedAttendance,
+  startOfDay,
+  type AttendanceGroup,
+  type AttendanceWorld,
+  type LeaveApproval,
+  type Punch,
 } from '../data/attendance';
 import { deriveDay, isAbnormalDay, monthDay, readSupplement, supplementStatus, type Supplement } from '../data/attendanceMonth';
 import { lifeOf } from '../data/requests';
@@ -18,8 +26,20 @@ import type { SandboxArea } from './types';
 const CARD = { Normal: 1, Late: 2, LeaveEarly: 3, LackCard: 4, NotPunching: 6, Null: 8 };
 const WAYS = { Address: 1, Wifi: 2, Field: 8, Free: 9 };
 export const RESULT = {
-  Success: 1, ParameterError: 5, AddressIsNull: 20003, NoInGroup: 30001, NoFrequency: 30003, CheckWayError: 30005, WifiInvalid: 30006, AddressInvalid: 30007,
-  TimesInvalid: 30008, TimesIsOver: 30009, EarlyBegin: 30010, DeviceUsed: 30013, NoPictures: 30015, FreeInvalid: 30016,
+  Success: 1,
+  ParameterError: 5,
+  AddressIsNull: 20003,
+  NoInGroup: 30001,
+  NoFrequency: 30003,
+  CheckWayError: 30005,
+  WifiInvalid: 30006,
+  AddressInvalid: 30007,
+  TimesInvalid: 30008,
+  TimesIsOver: 30009,
+  EarlyBegin: 30010,
+  DeviceUsed: 30013,
+  NoPictures: 30015,
+  FreeInvalid: 30016,
 };
 const APPROVED = 2;
 const LEAVE = 1;
@@ -62,18 +82,29 @@ function queryDate(ctx: Ctx, name: string, fallback?: Date): Date {
 const punchesOf = (ctx: Ctx, s: HrSession, day: Date): Punch[] => {
   const from = startOfDay(day).getTime();
   const to = from + 86_400_000;
-  return world(ctx).punches.filter((p) => p.accountId === s.accountId && p.projectId === s.projectId && +new Date(p.time) >= from && +new Date(p.time) < to);
+  return world(ctx).punches.filter(
+    (p) => p.accountId === s.accountId && p.projectId === s.projectId && +new Date(p.time) >= from && +new Date(p.time) < to,
+  );
 };
 
 /** The day's approvals: those stored, and the standing ones of the account placed on that day. */
 function approvalsOn(ctx: Ctx, s: HrSession, day: Date): LeaveApproval[] {
   const from = startOfDay(day).getTime();
   const to = from + 86_400_000;
-  const stored = world(ctx).approvals.filter((a) => a.accountId === s.accountId && a.projectId === s.projectId
-    && new Date(a.beginTime).getTime() < to && new Date(a.endTime).getTime() >= from);
-  const standing = world(ctx).standingApprovals
-    .filter((a) => a.accountId === s.accountId && a.projectId === s.projectId)
-    .map(({ from: f, to: t, ...rest }) => ({ ...rest, beginTime: localText(at(day, f[0], f[1])), endTime: localText(at(day, t[0], t[1])) }));
+  const stored = world(ctx).approvals.filter(
+    (a) =>
+      a.accountId === s.accountId &&
+      a.projectId === s.projectId &&
+      new Date(a.beginTime).getTime() < to &&
+      new Date(a.endTime).getTime() >= from,
+  );
+  const standing = world(ctx)
+    .standingApprovals.filter((a) => a.accountId === s.accountId && a.projectId === s.projectId)
+    .map(({ from: f, to: t, ...rest }) => ({
+      ...rest,
+      beginTime: localText(at(day, f[0], f[1])),
+      endTime: localText(at(day, t[0], t[1])),
+    }));
   return [...stored, ...standing];
 }
 
@@ -84,11 +115,24 @@ function supplementFiled(ctx: Ctx, s: HrSession, day: Date, checkType: number, t
     const o = q.moduleOptions as Record<string, unknown> | undefined;
     if (q.draft || q.creatorId !== s.accountId || q.projectId !== s.projectId || !o || typeof o !== 'object') return false;
     const asked = new Date(String(o.attendanceDay ?? ''));
-    return !Number.isNaN(asked.getTime()) && startOfDay(asked).getTime() === day.getTime() && Number(o.checkType) === checkType && Number(o.times) === times;
+    return (
+      !Number.isNaN(asked.getTime()) &&
+      startOfDay(asked).getTime() === day.getTime() &&
+      Number(o.checkType) === checkType &&
+      Number(o.times) === times
+    );
   });
 }
 
-interface CardContext { configTime: Date; kind: 'begin' | 'end'; dueBy: Date; excused: boolean; now: Date; supplement: boolean; today: boolean }
+interface CardContext {
+  configTime: Date;
+  kind: 'begin' | 'end';
+  dueBy: Date;
+  excused: boolean;
+  now: Date;
+  supplement: boolean;
+  today: boolean;
+}
 
 function card(punch: Punch | undefined, c: CardContext) {
   const base = { configTime: localText(c.configTime) };
@@ -96,7 +140,12 @@ function card(punch: Punch | undefined, c: CardContext) {
     const real = new Date(punch.time);
     const late = c.kind === 'begin' ? real > c.configTime : real < c.configTime;
     return {
-      ...base, id: punch.id, realTime: localText(real), checkWays: punch.checkWays, imgUrl: punch.imgUrl, remark: punch.remark,
+      ...base,
+      id: punch.id,
+      realTime: localText(real),
+      checkWays: punch.checkWays,
+      imgUrl: punch.imgUrl,
+      remark: punch.remark,
       attendanceStatus: late ? (c.kind === 'begin' ? CARD.Late : CARD.LeaveEarly) : CARD.Normal,
       // an end punch of today may be punched again; the latest one counts
       allowUpdatePunchCard: c.kind === 'end' && c.today,
@@ -114,8 +163,14 @@ function dayRecord(ctx: Ctx, s: HrSession, dayIn: Date, now = nowOf(ctx)) {
   const punches = punchesOf(ctx, s, day);
   const approvals = approvalsOn(ctx, s, day);
   // an approved leave or out covering a punch's time excuses it
-  const excused = (t: Date) => approvals.some((a) => a.status === APPROVED && (a.type === LEAVE || a.type === OUT)
-    && new Date(a.beginTime).getTime() <= t.getTime() && t.getTime() <= new Date(a.endTime).getTime());
+  const excused = (t: Date) =>
+    approvals.some(
+      (a) =>
+        a.status === APPROVED &&
+        (a.type === LEAVE || a.type === OUT) &&
+        new Date(a.beginTime).getTime() <= t.getTime() &&
+        t.getTime() <= new Date(a.endTime).getTime(),
+    );
   const ordinary = punches.filter((p) => p.checkWays !== WAYS.Field && p.checkWays !== WAYS.Free);
   const shifts = group && dayStatus(group, day) === 1 ? group.frequency.frequencyTimes : [];
   const today = day.getTime() === startOfDay(now).getTime();
@@ -127,20 +182,46 @@ function dayRecord(ctx: Ctx, s: HrSession, dayIn: Date, now = nowOf(ctx)) {
     const lastEnd = [...own].reverse().find((p) => p.checkType === 2);
     const common = { now, today };
     return {
-      begin: card(firstBegin, { ...common, configTime: begin, kind: 'begin', dueBy: end, excused: excused(begin), supplement: supplementFiled(ctx, s, day, 1, t.times) }),
-      end: card(lastEnd, { ...common, configTime: end, kind: 'end', dueBy: new Date(end.getTime() + 3_600_000), excused: excused(end), supplement: supplementFiled(ctx, s, day, 2, t.times) }),
+      begin: card(firstBegin, {
+        ...common,
+        configTime: begin,
+        kind: 'begin',
+        dueBy: end,
+        excused: excused(begin),
+        supplement: supplementFiled(ctx, s, day, 1, t.times),
+      }),
+      end: card(lastEnd, {
+        ...common,
+        configTime: end,
+        kind: 'end',
+        dueBy: new Date(end.getTime() + 3_600_000),
+        excused: excused(end),
+        supplement: supplementFiled(ctx, s, day, 2, t.times),
+      }),
     };
   });
   const asField = (p: Punch) => ({
-    id: p.id, punchCardTime: localText(new Date(p.time)), punchCardAddress: p.locationAddress ?? '', remark: p.remark, imgUrl: p.imgUrl, previewImgUrl: p.imgUrl,
+    id: p.id,
+    punchCardTime: localText(new Date(p.time)),
+    punchCardAddress: p.locationAddress ?? '',
+    remark: p.remark,
+    imgUrl: p.imgUrl,
+    previewImgUrl: p.imgUrl,
   });
   const plain = {
-    attendanceDay: localText(day), frequencyDays,
+    attendanceDay: localText(day),
+    frequencyDays,
     fields: punches.filter((p) => p.checkWays === WAYS.Field).map(asField),
     frees: punches.filter((p) => p.checkWays === WAYS.Free).map(asField),
   };
   const todayStatus = group ? dayStatus(group, day) : 3;
-  return { group, day, approvals, shifts, record: deriveDay({ record: plain, group, todayStatus, punches, approvals, supplements: supplementsOf(ctx, s), now }) };
+  return {
+    group,
+    day,
+    approvals,
+    shifts,
+    record: deriveDay({ record: plain, group, todayStatus, punches, approvals, supplements: supplementsOf(ctx, s), now }),
+  };
 }
 
 /** The supplement-punch applications this user filed on the approval server, with their states. */
@@ -165,20 +246,44 @@ function workMinutes(record: ReturnType<typeof dayRecord>['record']): number {
 function configFor(ctx: Ctx, s: HrSession, date: Date) {
   const { group, day, approvals, record, shifts } = dayRecord(ctx, s, date);
   // without shifts (no group, a rest day) the day has no time cards, only its field and free punches
-  if (!group) return { id: '', date: localText(day), type: 0, todayStatus: 3, attendanceGroupName: '', wifiModes: [], addressModes: [], fields: record.fields, frees: record.frees, approvals: [] };
+  if (!group)
+    return {
+      id: '',
+      date: localText(day),
+      type: 0,
+      todayStatus: 3,
+      attendanceGroupName: '',
+      wifiModes: [],
+      addressModes: [],
+      fields: record.fields,
+      frees: record.frees,
+      approvals: [],
+    };
   const status = dayStatus(group, day);
   const working = status === 1 && shifts.length > 0;
   return {
-    id: group.id, date: localText(day), type: group.type, todayStatus: status, attendanceGroupName: group.name,
-    wifiModes: group.wifiModes, addressModes: group.addressModes, isTakePictures: group.isTakePictures,
+    id: group.id,
+    date: localText(day),
+    type: group.type,
+    todayStatus: status,
+    attendanceGroupName: group.name,
+    wifiModes: group.wifiModes,
+    addressModes: group.addressModes,
+    isTakePictures: group.isTakePictures,
     currentFrequency: working ? group.frequency : undefined,
     ...(working ? { frequencyDays: record.frequencyDays } : {}),
     ...(group.frequencyMinute ? { frequencyMinute: working ? group.frequencyMinute : 0, workMinute: workMinutes(record) } : {}),
-    fields: record.fields, frees: record.frees,
-    approvals: approvals.map(({ type, status: st, beginTime, endTime, approvalId }) => ({ type, status: st, beginTime, endTime, approvalId })),
+    fields: record.fields,
+    frees: record.frees,
+    approvals: approvals.map(({ type, status: st, beginTime, endTime, approvalId }) => ({
+      type,
+      status: st,
+      beginTime,
+      endTime,
+      approvalId,
+    })),
   };
 }
-
 
 function* days(from: Date, to: Date): Generator<Date> {
   for (let d = startOfDay(from); d <= to; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) yield d;
@@ -186,7 +291,9 @@ function* days(from: Date, to: Date): Generator<Date> {
 
 function distance(a: { longitude: number; latitude: number }, b: { longitude: number; latitude: number }): number {
   const rad = (x: number) => (x * Math.PI) / 180;
-  const h = Math.sin(rad(b.latitude - a.latitude) / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(rad(b.longitude - a.longitude) / 2) ** 2;
+  const h =
+    Math.sin(rad(b.latitude - a.latitude) / 2) ** 2 +
+    Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(rad(b.longitude - a.longitude) / 2) ** 2;
   return 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h)) * 6_371_000;
 }
 
@@ -209,10 +316,22 @@ function recordPunch(ctx: Ctx, s: HrSession, model: unknown, time: Date): Outcom
   const lat = num(m.latitude);
   const mac = typeof m.mac === 'string' ? m.mac.toLowerCase() : '';
   const onWifi = !!group && mac !== '' && group.wifiModes.some((w) => !w.mac || w.mac.toLowerCase() === mac);
-  const near = !!group && lon !== undefined && lat !== undefined && group.addressModes.some((a) => distance({ longitude: lon, latitude: lat }, a) < a.punchCardRange);
+  const near =
+    !!group &&
+    lon !== undefined &&
+    lat !== undefined &&
+    group.addressModes.some((a) => distance({ longitude: lon, latitude: lat }, a) < a.punchCardRange);
   const device = text(m.device);
-  if (device && world(ctx).punches.some((p) => p.device === device && p.projectId === s.projectId && p.accountId !== s.accountId
-    && startOfDay(new Date(p.time)).getTime() === startOfDay(time).getTime())) {
+  if (
+    device &&
+    world(ctx).punches.some(
+      (p) =>
+        p.device === device &&
+        p.projectId === s.projectId &&
+        p.accountId !== s.accountId &&
+        startOfDay(new Date(p.time)).getTime() === startOfDay(time).getTime(),
+    )
+  ) {
     return refused(RESULT.DeviceUsed, '当前设备已使用其他Velmora账号进行打卡，请明天再试');
   }
   let checkWays: number;
@@ -236,12 +355,20 @@ function recordPunch(ctx: Ctx, s: HrSession, model: unknown, time: Date): Outcom
     if (group.isTakePictures && !text(m.imgUrl)) return refused(RESULT.NoPictures, '打卡必须拍照');
     checkWays = onWifi ? WAYS.Wifi : WAYS.Address;
     if (m.checkType === 1) {
-      if (punchesOf(ctx, s, time).some((p) => p.times === m.times && p.checkType === 2 && p.checkWays !== WAYS.Field && p.checkWays !== WAYS.Free)) {
+      if (
+        punchesOf(ctx, s, time).some(
+          (p) => p.times === m.times && p.checkType === 2 && p.checkWays !== WAYS.Field && p.checkWays !== WAYS.Free,
+        )
+      ) {
         return refused(RESULT.TimesIsOver, '已下班，不能上班打卡');
       }
       const { limitType, punchCardTimeRange } = group.frequency;
       const unit = UNIT_MS[limitType];
-      if (unit && punchCardTimeRange > 0 && time.getTime() < at(startOfDay(time), shift.firstTimeHour, shift.firstTimeMinute).getTime() - punchCardTimeRange * unit) {
+      if (
+        unit &&
+        punchCardTimeRange > 0 &&
+        time.getTime() < at(startOfDay(time), shift.firstTimeHour, shift.firstTimeMinute).getTime() - punchCardTimeRange * unit
+      ) {
         return refused(RESULT.EarlyBegin, '早于限制打卡时间');
       }
     }
@@ -249,10 +376,21 @@ function recordPunch(ctx: Ctx, s: HrSession, model: unknown, time: Date): Outcom
     return refused(RESULT.CheckWayError, '考勤方式错误');
   }
   const punch: Punch = {
-    id: world(ctx).nextId++, accountId: s.accountId, projectId: s.projectId, traceId: m.traceId, time: time.toISOString(),
-    checkType: num(m.checkType), times: num(m.times), checkWays,
-    remark: text(m.remark) ?? '', imgUrl: text(m.imgUrl) ?? '', longitude: lon, latitude: lat,
-    locationAddress: text(m.locationAddress), mac: text(m.mac), device,
+    id: world(ctx).nextId++,
+    accountId: s.accountId,
+    projectId: s.projectId,
+    traceId: m.traceId,
+    time: time.toISOString(),
+    checkType: num(m.checkType),
+    times: num(m.times),
+    checkWays,
+    remark: text(m.remark) ?? '',
+    imgUrl: text(m.imgUrl) ?? '',
+    longitude: lon,
+    latitude: lat,
+    locationAddress: text(m.locationAddress),
+    mac: text(m.mac),
+    device,
   };
   world(ctx).punches.push(punch);
   return { punch, duplicate: false };
@@ -264,7 +402,18 @@ function checkResult(ctx: Ctx, s: HrSession, punch: Punch) {
   const own = shift && (punch.checkType === 1 ? shift.begin : punch.checkType === 2 ? shift.end : undefined);
   const realTime = localText(new Date(punch.time));
   const status = own && 'id' in own && own.id === punch.id ? own.attendanceStatus : CARD.Normal;
-  return { id: punch.id, checkWay: punch.checkWays, time: { configTime: own?.configTime, realTime, attendanceStatus: status, remark: punch.remark, imgUrl: punch.imgUrl, checkWays: punch.checkWays } };
+  return {
+    id: punch.id,
+    checkWay: punch.checkWays,
+    time: {
+      configTime: own?.configTime,
+      realTime,
+      attendanceStatus: status,
+      remark: punch.remark,
+      imgUrl: punch.imgUrl,
+      checkWays: punch.checkWays,
+    },
+  };
 }
 
 function requireBody(ctx: Ctx, check: (b: any) => boolean): void {
@@ -280,7 +429,15 @@ function totals(ctx: Ctx, s: HrSession, from: Date, to: Date) {
     const { record, approvals, shifts } = dayRecord(ctx, s, day, now);
     if (!shifts.length) continue;
     t.shouldDay += 1;
-    if (approvals.some((a) => a.type === LEAVE && a.status === APPROVED && new Date(a.endTime).getTime() - new Date(a.beginTime).getTime() >= 8 * 60 * MINUTE)) { t.leaveDays += 1; continue; }
+    if (
+      approvals.some(
+        (a) =>
+          a.type === LEAVE && a.status === APPROVED && new Date(a.endTime).getTime() - new Date(a.beginTime).getTime() >= 8 * 60 * MINUTE,
+      )
+    ) {
+      t.leaveDays += 1;
+      continue;
+    }
     if (punchesOf(ctx, s, day).length) t.workDay += 1;
     for (const d of record.frequencyDays) {
       if (d.begin.attendanceStatus === CARD.Late) t.lateTimes += 1;
@@ -321,7 +478,9 @@ export const attendanceArea: SandboxArea = {
       }
       return json(list);
     });
-    r.get(C, 'MyAttendance/GetMonthlyStatisticsTotal', (ctx) => json(totals(ctx, session(ctx), queryDate(ctx, 'startTime'), queryDate(ctx, 'endTime'))));
+    r.get(C, 'MyAttendance/GetMonthlyStatisticsTotal', (ctx) =>
+      json(totals(ctx, session(ctx), queryDate(ctx, 'startTime'), queryDate(ctx, 'endTime'))),
+    );
     r.post(C, 'MyAttendance', (ctx) => {
       const s = session(ctx);
       requireBody(ctx, (b) => typeof b === 'object' && b !== null && !Array.isArray(b));
@@ -349,7 +508,9 @@ export const attendanceArea: SandboxArea = {
     });
     r.post(C, 'MyAttendance/UpdateAttendanceRemark', (ctx) => {
       const s = session(ctx);
-      const punch = world(ctx).punches.find((p) => String(p.id) === ctx.query.id && p.accountId === s.accountId && p.projectId === s.projectId);
+      const punch = world(ctx).punches.find(
+        (p) => String(p.id) === ctx.query.id && p.accountId === s.accountId && p.projectId === s.projectId,
+      );
       if (!punch) return refuse('数据不存在', 4);
       punch.remark = ctx.query.remark ?? '';
       // the punch card reads `success` of the answer
@@ -357,15 +518,35 @@ export const attendanceArea: SandboxArea = {
     });
 
     // administration: plain answers over the same world
-    const groupJson = (g: AttendanceGroup) => ({ id: g.id, name: g.name, type: g.type, status: g.status, wifiModes: g.wifiModes, addressModes: g.addressModes, frequency: g.frequency });
+    const groupJson = (g: AttendanceGroup) => ({
+      id: g.id,
+      name: g.name,
+      type: g.type,
+      status: g.status,
+      wifiModes: g.wifiModes,
+      addressModes: g.addressModes,
+      frequency: g.frequency,
+    });
     r.get(C, 'Approval', (ctx) => {
       const s = session(ctx);
       const from = queryDate(ctx, 'startTime');
       const to = queryDate(ctx, 'endTime');
-      return json(world(ctx).approvals.filter((a) => a.accountId === s.accountId && a.projectId === s.projectId && new Date(a.endTime) >= from && new Date(a.beginTime) <= to));
+      return json(
+        world(ctx).approvals.filter(
+          (a) => a.accountId === s.accountId && a.projectId === s.projectId && new Date(a.endTime) >= from && new Date(a.beginTime) <= to,
+        ),
+      );
     });
-    r.post(C, 'Approval', (ctx) => { session(ctx); return ctx.query.data ? json(true) : refuse('参数有误', RESULT.ParameterError); });
-    r.get(C, 'Approval/InitAttendance', (ctx) => { session(ctx); queryDate(ctx, 'startTime'); queryDate(ctx, 'endTime'); return json(true); });
+    r.post(C, 'Approval', (ctx) => {
+      session(ctx);
+      return ctx.query.data ? json(true) : refuse('参数有误', RESULT.ParameterError);
+    });
+    r.get(C, 'Approval/InitAttendance', (ctx) => {
+      session(ctx);
+      queryDate(ctx, 'startTime');
+      queryDate(ctx, 'endTime');
+      return json(true);
+    });
     r.post(C, 'AttendanceGroup', (ctx) => {
       const s = session(ctx);
       requireBody(ctx, (b) => typeof b === 'object' && b !== null && typeof b.name === 'string' && b.name !== '');
@@ -383,11 +564,20 @@ export const attendanceArea: SandboxArea = {
       session(ctx);
       const g = world(ctx).groups.find((x) => x.id === ctx.query.id);
       if (!g) return refuse('考勤组不存在', 4);
-      return json(ctx.state.members.filter((m) => m.projects.includes(g.projectId)).slice(0, Number(ctx.query.pageSize) || 30).map((m) => ({ accountId: m.account_id, fullName: m.full_name })));
+      return json(
+        ctx.state.members
+          .filter((m) => m.projects.includes(g.projectId))
+          .slice(0, Number(ctx.query.pageSize) || 30)
+          .map((m) => ({ accountId: m.account_id, fullName: m.full_name })),
+      );
     });
     r.get(C, 'AttendanceGroup/GetAttendanceGroupList', (ctx) => {
       const s = session(ctx);
-      return json(world(ctx).groups.filter((g) => g.projectId === s.projectId && (!ctx.query.Status || String(g.status) === ctx.query.Status)).map(groupJson));
+      return json(
+        world(ctx)
+          .groups.filter((g) => g.projectId === s.projectId && (!ctx.query.Status || String(g.status) === ctx.query.Status))
+          .map(groupJson),
+      );
     });
     r.get(C, 'AttendanceGroup/:id', (ctx) => {
       session(ctx);
@@ -411,28 +601,59 @@ export const attendanceArea: SandboxArea = {
       if (Number.isNaN(a.getTime()) || Number.isNaN(b.getTime())) return refuse('参数有误', RESULT.ParameterError);
       return json({ accountId: s.accountId, ...totals(ctx, s, a, b) });
     };
-    r.post(C, 'AttendanceGroupReport', (ctx) => { requireBody(ctx, (b) => typeof b === 'object' && b !== null); return report(ctx); });
-    r.post(C, 'AttendanceGroupReport/Excel', (ctx) => { session(ctx); return { text: 'name,workDay\n', contentType: 'text/csv; charset=utf-8' }; });
+    r.post(C, 'AttendanceGroupReport', (ctx) => {
+      requireBody(ctx, (b) => typeof b === 'object' && b !== null);
+      return report(ctx);
+    });
+    r.post(C, 'AttendanceGroupReport/Excel', (ctx) => {
+      session(ctx);
+      return { text: 'name,workDay\n', contentType: 'text/csv; charset=utf-8' };
+    });
     r.get(C, 'AttendanceGroupReport/GetAccountReport', report);
-    r.post(C, 'AttendanceGroupReport/GetEveryDayStatistics', (ctx) => { requireBody(ctx, (b) => typeof b === 'object' && b !== null); return report(ctx); });
-    r.post(C, 'AttendanceGroupReport/GetFieldOrFixedRequencyStatistics', (ctx) => { requireBody(ctx, (b) => typeof b === 'object' && b !== null); return report(ctx); });
-    r.get(C, 'AttendanceGroupReport/GetMonthlyAbnormal', (ctx) => { session(ctx); return json([]); });
+    r.post(C, 'AttendanceGroupReport/GetEveryDayStatistics', (ctx) => {
+      requireBody(ctx, (b) => typeof b === 'object' && b !== null);
+      return report(ctx);
+    });
+    r.post(C, 'AttendanceGroupReport/GetFieldOrFixedRequencyStatistics', (ctx) => {
+      requireBody(ctx, (b) => typeof b === 'object' && b !== null);
+      return report(ctx);
+    });
+    r.get(C, 'AttendanceGroupReport/GetMonthlyAbnormal', (ctx) => {
+      session(ctx);
+      return json([]);
+    });
     r.post(C, 'AttendanceGroupReport/GetOriginRecords', (ctx) => {
       const s = session(ctx);
       requireBody(ctx, (b) => typeof b === 'object' && b !== null);
-      return json(world(ctx).punches.filter((p) => p.accountId === s.accountId && p.projectId === s.projectId).slice(-50));
+      return json(
+        world(ctx)
+          .punches.filter((p) => p.accountId === s.accountId && p.projectId === s.projectId)
+          .slice(-50),
+      );
     });
     r.post(C, 'AttendanceGroupReport/UpdateAbnormalAttendanceResult', (ctx) => {
       session(ctx);
       requireBody(ctx, (b) => typeof b === 'object' && b !== null && !Array.isArray(b));
       return json(true);
     });
-    r.get(C, 'Config', (ctx) => { session(ctx); return json({ maxFieldPunches: 20, photoRequired: false }); });
-    r.get(C, 'Config/BaseInfo', (ctx) => { const s = session(ctx); return json({ accountId: s.accountId, projectId: s.projectId, serverTime: localText(nowOf(ctx)) }); });
-    r.get(C, 'Frequency', (ctx) => { session(ctx); return json([seedAttendance().groups[0].frequency, ...world(ctx).frequencies]); });
+    r.get(C, 'Config', (ctx) => {
+      session(ctx);
+      return json({ maxFieldPunches: 20, photoRequired: false });
+    });
+    r.get(C, 'Config/BaseInfo', (ctx) => {
+      const s = session(ctx);
+      return json({ accountId: s.accountId, projectId: s.projectId, serverTime: localText(nowOf(ctx)) });
+    });
+    r.get(C, 'Frequency', (ctx) => {
+      session(ctx);
+      return json([seedAttendance().groups[0].frequency, ...world(ctx).frequencies]);
+    });
     r.post(C, 'Frequency', (ctx) => {
       session(ctx);
-      requireBody(ctx, (b) => typeof b === 'object' && b !== null && typeof b.frequencyName === 'string' && Array.isArray(b.frequencyTimes));
+      requireBody(
+        ctx,
+        (b) => typeof b === 'object' && b !== null && typeof b.frequencyName === 'string' && Array.isArray(b.frequencyTimes),
+      );
       const f = { ...ctx.body, id: `fq_${world(ctx).nextId++}` };
       world(ctx).frequencies.push(f);
       return json(f);
@@ -450,9 +671,19 @@ export const attendanceArea: SandboxArea = {
       list.splice(i, 1);
       return { status: 204 };
     });
-    r.get(C, 'QRCode/:uniqueId', (ctx) => { session(ctx); return json({ uniqueId: ctx.params.uniqueId, valid: true }); });
-    r.post(C, 'QRCode/:uniqueId', (ctx) => { session(ctx); return json({ uniqueId: ctx.params.uniqueId, attendanceModesInfo: ctx.query.attendanceModesInfo ?? '' }); });
-    r.post(C, 'Test', (ctx) => { session(ctx); requireBody(ctx, (b) => typeof b === 'object' && b !== null); return json(ctx.body); });
+    r.get(C, 'QRCode/:uniqueId', (ctx) => {
+      session(ctx);
+      return json({ uniqueId: ctx.params.uniqueId, valid: true });
+    });
+    r.post(C, 'QRCode/:uniqueId', (ctx) => {
+      session(ctx);
+      return json({ uniqueId: ctx.params.uniqueId, attendanceModesInfo: ctx.query.attendanceModesInfo ?? '' });
+    });
+    r.post(C, 'Test', (ctx) => {
+      session(ctx);
+      requireBody(ctx, (b) => typeof b === 'object' && b !== null);
+      return json(ctx.body);
+    });
     r.post(C, 'check/getEffectiveTime', (ctx) => {
       session(ctx);
       requireBody(ctx, (b) => typeof b === 'object' && b !== null && 'controlId' in b);
@@ -468,11 +699,27 @@ export const attendanceArea: SandboxArea = {
 export function storedPunches(state: SandboxState, query: Record<string, string>) {
   const w = state.areas.attendance as AttendanceWorld | undefined;
   return (w?.punches ?? [])
-    .filter((p) => (query.all === '1' || !p.traceId.startsWith('seed-'))
-      && (!query.account || p.accountId === query.account) && (!query.project || p.projectId === query.project))
+    .filter(
+      (p) =>
+        (query.all === '1' || !p.traceId.startsWith('seed-')) &&
+        (!query.account || p.accountId === query.account) &&
+        (!query.project || p.projectId === query.project),
+    )
     .map((p) => ({
-      id: p.id, traceId: p.traceId, accountId: p.accountId, projectId: p.projectId, time: p.time, checkType: p.checkType, times: p.times,
-      checkWays: p.checkWays, remark: p.remark, imgUrl: p.imgUrl, longitude: p.longitude, latitude: p.latitude,
-      locationAddress: p.locationAddress, mac: p.mac, device: p.device,
+      id: p.id,
+      traceId: p.traceId,
+      accountId: p.accountId,
+      projectId: p.projectId,
+      time: p.time,
+      checkType: p.checkType,
+      times: p.times,
+      checkWays: p.checkWays,
+      remark: p.remark,
+      imgUrl: p.imgUrl,
+      longitude: p.longitude,
+      latitude: p.latitude,
+      locationAddress: p.locationAddress,
+      mac: p.mac,
+      device: p.device,
     }));
 }

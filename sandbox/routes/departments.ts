@@ -4,10 +4,18 @@ import type { SandboxArea } from './types';
 
 // The host API's department tree, asked with the HR token as `access_token`.
 
-interface DeptNode { DepartmentId: string | null; DepartmentName: string; HaveSubDepartment: boolean; SubDepartments: DeptNode[] | null }
+interface DeptNode {
+  DepartmentId: string | null;
+  DepartmentName: string;
+  HaveSubDepartment: boolean;
+  SubDepartments: DeptNode[] | null;
+}
 
 const node = (d: Dept, subs: DeptNode[] | null): DeptNode => ({
-  DepartmentId: d.id, DepartmentName: d.name, HaveSubDepartment: !!d.children?.length, SubDepartments: subs,
+  DepartmentId: d.id,
+  DepartmentName: d.name,
+  HaveSubDepartment: !!d.children?.length,
+  SubDepartments: subs,
 });
 
 function pathTo(list: Dept[], id: string): Dept[] | null {
@@ -28,12 +36,17 @@ export function departmentTree(projectId: string, departmentId: string): DeptNod
   if (!top) return null;
   const path = departmentId ? pathTo(top, departmentId) : [];
   if (!path) return null;
-  const build = (list: Dept[], depth: number): DeptNode[] => list.map((d) => {
-    const onPath = path[depth]?.id === d.id;
-    if (onPath) return node(d, build(d.children ?? [], depth + 1));
-    if (depth === 0 && d.children) return node(d, d.children.map((c) => node(c, null)));
-    return node(d, null);
-  });
+  const build = (list: Dept[], depth: number): DeptNode[] =>
+    list.map((d) => {
+      const onPath = path[depth]?.id === d.id;
+      if (onPath) return node(d, build(d.children ?? [], depth + 1));
+      if (depth === 0 && d.children)
+        return node(
+          d,
+          d.children.map((c) => node(c, null)),
+        );
+      return node(d, null);
+    });
   return { DepartmentId: null, DepartmentName: '', HaveSubDepartment: top.length > 0, SubDepartments: build(top, 0) };
 }
 

@@ -6,7 +6,9 @@ import { lifeOf, WorkType } from '../data/requests';
 
 let sb: Sandbox;
 const tokens: Record<string, string> = {};
-beforeAll(async () => { sb = await startSandbox({ port: 0, quiet: true }); });
+beforeAll(async () => {
+  sb = await startSandbox({ port: 0, quiet: true });
+});
 afterAll(() => sb.close());
 beforeEach(async () => {
   sb.reset();
@@ -16,12 +18,24 @@ beforeEach(async () => {
 });
 
 const post = (path: string, body: unknown, host = DEMO_HOST_TOKEN) =>
-  fetch(`${sb.bases.hrApi}${path}`, { method: 'POST', body: JSON.stringify(body), headers: { accesstoken: tokens[host], 'Content-Type': 'application/json' } })
-    .then((r) => r.json());
+  fetch(`${sb.bases.hrApi}${path}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers: { accesstoken: tokens[host], 'Content-Type': 'application/json' },
+  }).then((r) => r.json());
 const list = async (formId: string, host = DEMO_HOST_TOKEN) =>
-  ((await post(`flow/req/list/${formId}`, { formId, data: { controls: [], formControls: [] } }, host)).data ?? []).map((f: { flowId: string }) => f.flowId);
-const personal = { formId: 'f_calc', flowDes: ' 我的 ', refuseAllowWork: false, updateAllowTask: false, refusePush: true, my: true,
-  flowNodeList: [{ accountId: 'a_0003', fullName: '张伟', avatar: '', flowNodeType: 1 }] };
+  ((await post(`flow/req/list/${formId}`, { formId, data: { controls: [], formControls: [] } }, host)).data ?? []).map(
+    (f: { flowId: string }) => f.flowId,
+  );
+const personal = {
+  formId: 'f_calc',
+  flowDes: ' 我的 ',
+  refuseAllowWork: false,
+  updateAllowTask: false,
+  refusePush: true,
+  my: true,
+  flowNodeList: [{ accountId: 'a_0003', fullName: '张伟', avatar: '', flowNodeType: 1 }],
+};
 
 describe('flows', () => {
   it('offers company flows, and a user their own personal flows only where the form allows them', async () => {
@@ -47,19 +61,42 @@ describe('flows', () => {
     expect((await post('flow/update/status/cf_011', { flowId: 'cf_011', flowStaus: -1 })).status).toBe(0);
     expect((await post(`flow/update/status/${data.flowId}`, { flowId: data.flowId, flowStaus: -1 })).status).toBe(1);
     expect(await list('f_calc')).toEqual(['cf_011', 'cf_012']);
-    const add = await post('req/add', { formId: 'f_calc', reqTitle: 'x', data: { controls: [], formControls: [] }, flowId: data.flowId, start: true });
+    const add = await post('req/add', {
+      formId: 'f_calc',
+      reqTitle: 'x',
+      data: { controls: [], formControls: [] },
+      flowId: data.flowId,
+      start: true,
+    });
     expect(add.status).toBe(0);
   });
 });
 
 describe('submission along a flow', () => {
   it('creates the steps from the flow, a countersign group as one step', async () => {
-    const flow = { ...personal, flowNodeList: [
-      { countersign: true, countersignType: 2, flowNodeType: 1, id: '1', countersignNodeList: [{ accountId: 'a_0003' }, { accountId: 'a_0004' }] },
-      { accountId: 'a_0005', flowNodeType: 2 }, { accountId: 'a_0010', flowNodeType: 3 },
-    ] };
+    const flow = {
+      ...personal,
+      flowNodeList: [
+        {
+          countersign: true,
+          countersignType: 2,
+          flowNodeType: 1,
+          id: '1',
+          countersignNodeList: [{ accountId: 'a_0003' }, { accountId: 'a_0004' }],
+        },
+        { accountId: 'a_0005', flowNodeType: 2 },
+        { accountId: 'a_0010', flowNodeType: 3 },
+      ],
+    };
     const { data } = await post('flow/add', flow);
-    const res = await post('req/add', { formId: 'f_calc', reqTitle: '测试', data: { controls: [{ x_a: '1' }], formControls: [] }, flowId: data.flowId, setTop: true, start: true });
+    const res = await post('req/add', {
+      formId: 'f_calc',
+      reqTitle: '测试',
+      data: { controls: [{ x_a: '1' }], formControls: [] },
+      flowId: data.flowId,
+      setTop: true,
+      start: true,
+    });
     expect(res.status).toBe(1);
     const stored = approvalData(sb.state()).requests.find((r) => r.reqTitle === '测试')!;
     const life = lifeOf(sb.state(), stored.reqId)!;
@@ -75,16 +112,30 @@ describe('submission along a flow', () => {
     ['along a flow of another form', { flowId: 'cf_001' }],
   ])('refuses a submission %s and stores nothing', async (_l, over) => {
     const before = approvalData(sb.state()).requests.length;
-    expect((await post('req/add', { formId: 'f_calc', reqTitle: 'x', data: { controls: [], formControls: [] }, start: true, ...over })).status).toBe(0);
+    expect(
+      (await post('req/add', { formId: 'f_calc', reqTitle: 'x', data: { controls: [], formControls: [] }, start: true, ...over })).status,
+    ).toBe(0);
     expect(approvalData(sb.state()).requests.length).toBe(before);
   });
 
   it('refuses to resume a request that was not refused, changing nothing', async () => {
-    const submit = await post('req/add', { formId: 'f_calc', reqTitle: '两级', data: { controls: [], formControls: [] }, flowId: 'cf_012', start: true });
+    const submit = await post('req/add', {
+      formId: 'f_calc',
+      reqTitle: '两级',
+      data: { controls: [], formControls: [] },
+      flowId: 'cf_012',
+      start: true,
+    });
     expect(submit.status).toBe(1);
     const stored = approvalData(sb.state()).requests.find((r) => r.reqTitle === '两级')!;
     const life = lifeOf(sb.state(), stored.reqId)!;
-    const body = { again: true, reqId: stored.reqId, reqTitle: '两级（改）', data: { controls: [{ x_a: '2' }], formControls: [] }, workId: life.task[0].workId };
+    const body = {
+      again: true,
+      reqId: stored.reqId,
+      reqTitle: '两级（改）',
+      data: { controls: [{ x_a: '2' }], formControls: [] },
+      workId: life.task[0].workId,
+    };
     // not refused yet: nothing to resume, and nothing changes
     expect((await post('req/update', body)).status).toBe(0);
     expect(stored.reqTitle).toBe('两级');

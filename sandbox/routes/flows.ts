@@ -34,20 +34,51 @@ export const flowsData = (state: SandboxState): FlowsData => state.areas.flows a
 
 function member(state: SandboxState, accountId: string, flowNodeType?: number): Record<string, unknown> {
   const m = state.members.find((x) => x.account_id === accountId);
-  const out: Record<string, unknown> = { accountId, fullName: m?.full_name ?? '', avatar: m?.avatar ?? '', roleName: m?.role_name ?? '', roleId: m?.role_id ?? '' };
+  const out: Record<string, unknown> = {
+    accountId,
+    fullName: m?.full_name ?? '',
+    avatar: m?.avatar ?? '',
+    roleName: m?.role_name ?? '',
+    roleId: m?.role_id ?? '',
+  };
   if (flowNodeType !== undefined) out.flowNodeType = flowNodeType;
   return out;
 }
 
 type NodeSpec = string | { cs: 1 | 2; ids: string[] };
 
-function companyFlow(state: SandboxState, n: number, formId: string, flowDes: string, task: NodeSpec[], manage: string[] = [], cc: string[] = [], refuseAllowWork = false): SandboxFlow {
+function companyFlow(
+  state: SandboxState,
+  n: number,
+  formId: string,
+  flowDes: string,
+  task: NodeSpec[],
+  manage: string[] = [],
+  cc: string[] = [],
+  refuseAllowWork = false,
+): SandboxFlow {
   return {
-    flowId: `cf_${String(n).padStart(3, '0')}`, flowDes, formId, projectId: ORG, accountId: '',
-    refuseAllowWork, updateAllowTask: false, refusePush: true, flowStaus: 1,
+    flowId: `cf_${String(n).padStart(3, '0')}`,
+    flowDes,
+    formId,
+    projectId: ORG,
+    accountId: '',
+    refuseAllowWork,
+    updateAllowTask: false,
+    refusePush: true,
+    flowStaus: 1,
     flowNodeList: [
-      ...task.map((t) => (typeof t === 'string' ? member(state, t, 1)
-        : { countersign: true, countersignType: t.cs, flowNodeType: 1, id: `cs_${n}`, countersignNodeList: t.ids.map((id) => member(state, id)) })),
+      ...task.map((t) =>
+        typeof t === 'string'
+          ? member(state, t, 1)
+          : {
+              countersign: true,
+              countersignType: t.cs,
+              flowNodeType: 1,
+              id: `cs_${n}`,
+              countersignNodeList: t.ids.map((id) => member(state, id)),
+            },
+      ),
       ...manage.map((id) => member(state, id, 2)),
       ...cc.map((id) => member(state, id, 3)),
     ],
@@ -57,7 +88,8 @@ function companyFlow(state: SandboxState, n: number, formId: string, flowDes: st
 /** The seeded company flows; the form of a leave and the supplement-punch form have exactly one each. */
 export function seedFlows(state: SandboxState): FlowsData {
   let n = 0;
-  const f = (...args: Parameters<typeof companyFlow> extends [unknown, unknown, ...infer R] ? R : never) => companyFlow(state, ++n, ...args);
+  const f = (...args: Parameters<typeof companyFlow> extends [unknown, unknown, ...infer R] ? R : never) =>
+    companyFlow(state, ++n, ...args);
   return {
     seq: 0,
     flows: [
@@ -83,10 +115,7 @@ export function offeredFlows(state: SandboxState, s: HrSession, formId: string):
   const form = approvalData(state).forms.find((x) => x.id === formId);
   if (!form) return [];
   const live = flowsData(state).flows.filter((x) => x.projectId === s.projectId && x.formId === formId && x.flowStaus !== -1);
-  return [
-    ...live.filter((x) => !x.accountId),
-    ...(form.ownFlow ? live.filter((x) => x.accountId === s.accountId) : []),
-  ];
+  return [...live.filter((x) => !x.accountId), ...(form.ownFlow ? live.filter((x) => x.accountId === s.accountId) : [])];
 }
 
 const answerFlow = ({ projectId: _p, flowStaus: _s, ...rest }: SandboxFlow) => rest;
@@ -96,12 +125,23 @@ const obj = (v: unknown): Record<string, any> => (v && typeof v === 'object' && 
 function readNode(state: SandboxState, node: unknown): Record<string, unknown> | undefined {
   const n = obj(node);
   if (n.countersign === true) {
-    const members = (Array.isArray(n.countersignNodeList) ? n.countersignNodeList : []).map(obj).filter((m) => typeof m.accountId === 'string' && m.accountId);
+    const members = (Array.isArray(n.countersignNodeList) ? n.countersignNodeList : [])
+      .map(obj)
+      .filter((m) => typeof m.accountId === 'string' && m.accountId);
     if (!members.length) return undefined;
-    return { countersign: true, countersignType: n.countersignType === 2 ? 2 : 1, flowNodeType: 1, id: String(n.id ?? ''), countersignNodeList: members.map((m) => member(state, m.accountId)) };
+    return {
+      countersign: true,
+      countersignType: n.countersignType === 2 ? 2 : 1,
+      flowNodeType: 1,
+      id: String(n.id ?? ''),
+      countersignNodeList: members.map((m) => member(state, m.accountId)),
+    };
   }
   if (typeof n.accountId !== 'string' || !n.accountId || ![1, 2, 3].includes(n.flowNodeType)) return undefined;
-  return { ...member(state, n.accountId, n.flowNodeType), fullName: typeof n.fullName === 'string' ? n.fullName : member(state, n.accountId).fullName };
+  return {
+    ...member(state, n.accountId, n.flowNodeType),
+    fullName: typeof n.fullName === 'string' ? n.fullName : member(state, n.accountId).fullName,
+  };
 }
 
 export const flowsArea: SandboxArea = {
@@ -134,9 +174,17 @@ export const flowsArea: SandboxArea = {
       if (!nodes.some((n) => n?.flowNodeType === 1 || n?.flowNodeType === 2)) return fail('请至少选择一位审批人或经办人');
       const d = data(ctx);
       const flow: SandboxFlow = {
-        flowId: `pf_${++d.seq}`, flowDes, formId: form.id, projectId: s.projectId, accountId: s.accountId, my: true,
-        refuseAllowWork: b.refuseAllowWork === true, updateAllowTask: b.updateAllowTask === true, refusePush: b.refusePush !== false,
-        flowStaus: 1, flowNodeList: nodes as Array<Record<string, unknown>>,
+        flowId: `pf_${++d.seq}`,
+        flowDes,
+        formId: form.id,
+        projectId: s.projectId,
+        accountId: s.accountId,
+        my: true,
+        refuseAllowWork: b.refuseAllowWork === true,
+        updateAllowTask: b.updateAllowTask === true,
+        refusePush: b.refusePush !== false,
+        flowStaus: 1,
+        flowNodeList: nodes as Array<Record<string, unknown>>,
       };
       d.flows.push(flow);
       return ok({ flowId: flow.flowId });

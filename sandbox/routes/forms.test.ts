@@ -5,7 +5,9 @@ import { approvalData } from './forms';
 
 let sb: Sandbox;
 let token = '';
-beforeAll(async () => { sb = await startSandbox({ port: 0, quiet: true }); });
+beforeAll(async () => {
+  sb = await startSandbox({ port: 0, quiet: true });
+});
 afterAll(() => sb.close());
 beforeEach(async () => {
   sb.reset();
@@ -13,16 +15,23 @@ beforeEach(async () => {
 });
 
 const hr = (path: string, init: RequestInit = {}) =>
-  fetch(`${sb.bases.hrApi}${path}`, { ...init, headers: { accesstoken: token, 'Content-Type': 'application/json', ...(init.headers ?? {}) } })
-    .then((r) => r.json());
+  fetch(`${sb.bases.hrApi}${path}`, {
+    ...init,
+    headers: { accesstoken: token, 'Content-Type': 'application/json', ...(init.headers ?? {}) },
+  }).then((r) => r.json());
 
 describe('forms', () => {
   it('seeds forms that together use every control type', () => {
-    const codes = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27,
-      10001, 10002, 10003, 10004, 10005, 10006, 10007, 10008, 10009, 10010];
-    const used = new Set(approvalData(sb.state()).forms.flatMap((f) => [
-      ...f.controls.map((c) => c.type), ...f.formControls.flatMap((fc) => fc.tempControls.map((c) => c.type)),
-    ]));
+    const codes = [
+      0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 10001, 10002, 10003, 10004, 10005,
+      10006, 10007, 10008, 10009, 10010,
+    ];
+    const used = new Set(
+      approvalData(sb.state()).forms.flatMap((f) => [
+        ...f.controls.map((c) => c.type),
+        ...f.formControls.flatMap((fc) => fc.tempControls.map((c) => c.type)),
+      ]),
+    );
     expect(codes.filter((c) => !used.has(c))).toEqual([]);
   });
 
@@ -50,13 +59,20 @@ describe('forms', () => {
 
   it('stores a draft, updates it in place, and refuses malformed bodies and foreign tokens', async () => {
     const data = { controls: [{ g_subject: '团建' }], formControls: [] };
-    expect((await hr('req/add', { method: 'POST', body: JSON.stringify({ formId: 'f_general', reqTitle: '团建申请', data, repeat: null }) })).data).toBe(true);
+    expect(
+      (await hr('req/add', { method: 'POST', body: JSON.stringify({ formId: 'f_general', reqTitle: '团建申请', data, repeat: null }) }))
+        .data,
+    ).toBe(true);
     const [draft] = approvalData(sb.state()).requests;
     expect(draft).toMatchObject({ draft: true, reqTitle: '团建申请', creatorId: 'a_0001', projectId: ORG_A });
     await hr('req/add', { method: 'POST', body: JSON.stringify({ formId: 'f_general', reqId: draft.reqId, reqTitle: '团建申请2', data }) });
     expect(approvalData(sb.state()).requests).toHaveLength(1);
     expect(approvalData(sb.state()).requests[0].reqTitle).toBe('团建申请2');
-    for (const body of ['{not json', JSON.stringify({ formId: 'f_general', data: { controls: 'x' } }), JSON.stringify({ formId: 'nope', data })]) {
+    for (const body of [
+      '{not json',
+      JSON.stringify({ formId: 'f_general', data: { controls: 'x' } }),
+      JSON.stringify({ formId: 'nope', data }),
+    ]) {
       expect((await hr('req/add', { method: 'POST', body })).status).toBe(0);
     }
     token = 'hr_forged';
@@ -65,7 +81,10 @@ describe('forms', () => {
 });
 
 describe('saving', () => {
-  const data = { controls: [{ g_subject: '团建' }, { '10': 'x' }, { g_files: '{"attachments":[],"knowledgeAtt":[]}' }], formControls: [{ fc: [[{ a: '1' }]] }] };
+  const data = {
+    controls: [{ g_subject: '团建' }, { '10': 'x' }, { g_files: '{"attachments":[],"knowledgeAtt":[]}' }],
+    formControls: [{ fc: [[{ a: '1' }]] }],
+  };
   const post = (path: string, body: unknown) => hr(path, { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body) });
 
   it('stores a draft as it was sent, keys in their order, and an update in place', async () => {
@@ -75,7 +94,9 @@ describe('saving', () => {
     expect(draft.start).toBeUndefined();
     expect(draft.data.controls.map((e) => Object.keys(e)[0])).toEqual(['g_subject', '10', 'g_files']);
     const changed = { controls: [{ g_subject: '改过' }], formControls: [] };
-    expect((await post('req/update', { again: false, refuseAllowWork: false, reqId: draft.reqId, reqTitle: '改过', data: changed })).status).toBe(1);
+    expect(
+      (await post('req/update', { again: false, refuseAllowWork: false, reqId: draft.reqId, reqTitle: '改过', data: changed })).status,
+    ).toBe(1);
     expect(approvalData(sb.state()).requests).toEqual([expect.objectContaining({ reqId: draft.reqId, reqTitle: '改过', data: changed })]);
   });
 
@@ -100,10 +121,11 @@ describe('saving', () => {
     expect(JSON.stringify(approvalData(sb.state()))).toBe(before);
   });
 
-  it('refuses a change of someone else\'s request', async () => {
+  it("refuses a change of someone else's request", async () => {
     await post('req/add', { formId: 'f_general', reqTitle: '我的', data });
     const [mine] = approvalData(sb.state()).requests;
-    token = (await (await fetch(`${sb.bases.api}/oauth2/rn_login?access_token=${SECOND_HOST_TOKEN}&project_id=${ORG_A}`)).json()).access_token;
+    token = (await (await fetch(`${sb.bases.api}/oauth2/rn_login?access_token=${SECOND_HOST_TOKEN}&project_id=${ORG_A}`)).json())
+      .access_token;
     expect((await post('req/update', { reqId: mine.reqId, reqTitle: '别人的', data })).status).toBe(0);
     expect(approvalData(sb.state()).requests[0].reqTitle).toBe('我的');
   });
@@ -124,20 +146,27 @@ describe('saving', () => {
 describe('departments and leave', () => {
   it('serves the department tree with the HR token, expanding the path to the asked department', async () => {
     const get = (dept: string, project = ORG_A) =>
-      fetch(`${sb.bases.api}/v1/company/Get_Project_Department_Tree_ByDepartmentId?project_id=${project}&department_id=${dept}&access_token=${token}`).then((r) => r.json());
+      fetch(
+        `${sb.bases.api}/v1/company/Get_Project_Department_Tree_ByDepartmentId?project_id=${project}&department_id=${dept}&access_token=${token}`,
+      ).then((r) => r.json());
     const root = (await get('')).data;
     expect(root.DepartmentId).toBeNull();
     expect(root.SubDepartments.map((d: { DepartmentName: string }) => d.DepartmentName)).toContain('人力行政中心');
     const deep = (await get('d_102')).data;
-    const rd = deep.SubDepartments.find((d: { DepartmentId: string }) => d.DepartmentId === 'd_100').SubDepartments
-      .find((d: { DepartmentId: string }) => d.DepartmentId === 'd_102');
+    const rd = deep.SubDepartments.find((d: { DepartmentId: string }) => d.DepartmentId === 'd_100').SubDepartments.find(
+      (d: { DepartmentId: string }) => d.DepartmentId === 'd_102',
+    );
     expect(rd.SubDepartments.map((d: { DepartmentName: string }) => d.DepartmentName)).toEqual(['前端组', '后端组', '测试组']);
     expect((await get('', 'p_1002')).code).toBe(403);
   });
 
   it('computes a leave duration and refuses an unknown type', async () => {
     const mon = new Date('2027-01-04T10:00').getTime();
-    const body = (type: string) => JSON.stringify({ controlId: 'l_vacation', value: [{ '59a4f9696d12f903b1cdd4c3': type }, { '59a4f9696d12f903b1cdd4c4': `${mon},${mon},AM,PM` }] });
+    const body = (type: string) =>
+      JSON.stringify({
+        controlId: 'l_vacation',
+        value: [{ '59a4f9696d12f903b1cdd4c3': type }, { '59a4f9696d12f903b1cdd4c4': `${mon},${mon},AM,PM` }],
+      });
     expect((await hr('check/getEffectiveTime', { method: 'POST', body: body('1') })).data).toMatchObject({ status: 1, effectiveDays: 1 });
     expect((await hr('check/getEffectiveTime', { method: 'POST', body: body('99') })).status).toBe(0);
   });
@@ -146,9 +175,20 @@ describe('departments and leave', () => {
 describe('request detail', () => {
   it('answers the form controls carrying the submitted values, leave sub-fields and detail rows included', async () => {
     const leave = JSON.stringify({ '59a4f9696d12f903b1cdd4c3': '2', '59a4f9696d12f903b1cdd4c4': '1,2', '59a4f9696d12f903b1cdd4c5': 3 });
-    const data = (id: string) => id === 'f_leave'
-      ? { controls: [{ l_vacation: leave }, { l_handover: '' }], formControls: [] }
-      : { controls: [{ r_reason: '出差' }], formControls: [{ fc_expense: [[{ e_item: '机票' }, { e_amount: '1200' }], [{ e_item: '酒店' }, { e_amount: '600' }]] }] };
+    const data = (id: string) =>
+      id === 'f_leave'
+        ? { controls: [{ l_vacation: leave }, { l_handover: '' }], formControls: [] }
+        : {
+            controls: [{ r_reason: '出差' }],
+            formControls: [
+              {
+                fc_expense: [
+                  [{ e_item: '机票' }, { e_amount: '1200' }],
+                  [{ e_item: '酒店' }, { e_amount: '600' }],
+                ],
+              },
+            ],
+          };
     for (const formId of ['f_leave', 'f_reimburse']) {
       const flowId = formId === 'f_leave' ? 'cf_005' : 'cf_003';
       await hr('req/add', { method: 'POST', body: JSON.stringify({ formId, reqTitle: formId, data: data(formId), flowId, start: true }) });
@@ -161,20 +201,27 @@ describe('request detail', () => {
     const rInfo = (await hr(`req/detail/${r.reqId}`)).data.info.reqInfo;
     expect(rInfo.controls.find((c: { controlId: string }) => c.controlId === 'r_reason').value).toBe('出差');
     const rows = rInfo.formControls[0].controls;
-    expect(rows.map((row: Array<{ controlId: string; value: unknown }>) => row.find((c) => c.controlId === 'e_amount')?.value)).toEqual(['1200', '600']);
+    expect(rows.map((row: Array<{ controlId: string; value: unknown }>) => row.find((c) => c.controlId === 'e_amount')?.value)).toEqual([
+      '1200',
+      '600',
+    ]);
   });
 });
 
 describe('stored attachments', () => {
-  it('a request sent with the editor\'s pair of files answers one list of stored records', async () => {
+  it("a request sent with the editor's pair of files answers one list of stored records", async () => {
     const pair = {
       attachments: [{ fileID: 'f1', originalFileName: '报价', fileExt: '.pdf', fileSize: 12, privateDownloadUrl: 'http://x/f1' }],
       knowledgeAtt: [{ fileID: 'k1', refId: 'node1', originalFileName: '手册', fileExt: '.docx', shareUrl: 's', allowDown: true }],
     };
     const data = { controls: [{ g_subject: '附件' }, { g_files: JSON.stringify(pair) }], formControls: [] };
-    expect((await hr('req/add', { method: 'POST', body: JSON.stringify({ formId: 'f_general', reqTitle: 'x', data, repeat: null }) })).status).toBe(1);
+    expect(
+      (await hr('req/add', { method: 'POST', body: JSON.stringify({ formId: 'f_general', reqTitle: 'x', data, repeat: null }) })).status,
+    ).toBe(1);
     const [req] = approvalData(sb.state()).requests;
-    const files = (await hr(`req/detail/${req.reqId}`)).data.info.reqInfo.controls.find((c: { controlId: string }) => c.controlId === 'g_files');
+    const files = (await hr(`req/detail/${req.reqId}`)).data.info.reqInfo.controls.find(
+      (c: { controlId: string }) => c.controlId === 'g_files',
+    );
     expect(JSON.parse(files.value)).toEqual([
       expect.objectContaining({ fileID: 'f1', originalFilename: '报价', ext: '.pdf', filesize: 12, privateDownloadUrl: 'http://x/f1' }),
       expect.objectContaining({ fileID: 'k1', refId: 'node1', originalFilename: '手册', shareUrl: 's', allowDown: true }),

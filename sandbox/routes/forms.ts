@@ -42,15 +42,23 @@ function systemValues(state: SandboxState, accountId: string): Record<number, st
   const m = state.members.find((x) => x.account_id === accountId);
   const org = state.organizations[0];
   return {
-    10001: m?.full_name ?? '', 10002: new Date().toISOString().slice(0, 10), 10003: '产品研发部', 10004: m?.role_name ?? '',
-    10005: '上海市浦东新区', 10006: org.company_name, 10007: '021-61234567', 10008: `VM${(m?.account_id ?? '').slice(-4)}`,
+    10001: m?.full_name ?? '',
+    10002: new Date().toISOString().slice(0, 10),
+    10003: '产品研发部',
+    10004: m?.role_name ?? '',
+    10005: '上海市浦东新区',
+    10006: org.company_name,
+    10007: '021-61234567',
+    10008: `VM${(m?.account_id ?? '').slice(-4)}`,
     10009: `NO-${(m?.account_id ?? '').slice(-4)}`,
   };
 }
 
 function template(ctx: Ctx, form: SeedForm, accountId: string) {
   const sys = systemValues(ctx.state, accountId);
-  const controls: SeedControl[] = deepCopy(form.controls).map((ctl) => (sys[ctl.type] !== undefined ? { ...ctl, value: sys[ctl.type] } : ctl));
+  const controls: SeedControl[] = deepCopy(form.controls).map((ctl) =>
+    sys[ctl.type] !== undefined ? { ...ctl, value: sys[ctl.type] } : ctl,
+  );
   return { reqTitle: form.name, ownFlow: form.ownFlow, controlData: { controls, formControls: deepCopy(form.formControls) } };
 }
 
@@ -68,8 +76,12 @@ function checkTemplate(ctx: Ctx, form: SeedForm, accountId: string, moduleOption
 
 function isReqData(d: unknown): d is StoredRequest['data'] {
   const x = d as StoredRequest['data'];
-  return !!x && Array.isArray(x.controls) && Array.isArray(x.formControls)
-    && x.controls.every((e) => e && typeof e === 'object' && !Array.isArray(e));
+  return (
+    !!x &&
+    Array.isArray(x.controls) &&
+    Array.isArray(x.formControls) &&
+    x.controls.every((e) => e && typeof e === 'object' && !Array.isArray(e))
+  );
 }
 
 export const formsArea: SandboxArea = {
@@ -97,7 +109,11 @@ export const formsArea: SandboxArea = {
       if (!form) return fail('表单不存在或已停用');
       if (ctx.query.moduleOptions !== undefined) {
         let options: Record<string, unknown>;
-        try { options = JSON.parse(ctx.query.moduleOptions); } catch { return fail('moduleOptions 格式错误'); }
+        try {
+          options = JSON.parse(ctx.query.moduleOptions);
+        } catch {
+          return fail('moduleOptions 格式错误');
+        }
         return ok(checkTemplate(ctx, form, s.accountId, options ?? {}));
       }
       return ok(template(ctx, form, s.accountId));
@@ -132,11 +148,22 @@ export const formsArea: SandboxArea = {
       const existing = b.reqId ? data.requests.find((q) => q.reqId === b.reqId && q.draft && q.creatorId === s.accountId) : undefined;
       const record: StoredRequest = {
         reqId: existing?.reqId ?? `req_${String(data.nextId++).padStart(4, '0')}`,
-        formId: form.id, reqTitle: String(b.reqTitle ?? form.name), data: b.data, flowId: b.flowId, repeat: b.repeat,
-        moduleOptions: b.moduleOptions, draft, creatorId: s.accountId, projectId: s.projectId,
-        createTime: existing?.createTime ?? now, updateTime: now, start: b.start, oldReqId: b.oldReqId,
+        formId: form.id,
+        reqTitle: String(b.reqTitle ?? form.name),
+        data: b.data,
+        flowId: b.flowId,
+        repeat: b.repeat,
+        moduleOptions: b.moduleOptions,
+        draft,
+        creatorId: s.accountId,
+        projectId: s.projectId,
+        createTime: existing?.createTime ?? now,
+        updateTime: now,
+        start: b.start,
+        oldReqId: b.oldReqId,
       };
-      if (existing) Object.assign(existing, record); else data.requests.push(record);
+      if (existing) Object.assign(existing, record);
+      else data.requests.push(record);
       if (flow) submitRequest(ctx.state, existing ?? record, flow, { top: b.setTop === true, now });
       return ok(true);
     });
@@ -176,19 +203,37 @@ export const formsArea: SandboxArea = {
 export function storedAttachments(value: unknown): unknown {
   if (typeof value !== 'string' || value === '') return value;
   let parsed: unknown;
-  try { parsed = JSON.parse(value); } catch { return value; }
-  const pair = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed as Record<string, unknown> : undefined;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    return value;
+  }
+  const pair = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : undefined;
   if (!pair || (!Array.isArray(pair.attachments) && !Array.isArray(pair.knowledgeAtt))) return value;
-  const list = [...(Array.isArray(pair.attachments) ? pair.attachments : []), ...(Array.isArray(pair.knowledgeAtt) ? pair.knowledgeAtt : [])]
-    .filter((f): f is Record<string, any> => !!f && typeof f === 'object');
-  return JSON.stringify(list.map((f) => ({
-    fileID: f.fileID ?? '', docVersionID: f.docVersionID || `dv_${f.fileID ?? ''}`, filename: f.fileName ?? '',
-    originalFilename: f.originalFileName ?? '', ext: f.fileExt ?? '', filepath: `${f.serverName ?? ''}${f.filePath ?? ''}`,
-    filesize: Number(f.fileSize) || 0, privateDownloadUrl: f.privateDownloadUrl ?? f.viewurl ?? '', previewUrl: f.thumbnail ?? '',
-    thumbnailPath: '', thumbnailName: '', duration: Number(f.duration) || 0, width: Number(f.video_width) || 0, height: Number(f.video_height) || 0,
-    ...(f.refId ? { refId: f.refId, shareUrl: f.shareUrl ?? '', allowDown: !!f.allowDown } : {}),
-    ...(f.linkUrl ? { shortLinkUrl: f.linkUrl } : {}),
-  })));
+  const list = [
+    ...(Array.isArray(pair.attachments) ? pair.attachments : []),
+    ...(Array.isArray(pair.knowledgeAtt) ? pair.knowledgeAtt : []),
+  ].filter((f): f is Record<string, any> => !!f && typeof f === 'object');
+  return JSON.stringify(
+    list.map((f) => ({
+      fileID: f.fileID ?? '',
+      docVersionID: f.docVersionID || `dv_${f.fileID ?? ''}`,
+      filename: f.fileName ?? '',
+      originalFilename: f.originalFileName ?? '',
+      ext: f.fileExt ?? '',
+      filepath: `${f.serverName ?? ''}${f.filePath ?? ''}`,
+      filesize: Number(f.fileSize) || 0,
+      privateDownloadUrl: f.privateDownloadUrl ?? f.viewurl ?? '',
+      previewUrl: f.thumbnail ?? '',
+      thumbnailPath: '',
+      thumbnailName: '',
+      duration: Number(f.duration) || 0,
+      width: Number(f.video_width) || 0,
+      height: Number(f.video_height) || 0,
+      ...(f.refId ? { refId: f.refId, shareUrl: f.shareUrl ?? '', allowDown: !!f.allowDown } : {}),
+      ...(f.linkUrl ? { shortLinkUrl: f.linkUrl } : {}),
+    })),
+  );
 }
 
 /**
@@ -206,20 +251,26 @@ export function requestControls(state: SandboxState, r: StoredRequest): { contro
     // A leave control keeps its sub-controls, each with the value saved under its id.
     if (Array.isArray(c.value) && typeof v === 'string') {
       let saved: Record<string, unknown> = {};
-      try { saved = JSON.parse(v) ?? {}; } catch { saved = {}; }
+      try {
+        saved = JSON.parse(v) ?? {};
+      } catch {
+        saved = {};
+      }
       return { ...c, value: (c.value as SeedControl[]).map((sub) => ({ ...sub, value: saved[sub.controlId] ?? sub.value })) };
     }
     return { ...c, value: c.type === 14 ? storedAttachments(v) : v };
   });
   const formControls = form.formControls.map((fc) => {
     const saved = r.data.formControls.find((e) => fc.formId in e)?.[fc.formId];
-    const rows = Array.isArray(saved) ? saved as Array<Array<Record<string, unknown>>> : [];
+    const rows = Array.isArray(saved) ? (saved as Array<Array<Record<string, unknown>>>) : [];
     return {
       ...deepCopy(fc),
-      controls: rows.map((row) => deepCopy(fc.tempControls).map((cell) => {
-        const hit = row.find((e) => e && cell.controlId in e);
-        return hit ? { ...cell, value: cell.type === 14 ? storedAttachments(hit[cell.controlId]) : hit[cell.controlId] } : cell;
-      })),
+      controls: rows.map((row) =>
+        deepCopy(fc.tempControls).map((cell) => {
+          const hit = row.find((e) => e && cell.controlId in e);
+          return hit ? { ...cell, value: cell.type === 14 ? storedAttachments(hit[cell.controlId]) : hit[cell.controlId] } : cell;
+        }),
+      ),
     };
   });
   return { controls, formControls };

@@ -2,7 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../server';
 
 let sb: Sandbox;
-beforeAll(async () => { sb = await startSandbox({ port: 0, quiet: true }); });
+beforeAll(async () => {
+  sb = await startSandbox({ port: 0, quiet: true });
+});
 afterAll(() => sb.close());
 beforeEach(() => sb.reset());
 

@@ -6,8 +6,15 @@ import type { SandboxArea } from './types';
 // file store its pick pages upload to (answering as a host's upload would) and its previews read from.
 // Served under the host API root: /api/__host/...
 
-interface StoredFile { key: string; name: string; type: string; bytes: Buffer }
-interface HostSimData { files: Map<string, StoredFile> }
+interface StoredFile {
+  key: string;
+  name: string;
+  type: string;
+  bytes: Buffer;
+}
+interface HostSimData {
+  files: Map<string, StoredFile>;
+}
 
 const MAX_BYTES = 2 * 1024 * 1024;
 const data = (ctx: Ctx): HostSimData => ctx.state.areas.hostSim as HostSimData;
@@ -27,7 +34,8 @@ export const hostSimArea: SandboxArea = {
 
     router.post('api', '__host/upload', (ctx) => {
       const body = ctx.body as { name?: unknown; type?: unknown; base64?: unknown } | undefined;
-      if (!body || typeof body.name !== 'string' || typeof body.base64 !== 'string' || !body.name.trim()) return bad('name and base64 are required');
+      if (!body || typeof body.name !== 'string' || typeof body.base64 !== 'string' || !body.name.trim())
+        return bad('name and base64 are required');
       const bytes = Buffer.from(body.base64, 'base64');
       if (bytes.length > MAX_BYTES) return bad('file too large');
       const name = body.name.replace(/[/\\]/g, '_');
@@ -42,8 +50,18 @@ export const hostSimArea: SandboxArea = {
       const url = `${serverName}/${key}`;
       return {
         json: {
-          fileID: `f_${id}`, docVersionID: `dv_${id}`, fileName: `${id}${ext}`, originalFileName: name, fileExt: ext,
-          fileSize: bytes.length, serverName, filePath: 'doc/2027/01/', key, privateDownloadUrl: url, viewurl: url, thumbnail: url,
+          fileID: `f_${id}`,
+          docVersionID: `dv_${id}`,
+          fileName: `${id}${ext}`,
+          originalFileName: name,
+          fileExt: ext,
+          fileSize: bytes.length,
+          serverName,
+          filePath: 'doc/2027/01/',
+          key,
+          privateDownloadUrl: url,
+          viewurl: url,
+          thumbnail: url,
         },
       };
     });

@@ -37,8 +37,14 @@ function detailOf(ctx: Ctx, r: StoredRequest) {
     status: 0,
     info: {
       reqInfo: {
-        id: r.reqId, formId: r.formId, reqNo: r.reqId.toUpperCase(), title: r.reqTitle, reqTitle: r.reqTitle,
-        currentWorkType: 0, reqType: 1, ...requestControls(ctx.state, r),
+        id: r.reqId,
+        formId: r.formId,
+        reqNo: r.reqId.toUpperCase(),
+        title: r.reqTitle,
+        reqTitle: r.reqTitle,
+        currentWorkType: 0,
+        reqType: 1,
+        ...requestControls(ctx.state, r),
       },
       operationTypeList: [],
     },
@@ -53,20 +59,38 @@ export const hrArea: SandboxArea = {
   name: 'hr',
   routes(r) {
     // req/detail and req/getByRestart are served by the work area
-    r.get('hr', 'req/get/:id', hr((ctx, s) => {
-      const q = submitted(ctx, s, ctx.params.id);
-      return q ? detailOf(ctx, q).info.reqInfo : gone();
-    }));
-    r.get('hr', 'req/getDetailList/:id', hr((ctx, s) =>
-      submitted(ctx, s, ctx.params.id) ? { taskList: [], manageList: [], readList: [] } : gone()));
-    r.get('hr', 'req/getCommentList/:id', hr((ctx, s) => (submitted(ctx, s, ctx.params.id) ? [] : gone())));
+    r.get(
+      'hr',
+      'req/get/:id',
+      hr((ctx, s) => {
+        const q = submitted(ctx, s, ctx.params.id);
+        return q ? detailOf(ctx, q).info.reqInfo : gone();
+      }),
+    );
+    r.get(
+      'hr',
+      'req/getDetailList/:id',
+      hr((ctx, s) => (submitted(ctx, s, ctx.params.id) ? { taskList: [], manageList: [], readList: [] } : gone())),
+    );
+    r.get(
+      'hr',
+      'req/getCommentList/:id',
+      hr((ctx, s) => (submitted(ctx, s, ctx.params.id) ? [] : gone())),
+    );
 
-    r.get('hr', 'req/count', hr((ctx, s) =>
-      requests(ctx).filter((q) => !q.draft && q.projectId === s.projectId && q.creatorId === s.accountId).length));
+    r.get(
+      'hr',
+      'req/count',
+      hr((ctx, s) => requests(ctx).filter((q) => !q.draft && q.projectId === s.projectId && q.creatorId === s.accountId).length),
+    );
     // the lists, counts and drafts are served by the lists area
 
     // the single work actions are served by the work area
-    for (const action of BATCH_ACTIONS) r.post('hr', `work/${action}`, hr(() => true));
-
+    for (const action of BATCH_ACTIONS)
+      r.post(
+        'hr',
+        `work/${action}`,
+        hr(() => true),
+      );
   },
 };

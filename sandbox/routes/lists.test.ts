@@ -5,13 +5,18 @@ import { DEMO_HOST_TOKEN, ORG_A, SECOND_HOST_TOKEN } from '../state';
 // The list endpoints over HTTP: pages, half keys, counts and drafts of the caller only.
 
 let sb: Sandbox;
-beforeAll(async () => { sb = await startSandbox({ port: 0, quiet: true }); });
+beforeAll(async () => {
+  sb = await startSandbox({ port: 0, quiet: true });
+});
 afterAll(() => sb.close());
 beforeEach(() => sb.reset());
 
 async function hr(path: string, hostToken = DEMO_HOST_TOKEN, init: RequestInit = {}) {
   const login = await fetch(`${sb.bases.api}/oauth2/rn_login?access_token=${hostToken}&project_id=${ORG_A}`).then((r) => r.json());
-  return fetch(`${sb.bases.hrApi}${path}`, { ...init, headers: { accesstoken: login.access_token, 'content-type': 'application/json' } }).then((r) => r.json());
+  return fetch(`${sb.bases.hrApi}${path}`, {
+    ...init,
+    headers: { accesstoken: login.access_token, 'content-type': 'application/json' },
+  }).then((r) => r.json());
 }
 
 describe('the request lists', () => {
@@ -36,7 +41,10 @@ describe('the request lists', () => {
   });
 
   it('counts by list kind as asked', async () => {
-    const answer = await hr('req/countGroup', DEMO_HOST_TOKEN, { method: 'POST', body: JSON.stringify({ types: [{ 1: false }, { 2: false }] }) });
+    const answer = await hr('req/countGroup', DEMO_HOST_TOKEN, {
+      method: 'POST',
+      body: JSON.stringify({ types: [{ 1: false }, { 2: false }] }),
+    });
     expect(Object.keys(answer.data)).toEqual(['1', '2']);
     // 1: waiting for me, as many as the to-do list holds; 2: my applications in progress, as the list shows them
     const todo = await hr('req/getTodoListMix?pageSize=100&pageNumber=1');
@@ -59,12 +67,19 @@ describe('the request lists', () => {
 
 describe('long lists (SANDBOX_SEED_TODOS)', () => {
   let big: Sandbox;
-  beforeAll(async () => { big = await startSandbox({ port: 0, quiet: true, seedTodos: 100 }); });
+  beforeAll(async () => {
+    big = await startSandbox({ port: 0, quiet: true, seedTodos: 100 });
+  });
   afterAll(() => big.close());
 
   async function call(server: Sandbox, path: string, init: RequestInit = {}) {
-    const login = await fetch(`${server.bases.api}/oauth2/rn_login?access_token=${DEMO_HOST_TOKEN}&project_id=${ORG_A}`).then((r) => r.json());
-    return fetch(`${server.bases.hrApi}${path}`, { ...init, headers: { accesstoken: login.access_token, 'content-type': 'application/json' } }).then((r) => r.json());
+    const login = await fetch(`${server.bases.api}/oauth2/rn_login?access_token=${DEMO_HOST_TOKEN}&project_id=${ORG_A}`).then((r) =>
+      r.json(),
+    );
+    return fetch(`${server.bases.hrApi}${path}`, {
+      ...init,
+      headers: { accesstoken: login.access_token, 'content-type': 'application/json' },
+    }).then((r) => r.json());
   }
   async function allPages(server: Sandbox, path: string, key: string): Promise<Array<{ id: string; reqTitle: string }>> {
     const rows = [];
@@ -77,7 +92,10 @@ describe('long lists (SANDBOX_SEED_TODOS)', () => {
   }
 
   it('adds as many requests to the to-do list and to the open half of "mine", after the usual ones', async () => {
-    for (const [path, key] of [['req/getTodoListMix?', 'todo_doing'], ['req/getMyReqList?isComplete=false&', 'unComplete']]) {
+    for (const [path, key] of [
+      ['req/getTodoListMix?', 'todo_doing'],
+      ['req/getMyReqList?isComplete=false&', 'unComplete'],
+    ]) {
       const usual = await allPages(sb, path, key);
       const long = await allPages(big, path, key);
       expect(long).toHaveLength(usual.length + 100);

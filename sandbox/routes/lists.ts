@@ -41,35 +41,66 @@ const CLASSIFIED: Array<[string, ListKind, string, string]> = [
 export const listsArea: SandboxArea = {
   name: 'lists',
   routes(r) {
-    r.get('hr', 'req/getTodoListMix', hr((ctx, s) => ({ todo_doing: todoFor(ctx.state, s.accountId, s.projectId, pageRange(ctx.query)) })));
+    r.get(
+      'hr',
+      'req/getTodoListMix',
+      hr((ctx, s) => ({ todo_doing: todoFor(ctx.state, s.accountId, s.projectId, pageRange(ctx.query)) })),
+    );
 
     for (const [name, kind, done, open] of CLASSIFIED) {
-      r.get('hr', `req/${name}`, hr((ctx, s) => {
-        const complete = ctx.query.isComplete === 'true';
-        return { [complete ? done : open]: classifiedFor(ctx.state, s.accountId, s.projectId, kind, complete, pageRange(ctx.query)) };
-      }));
+      r.get(
+        'hr',
+        `req/${name}`,
+        hr((ctx, s) => {
+          const complete = ctx.query.isComplete === 'true';
+          return { [complete ? done : open]: classifiedFor(ctx.state, s.accountId, s.projectId, kind, complete, pageRange(ctx.query)) };
+        }),
+      );
     }
 
-    r.post('hr', 'req/countGroup', hr((ctx, s) => {
-      const types = ctx.body && typeof ctx.body === 'object' ? ctx.body.types : undefined;
-      if (!Array.isArray(types)) return fail('参数缺少', { error_code: 10001 });
-      const counts = countsFor(ctx.state, s.accountId, s.projectId) as Record<string, number>;
-      const keys = types.flatMap((t) => (t && typeof t === 'object' ? Object.keys(t) : []));
-      return Object.fromEntries(keys.map((k) => [k, counts[k] ?? 0]));
-    }));
+    r.post(
+      'hr',
+      'req/countGroup',
+      hr((ctx, s) => {
+        const types = ctx.body && typeof ctx.body === 'object' ? ctx.body.types : undefined;
+        if (!Array.isArray(types)) return fail('参数缺少', { error_code: 10001 });
+        const counts = countsFor(ctx.state, s.accountId, s.projectId) as Record<string, number>;
+        const keys = types.flatMap((t) => (t && typeof t === 'object' ? Object.keys(t) : []));
+        return Object.fromEntries(keys.map((k) => [k, counts[k] ?? 0]));
+      }),
+    );
 
     // pending approvals and handlings of the caller in every organisation they belong to
-    r.get('hr', 'support/vl/getAccountReqTodoCount', hr((ctx, s) => {
-      const orgs = ctx.state.members.find((m) => m.account_id === s.accountId)?.projects ?? [s.projectId];
-      return Object.fromEntries(orgs.map((p) => [p, todoFor(ctx.state, s.accountId, p).length]));
-    }));
+    r.get(
+      'hr',
+      'support/vl/getAccountReqTodoCount',
+      hr((ctx, s) => {
+        const orgs = ctx.state.members.find((m) => m.account_id === s.accountId)?.projects ?? [s.projectId];
+        return Object.fromEntries(orgs.map((p) => [p, todoFor(ctx.state, s.accountId, p).length]));
+      }),
+    );
 
-    r.get('hr', 'elasticSearch', hr((ctx, s) => ({
-      items: page(searchFor(ctx.state, s.accountId, s.projectId, ctx.query.keyWord ?? ''), { pageNumber: ctx.query.pageNumber }, SEARCH_PAGE_SIZE),
-    })));
+    r.get(
+      'hr',
+      'elasticSearch',
+      hr((ctx, s) => ({
+        items: page(
+          searchFor(ctx.state, s.accountId, s.projectId, ctx.query.keyWord ?? ''),
+          { pageNumber: ctx.query.pageNumber },
+          SEARCH_PAGE_SIZE,
+        ),
+      })),
+    );
 
-    r.get('hr', 'req/getDraftList', hr((ctx, s) => draftsFor(ctx.state, s.accountId, s.projectId)));
-    r.post('hr', 'req/deleteDraft/:id', hr((ctx, s) =>
-      (deleteDraft(ctx.state, s.accountId, s.projectId, ctx.params.id) ? true : fail('草稿不存在', { error_code: 10002 }))));
+    r.get(
+      'hr',
+      'req/getDraftList',
+      hr((ctx, s) => draftsFor(ctx.state, s.accountId, s.projectId)),
+    );
+    r.post(
+      'hr',
+      'req/deleteDraft/:id',
+      hr((ctx, s) => (deleteDraft(ctx.state, s.accountId, s.projectId, ctx.params.id) ? true : fail('草稿不存在', { error_code: 10002 }))),
+    );
   },
 };

@@ -4,7 +4,9 @@ import { DEMO_HOST_TOKEN, SECOND_HOST_TOKEN } from '../state';
 import { FOLDER_AUDIT, FOLDER_SITE } from './webAjax';
 
 let sb: Sandbox;
-beforeAll(async () => { sb = await startSandbox({ port: 0, quiet: true }); });
+beforeAll(async () => {
+  sb = await startSandbox({ port: 0, quiet: true });
+});
 afterAll(() => sb.close());
 
 const call = (action: string, body: Record<string, string>, token: string | null = DEMO_HOST_TOKEN) =>
@@ -34,7 +36,9 @@ describe('folder statistics endpoint', () => {
   });
 
   it('lists one consistent row per day of the window', async () => {
-    const body = await (await call('GetDailyFolderStatistics', { folderID: FOLDER_SITE, startDate: '2027-01-01', endDate: '2027-01-30' })).json();
+    const body = await (
+      await call('GetDailyFolderStatistics', { folderID: FOLDER_SITE, startDate: '2027-01-01', endDate: '2027-01-30' })
+    ).json();
     expect(body.data.data).toHaveLength(30);
     for (const r of body.data.data) {
       expect(r.underway).toBe(r.underway_N + r.underway_A + r.underway_U);

@@ -27,13 +27,39 @@ function seedFolders(): SandboxFolder[] {
       name: '官网改版',
       members: ['a_0001', 'a_0002', 'a_0003', 'a_0004', 'a_0007', 'a_0008', 'a_0009'],
       owners: ['a_0003', 'a_0004', 'a_0008', 'a_0001', 'a_0007', 'a_0009'],
-      bars: [{ controlName: '工时', unit: '小时' }, { controlName: '预算', unit: '万元' }, { controlName: '页面数', unit: '' }],
+      bars: [
+        { controlName: '工时', unit: '小时' },
+        { controlName: '预算', unit: '万元' },
+        { controlName: '页面数', unit: '' },
+      ],
       pies: [
-        { controlName: '优先级', options: [{ name: '高', count: 7 }, { name: '中', count: 12 }, { name: '低', count: 5 }] },
-        { controlName: '任务类型', options: [{ name: '需求', count: 1 }, { name: '缺陷', count: 1 }, { name: '优化', count: 1 }, { name: '文档', count: 0 }] },
+        {
+          controlName: '优先级',
+          options: [
+            { name: '高', count: 7 },
+            { name: '中', count: 12 },
+            { name: '低', count: 5 },
+          ],
+        },
+        {
+          controlName: '任务类型',
+          options: [
+            { name: '需求', count: 1 },
+            { name: '缺陷', count: 1 },
+            { name: '优化', count: 1 },
+            { name: '文档', count: 0 },
+          ],
+        },
       ],
     },
-    { folderID: FOLDER_HIRING, name: '年度招聘计划', members: ['a_0001', 'a_0002', 'a_0010'], owners: ['a_0002', 'a_0010'], bars: [], pies: [] },
+    {
+      folderID: FOLDER_HIRING,
+      name: '年度招聘计划',
+      members: ['a_0001', 'a_0002', 'a_0010'],
+      owners: ['a_0002', 'a_0010'],
+      bars: [],
+      pies: [],
+    },
     { folderID: FOLDER_AUDIT, name: '财务审计', members: ['a_0005'], owners: ['a_0005'], bars: [], pies: [] },
   ];
 }
@@ -83,13 +109,24 @@ function dailyRow(folder: string, date: string) {
   const completed_N = 10 + f('cn', 30);
   const row = {
     date,
-    underway, completed: completed_N + completed_A + completed_U,
-    underway_N: underway - underway_A - underway_U, underway_A, underway_U,
-    notStarted, notStarted_A,
-    going: going_U + going_A + goingNormal, going_U, going_A,
-    completed_N, completed_A, completed_U,
-    timespan: 0, timespan_Und: underway_A * (5 + f('tu', 60)), timespan_Com: completed_A * (3 + f('tc', 40)),
-    newTasks: f('new', 6), completedTasks: f('done', 5),
+    underway,
+    completed: completed_N + completed_A + completed_U,
+    underway_N: underway - underway_A - underway_U,
+    underway_A,
+    underway_U,
+    notStarted,
+    notStarted_A,
+    going: going_U + going_A + goingNormal,
+    going_U,
+    going_A,
+    completed_N,
+    completed_A,
+    completed_U,
+    timespan: 0,
+    timespan_Und: underway_A * (5 + f('tu', 60)),
+    timespan_Com: completed_A * (3 + f('tc', 40)),
+    newTasks: f('new', 6),
+    completedTasks: f('done', 5),
     memberAmount: 6 + f('mem', 3),
     timespan_BurnDown: underway * 8 + f('bd', 24),
   };
@@ -116,9 +153,14 @@ const actions: Record<string, Action> = {
     const today = dailyRow(folder.folderID, day(new Date()));
     return ok({
       amount: today.underway + today.completed,
-      underway: today.underway, underway_A: today.underway_A, timespan_Und: today.timespan_Und,
-      completed: today.completed, completed_A: today.completed_A, timespan_Com: today.timespan_Com,
-      memberAmount: folder.members.length, chargeAmount: folder.owners.length,
+      underway: today.underway,
+      underway_A: today.underway_A,
+      timespan_Und: today.timespan_Und,
+      completed: today.completed,
+      completed_A: today.completed_A,
+      timespan_Com: today.timespan_Com,
+      memberAmount: folder.members.length,
+      chargeAmount: folder.owners.length,
     });
   },
   GetDailyFolderStatistics(ctx, accountId) {
@@ -132,21 +174,32 @@ const actions: Record<string, Action> = {
     const folder = folderAndAccess(ctx, accountId);
     if (!folder) return ok([]);
     let chosen: unknown = [];
-    try { chosen = JSON.parse(String(ctx.body?.chargeAccountIDs ?? '[]')); } catch { return refuse('chargeAccountIDs 不正确'); }
+    try {
+      chosen = JSON.parse(String(ctx.body?.chargeAccountIDs ?? '[]'));
+    } catch {
+      return refuse('chargeAccountIDs 不正确');
+    }
     const ids = Array.isArray(chosen) && chosen.length ? folder.owners.filter((o) => chosen.includes(o)) : folder.owners;
-    return ok(ids.map((id) => {
-      const f = (k: string, max: number) => figure(`${folder.folderID}|${id}|${k}`, max);
-      const underway_A = f('ua', 4);
-      const completed_A = f('ca', 4);
-      const completed_N = 3 + f('cn', 20);
-      return {
-        accountID: id, fullName: name(ctx, id),
-        underway: underway_A + 1 + f('u', 8), completed: completed_N + completed_A, completed_N,
-        underway_A, completed_A,
-        timespan_Und: underway_A * (10 + f('tu', 50)), timespan_Com: completed_A * (6 + f('tc', 30)),
-        completedTimeAvg: 20 + f('avg', 100),
-      };
-    }));
+    return ok(
+      ids.map((id) => {
+        const f = (k: string, max: number) => figure(`${folder.folderID}|${id}|${k}`, max);
+        const underway_A = f('ua', 4);
+        const completed_A = f('ca', 4);
+        const completed_N = 3 + f('cn', 20);
+        return {
+          accountID: id,
+          fullName: name(ctx, id),
+          underway: underway_A + 1 + f('u', 8),
+          completed: completed_N + completed_A,
+          completed_N,
+          underway_A,
+          completed_A,
+          timespan_Und: underway_A * (10 + f('tu', 50)),
+          timespan_Com: completed_A * (6 + f('tc', 30)),
+          completedTimeAvg: 20 + f('avg', 100),
+        };
+      }),
+    );
   },
   GetFolderControlsPieChart(ctx, accountId) {
     const folder = folderAndAccess(ctx, accountId);
@@ -157,14 +210,16 @@ const actions: Record<string, Action> = {
     if (!days) return refuse('日期参数不正确');
     const folder = folderAndAccess(ctx, accountId);
     if (!folder) return ok([]);
-    return ok(folder.bars.map((bar) => ({
-      ...bar,
-      dailyStatistics: days.map((d) => ({
-        date: d,
-        underway_Sum: figure(`${folder.folderID}|${bar.controlName}|${d}|u`, 120),
-        completed_Sum: figure(`${folder.folderID}|${bar.controlName}|${d}|c`, 200),
+    return ok(
+      folder.bars.map((bar) => ({
+        ...bar,
+        dailyStatistics: days.map((d) => ({
+          date: d,
+          underway_Sum: figure(`${folder.folderID}|${bar.controlName}|${d}|u`, 120),
+          completed_Sum: figure(`${folder.folderID}|${bar.controlName}|${d}|c`, 200),
+        })),
       })),
-    })));
+    );
   },
 };
 

@@ -5,7 +5,9 @@ import { lifeOf, Op, pendingWork, requestModel, storedOf, WorkType } from '../da
 
 let sb: Sandbox;
 const tokens: Record<string, string> = {};
-beforeAll(async () => { sb = await startSandbox({ port: 0, quiet: true }); });
+beforeAll(async () => {
+  sb = await startSandbox({ port: 0, quiet: true });
+});
 afterAll(() => sb.close());
 
 async function login(host: string, project = ORG_A): Promise<string> {
@@ -30,10 +32,11 @@ function seeded(test: (id: string) => boolean): string {
   if (!id) throw new Error('no such seeded request');
   return id;
 }
-const waitingFor = (accountId: string, kind: 1 | 2) => seeded((id) => {
-  const life = lifeOf(sb.state(), id)!;
-  return !!pendingWork(life, accountId) && life.currentWorkType === (kind === 1 ? WorkType.Task : WorkType.Manage);
-});
+const waitingFor = (accountId: string, kind: 1 | 2) =>
+  seeded((id) => {
+    const life = lifeOf(sb.state(), id)!;
+    return !!pendingWork(life, accountId) && life.currentWorkType === (kind === 1 ? WorkType.Task : WorkType.Manage);
+  });
 
 describe('request detail', () => {
   it('offers the approver their codes and counts their opening as viewed', async () => {
@@ -46,7 +49,15 @@ describe('request detail', () => {
   });
 
   it('answers status -1 to someone who takes no part and to another organisation; a revoked request shows as withdrawn', async () => {
-    const id = seeded((x) => { const s = storedOf(sb.state(), x)!; const life = lifeOf(sb.state(), x)!; return s.creatorId !== 'a_0002' && !life.reads.some((r) => r.accountId === 'a_0002') && ![...life.task, ...life.manage].some((st) => st.members.some((m) => m.accountId === 'a_0002')); });
+    const id = seeded((x) => {
+      const s = storedOf(sb.state(), x)!;
+      const life = lifeOf(sb.state(), x)!;
+      return (
+        s.creatorId !== 'a_0002' &&
+        !life.reads.some((r) => r.accountId === 'a_0002') &&
+        ![...life.task, ...life.manage].some((st) => st.members.some((m) => m.accountId === 'a_0002'))
+      );
+    });
     expect((await call('lin', `req/detail/${id}`)).data).toEqual({ status: -1 });
     tokens.other = await login(DEMO_HOST_TOKEN, ORG_B);
     const mine = seeded((x) => storedOf(sb.state(), x)!.creatorId === 'a_0001' && lifeOf(sb.state(), x)!.currentWorkType === WorkType.Task);
@@ -78,10 +89,12 @@ describe('work actions', () => {
     expect((await call('demo', 'work/passTask', { reqId: id, opinion: '' })).status).toBe(0);
   });
 
-  it('handles a handling step; restarts only the applicant\'s finished request', async () => {
+  it("handles a handling step; restarts only the applicant's finished request", async () => {
     const id = waitingFor('a_0001', 2);
     expect((await call('demo', 'work/workManage', { reqId: id, opinion: '' })).data).toBe(true);
-    const refused = seeded((x) => storedOf(sb.state(), x)!.creatorId === 'a_0001' && lifeOf(sb.state(), x)!.currentWorkType === WorkType.OverRule);
+    const refused = seeded(
+      (x) => storedOf(sb.state(), x)!.creatorId === 'a_0001' && lifeOf(sb.state(), x)!.currentWorkType === WorkType.OverRule,
+    );
     const restart = await call('demo', `req/getByRestart/${refused}?reqId=${refused}`);
     expect(restart.data.info.reqInfo.id).toBe(refused);
     expect((await call('lin', `req/getByRestart/${refused}?reqId=${refused}`)).status).toBe(0);

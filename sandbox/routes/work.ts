@@ -9,8 +9,18 @@ import type { SandboxArea } from './types';
 // person whose turn it is may act; anyone else gets an error envelope and the request stays as it was.
 
 const ACTIONS: ActionName[] = [
-  'passTask', 'overruleTask', 'workManage', 'rejectManage', 'forwardTask', 'signTask', 'signManage',
-  'transferManage', 'shareReq', 'revokeReq', 'reminderReq', 'readReq',
+  'passTask',
+  'overruleTask',
+  'workManage',
+  'rejectManage',
+  'forwardTask',
+  'signTask',
+  'signManage',
+  'transferManage',
+  'shareReq',
+  'revokeReq',
+  'reminderReq',
+  'readReq',
 ];
 
 const missing = () => fail('参数缺少', { error_code: 10001 });
@@ -31,8 +41,14 @@ function plainDetail(ctx: Ctx, r: StoredRequest) {
     status: 0,
     info: {
       reqInfo: {
-        id: r.reqId, formId: r.formId, reqNo: r.reqId.toUpperCase(), title: r.reqTitle, reqTitle: r.reqTitle,
-        currentWorkType: 0, reqType: 1, ...requestControls(ctx.state, r),
+        id: r.reqId,
+        formId: r.formId,
+        reqNo: r.reqId.toUpperCase(),
+        title: r.reqTitle,
+        reqTitle: r.reqTitle,
+        currentWorkType: 0,
+        reqType: 1,
+        ...requestControls(ctx.state, r),
       },
       operationTypeList: [],
     },
@@ -50,13 +66,19 @@ function viewAttachment(a: Record<string, any>) {
   const ext = String(a.ext ?? a.fileExt ?? (dot > 0 ? name.slice(dot) : ''));
   const base = dot > 0 && name.slice(dot) === ext ? name.slice(0, dot) : name;
   const server = typeof a.serverName === 'string' ? (a.serverName.endsWith('/') ? a.serverName : `${a.serverName}/`) : '';
-  const url = String(a.privateDownloadUrl ?? (server && a.key ? `${server}${a.key}` : a.url ?? ''));
+  const url = String(a.privateDownloadUrl ?? (server && a.key ? `${server}${a.key}` : (a.url ?? '')));
   const out: Record<string, unknown> = {
-    fileID: a.fileID ?? '', docVersionID: a.docVersionID ?? '', originalFilename: base, ext,
-    filesize: Number(a.filesize ?? a.fileSize ?? a.size) || 0, privateDownloadUrl: url,
+    fileID: a.fileID ?? '',
+    docVersionID: a.docVersionID ?? '',
+    originalFilename: base,
+    ext,
+    filesize: Number(a.filesize ?? a.fileSize ?? a.size) || 0,
+    privateDownloadUrl: url,
   };
-  if (PICTURE.test(ext)) Object.assign(out, { attachmentType: 1, thumbnailPath: server || url, thumbnailName: server ? a.key ?? '' : '' });
-  if (a.refId) Object.assign(out, { refId: a.refId, shareUrl: a.shareUrl ?? '', allowDown: a.allowDown === true, shortLinkUrl: a.linkUrl ?? '' });
+  if (PICTURE.test(ext))
+    Object.assign(out, { attachmentType: 1, thumbnailPath: server || url, thumbnailName: server ? (a.key ?? '') : '' });
+  if (a.refId)
+    Object.assign(out, { refId: a.refId, shareUrl: a.shareUrl ?? '', allowDown: a.allowDown === true, shortLinkUrl: a.linkUrl ?? '' });
   return out;
 }
 
@@ -68,8 +90,11 @@ function viewLogs(works: any) {
         if (typeof log.attachments !== 'string' || !log.attachments) continue;
         try {
           const list = JSON.parse(log.attachments);
-          log.attachments = Array.isArray(list) && list.length ? JSON.stringify(list.filter((x) => x && typeof x === 'object').map(viewAttachment)) : '';
-        } catch { log.attachments = ''; }
+          log.attachments =
+            Array.isArray(list) && list.length ? JSON.stringify(list.filter((x) => x && typeof x === 'object').map(viewAttachment)) : '';
+        } catch {
+          log.attachments = '';
+        }
       }
       walk(item.workItems);
     }
@@ -99,7 +124,8 @@ export const workArea: SandboxArea = {
       const s = hrSession(ctx);
       const stored = inOrg(ctx, s, ctx.params.id);
       if (!stored || !lifeOf(ctx.state, stored.reqId)) return fail('申请不存在', { error_code: 10002 });
-      if (!operationsFor(ctx.state, stored.reqId, s.accountId).includes(Op.RE_APPR)) return fail('当前无权执行该操作', { error_code: 10003 });
+      if (!operationsFor(ctx.state, stored.reqId, s.accountId).includes(Op.RE_APPR))
+        return fail('当前无权执行该操作', { error_code: 10003 });
       return ok(detailAnswer(ctx, stored.reqId, s.accountId, { view: false }));
     });
 

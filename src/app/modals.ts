@@ -6,8 +6,15 @@ import { registerModals, type ModalLoader } from '../shell/modal/registry';
 export const modalArea = lazyModule(() => import('./areas/modals'));
 
 const NAMES = [
-  'SelectModal', 'UpdateStateModal', 'UpdateDialogModal', 'MutiLevelSelectModal', 'SelectAddressModal',
-  'TaskAddressModal', 'TextModal', 'EditSugModal', 'ApprovalRepeatModal',
+  'SelectModal',
+  'UpdateStateModal',
+  'UpdateDialogModal',
+  'MutiLevelSelectModal',
+  'SelectAddressModal',
+  'TaskAddressModal',
+  'TextModal',
+  'EditSugModal',
+  'ApprovalRepeatModal',
 ] as const;
 
 export const modalLoaders: Record<string, ModalLoader> = Object.fromEntries(NAMES.map((name) => [name, lazyComponent(modalArea, name)]));

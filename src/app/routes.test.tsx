@@ -17,7 +17,11 @@ describe('the route table', () => {
   });
 
   it('holds only the suite home without loading', () => {
-    expect(Object.entries(table).filter(([, e]) => e.screen).map(([p]) => p)).toEqual(['Index/Android']);
+    expect(
+      Object.entries(table)
+        .filter(([, e]) => e.screen)
+        .map(([p]) => p),
+    ).toEqual(['Index/Android']);
   });
 
   it('titles its routes in the language of the moment it is built', () => {

@@ -13,7 +13,7 @@ export const areas = {
   statistics: lazyModule(() => import('./areas/statistics')),
 };
 
-const screen = <M,>(area: LazyModule<M>, name: keyof M) => lazyComponent(area, name);
+const screen = <M>(area: LazyModule<M>, name: keyof M) => lazyComponent(area, name);
 
 /** The route table, titled in the language active when it is built (the navigator builds it once). */
 export function buildRoutes(): RouteTable {
@@ -47,4 +47,9 @@ export function buildRoutes(): RouteTable {
 }
 
 /** Loads every area, most used first. */
-export const areaLoads: Array<() => Promise<unknown>> = [areas.approvalWorkflow, areas.approvalForm, areas.attendance, areas.statistics].map((a) => () => a.load());
+export const areaLoads: Array<() => Promise<unknown>> = [
+  areas.approvalWorkflow,
+  areas.approvalForm,
+  areas.attendance,
+  areas.statistics,
+].map((a) => () => a.load());

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BackStack, backStack } from './backStack';
 
-
 const ids = (s: BackStack) => s.stack.map((e) => e.id);
 
 describe('BackStack', () => {
@@ -27,10 +26,35 @@ describe('BackStack', () => {
   });
 
   it.each([
-    ['pushes a follow-up', (s: BackStack) => { s.push(() => {}, 'follow-up'); }, ['a', 'follow-up']],
-    ['removes itself by key', (s: BackStack) => { s.removeByKey('b'); }, ['a']],
-    ['pops the newest', (s: BackStack) => { s.pop(); }, ['a']],
-    ['clears the stack and pushes anew', (s: BackStack) => { s.clear(); s.push(() => {}, 'fresh'); }, ['fresh']],
+    [
+      'pushes a follow-up',
+      (s: BackStack) => {
+        s.push(() => {}, 'follow-up');
+      },
+      ['a', 'follow-up'],
+    ],
+    [
+      'removes itself by key',
+      (s: BackStack) => {
+        s.removeByKey('b');
+      },
+      ['a'],
+    ],
+    [
+      'pops the newest',
+      (s: BackStack) => {
+        s.pop();
+      },
+      ['a'],
+    ],
+    [
+      'clears the stack and pushes anew',
+      (s: BackStack) => {
+        s.clear();
+        s.push(() => {}, 'fresh');
+      },
+      ['fresh'],
+    ],
   ])('when the callback %s, only the entry that ran is removed', (_what, change, left) => {
     const s = new BackStack();
     s.push(() => {}, 'a');
@@ -43,7 +67,9 @@ describe('BackStack', () => {
     const s = new BackStack();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     s.push(() => {}, 'a');
-    s.push(() => { throw new Error('boom'); }, 'b');
+    s.push(() => {
+      throw new Error('boom');
+    }, 'b');
     expect(() => s.callLastCallback()).not.toThrow();
     expect(ids(s)).toEqual(['a']);
     error.mockRestore();

@@ -2,7 +2,6 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installServices, resetServices, setNativeModuleRegistry, setPlatformFacts } from '../platform';
 
-
 import { config, DEFAULT_HR_API } from './config';
 import { changeProjectId } from './utils';
 
@@ -16,7 +15,10 @@ function hostSpies() {
   return { postNotificationName, saveOrganization };
 }
 
-const setOrg = (org: typeof orgA | typeof orgB | undefined) => runInAction(() => { config.orgnization = org; });
+const setOrg = (org: typeof orgA | typeof orgB | undefined) =>
+  runInAction(() => {
+    config.orgnization = org;
+  });
 
 beforeEach(() => {
   setNativeModuleRegistry({});
@@ -126,8 +128,14 @@ describe('changeProjectId', () => {
 describe('crash reporter user', () => {
   afterEach(() => resetServices());
   const reporter = (configured: boolean, setUserContext: () => void) => ({
-    configure() {}, install() {}, isConfigured: () => configured, captureException() {}, captureMessage() {},
-    captureBreadcrumb() {}, setUserContext, setRelease() {},
+    configure() {},
+    install() {},
+    isConfigured: () => configured,
+    captureException() {},
+    captureMessage() {},
+    captureBreadcrumb() {},
+    setUserContext,
+    setRelease() {},
   });
 
   it('follows the account and the current organisation once the reporter is configured', () => {
@@ -135,7 +143,9 @@ describe('crash reporter user', () => {
     installServices({ crashReporter: reporter(true, setUserContext) });
     config.setFields({ account: { account_id: 'u1', full_name: 'Li', email: 'li@x', mobile_phone: '', avatar: '' } });
     setOrg(orgB);
-    runInAction(() => { config.account.email = 'li@y'; });
+    runInAction(() => {
+      config.account.email = 'li@y';
+    });
     expect(setUserContext.mock.calls.map((c) => c[0])).toEqual([
       { id: 'u1', username: 'Li', email: 'li@x', projectId: '' },
       { id: 'u1', username: 'Li', email: 'li@x', projectId: 'pb' },

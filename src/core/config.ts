@@ -64,7 +64,9 @@ function postOrganizationToHost(organization: Organization): void {
   const json = JSON.stringify(toJS(organization));
   try {
     if (isIOS()) {
-      const manager = resolveNativeModule<{ postNotificationName?: (name: string, object: unknown, userInfo: unknown) => void }>('RNManager');
+      const manager = resolveNativeModule<{ postNotificationName?: (name: string, object: unknown, userInfo: unknown) => void }>(
+        'RNManager',
+      );
       if (typeof manager?.postNotificationName === 'function') manager.postNotificationName('HROrgnaizationChange', json, null);
     } else if (isAndroid()) {
       const intent = resolveNativeModule<{ saveOrganization?: (json: string) => void }>('ActionIntentAndroid');
@@ -87,16 +89,19 @@ reaction(
 
 // The crash reporter's user context follows the account and the current organisation. The reporter is
 // configured only in release builds; until then nothing is set.
-autorun(() => {
-  const { account } = config;
-  const user = account && { id: account.account_id, username: account.full_name, email: account.email, projectId: config.projectId };
-  if (!user) return;
-  try {
-    const reporter = services.crashReporter;
-    if (reporter.isConfigured()) reporter.setUserContext(user);
-  } catch (e) {
-    console.error('setting the crash reporter user failed', e);
-  }
-}, { name: 'crashReporterUser' });
+autorun(
+  () => {
+    const { account } = config;
+    const user = account && { id: account.account_id, username: account.full_name, email: account.email, projectId: config.projectId };
+    if (!user) return;
+    try {
+      const reporter = services.crashReporter;
+      if (reporter.isConfigured()) reporter.setUserContext(user);
+    } catch (e) {
+      console.error('setting the crash reporter user failed', e);
+    }
+  },
+  { name: 'crashReporterUser' },
+);
 
 export default config;

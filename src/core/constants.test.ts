@@ -8,9 +8,15 @@ describe('constants', () => {
     expect('ExpType' in all.constants).toBe(false);
     expect('PAGE_SIZE' in all).toBe(false);
     expect(all.ExpType).toEqual({ SUM: 2, AVG: 3, MIN: 4, MAX: 5, PRODUCT: 6 });
-    expect(Object.keys(all.constants).sort()).toEqual(
-      ['CurrentWorkType', 'FireName', 'FormTypes', 'FormUpdateMode', 'PAGE_SIZE', 'ReqState', 'STORAGE_KEY'],
-    );
+    expect(Object.keys(all.constants).sort()).toEqual([
+      'CurrentWorkType',
+      'FireName',
+      'FormTypes',
+      'FormUpdateMode',
+      'PAGE_SIZE',
+      'ReqState',
+      'STORAGE_KEY',
+    ]);
     expect(all.constants.ReqState).toBe(all.ReqState);
   });
 
@@ -31,7 +37,9 @@ describe('constants', () => {
     expect(codes).not.toContain(12);
     expect(codes).not.toContain(13);
     expect(new Set(codes).size).toBe(codes.length);
-    expect([Controls.Attachment, Controls.Checkbox, Controls.Money, Controls.CapitalNumber, Controls.DepartmentSelect]).toEqual([14, 10, 8, 25, 27]);
+    expect([Controls.Attachment, Controls.Checkbox, Controls.Money, Controls.CapitalNumber, Controls.DepartmentSelect]).toEqual([
+      14, 10, 8, 25, 27,
+    ]);
     expect(codes.filter((c) => c > 10000).sort()).toEqual([10001, 10002, 10003, 10004, 10005, 10006, 10007, 10008, 10009, 10010]);
   });
 

@@ -54,7 +54,9 @@ describe('EventBus', () => {
     const bus = new EventBus();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const after = vi.fn();
-    bus.on('e', () => { throw new Error('boom'); });
+    bus.on('e', () => {
+      throw new Error('boom');
+    });
     bus.on('e', after);
     expect(() => bus.fire('e')).not.toThrow();
     expect(after).toHaveBeenCalled();

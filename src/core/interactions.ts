@@ -15,7 +15,11 @@ function scheduleFlush(): void {
     const tasks = pending;
     pending = [];
     for (const task of tasks) {
-      try { task(); } catch (e) { console.error(e); }
+      try {
+        task();
+      } catch (e) {
+        console.error(e);
+      }
     }
   }, 0);
 }
@@ -34,7 +38,11 @@ export const interactions = {
   runAfterInteractions(task: () => void): { cancel(): void } {
     pending.push(task);
     if (openHandles.size === 0) scheduleFlush();
-    return { cancel: () => { pending = pending.filter((t) => t !== task); } };
+    return {
+      cancel: () => {
+        pending = pending.filter((t) => t !== task);
+      },
+    };
   },
 };
 
@@ -42,7 +50,9 @@ export const interactions = {
 
 export function wait(seconds: number): Promise<void> {
   const ms = Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0;
-  return new Promise((resolve) => { setTimeout(resolve, ms); });
+  return new Promise((resolve) => {
+    setTimeout(resolve, ms);
+  });
 }
 
 /** Completes at the first of: `seconds` elapsed, the running interactions ended. */
@@ -80,7 +90,11 @@ export function PageDeferFactory(input: unknown, callback?: () => void): Promise
       open = true;
       clearTimeout(timer);
       task.cancel();
-      try { callback?.(); } catch (e) { console.error(e); }
+      try {
+        callback?.();
+      } catch (e) {
+        console.error(e);
+      }
       resolve();
     };
     const timer = setTimeout(openGate, PAGE_DEFER_MS);

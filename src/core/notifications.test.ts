@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { emitHostEvent, setNativeModuleRegistry, setPlatformFacts } from '../platform';
 import approvalHostBridge, { postIntoApprovalCard, RNApprovalStateRefresh } from './notifications';
 
-
 afterEach(() => {
   setPlatformFacts({ OS: 'ios' });
   setNativeModuleRegistry({});
@@ -61,7 +60,10 @@ describe.each([
   it('receives nothing and nothing fails', () => {
     setPlatformFacts({ OS: os });
     setNativeModuleRegistry(registry);
-    expect(() => { postIntoApprovalCard(); RNApprovalStateRefresh(); }).not.toThrow();
+    expect(() => {
+      postIntoApprovalCard();
+      RNApprovalStateRefresh();
+    }).not.toThrow();
   });
 });
 

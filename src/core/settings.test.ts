@@ -15,7 +15,12 @@ describe('readSettings', () => {
     ['VITE_AMAP_API', 'https://map.example.test///', 'amapApi', 'https://map.example.test'],
     ['VITE_SUPPORT_SITE_BASE', 'https://help.example.test/', 'supportSiteBase', 'https://help.example.test'],
     ['VITE_UPDATE_SANDBOX_API_BASES', ' a , ,b ', 'updateSandboxApiBases', ['a', 'b']],
-    ['VITE_UPDATE_SANDBOX_API_BASES', ' , ', 'updateSandboxApiBases', ['https://sandbox-api.velmora.invalid', 'https://sandbox2-api.velmora.invalid']],
+    [
+      'VITE_UPDATE_SANDBOX_API_BASES',
+      ' , ',
+      'updateSandboxApiBases',
+      ['https://sandbox-api.velmora.invalid', 'https://sandbox2-api.velmora.invalid'],
+    ],
   ] as const)('%s=%j gives %s', (name, value, key, expected) => {
     expect(readSettings({ [name]: value })[key]).toEqual(expected);
   });

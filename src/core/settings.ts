@@ -10,7 +10,10 @@ const withSlash = (base: string): string => (base.endsWith('/') ? base : `${base
 const withoutSlash = (base: string): string => base.replace(/\/+$/, '');
 
 function list(text: string | undefined, fallback: string[]): string[] {
-  const items = (text ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+  const items = (text ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
   return items.length ? items : fallback;
 }
 
@@ -66,7 +69,10 @@ export function readSettings(source: Env): BuildSettings {
     taskWebHost: source.VITE_TASK_WEB_HOST || 'https://web.velmora.invalid',
     taskWebHostSandbox: source.VITE_TASK_WEB_HOST_SANDBOX || 'https://sandbox-web.velmora.invalid',
     taskSandboxApi: source.VITE_TASK_SANDBOX_API || 'https://sandbox-api.velmora.invalid',
-    updateSandboxApiBases: list(source.VITE_UPDATE_SANDBOX_API_BASES, ['https://sandbox-api.velmora.invalid', 'https://sandbox2-api.velmora.invalid']),
+    updateSandboxApiBases: list(source.VITE_UPDATE_SANDBOX_API_BASES, [
+      'https://sandbox-api.velmora.invalid',
+      'https://sandbox2-api.velmora.invalid',
+    ]),
     updateInternalOrgId: source.VITE_UPDATE_INTERNAL_ORG_ID || '00000000-0000-0000-0000-000000000000',
     updateKeys: {
       Staging: {

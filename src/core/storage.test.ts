@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryBackend, createStorage, DEFAULT_EXPIRES_MS, STORAGE_SIZE, storage } from './storage';
 
 const DAY = 24 * 3600 * 1000;
-afterEach(() => { vi.useRealTimers(); });
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 const record = { account: 'u1', queue: [{ id: 1, at: '2027-01-01 09:00' }], nested: { ok: true } };
 
@@ -108,7 +110,12 @@ describe('storage', () => {
   it('a back end that fails to read makes the load reject, not throw', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const backend = createMemoryBackend();
-    const s = createStorage({ ...backend, getItem: async () => { throw new Error('disk'); } });
+    const s = createStorage({
+      ...backend,
+      getItem: async () => {
+        throw new Error('disk');
+      },
+    });
     await expect(s.load({ key: 'k' })).rejects.toThrow();
     warn.mockRestore();
   });

@@ -20,10 +20,18 @@ export function createMemoryBackend(initial: Record<string, string> = {}): Stora
   const entries = new Map(Object.entries(initial));
   return {
     entries,
-    async getItem(key) { return entries.has(key) ? (entries.get(key) as string) : null; },
-    async setItem(key, value) { entries.set(key, String(value)); },
-    async removeItem(key) { entries.delete(key); },
-    async clear() { entries.clear(); },
+    async getItem(key) {
+      return entries.has(key) ? (entries.get(key) as string) : null;
+    },
+    async setItem(key, value) {
+      entries.set(key, String(value));
+    },
+    async removeItem(key) {
+      entries.delete(key);
+    },
+    async clear() {
+      entries.clear();
+    },
   };
 }
 

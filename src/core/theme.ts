@@ -156,10 +156,14 @@ export function resolveThemeValue(value: unknown, theme: Record<string, unknown>
     const b = operand(expression[3], theme);
     if (a === undefined || b === undefined) return value;
     switch (expression[2]) {
-      case '+': return a + b;
-      case '-': return a - b;
-      case '*': return a * b;
-      default: return b === 0 ? value : a / b;
+      case '+':
+        return a + b;
+      case '-':
+        return a - b;
+      case '*':
+        return a * b;
+      default:
+        return b === 0 ? value : a / b;
     }
   }
   return value;

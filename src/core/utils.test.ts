@@ -2,11 +2,29 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNativeModuleRegistry, setPlatformFacts } from '../platform';
 import { Controls } from './controls';
 
-
 import {
-  util, hash, getOptionDefault, getSelectText, getMutiSelectText, searchSource, manageSize, uniqid, isLoading,
-  isImgByExt, getIconNameByExt, isVacationControl, isOnlyReadControl, nativeUserToAccount, getTrueColor,
-  resolveNativeModule, PageDeferFactory, wait, waitInteraction, interactions, joinUrl, throttle,
+  util,
+  hash,
+  getOptionDefault,
+  getSelectText,
+  getMutiSelectText,
+  searchSource,
+  manageSize,
+  uniqid,
+  isLoading,
+  isImgByExt,
+  getIconNameByExt,
+  isVacationControl,
+  isOnlyReadControl,
+  nativeUserToAccount,
+  getTrueColor,
+  resolveNativeModule,
+  PageDeferFactory,
+  wait,
+  waitInteraction,
+  interactions,
+  joinUrl,
+  throttle,
 } from './utils';
 
 afterEach(() => {
@@ -71,7 +89,15 @@ describe('choice values', () => {
   });
 
   it('getSelectText lets the last repeated key win', () => {
-    expect(getSelectText([{ key: '1', value: 'first' }, { key: '1', value: 'last' }], '1')).toBe('last');
+    expect(
+      getSelectText(
+        [
+          { key: '1', value: 'first' },
+          { key: '1', value: 'last' },
+        ],
+        '1',
+      ),
+    ).toBe('last');
     expect(getSelectText(undefined, '1')).toBe('');
   });
 
@@ -133,9 +159,12 @@ describe('small value helpers', () => {
     const now = vi.spyOn(Date, 'now');
     const fn = vi.fn();
     const t = throttle(fn, 100);
-    now.mockReturnValue(1000); t(1);
-    now.mockReturnValue(1050); t(2);
-    now.mockReturnValue(1100); t(3);
+    now.mockReturnValue(1000);
+    t(1);
+    now.mockReturnValue(1050);
+    t(2);
+    now.mockReturnValue(1100);
+    t(3);
     vi.restoreAllMocks();
     expect(fn.mock.calls).toEqual([[1], [3]]);
   });
@@ -153,15 +182,32 @@ describe('small value helpers', () => {
 
 describe('files and controls', () => {
   it.each([
-    ['JPG', true], ['.jpeg', true], ['png', true], ['.GIF', true], ['bmp', true],
-    ['', false], [undefined, false], ['.webp', false], ['pdf', false],
+    ['JPG', true],
+    ['.jpeg', true],
+    ['png', true],
+    ['.GIF', true],
+    ['bmp', true],
+    ['', false],
+    [undefined, false],
+    ['.webp', false],
+    ['pdf', false],
   ])('isImgByExt(%j) is %s', (ext, yes) => {
     expect(isImgByExt(ext)).toBe(yes);
   });
 
   it.each([
-    ['PDF', 'pdf'], ['xlsx', 'exls'], ['url', 'link'], ['xyz', 'dontknow'], ['', 'dontknow'], [undefined, 'dontknow'],
-    ['JPEG', 'pic'], ['docx', 'word'], ['pps', 'ppt'], ['3g2', 'avi'], ['Numbers', 'numbers'], ['xd', 'xd'],
+    ['PDF', 'pdf'],
+    ['xlsx', 'exls'],
+    ['url', 'link'],
+    ['xyz', 'dontknow'],
+    ['', 'dontknow'],
+    [undefined, 'dontknow'],
+    ['JPEG', 'pic'],
+    ['docx', 'word'],
+    ['pps', 'ppt'],
+    ['3g2', 'avi'],
+    ['Numbers', 'numbers'],
+    ['xd', 'xd'],
   ])('getIconNameByExt(%j) is %j', (ext, icon) => {
     expect(getIconNameByExt(ext)).toBe(icon);
   });
@@ -182,7 +228,12 @@ describe('files and controls', () => {
     expect(isVacationControl(control)).toBe(yes);
   });
 
-  it.each([[10001, true], [10010, true], [10011, false], [27, false]])('isOnlyReadControl(%i) is %s', (type, yes) => {
+  it.each([
+    [10001, true],
+    [10010, true],
+    [10011, false],
+    [27, false],
+  ])('isOnlyReadControl(%i) is %s', (type, yes) => {
     expect(isOnlyReadControl({ type })).toBe(yes);
     expect(isOnlyReadControl(type)).toBe(yes);
   });
@@ -190,9 +241,18 @@ describe('files and controls', () => {
 
 describe('records', () => {
   it.each([
-    [{ account_id: 'a', full_name: 'Li', avatar: 'p', role_name: 'R', role_id: 'r1' }, { accountId: 'a', fullName: 'Li', avatar: 'p', roleName: 'R', roleId: 'r1' }],
-    [{ account_id: 'a', full_name: 'Li', avatar: 'p' }, { accountId: 'a', fullName: 'Li', avatar: 'p', roleName: undefined, roleId: '' }],
-    [{ account_id: 'a', full_name: 'Li', avatar: 'p', role_id: '' }, { accountId: 'a', fullName: 'Li', avatar: 'p', roleName: undefined, roleId: '' }],
+    [
+      { account_id: 'a', full_name: 'Li', avatar: 'p', role_name: 'R', role_id: 'r1' },
+      { accountId: 'a', fullName: 'Li', avatar: 'p', roleName: 'R', roleId: 'r1' },
+    ],
+    [
+      { account_id: 'a', full_name: 'Li', avatar: 'p' },
+      { accountId: 'a', fullName: 'Li', avatar: 'p', roleName: undefined, roleId: '' },
+    ],
+    [
+      { account_id: 'a', full_name: 'Li', avatar: 'p', role_id: '' },
+      { accountId: 'a', fullName: 'Li', avatar: 'p', roleName: undefined, roleId: '' },
+    ],
   ])('nativeUserToAccount(%j)', (user, member) => {
     expect(nativeUserToAccount(user)).toEqual(member);
   });
@@ -227,13 +287,26 @@ describe('resolveNativeModule', () => {
 });
 
 describe('waits', () => {
-  beforeEach(() => { vi.useFakeTimers(); });
-  afterEach(() => { vi.useRealTimers(); });
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
 
   const settledAt = (p: Promise<unknown>) => {
     const out: { at?: number; value?: unknown; error?: unknown } = {};
     const start = Date.now();
-    p.then((value) => { out.at = Date.now() - start; out.value = value; }, (error) => { out.at = Date.now() - start; out.error = error; });
+    p.then(
+      (value) => {
+        out.at = Date.now() - start;
+        out.value = value;
+      },
+      (error) => {
+        out.at = Date.now() - start;
+        out.error = error;
+      },
+    );
     return out;
   };
   const later = <T>(ms: number, value: T) => new Promise<T>((r) => setTimeout(() => r(value), ms));

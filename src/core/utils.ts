@@ -5,14 +5,34 @@ import { ReqState } from './constants';
 import { basicStyles } from './theme';
 
 import { interactions, PageDeferFactory, PAGE_DEFER_MS, wait, waitInteraction } from './interactions';
-import { getMutiSelectText, getOptionDefault, getSelectText, isOnlyReadControl, isVacationControl, searchSource, type ChoiceOption, type ControlLike, type TreeNode } from './options';
+import {
+  getMutiSelectText,
+  getOptionDefault,
+  getSelectText,
+  isOnlyReadControl,
+  isVacationControl,
+  searchSource,
+  type ChoiceOption,
+  type ControlLike,
+  type TreeNode,
+} from './options';
 import { getIconNameByExt, isImgByExt } from './files/fileTypes';
 
 // Small stateless helpers shared by every area, and `util`, the bundle the screens call them through.
 // Interactions, options and file types have modules of their own; their names are passed on here.
 
 export { interactions, PageDeferFactory, PAGE_DEFER_MS, wait, waitInteraction };
-export { getMutiSelectText, getOptionDefault, getSelectText, isOnlyReadControl, isVacationControl, searchSource, type ChoiceOption, type ControlLike, type TreeNode };
+export {
+  getMutiSelectText,
+  getOptionDefault,
+  getSelectText,
+  isOnlyReadControl,
+  isVacationControl,
+  searchSource,
+  type ChoiceOption,
+  type ControlLike,
+  type TreeNode,
+};
 export { getIconNameByExt, isImgByExt };
 
 /* ---------- platform ---------- */
@@ -152,8 +172,12 @@ export const util = {
   getTrueColor,
   throttle,
   // read when used: the host may tell the window's size after this module has loaded
-  get screentHeight() { return windowSize().height; },
-  get screentWidth() { return windowSize().width; },
+  get screentHeight() {
+    return windowSize().height;
+  },
+  get screentWidth() {
+    return windowSize().width;
+  },
 };
 
 export default util;

@@ -31,7 +31,9 @@ const two = { project_id: 'p_2', company_name: '二号公司' };
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => { resolve = r; });
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
   return { promise, resolve };
 }
 
@@ -78,7 +80,9 @@ describe('loading', () => {
   });
 
   it('without a current organisation loads nothing and draws no switch', async () => {
-    runInAction(() => { config.orgnization = undefined; });
+    runInAction(() => {
+      config.orgnization = undefined;
+    });
     mount();
     await act(async () => {});
     expect(fake.countGroup).not.toHaveBeenCalled();
@@ -139,7 +143,10 @@ describe('switching organisation', () => {
     fireEvent.click(screen.getByTestId('suite-org-switch'));
     expect(fake.sheet.mock.calls[0][0]).toEqual({
       title: '切换企业网络',
-      options: [{ title: '一号公司', icon: '', un_read_count: 0 }, { title: '二号公司', icon: '', un_read_count: 4 }],
+      options: [
+        { title: '一号公司', icon: '', un_read_count: 0 },
+        { title: '二号公司', icon: '', un_read_count: 4 },
+      ],
     });
     fake.countGroup.mockResolvedValue({ 1: 0, 2: 1 });
     await answerSheet(1);
@@ -160,7 +167,9 @@ describe('switching organisation', () => {
     mount();
     await act(async () => {});
     // the token of the organisation shown, fetched after the mount cleared it
-    runInAction(() => { config.hr_token = 'hr-token'; });
+    runInAction(() => {
+      config.hr_token = 'hr-token';
+    });
     fireEvent.click(screen.getByTestId('suite-org-switch'));
     await answerSheet(index);
     expect(config.hr_token).toBe('hr-token');
@@ -172,7 +181,9 @@ describe('switching organisation', () => {
     const late = deferred<unknown>();
     fake.countGroup.mockReturnValueOnce(late.promise).mockResolvedValue({ 1: 0, 2: 1 });
     mount();
-    runInAction(() => { config.orgnization = config.orgnizations[1]; });
+    runInAction(() => {
+      config.orgnization = config.orgnizations[1];
+    });
     await act(async () => {});
     expect(value('suite-task-num')).toBe('1');
     await act(async () => late.resolve({ 1: 7, 2: 7 }));

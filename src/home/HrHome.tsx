@@ -16,8 +16,15 @@ import { reportLoadFailure } from '../shell/lazy';
 import { loadMonthlyTotals } from './attendanceTotals';
 import { packText, type TextKey } from '../core/texts';
 import {
-  applyTodoCounts, countOf, NO_COUNT_TEXT, organizationOptions, pendingElsewhere, START_FIGURES, versionLabel,
-  type AttendanceFigures, type HomeOrganization,
+  applyTodoCounts,
+  countOf,
+  NO_COUNT_TEXT,
+  organizationOptions,
+  pendingElsewhere,
+  START_FIGURES,
+  versionLabel,
+  type AttendanceFigures,
+  type HomeOrganization,
 } from './figures';
 
 // The suite home: organisation switch, approval counts, this month's attendance figures and the way into
@@ -143,19 +150,27 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
     return (
       <TouchableOpacity testID={testID} accessibilityRole="button" onPress={onPress} style={styles.footer} activeOpacity={0.7}>
         <Svg icon={icon} size={22} />
-        <Text size="$fontSize3" style={styles.footerText}>{caption}</Text>
+        <Text size="$fontSize3" style={styles.footerText}>
+          {caption}
+        </Text>
       </TouchableOpacity>
     );
   }
 
   componentDidMount(): void {
     this.mounted = true;
-    this.disposeReaction = reaction(() => config.orgnization, (org) => this.changeOrgnization(org), { fireImmediately: true, name: 'homeOrganization' });
+    this.disposeReaction = reaction(
+      () => config.orgnization,
+      (org) => this.changeOrgnization(org),
+      { fireImmediately: true, name: 'homeOrganization' },
+    );
     this.removeHandled = eventBus.on(FireName.APPROVAL_HANDLED, this.getApprovalNums);
     if (isIOS()) this.refreshSubscription = hostEvents.addListener('RNApprovalStateRefresh', this.getApprovalNums);
     void this.checkUnHandleReq();
     services.update.getUpdateMetadata().then(
-      (meta) => { if (this.mounted) this.setState({ version: versionLabel(meta) }); },
+      (meta) => {
+        if (this.mounted) this.setState({ version: versionLabel(meta) });
+      },
       () => {},
     );
   }
@@ -172,7 +187,9 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
     if (!orgnization || orgnizations.length <= 1) return null;
     return (
       <TouchableOpacity testID="suite-org-switch" accessibilityRole="button" onPress={this.chooseProject} style={styles.switch}>
-        <Text size="$fontSize3" numberOfLines={1} style={styles.switchName}>{String(orgnization.company_name ?? '')}</Text>
+        <Text size="$fontSize3" numberOfLines={1} style={styles.switchName}>
+          {String(orgnization.company_name ?? '')}
+        </Text>
         <Svg icon="keyboard_arrow_down" size={18} color="#9e9e9e" />
         {pendingElsewhere(orgnizations, orgnization) ? <View testID="suite-org-dot" style={styles.dot} /> : null}
       </TouchableOpacity>
@@ -186,7 +203,9 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
         <Text testID={testID} color="#fff" size={shown ? 28 : '$fontSize2'} bold={shown} style={styles.figureValue}>
           {shown ? String(value) : NO_COUNT_TEXT}
         </Text>
-        <Text color="#fff" size="$fontSize1">{caption}</Text>
+        <Text color="#fff" size="$fontSize1">
+          {caption}
+        </Text>
       </View>
     );
   }
@@ -195,7 +214,9 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
     return (
       <TouchableOpacity testID={testID} accessibilityRole="button" onPress={onPress} activeOpacity={0.8}>
         <ImageBackground source={hostPicture(picture)} style={styles.card} imageStyle={styles.cardPicture}>
-          <Text color="#fff" size="$fontSize5" bold>{title}</Text>
+          <Text color="#fff" size="$fontSize5" bold>
+            {title}
+          </Text>
           <View style={styles.figures}>{figures}</View>
         </ImageBackground>
       </TouchableOpacity>
@@ -206,12 +227,16 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
     const { taskNum, dispooseNum } = this.state;
     return (
       <View style={styles.section}>
-        {this.renderCard('suite-approval-card', 'cooperation_card_approval', text('hr_approval_040'), (
+        {this.renderCard(
+          'suite-approval-card',
+          'cooperation_card_approval',
+          text('hr_approval_040'),
           <>
             {this.renderFigure('suite-task-num', taskNum, text('hr_approval_158'))}
             {this.renderFigure('suite-dispose-num', dispooseNum, text('hr_approval_006'))}
-          </>
-        ), this.gotoApprovalHome)}
+          </>,
+          this.gotoApprovalHome,
+        )}
         {this.renderPlusFooter('suite-new-application', 'hr_examination_approval', text('hr_approval_207'), this.gotoChooseForm)}
       </View>
     );
@@ -221,12 +246,16 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
     const { leaveDays, abnormal } = this.state.attendanceData;
     return (
       <View style={styles.section}>
-        {this.renderCard('suite-check-card', 'cooperation_card_check', text('hr_approval_159'), (
+        {this.renderCard(
+          'suite-check-card',
+          'cooperation_card_check',
+          text('hr_approval_159'),
           <>
             {this.renderFigure('suite-leave-days', leaveDays, text('hr_check_003'))}
             {this.renderFigure('suite-abnormal', abnormal, text('hr_check_004'))}
-          </>
-        ), this.gotoCheckHome)}
+          </>,
+          this.gotoCheckHome,
+        )}
         {this.renderPlusFooter('suite-check-footer', 'hr_check_work_-attendance', text('hr_check_001', '考勤打卡'), this.gotoCheckHome)}
       </View>
     );
@@ -235,7 +264,11 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
   renderVersion() {
     const { version } = this.state;
     if (!version) return null;
-    return <Text testID="suite-version" size="$fontSize1" color="#9e9e9e" style={styles.version}>{version}</Text>;
+    return (
+      <Text testID="suite-version" size="$fontSize1" color="#9e9e9e" style={styles.version}>
+        {version}
+      </Text>
+    );
   }
 
   private renderPage() {
@@ -275,7 +308,9 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
           <TouchableOpacity accessibilityRole="button" accessibilityLabel="back" onPress={() => this.props.pop()} style={styles.back}>
             <Svg icon="android_back" size={24} color="#fff" />
           </TouchableOpacity>
-          <Text color="#fff" size="$fontSize4" accessibilityRole="header" numberOfLines={1}>{text('hr_approval_160')}</Text>
+          <Text color="#fff" size="$fontSize4" accessibilityRole="header" numberOfLines={1}>
+            {text('hr_approval_160')}
+          </Text>
         </View>
       </View>
     );
@@ -289,7 +324,14 @@ const styles = StyleSheet.create({
   switchName: { flexShrink: 1, marginRight: 2 },
   dot: { width: 6, height: 6, borderRadius: 3, marginLeft: 4, backgroundColor: basicStyles.$danger as string },
   section: { marginBottom: 12, borderRadius: 6, overflow: 'hidden', backgroundColor: '#fff' },
-  card: { height: 146, paddingHorizontal: 16, paddingVertical: 16, flexDirection: 'row', justifyContent: 'space-between', backgroundColor: '#5c7cfa' },
+  card: {
+    height: 146,
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    backgroundColor: '#5c7cfa',
+  },
   cardPicture: { borderTopLeftRadius: 6, borderTopRightRadius: 6 },
   figures: { flexDirection: 'row', alignItems: 'flex-end', alignSelf: 'flex-end' },
   figure: { alignItems: 'center', marginLeft: 20 },

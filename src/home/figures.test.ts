@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
-  applyTodoCounts, countOf, monthRange, organizationOptions, pendingElsewhere, versionLabel,
+  applyTodoCounts,
+  countOf,
+  monthRange,
+  organizationOptions,
+  pendingElsewhere,
+  versionLabel,
   type HomeOrganization,
 } from './figures';
 import { abnormalText, attendanceFigures, leaveDaysText } from './attendanceFigures';

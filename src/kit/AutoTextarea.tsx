@@ -26,7 +26,8 @@ export const AutoTextarea = React.forwardRef<{ focus(): void; blur(): void }, Au
     const next = fitHeight(h, minHeight, maxHeight);
     setHeight((current) => (current === next ? current : next));
   };
-  const onContentSizeChange = (e: NativeSyntheticEvent<{ contentSize?: { height?: number } }>) => report(e?.nativeEvent?.contentSize?.height);
+  const onContentSizeChange = (e: NativeSyntheticEvent<{ contentSize?: { height?: number } }>) =>
+    report(e?.nativeEvent?.contentSize?.height);
   const onChange = (e: NativeSyntheticEvent<{ contentSize?: { height?: number } }>) => {
     if (platform.isAndroid()) report(e?.nativeEvent?.contentSize?.height);
   };

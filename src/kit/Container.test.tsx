@@ -6,7 +6,8 @@ import { setPlatformFacts } from '../platform';
 import { Container, contentTopInset } from './Container';
 import { DefaultRightButton } from './components/DefaultRightButton';
 
-const titleOf = (container: HTMLElement) => decodeURIComponent(container.querySelector('[aria-label="back"] img')?.getAttribute('src') ?? '').match(/<title>([^<]+)<\/title>/)?.[1];
+const titleOf = (container: HTMLElement) =>
+  decodeURIComponent(container.querySelector('[aria-label="back"] img')?.getAttribute('src') ?? '').match(/<title>([^<]+)<\/title>/)?.[1];
 afterEach(() => {
   cleanup();
   setPlatformFacts({ OS: 'ios', isNotchedIPhone: false, androidApiLevel: 0 });

@@ -17,11 +17,17 @@ export interface ThumbnailFile {
 const EXT_COLOURS: Record<string, string> = {
   ai: '#ff9100',
   psd: '#536dfe',
-  doc: '#448aff', docx: '#448aff', dot: '#448aff',
+  doc: '#448aff',
+  docx: '#448aff',
+  dot: '#448aff',
   pdf: '#d32f2f',
-  ppt: '#f57c00', pptx: '#f57c00', pps: '#f57c00',
-  xlsx: '#4caf50', xls: '#4caf50',
-  rar: '#fbc02d', zip: '#fbc02d',
+  ppt: '#f57c00',
+  pptx: '#f57c00',
+  pps: '#f57c00',
+  xlsx: '#4caf50',
+  xls: '#4caf50',
+  rar: '#fbc02d',
+  zip: '#fbc02d',
   txt: '#1de9b6',
 };
 
@@ -73,7 +79,15 @@ export function FileThumbnail({ file, size, style }: FileThumbnailProps) {
     parts.push(
       <View
         key="box"
-        style={{ width: s, height: s, padding: 5, borderWidth: 1, borderColor: '#00000019', backgroundColor: getColorByExt(ext), justifyContent: 'space-between' }}
+        style={{
+          width: s,
+          height: s,
+          padding: 5,
+          borderWidth: 1,
+          borderColor: '#00000019',
+          backgroundColor: getColorByExt(ext),
+          justifyContent: 'space-between',
+        }}
       >
         <Text color="#fff" size="$fontSize1" numberOfLines={2} style={{ lineHeight: 14 }}>
           {f.originalFilename}

@@ -33,8 +33,12 @@ describe('Text', () => {
   it('resolves theme colours and passes literals on', () => {
     const { container } = render(
       <>
-        <Text testID="a" color="$danger" size="$fontSize3">x</Text>
-        <Text testID="b" color="#123456">y</Text>
+        <Text testID="a" color="$danger" size="$fontSize3">
+          x
+        </Text>
+        <Text testID="b" color="#123456">
+          y
+        </Text>
       </>,
     );
     const a = getComputedStyle(container.querySelector('[data-testid="a"]')!);
@@ -45,8 +49,12 @@ describe('Text', () => {
   it('cuts lines only for a positive numberOfLines', () => {
     const { container } = render(
       <>
-        <Text testID="zero" numberOfLines={0}>a</Text>
-        <Text testID="two" numberOfLines={2}>b</Text>
+        <Text testID="zero" numberOfLines={0}>
+          a
+        </Text>
+        <Text testID="two" numberOfLines={2}>
+          b
+        </Text>
       </>,
     );
     expect(getComputedStyle(container.querySelector('[data-testid="zero"]')!).webkitLineClamp || '').toBe('');

@@ -1,5 +1,13 @@
 import React from 'react';
-import { Text as RNText, TextInput as RNTextInput, type TextInputInstance, type TextInputProps as RNTextInputProps, type TextProps as RNTextProps, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Text as RNText,
+  TextInput as RNTextInput,
+  type TextInputInstance,
+  type TextInputProps as RNTextInputProps,
+  type TextProps as RNTextProps,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { EStyle } from './styleSheet';
 import { decodeReferences } from './text/decodeReferences';
 
@@ -22,7 +30,17 @@ function decodeChild(child: React.ReactNode): React.ReactNode {
   return typeof child === 'string' ? decodeReferences(child) : child;
 }
 
-export function Text({ color = '$gray0', size = '$fontSize2', bold, transparent, center, numberOfLines, style, children, ...rest }: TextProps) {
+export function Text({
+  color = '$gray0',
+  size = '$fontSize2',
+  bold,
+  transparent,
+  center,
+  numberOfLines,
+  style,
+  children,
+  ...rest
+}: TextProps) {
   const sheet = EStyle.create({
     text: {
       color,
@@ -34,7 +52,12 @@ export function Text({ color = '$gray0', size = '$fontSize2', bold, transparent,
   });
   const content = Array.isArray(children) ? React.Children.map(children, decodeChild) : decodeChild(children);
   return (
-    <RNText {...rest} numberOfLines={numberOfLines || undefined} ellipsizeMode={numberOfLines ? 'tail' : undefined} style={[sheet.text, style]}>
+    <RNText
+      {...rest}
+      numberOfLines={numberOfLines || undefined}
+      ellipsizeMode={numberOfLines ? 'tail' : undefined}
+      style={[sheet.text, style]}
+    >
       {content}
     </RNText>
   );

@@ -1,4 +1,16 @@
-import { Alert, Dimensions, FlatList, Image, Modal, ScrollView, StyleSheet, Switch, TouchableHighlight, TouchableOpacity, View } from 'react-native';
+import {
+  Alert,
+  Dimensions,
+  FlatList,
+  Image,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  TouchableHighlight,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { platform } from '../platform';
 import { AutoTextarea } from './AutoTextarea';
 import { Container } from './Container';
@@ -26,7 +38,15 @@ export { svgIcons } from './icons/svgIcons';
 export { Button, type ButtonProps } from './components/Button';
 export { DefaultRightButton, navBarIcon, type NavBarButton } from './components/DefaultRightButton';
 export { Avatar, type AvatarProps } from './components/Avatar';
-export { CircleIcon, EmptyStateView, Member, ListPlaceHolder, type CircleIconProps, type EmptyStateViewProps, type MemberProps } from './components/simple';
+export {
+  CircleIcon,
+  EmptyStateView,
+  Member,
+  ListPlaceHolder,
+  type CircleIconProps,
+  type EmptyStateViewProps,
+  type MemberProps,
+} from './components/simple';
 export { VLRefreshControl, type VLRefreshControlProps } from './components/VLRefreshControl';
 export { TextInputWithClear, type TextInputWithClearProps } from './components/TextInputWithClear';
 export { HeaderScrollView, type HeaderScrollViewProps } from './components/HeaderScrollView';

@@ -38,7 +38,9 @@ describe('TextInput', () => {
   it('shows its placeholder in #ddd whatever the caller asks', () => {
     render(<TextInput placeholder="name" placeholderTextColor="red" />);
     const input = screen.getByPlaceholderText('name');
-    expect(input.outerHTML + [...document.querySelectorAll('style')].map((s) => s.textContent).join('')).toMatch(/#ddd|rgba\(221,\s*221,\s*221/i);
+    expect(input.outerHTML + [...document.querySelectorAll('style')].map((s) => s.textContent).join('')).toMatch(
+      /#ddd|rgba\(221,\s*221,\s*221/i,
+    );
     expect(input.outerHTML).not.toMatch(/red/);
   });
 });
@@ -73,7 +75,9 @@ describe('FileThumbnail', () => {
     [2, 'openness', undefined],
     [1, undefined, 'http://files/v.png'],
   ])('a video with canReView %i shows %s / its preview under the strip with the duration', (canReView, icon, preview) => {
-    const { container } = render(<FileThumbnail file={{ isVideo: true, canReView, video_previewPath: 'http://files/v.png', duration: '0:42', ext: 'mp4' }} />);
+    const { container } = render(
+      <FileThumbnail file={{ isVideo: true, canReView, video_previewPath: 'http://files/v.png', duration: '0:42', ext: 'mp4' }} />,
+    );
     const srcs = [...container.querySelectorAll('img')].map((i) => decodeURIComponent(i.getAttribute('src')!));
     if (icon) expect(srcs.some((s) => s.includes(`<title>${icon}</title>`))).toBe(true);
     if (preview) expect(srcs).toContain(preview);

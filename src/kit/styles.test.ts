@@ -36,16 +36,28 @@ describe('shared classes', () => {
   });
 
   it.each([
-    ['iOS', { OS: 'ios' }, (s: Record<string, any>) => {
-      expect(flat(s.shadow1).shadowOpacity).toBe(0.12);
-      expect(s.shadow6).toBeUndefined();
-    }],
-    ['Android 21+', { OS: 'android', androidApiLevel: 21 }, (s: Record<string, any>) => {
-      expect(flat(s.shadow6).elevation).toBe(6);
-    }],
-    ['Android below 21', { OS: 'android', androidApiLevel: 19 }, (s: Record<string, any>) => {
-      expect(flat(s.shadow3)).toMatchObject({ borderWidth: 1, borderColor: 'lightgray' });
-    }],
+    [
+      'iOS',
+      { OS: 'ios' },
+      (s: Record<string, any>) => {
+        expect(flat(s.shadow1).shadowOpacity).toBe(0.12);
+        expect(s.shadow6).toBeUndefined();
+      },
+    ],
+    [
+      'Android 21+',
+      { OS: 'android', androidApiLevel: 21 },
+      (s: Record<string, any>) => {
+        expect(flat(s.shadow6).elevation).toBe(6);
+      },
+    ],
+    [
+      'Android below 21',
+      { OS: 'android', androidApiLevel: 19 },
+      (s: Record<string, any>) => {
+        expect(flat(s.shadow3)).toMatchObject({ borderWidth: 1, borderColor: 'lightgray' });
+      },
+    ],
   ] as const)('shadows on %s', (_n, facts, check) => {
     setPlatformFacts(facts as never);
     check(shadowStyles);
@@ -55,7 +67,10 @@ describe('shared classes', () => {
 
 describe('createStyles resolution', () => {
   const definition = {
-    button: [{ height: 44, backgroundColor: 'red' }, { backgroundColor: (p: { c: string }) => p.c, color: '$primary' }],
+    button: [
+      { height: 44, backgroundColor: 'red' },
+      { backgroundColor: (p: { c: string }) => p.c, color: '$primary' },
+    ],
   };
   it('merges lists (later wins), applies prop functions and leaves the definition as declared', () => {
     const a = flat(resolveStyleDefinition(definition, { c: '$danger' }).button);

@@ -10,7 +10,13 @@ export function buildShadowStyles(): Record<string, StyleRecord> {
   if (platform.isAndroid() && platform.androidApiLevel >= 21) {
     for (let i = 1; i <= 6; i++) out[`shadow${i}`] = { elevation: i };
   } else if (platform.isIOS()) {
-    const ios: Array<[number, number, number]> = [[0.12, 0.8, 0.8], [0.18, 0.9, 1], [0.18, 1.4, 2], [0.18, 2.5, 2.8], [0.24, 3.2, 4]];
+    const ios: Array<[number, number, number]> = [
+      [0.12, 0.8, 0.8],
+      [0.18, 0.9, 1],
+      [0.18, 1.4, 2],
+      [0.18, 2.5, 2.8],
+      [0.24, 3.2, 4],
+    ];
     ios.forEach(([shadowOpacity, shadowRadius, height], i) => {
       out[`shadow${i + 1}`] = { shadowOpacity, shadowRadius, shadowOffset: { width: 0, height } };
     });

@@ -1,5 +1,7 @@
 // A tiny synchronous event emitter, used for the host's events and the back key.
-export interface Subscription { remove(): void }
+export interface Subscription {
+  remove(): void;
+}
 type Listener = (payload?: any) => unknown;
 
 export class Emitter {

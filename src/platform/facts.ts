@@ -23,7 +23,10 @@ export interface PlatformFacts {
   window?: WindowSize;
 }
 
-export interface WindowSize { width: number; height: number }
+export interface WindowSize {
+  width: number;
+  height: number;
+}
 
 const facts: PlatformFacts = {
   OS: 'ios',
@@ -40,13 +43,27 @@ export function setPlatformFacts(next: Partial<PlatformFacts>): void {
 }
 
 export const platform: Readonly<PlatformFacts> & { isIOS(): boolean; isAndroid(): boolean } = {
-  get OS() { return facts.OS; },
-  get systemVersion() { return facts.systemVersion; },
-  get androidApiLevel() { return facts.androidApiLevel; },
-  get isNotchedIPhone() { return facts.isNotchedIPhone; },
-  get pixelRatio() { return facts.pixelRatio; },
-  get isEmulator() { return facts.isEmulator; },
-  get deviceId() { return facts.deviceId; },
+  get OS() {
+    return facts.OS;
+  },
+  get systemVersion() {
+    return facts.systemVersion;
+  },
+  get androidApiLevel() {
+    return facts.androidApiLevel;
+  },
+  get isNotchedIPhone() {
+    return facts.isNotchedIPhone;
+  },
+  get pixelRatio() {
+    return facts.pixelRatio;
+  },
+  get isEmulator() {
+    return facts.isEmulator;
+  },
+  get deviceId() {
+    return facts.deviceId;
+  },
   isIOS: () => facts.OS === 'ios',
   isAndroid: () => facts.OS === 'android',
 };

@@ -88,7 +88,9 @@ export function SvgXml({ xml, width, height, style }: SvgXmlProps) {
   );
 }
 
-type OrientationModule = Partial<Record<'lockToPortrait' | 'lockToLandscape' | 'unlockAllOrientations' | 'getOrientation', (...a: any[]) => void>>;
+type OrientationModule = Partial<
+  Record<'lockToPortrait' | 'lockToLandscape' | 'unlockAllOrientations' | 'getOrientation', (...a: any[]) => void>
+>;
 
 const orientationModule = (): OrientationModule | undefined => resolveNativeModule<OrientationModule>('Orientation');
 

@@ -18,18 +18,39 @@ const { default: commonExports, ds } = shared;
 
 // What the screens import, each with the object its owner holds.
 const owners: Record<string, unknown> = {
-  ...Object.fromEntries(['VLActionSheet', 'SelectUsers', 'Select', 'VLComment', 'VLUser', 'VLAlert', 'VLToast', 'VLLoading', 'VLProgress', 'VLIntent']
-    .map((n) => [n, (native as Record<string, unknown>)[n]])),
+  ...Object.fromEntries(
+    ['VLActionSheet', 'SelectUsers', 'Select', 'VLComment', 'VLUser', 'VLAlert', 'VLToast', 'VLLoading', 'VLProgress', 'VLIntent'].map(
+      (n) => [n, (native as Record<string, unknown>)[n]],
+    ),
+  ),
   ...kit.uiKit,
   ...kit.kitPrimitives,
-  ...Object.fromEntries(['FormTypes', 'ReqState', 'CurrentWorkType', 'ExpType', 'FormUpdateMode', 'STORAGE_KEY', 'FireName', 'constants']
-    .map((n) => [n, (constantsModule as Record<string, unknown>)[n]])),
-  ...Object.fromEntries(['formController', 'reqController', 'workController', 'flowController', 'taskController']
-    .map((n) => [n, (api as Record<string, unknown>)[n]])),
-  config, util, basicStyles,
-  commonStyle: kit.commonStyle, EStyle: kit.EStyle, createStyles: kit.createStyles,
-  withModal, backStack, LanguageManager,
-  dayjs, autobind, ScrollableTabView, SvgXml, Orientation,
+  ...Object.fromEntries(
+    ['FormTypes', 'ReqState', 'CurrentWorkType', 'ExpType', 'FormUpdateMode', 'STORAGE_KEY', 'FireName', 'constants'].map((n) => [
+      n,
+      (constantsModule as Record<string, unknown>)[n],
+    ]),
+  ),
+  ...Object.fromEntries(
+    ['formController', 'reqController', 'workController', 'flowController', 'taskController'].map((n) => [
+      n,
+      (api as Record<string, unknown>)[n],
+    ]),
+  ),
+  config,
+  util,
+  basicStyles,
+  commonStyle: kit.commonStyle,
+  EStyle: kit.EStyle,
+  createStyles: kit.createStyles,
+  withModal,
+  backStack,
+  LanguageManager,
+  dayjs,
+  autobind,
+  ScrollableTabView,
+  SvgXml,
+  Orientation,
 };
 
 describe('shared export module', () => {
@@ -61,7 +82,10 @@ describe('shared export module', () => {
   it('binds methods to their instance', () => {
     class Counter {
       n = 0;
-      inc() { this.n += 1; return this.n; }
+      inc() {
+        this.n += 1;
+        return this.n;
+      }
     }
     const c = autobind(new Counter());
     const { inc } = c;

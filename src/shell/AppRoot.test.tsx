@@ -21,7 +21,16 @@ beforeAll(() => Promise.all(areaLoads.map((load) => load())));
 let root: AppRoot | null = null;
 
 function start(props: AppRootProps) {
-  return render(<AppRoot ref={(r) => { root = r; }} routes={buildRoutes} stores={stores} {...props} />);
+  return render(
+    <AppRoot
+      ref={(r) => {
+        root = r;
+      }}
+      routes={buildRoutes}
+      stores={stores}
+      {...props}
+    />,
+  );
 }
 
 beforeEach(() => {
@@ -63,7 +72,9 @@ describe('start-up copies the launch properties into config', () => {
   });
 
   it('an unknown tag keeps the pack already chosen', () => {
-    runInAction(() => { config.vl_lang = English; });
+    runInAction(() => {
+      config.vl_lang = English;
+    });
     start({ lang: 'ja' });
     expect(config.vl_lang).toBe(English);
   });
@@ -74,12 +85,32 @@ describe('start-up copies the launch properties into config', () => {
   });
 
   it.each([
-    ['drops the own-space entry; first is current', { orgnizations: wrap(orgs.first, orgs.mine, orgs.second) }, [orgs.first, orgs.second], orgs.first],
+    [
+      'drops the own-space entry; first is current',
+      { orgnizations: wrap(orgs.first, orgs.mine, orgs.second) },
+      [orgs.first, orgs.second],
+      orgs.first,
+    ],
     ['only the own-space entry: no list, no organisation', { orgnizations: wrap(orgs.mine) }, [], undefined],
-    ['projectId picks the second', { orgnizations: wrap(orgs.first, orgs.second), projectId: 'p_2' }, [orgs.first, orgs.second], orgs.second],
-    ['the later of two matches wins', { orgnizations: wrap(orgs.first, orgs.second, orgs.secondAgain), projectId: 'p_2' }, [orgs.first, orgs.second, orgs.secondAgain], orgs.secondAgain],
+    [
+      'projectId picks the second',
+      { orgnizations: wrap(orgs.first, orgs.second), projectId: 'p_2' },
+      [orgs.first, orgs.second],
+      orgs.second,
+    ],
+    [
+      'the later of two matches wins',
+      { orgnizations: wrap(orgs.first, orgs.second, orgs.secondAgain), projectId: 'p_2' },
+      [orgs.first, orgs.second, orgs.secondAgain],
+      orgs.secondAgain,
+    ],
     ['an unmatched projectId leaves none at first start', { orgnizations: wrap(orgs.first), projectId: 'p_9' }, [orgs.first], undefined],
-    ['wrappers without an organisation are skipped', { orgnizations: JSON.stringify([{ mT: orgs.first }, {}, null, { mT: 'x' }]) }, [orgs.first], orgs.first],
+    [
+      'wrappers without an organisation are skipped',
+      { orgnizations: JSON.stringify([{ mT: orgs.first }, {}, null, { mT: 'x' }]) },
+      [orgs.first],
+      orgs.first,
+    ],
   ] as Array<[string, AppRootProps, object[], object | undefined]>)('organisations: %s', (_name, props, list, current) => {
     start(props);
     expect(config.orgnizations).toEqual(list);
@@ -109,7 +140,9 @@ describe('start-up copies the launch properties into config', () => {
   });
 
   it('resets the HR token exchange and clears the HR token first', () => {
-    runInAction(() => { config.hr_token = 'old'; });
+    runInAction(() => {
+      config.hr_token = 'old';
+    });
     const waiter = { resolve: vi.fn(), reject: vi.fn(), context: { api: '', token: '', projectId: '' } };
     tokenReqQueue.requesting = true;
     tokenReqQueue.queue.push(waiter);
@@ -131,7 +164,10 @@ describe('start-up copies the launch properties into config', () => {
 describe('the store provider', () => {
   it('hands both approval list stores by name to any screen that asks', () => {
     const seen: Record<string, unknown>[] = [];
-    const Spy = (props: Record<string, unknown>) => { seen.push(props); return null; };
+    const Spy = (props: Record<string, unknown>) => {
+      seen.push(props);
+      return null;
+    };
     start({ rootTag: 3 });
     const routes = root!.VLNavigator!.routes as Record<string, { screen: unknown }>;
     routes['Check/Detail'].screen = inject('mainFormListStore', 'classifyFormListStore')(Spy);
@@ -176,9 +212,10 @@ describe('the first route', () => {
 describe('the Android back key', () => {
   beforeEach(() => setPlatformFacts({ OS: 'android' }));
 
-  const pushRoutes = (...paths: string[]) => act(() => {
-    for (const path of paths) root!.VLNavigator!.navigator.push({ path });
-  });
+  const pushRoutes = (...paths: string[]) =>
+    act(() => {
+      for (const path of paths) root!.VLNavigator!.navigator.push({ path });
+    });
 
   it('runs only the newest back callback while one is registered, then pops', async () => {
     start({});
@@ -188,13 +225,17 @@ describe('the Android back key', () => {
     backStack.push(older);
     backStack.push(newer);
     let handled: boolean | undefined;
-    act(() => { handled = pressBack(); });
+    act(() => {
+      handled = pressBack();
+    });
     expect(handled).toBe(true);
     expect(newer).toHaveBeenCalledTimes(1);
     expect(older).not.toHaveBeenCalled();
     expect(root!.VLNavigator!.navigator.getCurrentRoutes()).toHaveLength(3);
     backStack.clear();
-    act(() => { handled = pressBack(); });
+    act(() => {
+      handled = pressBack();
+    });
     expect(handled).toBe(true);
     expect(root!.VLNavigator!.navigator.getCurrentRoutes().map((r) => r.path)).toEqual(['Index/Android', 'Check/Home']);
     await waitFor(() => within(screen.getByTestId('scene-top')).getByTestId('screen-CheckHome'));
@@ -206,12 +247,16 @@ describe('the Android back key', () => {
     const { container } = render(<Gated />);
     expect(screen.getByTestId('screen-IndexAndroid')).toBeTruthy();
     let handled: boolean | undefined;
-    act(() => { handled = pressBack(); });
+    act(() => {
+      handled = pressBack();
+    });
     expect(handled).toBe(false);
     expect(exit).toHaveBeenCalledTimes(1);
     expect(container.innerHTML).toBe('');
     // unmounted: the handler is gone with it, and the next press is the host's alone
-    act(() => { handled = pressBack(); });
+    act(() => {
+      handled = pressBack();
+    });
     expect(handled).toBe(false);
     expect(exit).toHaveBeenCalledTimes(2);
   });

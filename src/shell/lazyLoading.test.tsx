@@ -29,7 +29,10 @@ function gate<M>(): Gate<M> {
   };
 }
 
-const flush = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
+const flush = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
 
 let hud: { displayMessage: ReturnType<typeof vi.fn> };
 let host: { postNotificationName: ReturnType<typeof vi.fn> };
@@ -61,11 +64,20 @@ describe('a lazily loaded screen', () => {
     const area = lazyModule(areaGate.importer);
     const routes = (): RouteTable => ({ Home: { screen: Home }, Area: { load: lazyComponent(area, 'Area') } });
     let nav: VLNavigator | null = null;
-    render(<VLNavigator ref={(r) => { nav = r; }} initialRoute={{ path: 'Home' }} routes={routes} />);
+    render(
+      <VLNavigator
+        ref={(r) => {
+          nav = r;
+        }}
+        initialRoute={{ path: 'Home' }}
+        routes={routes}
+      />,
+    );
     return { navigator: nav!.navigator };
   }
   const top = () => screen.getByTestId('scene-top');
-  const styles = () => host.postNotificationName.mock.calls.filter(([n]) => n === 'ChangeStatusBarStytle').map(([, o]) => JSON.parse(o as string).stytle);
+  const styles = () =>
+    host.postNotificationName.mock.calls.filter(([n]) => n === 'ChangeStatusBarStytle').map(([, o]) => JSON.parse(o as string).stytle);
 
   it('starts its transition at once, empty, and draws the screen when its code arrives', async () => {
     const g = gate<{ Area: typeof Area }>();
@@ -121,7 +133,13 @@ describe('a lazily loaded screen', () => {
 describe('a lazily loaded modal', () => {
   function Late(props: ModalProps) {
     return props.show ? (
-      <Pressable testID="late-answer" onPress={() => { props.onChange(props.label); props.hideModal(); }}>
+      <Pressable
+        testID="late-answer"
+        onPress={() => {
+          props.onChange(props.label);
+          props.hideModal();
+        }}
+      >
         <Text>{String(props.label)}</Text>
       </Pressable>
     ) : null;
@@ -142,7 +160,11 @@ describe('a lazily loaded modal', () => {
     const g = register('LateModal');
     render(<Screen />);
     let answer: unknown;
-    act(() => { void showModal('LateModal', { label: 'yes' }).then((v) => { answer = v; }); });
+    act(() => {
+      void showModal('LateModal', { label: 'yes' }).then((v) => {
+        answer = v;
+      });
+    });
     expect(screen.queryByTestId('late-answer')).toBeNull();
     await act(async () => g.resolve({ Late }));
     fireEvent.click(screen.getByTestId('late-answer'));
@@ -153,8 +175,12 @@ describe('a lazily loaded modal', () => {
   it('that arrives after a newer showModal is not drawn for the older one', async () => {
     const g = register('LateModal2');
     render(<Screen />);
-    act(() => { void showModal('LateModal2', { label: 'old' }); });
-    act(() => { void showModal('NoSuchModal'); });
+    act(() => {
+      void showModal('LateModal2', { label: 'old' });
+    });
+    act(() => {
+      void showModal('NoSuchModal');
+    });
     await act(async () => g.resolve({ Late }));
     expect(screen.queryByTestId('late-answer')).toBeNull();
   });
@@ -163,11 +189,17 @@ describe('a lazily loaded modal', () => {
     const g = register('LateModal3');
     render(<Screen />);
     let settled = false;
-    act(() => { void showModal('LateModal3', { label: 'a' }).then(() => { settled = true; }); });
+    act(() => {
+      void showModal('LateModal3', { label: 'a' }).then(() => {
+        settled = true;
+      });
+    });
     await act(async () => g.reject(new Error('offline')));
     expect(toasts()).toEqual(['服务器响应出错']);
     expect(settled).toBe(false);
-    act(() => { void showModal('LateModal3', { label: 'b' }); });
+    act(() => {
+      void showModal('LateModal3', { label: 'b' });
+    });
     expect(g.importer).toHaveBeenCalledTimes(2);
     await act(async () => g.resolve({ Late }));
     expect(screen.getByTestId('late-answer').textContent).toBe('b');

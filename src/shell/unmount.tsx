@@ -35,7 +35,9 @@ export function withSuiteGate<P extends object>(Inner: ComponentType<P>): Compon
 export function unmountSuite(rootTag: unknown): void {
   if (typeof rootTag === 'number') {
     try {
-      AppRegistry.unmountApplicationComponentAtRootTag(rootTag as unknown as Parameters<typeof AppRegistry.unmountApplicationComponentAtRootTag>[0]);
+      AppRegistry.unmountApplicationComponentAtRootTag(
+        rootTag as unknown as Parameters<typeof AppRegistry.unmountApplicationComponentAtRootTag>[0],
+      );
       return;
     } catch (e) {
       console.error('unmounting the suite failed', e);

@@ -4,14 +4,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The folder statistics page against a scripted controller: each call returns a handle the test settles.
 
-interface Call { action: string; params: Record<string, unknown>; settle(value: unknown): void; fail(reason: unknown): void; abort: ReturnType<typeof vi.fn> }
+interface Call {
+  action: string;
+  params: Record<string, unknown>;
+  settle(value: unknown): void;
+  fail(reason: unknown): void;
+  abort: ReturnType<typeof vi.fn>;
+}
 const calls: Call[] = [];
 
 function fakeAction(action: string) {
   return (params: Record<string, unknown>) => {
     let resolve!: (v: unknown) => void;
     let reject!: (r: unknown) => void;
-    const outcome = new Promise((res, rej) => { resolve = res; reject = rej; });
+    const outcome = new Promise((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
     const abort = vi.fn(() => reject({ isCanceled: true }));
     calls.push({ action, params, settle: resolve, fail: reject, abort });
     return { then: outcome.then.bind(outcome), catch: outcome.catch.bind(outcome), abort };
@@ -21,8 +30,13 @@ function fakeAction(action: string) {
 vi.mock('./requestData', () => ({
   isCanceled: (r: unknown) => (r as { isCanceled?: boolean })?.isCanceled === true,
   folderStatisticsController: Object.fromEntries(
-    ['getFolderStatisticsNow', 'getDailyFolderStatistics', 'getFolderControlsPieChart', 'getFolderControlsBarChart', 'getTaskChargeStatistics']
-      .map((name) => [name, fakeAction(name[0].toUpperCase() + name.slice(1))]),
+    [
+      'getFolderStatisticsNow',
+      'getDailyFolderStatistics',
+      'getFolderControlsPieChart',
+      'getFolderControlsBarChart',
+      'getTaskChargeStatistics',
+    ].map((name) => [name, fakeAction(name[0].toUpperCase() + name.slice(1))]),
   ),
 }));
 vi.mock('../core/native', () => ({ VLIntent: { jumpTpProjectTaskListActivity: vi.fn() } }));
@@ -31,22 +45,52 @@ const { FolderStatistics, LOAD_FAILED } = await import('./FolderStatistics');
 const { TaskFolderChart } = await import('./TaskFolderChart');
 const { VLIntent } = await import('../core/native');
 
-const SUMMARY = { amount: 30, underway: 12, underway_A: 3, timespan_Und: 50, completed: 18, completed_A: 2, timespan_Com: 23, memberAmount: 7, chargeAmount: 4 };
+const SUMMARY = {
+  amount: 30,
+  underway: 12,
+  underway_A: 3,
+  timespan_Und: 50,
+  completed: 18,
+  completed_A: 2,
+  timespan_Com: 23,
+  memberAmount: 7,
+  chargeAmount: 4,
+};
 const day = (date: string, extra: Record<string, unknown> = {}) => ({
-  date, underway: 1, completed: 2, going: 10, going_U: 3, going_A: 2, timespan: 23, timespan_Und: 47, timespan_Com: 0, ...extra,
+  date,
+  underway: 1,
+  completed: 2,
+  going: 10,
+  going_U: 3,
+  going_A: 2,
+  timespan: 23,
+  timespan_Und: 47,
+  timespan_Com: 0,
+  ...extra,
 });
 
 const pending = (action: string) => calls.filter((c) => c.action === action);
 const last = (action: string) => pending(action).at(-1)!;
 const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-const daysAgo = (n: number) => { const d = new Date(); d.setDate(d.getDate() - n); return ymd(d); };
+const daysAgo = (n: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() - n);
+  return ymd(d);
+};
 
 async function answer(action: string, data: unknown, call = last(action)) {
-  await act(async () => { call.settle({ data }); });
-  await act(async () => { vi.advanceTimersByTime(200); });
+  await act(async () => {
+    call.settle({ data });
+  });
+  await act(async () => {
+    vi.advanceTimersByTime(200);
+  });
 }
 const grid = (id: string) => screen.getByTestId(`grid-${id}`);
-const columnTexts = (id: string) => within(screen.getByTestId(`grid-strip-${id}`)).queryAllByText(/^\d\d\/\d\d$/).map((e) => e.textContent);
+const columnTexts = (id: string) =>
+  within(screen.getByTestId(`grid-strip-${id}`))
+    .queryAllByText(/^\d\d\/\d\d$/)
+    .map((e) => e.textContent);
 
 async function openWithData(rows = [day('2027-01-01'), day('2027-01-03'), day('2027-01-02')]) {
   render(<FolderStatistics folderId="f 1" />);
@@ -54,8 +98,15 @@ async function openWithData(rows = [day('2027-01-01'), day('2027-01-03'), day('2
   await answer('GetDailyFolderStatistics', rows);
 }
 
-beforeEach(() => { calls.length = 0; vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }); vi.clearAllMocks(); });
-afterEach(() => { cleanup(); vi.useRealTimers(); });
+beforeEach(() => {
+  calls.length = 0;
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  vi.clearAllMocks();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 describe('loading', () => {
   it('opens with the summary and the seven-day rows only', async () => {
@@ -88,9 +139,13 @@ describe('loading', () => {
   it('fills the grids only 200 ms after the answer', async () => {
     render(<FolderStatistics folderId="f1" />);
     await answer('GetFolderStatisticsNow', SUMMARY);
-    await act(async () => { last('GetDailyFolderStatistics').settle({ data: [day('2027-01-01')] }); });
+    await act(async () => {
+      last('GetDailyFolderStatistics').settle({ data: [day('2027-01-01')] });
+    });
     expect(screen.queryByTestId('grid-task-0')).toBeNull();
-    await act(async () => { vi.advanceTimersByTime(200); });
+    await act(async () => {
+      vi.advanceTimersByTime(200);
+    });
     expect(grid('task-0')).toBeTruthy();
   });
 });
@@ -124,13 +179,25 @@ describe('the custom tab', () => {
   it('shows numeric fields with their unit and option fields with their shares', async () => {
     await openWithData();
     fireEvent.click(screen.getByText('自定义内容'));
-    await answer('GetFolderControlsBarChart', [{ controlName: '工时', unit: '小时', dailyStatistics: [{ date: '2027-01-02', underway_Sum: 4, completed_Sum: 9 }] }]);
+    await answer('GetFolderControlsBarChart', [
+      { controlName: '工时', unit: '小时', dailyStatistics: [{ date: '2027-01-02', underway_Sum: 4, completed_Sum: 9 }] },
+    ]);
     await answer('GetFolderControlsPieChart', [
-      { controlName: '优先级', options: [{ name: '高', count: 1 }, { name: '低', count: 2 }] },
+      {
+        controlName: '优先级',
+        options: [
+          { name: '高', count: 1 },
+          { name: '低', count: 2 },
+        ],
+      },
       { controlName: '类型', options: [{ name: '需求', count: 1 }] },
     ]);
     expect(within(grid('bar-0')).getByText('工时（小时）')).toBeTruthy();
-    expect(within(grid('pie-0')).getAllByText(/%$/).map((e) => e.textContent)).toEqual(['33.33%', '66.67%']);
+    expect(
+      within(grid('pie-0'))
+        .getAllByText(/%$/)
+        .map((e) => e.textContent),
+    ).toEqual(['33.33%', '66.67%']);
     // a second field has its own hundred
     expect(within(grid('pie-1')).getByText('100%')).toBeTruthy();
   });
@@ -155,14 +222,18 @@ describe('outdated and failed answers', () => {
   ])('keeps the data shown and says so on %s', async (_label, settle) => {
     await openWithData();
     fireEvent.click(screen.getByText('14天'));
-    await act(async () => { settle(last('GetDailyFolderStatistics')); });
+    await act(async () => {
+      settle(last('GetDailyFolderStatistics'));
+    });
     expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
     expect(columnTexts('task-0')).toEqual(['01/03', '01/02', '01/01']);
   });
 
   it('shows the failure when even the summary does not load', async () => {
     render(<FolderStatistics folderId="f1" />);
-    await act(async () => { last('GetFolderStatisticsNow').fail(new TypeError('Failed to fetch')); });
+    await act(async () => {
+      last('GetFolderStatisticsNow').fail(new TypeError('Failed to fetch'));
+    });
     expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
   });
 
@@ -184,7 +255,9 @@ describe('outdated and failed answers', () => {
   it('cancels what is outstanding when the page closes', async () => {
     const { unmount } = render(<FolderStatistics folderId="f1" />);
     await answer('GetFolderStatisticsNow', SUMMARY);
-    await act(async () => { last('GetDailyFolderStatistics').settle({ data: [day('2027-01-01')] }); });
+    await act(async () => {
+      last('GetDailyFolderStatistics').settle({ data: [day('2027-01-01')] });
+    });
     fireEvent.click(screen.getByText('按负责人'));
     unmount();
     expect(last('GetTaskChargeStatistics').abort).toHaveBeenCalled();

@@ -71,7 +71,10 @@ export class FolderStatistics extends React.Component<FolderStatisticsProps, Fol
         if (this.closed || this.handles.get(kind) !== handle) return;
         this.handles.delete(kind);
         // an answer without a value leaves what is shown, and says so
-        if (!record(value)) { this.setState({ failure: LOAD_FAILED }); return; }
+        if (!record(value)) {
+          this.setState({ failure: LOAD_FAILED });
+          return;
+        }
         const apply = () => {
           this.timers.delete(kind);
           if (!this.closed) this.setState({ ...(fill(value) as FolderStatisticsState), failure: '' });
@@ -88,9 +91,14 @@ export class FolderStatistics extends React.Component<FolderStatisticsProps, Fol
   }
 
   getFolderStatisticsNow = (): void => {
-    this.load('now', folderStatisticsController.getFolderStatisticsNow({ folderID: this.folderID }), (v) => ({
-      statisticsNow: record(v.data) ? v.data : null,
-    }), 0);
+    this.load(
+      'now',
+      folderStatisticsController.getFolderStatisticsNow({ folderID: this.folderID }),
+      (v) => ({
+        statisticsNow: record(v.data) ? v.data : null,
+      }),
+      0,
+    );
   };
 
   getDailyFolderStatistics = (startDate: string): void => {
@@ -112,10 +120,15 @@ export class FolderStatistics extends React.Component<FolderStatisticsProps, Fol
   };
 
   getCustomData = (startDate: string): void => {
-    this.load('pie', folderStatisticsController.getFolderControlsPieChart({ folderID: this.folderID }), (v) => ({
-      customPieData: list(v.data),
-      isCustomPostComplete: true,
-    }), FILL_DELAY);
+    this.load(
+      'pie',
+      folderStatisticsController.getFolderControlsPieChart({ folderID: this.folderID }),
+      (v) => ({
+        customPieData: list(v.data),
+        isCustomPostComplete: true,
+      }),
+      FILL_DELAY,
+    );
     this.load(
       'bar',
       folderStatisticsController.getFolderControlsBarChart({ folderID: this.folderID, startDate, endDate: today() }),

@@ -3,7 +3,19 @@ import { ScrollView, TouchableOpacity, View } from 'react-native';
 import { Text } from '../kit';
 import type { FolderStatisticsState } from './folderStatisticsState';
 import {
-  BLUE, GREEN, GREY, RED, cellColor, cellText, chargeGrids, customGrid, getStartDate, optionShares, sortRows, taskGrids, wholeDays,
+  BLUE,
+  GREEN,
+  GREY,
+  RED,
+  cellColor,
+  cellText,
+  chargeGrids,
+  customGrid,
+  getStartDate,
+  optionShares,
+  sortRows,
+  taskGrids,
+  wholeDays,
   type GridSpec,
 } from './grid';
 
@@ -15,24 +27,41 @@ export interface FolderStatisticsViewProps extends FolderStatisticsState {
   getCustomData(startDate: string): void;
 }
 
-interface ViewState { tabsIndex: number; dateIndex: number }
+interface ViewState {
+  tabsIndex: number;
+  dateIndex: number;
+}
 
 const TEXT = '#424242';
 const LINE = '#eeeeee';
 const CELL_HEIGHT = 35;
 const TABS = ['按任务', '按负责人', '自定义内容'];
 const WINDOWS = ['7天', '14天', '30天'];
-const CUSTOM_EMPTY = '暂无可供统计的自定义任务内容。你可以在网页端项目设置中配置自定义任务内容，选项或下拉菜单类型的字段将在这里显示统计结果。';
+const CUSTOM_EMPTY =
+  '暂无可供统计的自定义任务内容。你可以在网页端项目设置中配置自定义任务内容，选项或下拉菜单类型的字段将在这里显示统计结果。';
 
 type Row = Record<string, any>;
-interface Scrollable { scrollTo(options: { x?: number; y?: number; animated?: boolean }): void }
+interface Scrollable {
+  scrollTo(options: { x?: number; y?: number; animated?: boolean }): void;
+}
 
 /** A row of choices, one selected; tells its owner the chosen index as a segment event does. */
-function Segmented({ values, selectedIndex, onChange, testID }: {
-  values: string[]; selectedIndex: number; onChange(event: { nativeEvent: { selectedSegmentIndex: number } }): void; testID?: string;
+function Segmented({
+  values,
+  selectedIndex,
+  onChange,
+  testID,
+}: {
+  values: string[];
+  selectedIndex: number;
+  onChange(event: { nativeEvent: { selectedSegmentIndex: number } }): void;
+  testID?: string;
 }) {
   return (
-    <View testID={testID} style={{ flexDirection: 'row', margin: 12, borderWidth: 1, borderColor: BLUE, borderRadius: 4, overflow: 'hidden' }}>
+    <View
+      testID={testID}
+      style={{ flexDirection: 'row', margin: 12, borderWidth: 1, borderColor: BLUE, borderRadius: 4, overflow: 'hidden' }}
+    >
       {values.map((v, i) => (
         <TouchableOpacity
           key={v}
@@ -51,13 +80,24 @@ function Segmented({ values, selectedIndex, onChange, testID }: {
 function Figure({ value, caption, color }: { value: string; caption: string; color: string }) {
   return (
     <View style={{ flex: 1, alignItems: 'center', paddingVertical: 12 }}>
-      <Text size="$fontSize5" color={color}>{value}</Text>
-      <Text size="$fontSize1" color={GREY}>{caption}</Text>
+      <Text size="$fontSize5" color={color}>
+        {value}
+      </Text>
+      <Text size="$fontSize1" color={GREY}>
+        {caption}
+      </Text>
     </View>
   );
 }
 
-const cell = (width: number) => ({ width, height: CELL_HEIGHT, justifyContent: 'center' as const, paddingHorizontal: 6, borderBottomWidth: 1, borderColor: LINE });
+const cell = (width: number) => ({
+  width,
+  height: CELL_HEIGHT,
+  justifyContent: 'center' as const,
+  paddingHorizontal: 6,
+  borderBottomWidth: 1,
+  borderColor: LINE,
+});
 
 export class FolderStatisticsView extends React.Component<FolderStatisticsViewProps, ViewState> {
   state: ViewState = { tabsIndex: 0, dateIndex: 0 };
@@ -82,13 +122,17 @@ export class FolderStatisticsView extends React.Component<FolderStatisticsViewPr
     const sorted = sortRows(rows);
     return (
       <View key={index} testID={`grid-${index}`} style={{ backgroundColor: '#fff', marginBottom: 10 }}>
-        <Text numberOfLines={1} bold style={{ padding: 12 }}>{spec.head}</Text>
+        <Text numberOfLines={1} bold style={{ padding: 12 }}>
+          {spec.head}
+        </Text>
         <View style={{ flexDirection: 'row' }}>
           <View style={{ width: 75 }}>
             <View style={cell(75)} />
             {spec.gridY.map((label) => (
               <View key={label.text} style={cell(75)}>
-                <Text numberOfLines={1} color={label.color ?? TEXT}>{label.text}</Text>
+                <Text numberOfLines={1} color={label.color ?? TEXT}>
+                  {label.text}
+                </Text>
               </View>
             ))}
           </View>
@@ -97,7 +141,9 @@ export class FolderStatisticsView extends React.Component<FolderStatisticsViewPr
               <View key={c}>
                 {spec.contentKeys.map((key) => (
                   <View key={key.key} style={cell(cellWidth)}>
-                    <Text numberOfLines={1} color={cellColor(row, key, TEXT)}>{cellText(row, key)}</Text>
+                    <Text numberOfLines={1} color={cellColor(row, key, TEXT)}>
+                      {cellText(row, key)}
+                    </Text>
                   </View>
                 ))}
               </View>
@@ -112,23 +158,35 @@ export class FolderStatisticsView extends React.Component<FolderStatisticsViewPr
     const shares = optionShares(options);
     return (
       <View key={index} testID={`grid-${index}`} style={{ backgroundColor: '#fff', marginBottom: 10 }}>
-        <Text numberOfLines={1} bold style={{ padding: 12 }}>{title}</Text>
+        <Text numberOfLines={1} bold style={{ padding: 12 }}>
+          {title}
+        </Text>
         <View style={{ flexDirection: 'row' }}>
           <View style={{ width: 125 }}>
             <View style={cell(125)} />
             {shares.map((s, i) => (
-              <View key={i} style={cell(125)}><Text numberOfLines={1}>{s.name}</Text></View>
+              <View key={i} style={cell(125)}>
+                <Text numberOfLines={1}>{s.name}</Text>
+              </View>
             ))}
           </View>
           <View style={{ flex: 1 }}>
             <View style={{ flexDirection: 'row' }}>
-              <View style={[cell(0), { flex: 1 }]}><Text color={GREY}>数量</Text></View>
-              <View style={[cell(0), { flex: 1 }]}><Text color={GREY}>占比</Text></View>
+              <View style={[cell(0), { flex: 1 }]}>
+                <Text color={GREY}>数量</Text>
+              </View>
+              <View style={[cell(0), { flex: 1 }]}>
+                <Text color={GREY}>占比</Text>
+              </View>
             </View>
             {shares.map((s, i) => (
               <View key={i} style={{ flexDirection: 'row' }}>
-                <View style={[cell(0), { flex: 1 }]}><Text numberOfLines={1}>{s.count}</Text></View>
-                <View style={[cell(0), { flex: 1 }]}><Text numberOfLines={1}>{s.share}</Text></View>
+                <View style={[cell(0), { flex: 1 }]}>
+                  <Text numberOfLines={1}>{s.count}</Text>
+                </View>
+                <View style={[cell(0), { flex: 1 }]}>
+                  <Text numberOfLines={1}>{s.share}</Text>
+                </View>
               </View>
             ))}
           </View>
@@ -158,15 +216,21 @@ export class FolderStatisticsView extends React.Component<FolderStatisticsViewPr
     const { isCustomPostComplete, customBarData, customPieData } = this.props;
     if (!isCustomPostComplete) return null;
     if (!customBarData.length && !customPieData.length) {
-      return <Text color={GREY} style={{ padding: 24, lineHeight: 22 }}>{CUSTOM_EMPTY}</Text>;
+      return (
+        <Text color={GREY} style={{ padding: 24, lineHeight: 22 }}>
+          {CUSTOM_EMPTY}
+        </Text>
+      );
     }
     return (
       <View>
         <Segmented testID="window-custom" values={WINDOWS} selectedIndex={this.state.dateIndex} onChange={this.customDateSwitch} />
         {customBarData.map((field, i) =>
-          this.gridContent(Array.isArray(field.dailyStatistics) ? field.dailyStatistics : [], customGrid(field), `bar-${i}`, 80))}
+          this.gridContent(Array.isArray(field.dailyStatistics) ? field.dailyStatistics : [], customGrid(field), `bar-${i}`, 80),
+        )}
         {customPieData.map((field, i) =>
-          this.pieGridContent(Array.isArray(field.options) ? field.options : [], String(field.controlName ?? ''), `pie-${i}`))}
+          this.pieGridContent(Array.isArray(field.options) ? field.options : [], String(field.controlName ?? ''), `pie-${i}`),
+        )}
       </View>
     );
   }
@@ -195,9 +259,18 @@ export class FolderStatisticsView extends React.Component<FolderStatisticsViewPr
 
   render() {
     const { statisticsNow: now, failure } = this.props;
-    const failureLine = failure ? <Text color={RED} center style={{ padding: 12 }} accessibilityRole="alert">{failure}</Text> : null;
+    const failureLine = failure ? (
+      <Text color={RED} center style={{ padding: 12 }} accessibilityRole="alert">
+        {failure}
+      </Text>
+    ) : null;
     if (now === undefined) return failureLine;
-    if (now === null) return <Text color={GREY} center style={{ padding: 40 }}>项目已删除或无权限查看</Text>;
+    if (now === null)
+      return (
+        <Text color={GREY} center style={{ padding: 40 }}>
+          项目已删除或无权限查看
+        </Text>
+      );
     const { tabsIndex } = this.state;
     const n = (v: unknown) => (v === undefined || v === null ? '-' : String(v));
     return (
@@ -228,7 +301,13 @@ export class FolderStatisticsView extends React.Component<FolderStatisticsViewPr
               accessibilityRole="tab"
               accessibilityState={{ selected: i === tabsIndex }}
               onPress={() => this.tabsSwitch(tab, i)}
-              style={{ flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderColor: i === tabsIndex ? BLUE : 'transparent' }}
+              style={{
+                flex: 1,
+                alignItems: 'center',
+                paddingVertical: 12,
+                borderBottomWidth: 2,
+                borderColor: i === tabsIndex ? BLUE : 'transparent',
+              }}
             >
               <Text color={i === tabsIndex ? BLUE : GREY}>{tab}</Text>
             </TouchableOpacity>

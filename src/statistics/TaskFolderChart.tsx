@@ -20,7 +20,9 @@ export function TaskFolderChart(props: TaskFolderChartProps) {
   const gotoText = LanguageManager('前往');
   const rightButton = showGotoBtn ? (
     <DefaultRightButton
-      buttons={[{ text: gotoText, callback: () => VLIntent.jumpTpProjectTaskListActivity(String(folderId ?? ''), String(folderName ?? '')) }]}
+      buttons={[
+        { text: gotoText, callback: () => VLIntent.jumpTpProjectTaskListActivity(String(folderId ?? ''), String(folderName ?? '')) },
+      ]}
     />
   ) : undefined;
   return (

@@ -8,9 +8,20 @@ export const RED = '#f44336';
 export const GREY = '#9e9e9e';
 export const BLUE = '#2196f3';
 
-export interface GridLabel { text: string; color?: string }
-export interface ContentKey { key: string; color?: string; isDay?: boolean }
-export interface GridSpec { head: string; gridY: GridLabel[]; contentKeys: ContentKey[] }
+export interface GridLabel {
+  text: string;
+  color?: string;
+}
+export interface ContentKey {
+  key: string;
+  color?: string;
+  isDay?: boolean;
+}
+export interface GridSpec {
+  head: string;
+  gridY: GridLabel[];
+  contentKeys: ContentKey[];
+}
 
 type Row = Record<string, unknown>;
 
@@ -18,13 +29,21 @@ const date: ContentKey = { key: 'date', color: GREY };
 const owner: ContentKey = { key: 'fullName', color: GREY };
 
 export const taskGrids: GridSpec[] = [
-  { head: '任务数（个）', gridY: [{ text: '未完成' }, { text: '已完成', color: GREEN }], contentKeys: [date, { key: 'underway' }, { key: 'completed', color: GREEN }] },
+  {
+    head: '任务数（个）',
+    gridY: [{ text: '未完成' }, { text: '已完成', color: GREEN }],
+    contentKeys: [date, { key: 'underway' }, { key: 'completed', color: GREEN }],
+  },
   {
     head: '未完成（个）',
     gridY: [{ text: '正常' }, { text: '逾期', color: RED }, { text: '未设时间' }],
     contentKeys: [date, { key: 'underway_N' }, { key: 'underway_A', color: RED }, { key: 'underway_U' }],
   },
-  { head: '未开始（个）', gridY: [{ text: '未开始' }, { text: '延期', color: RED }], contentKeys: [date, { key: 'notStarted' }, { key: 'notStarted_A', color: RED }] },
+  {
+    head: '未开始（个）',
+    gridY: [{ text: '未开始' }, { text: '延期', color: RED }],
+    contentKeys: [date, { key: 'notStarted' }, { key: 'notStarted_A', color: RED }],
+  },
   {
     head: '进行中（个）',
     gridY: [{ text: '未设置' }, { text: '正常' }, { text: '逾期', color: RED }],
@@ -38,17 +57,34 @@ export const taskGrids: GridSpec[] = [
   {
     head: '逾期时间（天）',
     gridY: [{ text: '总时间', color: RED }, { text: '未完成' }, { text: '已完成' }],
-    contentKeys: [date, { key: 'timespan', color: RED, isDay: true }, { key: 'timespan_Und', isDay: true }, { key: 'timespan_Com', isDay: true }],
+    contentKeys: [
+      date,
+      { key: 'timespan', color: RED, isDay: true },
+      { key: 'timespan_Und', isDay: true },
+      { key: 'timespan_Com', isDay: true },
+    ],
   },
-  { head: '项目趋势（个/当日）', gridY: [{ text: '新增' }, { text: '完成', color: GREEN }], contentKeys: [date, { key: 'newTasks' }, { key: 'completedTasks', color: GREEN }] },
+  {
+    head: '项目趋势（个/当日）',
+    gridY: [{ text: '新增' }, { text: '完成', color: GREEN }],
+    contentKeys: [date, { key: 'newTasks' }, { key: 'completedTasks', color: GREEN }],
+  },
   { head: '项目参与人员（人）', gridY: [{ text: '人数' }], contentKeys: [date, { key: 'memberAmount' }] },
   { head: '未完成任务剩余时间（小时）', gridY: [{ text: '剩余' }], contentKeys: [date, { key: 'timespan_BurnDown' }] },
 ];
 
 export const chargeGrids: GridSpec[] = [
-  { head: '任务量（个）', gridY: [{ text: '未完成' }, { text: '已完成', color: GREEN }], contentKeys: [owner, { key: 'underway' }, { key: 'completed', color: GREEN }] },
+  {
+    head: '任务量（个）',
+    gridY: [{ text: '未完成' }, { text: '已完成', color: GREEN }],
+    contentKeys: [owner, { key: 'underway' }, { key: 'completed', color: GREEN }],
+  },
   { head: '按时完成（个）', gridY: [{ text: '总数' }], contentKeys: [owner, { key: 'completed_N' }] },
-  { head: '逾期任务（个）', gridY: [{ text: '未完成' }, { text: '已完成' }], contentKeys: [owner, { key: 'underway_A' }, { key: 'completed_A' }] },
+  {
+    head: '逾期任务（个）',
+    gridY: [{ text: '未完成' }, { text: '已完成' }],
+    contentKeys: [owner, { key: 'underway_A' }, { key: 'completed_A' }],
+  },
   {
     head: '逾期时间（天）',
     gridY: [{ text: '未完成' }, { text: '已完成' }],
@@ -117,7 +153,11 @@ export function cellColor(row: Row, key: ContentKey, defaultColor: string): stri
   return key.color && raw !== undefined && raw !== null && num(raw) !== 0 ? key.color : defaultColor;
 }
 
-export interface ShareRow { name: string; count: string; share: string }
+export interface ShareRow {
+  name: string;
+  count: string;
+  share: string;
+}
 
 /** "12.50" -> "12.5", "12.00" -> "12", "12.05" stays. */
 export function shareText(share: number): string {
@@ -144,6 +184,10 @@ export function optionShares(options: Array<{ name?: unknown; count?: unknown }>
     let share = total > 0 ? Math.round((counts[i] / total) * 100 * 100) / 100 : 0;
     if (running + share > 100) share = Math.round((100 - running) * 100) / 100;
     else running = Math.round((running + share) * 100) / 100;
-    return { name: String(o.name ?? ''), count: o.count === undefined || o.count === null ? '0' : String(o.count), share: shareText(share) };
+    return {
+      name: String(o.name ?? ''),
+      count: o.count === undefined || o.count === null ? '0' : String(o.count),
+      share: shareText(share),
+    };
   });
 }

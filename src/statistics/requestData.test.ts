@@ -41,7 +41,10 @@ describe('the address', () => {
     // fetch trims the value's trailing blank
     ['an empty token', '', 'access_token'],
   ])('sends %s as Authorization, with the form headers', async (_label, token, expected) => {
-    runInAction(() => { config.token = token; config.hr_token = 'hr-should-not-go'; });
+    runInAction(() => {
+      config.token = token;
+      config.hr_token = 'hr-should-not-go';
+    });
     await requestData('C', 'A', {});
     expect(server.calls[0]).toMatchObject({
       method: 'POST',
@@ -52,7 +55,11 @@ describe('the address', () => {
 
 describe('the body', () => {
   it.each([
-    ['the owner statistics call', { folderID: 'f1', chargeAccountIDs: [], isAuto: true }, 'folderID=f1&chargeAccountIDs=%5B%5D&isAuto=true'],
+    [
+      'the owner statistics call',
+      { folderID: 'f1', chargeAccountIDs: [], isAuto: true },
+      'folderID=f1&chargeAccountIDs=%5B%5D&isAuto=true',
+    ],
     ['records, null and functions', { a: { b: 1 }, n: null, f: () => 7, g: () => undefined }, 'a=%7B%22b%22%3A1%7D&n=null&f=7'],
     ['absent values, numbers and false', { u: undefined, x: 1.5, t: false }, 'x=1.5&t=false'],
     ['texts that would break the form', { q: 'a&b=c d+é' }, 'q=a%26b%3Dc%20d%2B%C3%A9'],

@@ -4,7 +4,6 @@ import { settings } from '../core/settings';
 
 // Calls of the host web server's ajax endpoint, made with the host's own token (not the HR token).
 
-
 // Settings read at build time; the committed defaults are placeholders that reach no real server.
 export const webHostSettings = {
   productionWebHost: settings.taskWebHost,
@@ -16,12 +15,17 @@ export const AJAX_PATH = '/ajaxpage/AjaxHeader.ashx';
 
 /** The outcome of one call; `abort()` turns an unsettled outcome into a rejection with {isCanceled: true}. */
 export interface RequestHandle<T = any> {
-  then<R1 = T, R2 = never>(onOk?: ((value: T) => R1 | PromiseLike<R1>) | null, onFail?: ((reason: any) => R2 | PromiseLike<R2>) | null): Promise<R1 | R2>;
+  then<R1 = T, R2 = never>(
+    onOk?: ((value: T) => R1 | PromiseLike<R1>) | null,
+    onFail?: ((reason: any) => R2 | PromiseLike<R2>) | null,
+  ): Promise<R1 | R2>;
   catch<R = never>(onFail?: ((reason: any) => R | PromiseLike<R>) | null): Promise<T | R>;
   abort(): void;
 }
 
-export interface Canceled { isCanceled: true }
+export interface Canceled {
+  isCanceled: true;
+}
 
 export function isCanceled(reason: unknown): reason is Canceled {
   return typeof reason === 'object' && reason !== null && (reason as Canceled).isCanceled === true;
@@ -29,9 +33,12 @@ export function isCanceled(reason: unknown): reason is Canceled {
 
 export function webBase(): string {
   const host = config.host ?? '';
-  const base = host !== ''
-    ? host
-    : (config.api ?? '').startsWith(webHostSettings.sandboxApi) ? webHostSettings.sandboxWebHost : webHostSettings.productionWebHost;
+  const base =
+    host !== ''
+      ? host
+      : (config.api ?? '').startsWith(webHostSettings.sandboxApi)
+        ? webHostSettings.sandboxWebHost
+        : webHostSettings.productionWebHost;
   // a base given with a trailing "/" must not produce "//" before the endpoint
   return base.replace(/\/+$/, '');
 }
@@ -74,7 +81,9 @@ async function send(controller: string, action: string, parameters: Record<strin
 export function requestData<T = any>(controller: string, action: string, parameters?: Record<string, unknown>): RequestHandle<T> {
   let canceled = false;
   let cancel: (reason: Canceled) => void = () => {};
-  const stop = new Promise<never>((_, reject) => { cancel = reject; });
+  const stop = new Promise<never>((_, reject) => {
+    cancel = reject;
+  });
   // the request runs on to its end; only its outcome is replaced
   const work = (async () => send(controller, action, parameters))();
   const outcome = Promise.race([work, stop]) as Promise<T>;
@@ -92,7 +101,10 @@ export function requestData<T = any>(controller: string, action: string, paramet
 }
 
 const CONTROLLER = 'TaskFolderStatistics';
-const action = (name: string) => <T = any>(parameters: Record<string, unknown> = {}) => requestData<T>(CONTROLLER, name, parameters);
+const action =
+  (name: string) =>
+  <T = any>(parameters: Record<string, unknown> = {}) =>
+    requestData<T>(CONTROLLER, name, parameters);
 
 export const folderStatisticsController = {
   getFolderStatisticsNow: action('GetFolderStatisticsNow'),

@@ -3,7 +3,13 @@ import { render } from '@testing-library/react';
 import { Provider } from 'mobx-react';
 import { runInAction } from 'mobx';
 import { vi } from 'vitest';
-import { resetAttendanceDevices, setAttendanceDevices, type LocationDetail, type Position, type WifiInfo } from '../attendance/core/devices';
+import {
+  resetAttendanceDevices,
+  setAttendanceDevices,
+  type LocationDetail,
+  type Position,
+  type WifiInfo,
+} from '../attendance/core/devices';
 import { AttendanceStore } from '../attendance/core/AttendanceStore';
 import { logger } from '../attendance/core/logger';
 import { projectAttendanceStore } from '../attendance/core/ProjectAttendanceStore';
@@ -76,9 +82,10 @@ export function checkHomeFixture(options: CheckHomeFixtureOptions = {}): CheckHo
 
   const store = new AttendanceStore(false);
   vi.spyOn(projectAttendanceStore, 'getAttendanceStore').mockReturnValue(store);
-  const setConfig = (config: AttendanceConfig | undefined) => runInAction(() => {
-    store.attendanceConfig = config;
-  });
+  const setConfig = (config: AttendanceConfig | undefined) =>
+    runInAction(() => {
+      store.attendanceConfig = config;
+    });
   setConfig(options.config);
   const uiStore = new CheckUIStore();
   const navigator = { VLPush: vi.fn(), VLPop: vi.fn() };
@@ -95,12 +102,16 @@ export function checkHomeFixture(options: CheckHomeFixtureOptions = {}): CheckHo
     },
     async moveTo(coords) {
       // the watch starts once the permission answer is in
-      await vi.waitFor(() => { if (!watchers.size) throw new Error('no position watch yet'); });
+      await vi.waitFor(() => {
+        if (!watchers.size) throw new Error('no position watch yet');
+      });
       const fix: Position = { timestamp: Date.now(), coords: { ...coords, accuracy: 10 } };
       for (const w of [...watchers.values()]) w.onPosition(fix);
     },
     async failFix() {
-      await vi.waitFor(() => { if (!watchers.size) throw new Error('no position watch yet'); });
+      await vi.waitFor(() => {
+        if (!watchers.size) throw new Error('no position watch yet');
+      });
       for (const w of [...watchers.values()]) w.onError({ code: 2, message: 'no fix' });
     },
     stubPunch(answer) {
@@ -114,10 +125,7 @@ export function checkHomeFixture(options: CheckHomeFixtureOptions = {}): CheckHo
           {ui}
         </Provider>,
       ),
-    toasts: () => [
-      ...host.callsOf('HUDManager', 'displayMessage').map((c) => String(c.args[0])),
-      ...host.androidToasts.map((t) => t.text),
-    ],
+    toasts: () => [...host.callsOf('HUDManager', 'displayMessage').map((c) => String(c.args[0])), ...host.androidToasts.map((t) => t.text)],
     dispose() {
       uiStore.dispose();
       store.dispose();

@@ -4,7 +4,11 @@ import { resetToolkitUI, setToolkitUI, type ActionSheetIOSOptions, type ToolkitB
 // A fake host for unit tests of the native wrappers: modules that record every call (and keep the
 // callbacks so a test can answer them), and a toolkit whose alerts and sheets stay open until answered.
 
-export interface HostCallRecord { module: string; method: string; args: any[] }
+export interface HostCallRecord {
+  module: string;
+  method: string;
+  args: any[];
+}
 
 type Impl = (...args: any[]) => unknown;
 
@@ -30,7 +34,8 @@ export function fakeHost(os: HostOS, modules: Record<string, Record<string, Impl
     callsOf: (m, method) => host.calls.filter((c) => c.module === m && c.method === method),
     last: (m, method) => {
       const found = host.callsOf(m, method);
-      if (!found.length) throw new Error(`no call of ${m}.${method}; calls: ${host.calls.map((c) => `${c.module}.${c.method}`).join(', ')}`);
+      if (!found.length)
+        throw new Error(`no call of ${m}.${method}; calls: ${host.calls.map((c) => `${c.module}.${c.method}`).join(', ')}`);
       return found[found.length - 1];
     },
     alerts: [],
@@ -55,9 +60,18 @@ export function fakeHost(os: HostOS, modules: Record<string, Record<string, Impl
   setNativeModuleRegistry(registry);
   setPlatformFacts({ OS: os });
   setToolkitUI({
-    alert: (title, message, buttons) => { host.calls.push({ module: 'toolkit', method: 'alert', args: [title, message, buttons] }); host.alerts.push({ title, message, buttons }); },
-    showActionSheetIOS: (options, callback) => { host.calls.push({ module: 'toolkit', method: 'showActionSheetIOS', args: [options] }); host.sheets.push({ options, callback }); },
-    showAndroidToast: (text, long) => { host.calls.push({ module: 'toolkit', method: 'showAndroidToast', args: [text, long] }); host.androidToasts.push({ text, long }); },
+    alert: (title, message, buttons) => {
+      host.calls.push({ module: 'toolkit', method: 'alert', args: [title, message, buttons] });
+      host.alerts.push({ title, message, buttons });
+    },
+    showActionSheetIOS: (options, callback) => {
+      host.calls.push({ module: 'toolkit', method: 'showActionSheetIOS', args: [options] });
+      host.sheets.push({ options, callback });
+    },
+    showAndroidToast: (text, long) => {
+      host.calls.push({ module: 'toolkit', method: 'showAndroidToast', args: [text, long] });
+      host.androidToasts.push({ text, long });
+    },
   });
   return host;
 }
@@ -65,7 +79,9 @@ export function fakeHost(os: HostOS, modules: Record<string, Record<string, Impl
 const PENDING = Symbol('pending');
 
 /** What the promise settled to after pending work has run, or 'pending'. */
-export async function settledState<T>(p: Promise<T>): Promise<{ state: 'resolved'; value: T } | { state: 'rejected'; reason: unknown } | { state: 'pending' }> {
+export async function settledState<T>(
+  p: Promise<T>,
+): Promise<{ state: 'resolved'; value: T } | { state: 'rejected'; reason: unknown } | { state: 'pending' }> {
   const marker = new Promise<typeof PENDING>((r) => setTimeout(() => r(PENDING), 0));
   try {
     const v = await Promise.race([p, marker]);

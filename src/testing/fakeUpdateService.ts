@@ -36,16 +36,32 @@ export function fakeUpdateService(): FakeUpdateService {
     checkForUpdate: vi.fn(async () => {
       const offer = svc.offer as FakeUpdateService['offer'];
       if (!offer) return null;
-      const meta = { appVersion: '1.0.0', label: 'v2', packageHash: 'a'.repeat(64), description: '', isMandatory: false, packageSize: 100, ...offer };
+      const meta = {
+        appVersion: '1.0.0',
+        label: 'v2',
+        packageHash: 'a'.repeat(64),
+        description: '',
+        isMandatory: false,
+        packageSize: 100,
+        ...offer,
+      };
       const remote: RemotePackage = {
         ...meta,
-        download: (onProgress?: (p: DownloadProgress) => void) => new Promise<LocalPackage>((resolve, reject) => {
-          svc.downloads.push({
-            progress: (receivedBytes, totalBytes) => onProgress?.({ receivedBytes, totalBytes }),
-            finish: () => resolve({ appVersion: meta.appVersion, label: meta.label, packageHash: meta.packageHash, description: meta.description, isMandatory: meta.isMandatory }),
-            fail: (e = new Error('network down')) => reject(e),
-          });
-        }),
+        download: (onProgress?: (p: DownloadProgress) => void) =>
+          new Promise<LocalPackage>((resolve, reject) => {
+            svc.downloads.push({
+              progress: (receivedBytes, totalBytes) => onProgress?.({ receivedBytes, totalBytes }),
+              finish: () =>
+                resolve({
+                  appVersion: meta.appVersion,
+                  label: meta.label,
+                  packageHash: meta.packageHash,
+                  description: meta.description,
+                  isMandatory: meta.isMandatory,
+                }),
+              fail: (e = new Error('network down')) => reject(e),
+            });
+          }),
       };
       return remote;
     }),

@@ -51,10 +51,14 @@ export function applyDevicePresets(q: URLSearchParams, s: WebServices): void {
 export function createDeviceControls(s: WebServices): DeviceControls {
   let hidden = false;
   return {
-    setEmulator(on) { setPlatformFacts({ isEmulator: !!on }); },
+    setEmulator(on) {
+      setPlatformFacts({ isEmulator: !!on });
+    },
     isEmulator: () => platform.isEmulator,
     deviceId: () => platform.deviceId,
-    setLocationPermission(status) { s.location.setPermission(status); },
+    setLocationPermission(status) {
+      s.location.setPermission(status);
+    },
     background() {
       hidden = true;
       record('host', 'appState', ['background']);
@@ -103,7 +107,14 @@ export function buildDevicePanel(el: HTMLElement, device: DeviceControls, s: Web
   permission.textContent = 'location permission ';
   const select = document.createElement('select');
   select.dataset.testid = 'host-location-permission';
-  for (const [value, label] of [['4', 'when in use'], ['3', 'always'], ['0', 'not asked'], ['2', 'denied'], ['1', 'restricted']]) select.add(new Option(label, value));
+  for (const [value, label] of [
+    ['4', 'when in use'],
+    ['3', 'always'],
+    ['0', 'not asked'],
+    ['2', 'denied'],
+    ['1', 'restricted'],
+  ])
+    select.add(new Option(label, value));
   select.value = String(s.location.permission());
   select.addEventListener('change', () => device.setLocationPermission(Number(select.value) as LocationPermission));
   permission.append(select);
@@ -111,17 +122,29 @@ export function buildDevicePanel(el: HTMLElement, device: DeviceControls, s: Web
   const state = document.createElement('span');
   state.dataset.testid = 'host-app-state';
   // labels without "back": tests find the suite's back buttons by that name
-  const show = () => { state.textContent = device.inBackground() ? ' hidden' : ' shown'; };
+  const show = () => {
+    state.textContent = device.inBackground() ? ' hidden' : ' shown';
+  };
   const button = (label: string, testId: string, onClick: () => void) => {
     const b = document.createElement('button');
     b.type = 'button';
     b.textContent = label;
     b.dataset.testid = testId;
-    b.addEventListener('click', () => { onClick(); show(); });
+    b.addEventListener('click', () => {
+      onClick();
+      show();
+    });
     return b;
   };
   show();
-  body.append(emulator, id, permission, button('Hide the app', 'host-app-background', device.background), button('Return to the app', 'host-app-foreground', device.foreground), state);
+  body.append(
+    emulator,
+    id,
+    permission,
+    button('Hide the app', 'host-app-background', device.background),
+    button('Return to the app', 'host-app-foreground', device.foreground),
+    state,
+  );
   box.append(summary, body);
   el.append(box);
 }

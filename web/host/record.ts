@@ -1,8 +1,15 @@
 // Every call the suite makes to a host module or service, in order, for tests to read.
-export interface HostCall { module: string; method: string; args: unknown[]; time: number }
+export interface HostCall {
+  module: string;
+  method: string;
+  args: unknown[];
+  time: number;
+}
 
 declare global {
-  interface Window { __hostCalls: HostCall[] }
+  interface Window {
+    __hostCalls: HostCall[];
+  }
 }
 
 export function hostCalls(): HostCall[] {

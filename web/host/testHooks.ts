@@ -26,8 +26,12 @@ export function wrapperHooks(): WrapperHooks {
     track(name, promise) {
       outcomes[name] = { state: 'pending' };
       promise.then(
-        (value) => { outcomes[name] = { state: 'resolved', value }; },
-        (reason) => { outcomes[name] = { state: 'rejected', value: reason instanceof Error ? reason.message : reason }; },
+        (value) => {
+          outcomes[name] = { state: 'resolved', value };
+        },
+        (reason) => {
+          outcomes[name] = { state: 'rejected', value: reason instanceof Error ? reason.message : reason };
+        },
       );
     },
     openModal(name, params, trackAs) {
@@ -35,8 +39,12 @@ export function wrapperHooks(): WrapperHooks {
       const answer = import('./modalHarness').then((m) => m.openModalInHarness(name, params));
       outcomes[trackAs] = { state: 'pending' };
       answer.then(
-        (value) => { outcomes[trackAs] = { state: 'resolved', value: JSON.parse(JSON.stringify(value ?? null)) }; },
-        (reason) => { outcomes[trackAs] = { state: 'rejected', value: reason instanceof Error ? reason.message : reason }; },
+        (value) => {
+          outcomes[trackAs] = { state: 'resolved', value: JSON.parse(JSON.stringify(value ?? null)) };
+        },
+        (reason) => {
+          outcomes[trackAs] = { state: 'rejected', value: reason instanceof Error ? reason.message : reason };
+        },
       );
     },
   };

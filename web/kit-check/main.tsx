@@ -11,7 +11,12 @@ setPlatformFacts({ OS, isNotchedIPhone: query.get('notched') === '1', androidApi
 const log: Array<[string, unknown]> = [];
 (window as unknown as { __kit: typeof log }).__kit = log;
 setNativeModuleRegistry({
-  ActionSheetAndroid: { show: (sheet: unknown, cb: (i: number) => void) => { log.push(['sheet', sheet]); cb(1); } },
+  ActionSheetAndroid: {
+    show: (sheet: unknown, cb: (i: number) => void) => {
+      log.push(['sheet', sheet]);
+      cb(1);
+    },
+  },
 });
 
 function Page() {
@@ -31,13 +36,18 @@ function Page() {
       <ScrollView testID="list" style={{ flex: 1 }} refreshControl={<VLRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
         <View testID="icons" style={{ flexDirection: 'row', padding: 8 }}>
           <Svg icon="tick" size={40} color="$primary" />
-          <View testID="missing"><Svg icon="no_such_icon" size="60" /></View>
+          <View testID="missing">
+            <Svg icon="no_such_icon" size="60" />
+          </View>
           <Svg icon="approval" size={40} />
         </View>
         <Text testID="entities">{'&lt;b&gt;not bold&lt;/b&gt; &amp; more'}</Text>
         <VLSwipeout
           style={{ height: 56 }}
-          right={[{ text: 'Edit', onPress: () => log.push(['edit', null]) }, { text: 'Delete', type: 'delete', onPress: () => log.push(['delete', null]) }]}
+          right={[
+            { text: 'Edit', onPress: () => log.push(['edit', null]) },
+            { text: 'Delete', type: 'delete', onPress: () => log.push(['delete', null]) },
+          ]}
           onOpen={() => log.push(['open', null])}
           onPress={() => log.push(['row', null])}
         >

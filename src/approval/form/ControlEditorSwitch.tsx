@@ -19,8 +19,16 @@ import { NumberEditor, TextEditor, TextFieldEditor } from './editors/TextEditors
 type Entry = { editor: React.ComponentType<ControlRowProps>; extra?: Partial<ControlRowProps>; keepMode?: boolean };
 
 const SYSTEM_FIELDS = [
-  Controls.Applicant, Controls.AppliDate, Controls.Department, Controls.Position, Controls.WorkPlace,
-  Controls.Company, Controls.WorkPhone, Controls.JobNumber, Controls.WorkNumber, Controls.Remark,
+  Controls.Applicant,
+  Controls.AppliDate,
+  Controls.Department,
+  Controls.Position,
+  Controls.WorkPlace,
+  Controls.Company,
+  Controls.WorkPhone,
+  Controls.JobNumber,
+  Controls.WorkNumber,
+  Controls.Remark,
 ];
 
 export const EDITORS: Readonly<Record<number, Entry>> = {

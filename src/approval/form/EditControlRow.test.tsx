@@ -27,8 +27,18 @@ const platformOS = () => platform.OS;
 
 // The two editors drawn by the row itself stand in as recorders of what they are handed.
 const seen = vi.hoisted(() => ({ detail: [] as any[], range: [] as any[] }));
-vi.mock('./editors/DetailTableEditor', () => ({ DetailTableEditor: (p: any) => { seen.detail.push(p); return null; } }));
-vi.mock('./editors/DateRangeEditor', () => ({ DateRangeEditor: (p: any) => { seen.range.push(p); return null; } }));
+vi.mock('./editors/DetailTableEditor', () => ({
+  DetailTableEditor: (p: any) => {
+    seen.detail.push(p);
+    return null;
+  },
+}));
+vi.mock('./editors/DateRangeEditor', () => ({
+  DateRangeEditor: (p: any) => {
+    seen.range.push(p);
+    return null;
+  },
+}));
 
 const startFacts = { OS: platformOS() };
 afterEach(() => {
@@ -38,7 +48,13 @@ afterEach(() => {
 });
 
 const rowProps = (extra: Partial<ControlRowProps> = {}): ControlRowProps => ({
-  controlId: 'c1', controlName: '金额', type: Controls.Text, itemValue: '', onChange: vi.fn(), validateControlByData: vi.fn(() => true), ...extra,
+  controlId: 'c1',
+  controlName: '金额',
+  type: Controls.Text,
+  itemValue: '',
+  onChange: vi.fn(),
+  validateControlByData: vi.fn(() => true),
+  ...extra,
 });
 
 const title = () => screen.getByTestId('row-title-c1');
@@ -100,14 +116,31 @@ describe('editor switch', () => {
   });
 
   it.each<[number, unknown]>([
-    [Controls.Mobile, TextFieldEditor], [Controls.Phone, TextFieldEditor], [Controls.Cred, TextFieldEditor], [Controls.Email, TextFieldEditor],
-    [Controls.Money, NumberEditor], [Controls.Number, NumberEditor], [Controls.Text, TextEditor], [Controls.Textarea, TextEditor],
-    [Controls.Radio, OptionSelectEditor], [Controls.Dropdown, OptionSelectEditor], [Controls.Checkbox, OptionSelectEditor],
-    [Controls.Date, DateEditor], [Controls.DateTime, DateEditor], [Controls.Area1, AreaEditor], [Controls.Area2, AreaEditor],
-    [Controls.Area3, AreaEditor], [Controls.Attachment, AttachmentEditor], [Controls.DateRange, DateRangeEditor],
-    [Controls.DateTimeRange, DateRangeEditor], [Controls.DepartmentSelect, DepartmentEditor], [Controls.Relation, RelationEditor],
+    [Controls.Mobile, TextFieldEditor],
+    [Controls.Phone, TextFieldEditor],
+    [Controls.Cred, TextFieldEditor],
+    [Controls.Email, TextFieldEditor],
+    [Controls.Money, NumberEditor],
+    [Controls.Number, NumberEditor],
+    [Controls.Text, TextEditor],
+    [Controls.Textarea, TextEditor],
+    [Controls.Radio, OptionSelectEditor],
+    [Controls.Dropdown, OptionSelectEditor],
+    [Controls.Checkbox, OptionSelectEditor],
+    [Controls.Date, DateEditor],
+    [Controls.DateTime, DateEditor],
+    [Controls.Area1, AreaEditor],
+    [Controls.Area2, AreaEditor],
+    [Controls.Area3, AreaEditor],
+    [Controls.Attachment, AttachmentEditor],
+    [Controls.DateRange, DateRangeEditor],
+    [Controls.DateTimeRange, DateRangeEditor],
+    [Controls.DepartmentSelect, DepartmentEditor],
+    [Controls.Relation, RelationEditor],
     ...[10001, 10002, 10003, 10004, 10005, 10006, 10007, 10008, 10009, 10010].map((code): [number, unknown] => [code, ReadOnlyValueView]),
-    [Controls.Expression, ExpressionView], [Controls.Member, MemberEditor], [Controls.CapitalNumber, CapitalNumberView],
+    [Controls.Expression, ExpressionView],
+    [Controls.Member, MemberEditor],
+    [Controls.CapitalNumber, CapitalNumberView],
   ])('type %i is drawn by its own editor', (type, editor) => {
     expect(EDITORS[type].editor).toBe(editor);
   });
@@ -122,7 +155,7 @@ describe('editor switch', () => {
     expect(seen.range.at(-1).mode).toBe(expected);
   });
 
-  it('lets the switch\'s field win over an incoming one for other types', () => {
+  it("lets the switch's field win over an incoming one for other types", () => {
     render(<ControlEditorSwitch {...rowProps({ type: Controls.Phone, keyboardType: 'default' })} />);
     expect((screen.getByTestId('input-c1') as HTMLInputElement).inputMode).toBe('numeric');
   });
@@ -147,7 +180,9 @@ describe('rows that draw no title line of their own', () => {
 
   it('draws a leave control through the switch alone, and a plain range with its title', () => {
     seen.range = [];
-    const { unmount } = render(<EditControlRow {...rowProps({ type: Controls.DateTimeRange, dataSource: 'vacation', value: [], itemValue: '{}' })} />);
+    const { unmount } = render(
+      <EditControlRow {...rowProps({ type: Controls.DateTimeRange, dataSource: 'vacation', value: [], itemValue: '{}' })} />,
+    );
     expect(screen.queryByTestId('row-title-c1')).toBeNull();
     expect(seen.range).toHaveLength(1);
     unmount();
@@ -194,9 +229,15 @@ describe('text and number editors', () => {
   it('cleans a number on leaving, then stores, checks and recalculates in that order', () => {
     const calls: string[] = [];
     const props = rowProps({
-      type: Controls.Money, dot: 2, unit: '元', itemValue: '1.005元',
+      type: Controls.Money,
+      dot: 2,
+      unit: '元',
+      itemValue: '1.005元',
       onChange: vi.fn(() => calls.push('change')),
-      validateControlByData: vi.fn(() => { calls.push('validate'); return true; }),
+      validateControlByData: vi.fn(() => {
+        calls.push('validate');
+        return true;
+      }),
       calculateExpressions: vi.fn(() => calls.push('expressions')),
       countCapitalNumber: vi.fn(() => calls.push('capital')),
     });
@@ -231,7 +272,13 @@ describe('text and number editors', () => {
   });
 
   it('a save finishes the number still being typed into as leaving it would, once, and no field left or gone', () => {
-    const props = rowProps({ type: Controls.Money, dot: 2, itemValue: '1.005', calculateExpressions: vi.fn(), countCapitalNumber: vi.fn() });
+    const props = rowProps({
+      type: Controls.Money,
+      dot: 2,
+      itemValue: '1.005',
+      calculateExpressions: vi.fn(),
+      countCapitalNumber: vi.fn(),
+    });
     const { unmount } = render(<NumberEditor {...props} />);
     const input = screen.getByTestId('input-c1') as HTMLInputElement;
     fireEvent.focus(input);
@@ -275,7 +322,7 @@ describe('text and number editors', () => {
     ['one-line', TextFieldEditor],
     ['number', NumberEditor],
     ['multi-line', TextEditor],
-  ] as const)('a press anywhere in the %s editor\'s area puts the focus into its field', (_l, Editor) => {
+  ] as const)("a press anywhere in the %s editor's area puts the focus into its field", (_l, Editor) => {
     render(<Editor {...rowProps({ unit: '元' })} />);
     const input = screen.getByTestId('input-c1');
     fireEvent.click(input.parentElement!);

@@ -24,7 +24,13 @@ const styles = StyleSheet.create({
 /** The message a stored check result gives for a control, or "" while it passes. */
 export function rowMessage(props: Pick<ControlRowProps, 'passValidate' | 'controlName'>): string {
   const lang = config.vl_lang;
-  return validationMessage(props.passValidate, props.controlName ?? '', lang.hr_approval_222 ?? '{0}', lang.hr_approval_223 ?? '{0}', '{0}');
+  return validationMessage(
+    props.passValidate,
+    props.controlName ?? '',
+    lang.hr_approval_222 ?? '{0}',
+    lang.hr_approval_223 ?? '{0}',
+    '{0}',
+  );
 }
 
 function lastFormControl(formControls: FormControl[] | undefined, formId: string | undefined): FormControl | undefined {

@@ -62,7 +62,11 @@ const controls: CalcControl[] = [
 
 describe('capital numbers of the main form', () => {
   it('maps each source to its capital field, the later of two naming one source winning', () => {
-    expect([...capitalNumberMap(controls)]).toEqual([['money', 'cap2'], ['exp', 'capExp'], ['gone', 'capGone']]);
+    expect([...capitalNumberMap(controls)]).toEqual([
+      ['money', 'cap2'],
+      ['exp', 'capExp'],
+      ['gone', 'capGone'],
+    ]);
   });
 
   it('computes every capital field from the form data', () => {

@@ -8,7 +8,10 @@ import { LocationAuthStatus, resetAttendanceDevices, setAttendanceDevices, type 
 // The punch-mode decision: which Wi-Fi entry or address matches, and what the watch does on permission.
 
 const OFFICE = { longitude: 121.4782, latitude: 31.2285 };
-const at = (metres: number): Position => ({ timestamp: 0, coords: { longitude: OFFICE.longitude, latitude: OFFICE.latitude + metres / 111_194.93 } });
+const at = (metres: number): Position => ({
+  timestamp: 0,
+  coords: { longitude: OFFICE.longitude, latitude: OFFICE.latitude + metres / 111_194.93 },
+});
 
 let wifi: WifiInfo = { isWifi: false };
 let auth: number = LocationAuthStatus.AuthorizedWhenInUse;
@@ -23,12 +26,19 @@ beforeEach(() => {
     isConnected: async () => true,
     getWifiInfo: async () => wifi,
     getLocationAuthStatus: async () => auth as never,
-    watchPosition: (ok) => { onPosition = ok; return 7; },
+    watchPosition: (ok) => {
+      onPosition = ok;
+      return 7;
+    },
     clearWatch: vi.fn(),
     fetchLocationDetail: async () => undefined,
   });
 });
-afterEach(() => { resetAttendanceDevices(); host.restore(); vi.useRealTimers(); });
+afterEach(() => {
+  resetAttendanceDevices();
+  host.restore();
+  vi.useRealTimers();
+});
 
 function storeWith(configuration: Record<string, unknown> | undefined): AttendanceStore {
   const store = new AttendanceStore();
@@ -47,7 +57,10 @@ async function decide(configuration: Record<string, unknown> | undefined, readin
   return result;
 }
 
-const wifiModes = [{ wifiName: 'Office', mac: 'AA:BB:CC:DD:EE:FF' }, { wifiName: 'Second', mac: 'aa:bb:cc:dd:ee:ff' }];
+const wifiModes = [
+  { wifiName: 'Office', mac: 'AA:BB:CC:DD:EE:FF' },
+  { wifiName: 'Second', mac: 'aa:bb:cc:dd:ee:ff' },
+];
 const addressModes = [{ ...OFFICE, punchCardRange: 100, addressName: '', addressDetail: '人民大道 200 号' }];
 const onOffice: WifiInfo = { isWifi: true, ssid: 'x', bssid: 'aa:bb:cc:dd:ee:ff' };
 const elsewhere: WifiInfo = { isWifi: true, ssid: 'cafe', bssid: '11:22:33:44:55:66' };
@@ -58,7 +71,13 @@ describe('the punch mode', () => {
     ['an empty mac matches any Wi-Fi', { wifiModes: [{ wifiName: 'Any', mac: '' }] }, elsewhere, undefined, { type: 'wifi', name: 'Any' }],
     ['an empty mac does not match mobile data', { wifiModes: [{ wifiName: 'Any', mac: '' }] }, { isWifi: false }, undefined, undefined],
     ['another access point does not match', { wifiModes }, elsewhere, undefined, undefined],
-    ['within the radius: the address, named by its detail when the name is empty', { addressModes }, { isWifi: false }, at(99), { type: 'address', name: '人民大道 200 号' }],
+    [
+      'within the radius: the address, named by its detail when the name is empty',
+      { addressModes },
+      { isWifi: false },
+      at(99),
+      { type: 'address', name: '人民大道 200 号' },
+    ],
     ['exactly on the radius does not match', { addressModes }, { isWifi: false }, at(100.0001), undefined],
     ['Wi-Fi wins over an address', { wifiModes, addressModes }, onOffice, at(10), { type: 'wifi', name: 'Office' }],
     ['no configuration, no mode', undefined, onOffice, at(10), undefined],

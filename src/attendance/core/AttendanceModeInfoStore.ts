@@ -93,24 +93,37 @@ export class AttendanceModeInfoStore {
     this.handlers.push(() => clearInterval(poll));
     void this.refreshWifiInfo();
 
-    runInAction(() => { this.positionProcessStatus = ProcessStatus.Processing; });
+    runInAction(() => {
+      this.positionProcessStatus = ProcessStatus.Processing;
+    });
     devices.getLocationAuthStatus().then(
       (status) => {
         if (generation !== this.generation) return;
         if (status === LocationAuthStatus.Restricted || status === LocationAuthStatus.Denied) {
           alert(LanguageManager('hr_check_109', '定位服务未开启'), LanguageManager('hr_check_110', '请在系统设置中开启定位服务'), [
             { text: LanguageManager('common.cancel', '取消') },
-            { text: LanguageManager('hr_check_111', '立即开启'), onPress: () => { devices.openLocationSetting().catch(() => VLToast.show(OPEN_SETTINGS_FAILED_TEXT)); } },
+            {
+              text: LanguageManager('hr_check_111', '立即开启'),
+              onPress: () => {
+                devices.openLocationSetting().catch(() => VLToast.show(OPEN_SETTINGS_FAILED_TEXT));
+              },
+            },
           ]);
           return;
         }
         if (this.shouldAlertWifi && this.wifiInfo && !this.wifiInfo.isWifi) {
           this.shouldAlertWifi = false;
-          alert(LanguageManager('hr_check_115', '连接 Wi-Fi 可以提升定位精度'), undefined, [{ text: LanguageManager('hr_check_113', '我知道了') }]);
+          alert(LanguageManager('hr_check_115', '连接 Wi-Fi 可以提升定位精度'), undefined, [
+            { text: LanguageManager('hr_check_113', '我知道了') },
+          ]);
         }
         const id = devices.watchPosition(
-          (p) => { if (generation === this.generation) this.setPosition(p); },
-          () => { if (generation === this.generation) this.setPositionError(); },
+          (p) => {
+            if (generation === this.generation) this.setPosition(p);
+          },
+          () => {
+            if (generation === this.generation) this.setPositionError();
+          },
         );
         this.handlers.push(() => devices.clearWatch(id));
       },
@@ -138,7 +151,9 @@ export class AttendanceModeInfoStore {
     }
     if (generation !== this.generation) return;
     const next = detail ?? unknownPlace(position ? `${position.coords.longitude},${position.coords.latitude}` : undefined);
-    runInAction(() => { this.locationDetail = next; });
+    runInAction(() => {
+      this.locationDetail = next;
+    });
   }
 
   dispose(): this {

@@ -9,28 +9,44 @@ import type { GatewayResult } from './attendanceApi';
 // punch time-out and an in-memory storage for the check log.
 
 const api = vi.hoisted(() => ({
-  getMyAttendanceConfig: vi.fn(), getMyAttendance: vi.fn(), getMyAttendanceAttendanceConfig: vi.fn(), getMyAttendanceMonth: vi.fn(),
-  getMyAttendanceGetMonthlyAbnormal: vi.fn(), getMyAttendanceGetMonthlyStatisticsTotal: vi.fn(), addMyAttendance: vi.fn(),
-  addMyAttendanceSendAdminMessage: vi.fn(), addMyAttendanceUpdateAttendanceRemark: vi.fn(),
+  getMyAttendanceConfig: vi.fn(),
+  getMyAttendance: vi.fn(),
+  getMyAttendanceAttendanceConfig: vi.fn(),
+  getMyAttendanceMonth: vi.fn(),
+  getMyAttendanceGetMonthlyAbnormal: vi.fn(),
+  getMyAttendanceGetMonthlyStatisticsTotal: vi.fn(),
+  addMyAttendance: vi.fn(),
+  addMyAttendanceSendAdminMessage: vi.fn(),
+  addMyAttendanceUpdateAttendanceRemark: vi.fn(),
 }));
 vi.mock('./attendanceApi', () => api);
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../../core/native/VLToast', () => ({ VLToast: { show: toast } }));
 
-const { AttendanceStore, setQueuedRecordsSource, setPunchQueue, loadCheckLog, addCheckLogEntry, NO_CONFIG_TEXT, CACHED_CONFIG_TEXT } = await import('./AttendanceStore');
+const { AttendanceStore, setQueuedRecordsSource, setPunchQueue, loadCheckLog, addCheckLogEntry, NO_CONFIG_TEXT, CACHED_CONFIG_TEXT } =
+  await import('./AttendanceStore');
 const { setAttendanceDevices, resetAttendanceDevices } = await import('./devices');
 const { setAttendanceStorage, CHECK_LOG_KEY } = await import('./attendanceStorage');
 
 const ok = (data: unknown): Promise<GatewayResult> => Promise.resolve({ raw: {} as never, data });
-const refused = (errorMsg: string): Promise<GatewayResult> => Promise.resolve({ raw: {} as never, data: Object.assign(new Error(''), { body: { errorMsg } }), error: true });
+const refused = (errorMsg: string): Promise<GatewayResult> =>
+  Promise.resolve({ raw: {} as never, data: Object.assign(new Error(''), { body: { errorMsg } }), error: true });
 let connected = true;
 let storage = createStorage(createMemoryBackend());
 
 const local = (s: string) => new Date(s);
 const dayConfig = (date: string, extra: Record<string, unknown> = {}) => ({
-  id: 'g1', date, frequencyDays: [
-    { begin: { configTime: `${date.slice(0, 10)}T09:00:00`, attendanceStatus: 6 }, end: { configTime: `${date.slice(0, 10)}T12:00:00`, attendanceStatus: 6 } },
-    { begin: { configTime: `${date.slice(0, 10)}T13:00:00`, attendanceStatus: 6 }, end: { configTime: `${date.slice(0, 10)}T18:00:00`, attendanceStatus: 6 } },
+  id: 'g1',
+  date,
+  frequencyDays: [
+    {
+      begin: { configTime: `${date.slice(0, 10)}T09:00:00`, attendanceStatus: 6 },
+      end: { configTime: `${date.slice(0, 10)}T12:00:00`, attendanceStatus: 6 },
+    },
+    {
+      begin: { configTime: `${date.slice(0, 10)}T13:00:00`, attendanceStatus: 6 },
+      end: { configTime: `${date.slice(0, 10)}T18:00:00`, attendanceStatus: 6 },
+    },
   ],
   ...extra,
 });
@@ -48,12 +64,23 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.useFakeTimers({ now: local('2026-05-10T14:00:00') });
-  runInAction(() => { config.currentAccountID = 'a1'; config.orgnization = { project_id: 'p1' }; config.account = { ...config.account, account_id: 'a1' }; });
+  runInAction(() => {
+    config.currentAccountID = 'a1';
+    config.orgnization = { project_id: 'p1' };
+    config.account = { ...config.account, account_id: 'a1' };
+  });
 });
-afterEach(() => { vi.useRealTimers(); resetAttendanceDevices(); vi.restoreAllMocks(); });
+afterEach(() => {
+  vi.useRealTimers();
+  resetAttendanceDevices();
+  vi.restoreAllMocks();
+});
 
 describe('punches', () => {
-  it.each([[100, 1], [250, 2]])('two punches %i ms apart send %i record(s)', async (gap, count) => {
+  it.each([
+    [100, 1],
+    [250, 2],
+  ])('two punches %i ms apart send %i record(s)', async (gap, count) => {
     api.addMyAttendance.mockImplementation(() => ok({ id: 1 }));
     const store = new AttendanceStore();
     const first = store.addMyAttendance({ checkType: 1, times: 1, remark: 'first' }, undefined);
@@ -73,19 +100,42 @@ describe('punches', () => {
     const queued: unknown[] = [];
     beforeEach(() => {
       queued.length = 0;
-      setPunchQueue({ add: async (r) => { queued.push(r); } });
+      setPunchQueue({
+        add: async (r) => {
+          queued.push(r);
+        },
+      });
     });
 
     it.each([
-      ['offline', () => { connected = false; }],
-      ['the network fails', () => { api.addMyAttendance.mockImplementation(() => Promise.resolve({ raw: {}, data: new TypeError('fetch failed'), error: true })); }],
+      [
+        'offline',
+        () => {
+          connected = false;
+        },
+      ],
+      [
+        'the network fails',
+        () => {
+          api.addMyAttendance.mockImplementation(() => Promise.resolve({ raw: {}, data: new TypeError('fetch failed'), error: true }));
+        },
+      ],
     ])('%s: queued with its trace id and punch time, answered as a local punch waiting for upload', async (_name, arrange) => {
       arrange();
       const store = new AttendanceStore();
       const p = store.addMyAttendance({ checkType: 2, times: 2, date: '2026-05-10T00:00:00' }, undefined);
       await vi.advanceTimersByTimeAsync(200);
       const result = await p;
-      expect(queued).toEqual([{ date: '2026-05-10T00:00:00', attendanceReceiveModel: expect.objectContaining({ checkType: 2, traceId: result!.id, attendanceTime: local('2026-05-10T14:00:00.200') }) }]);
+      expect(queued).toEqual([
+        {
+          date: '2026-05-10T00:00:00',
+          attendanceReceiveModel: expect.objectContaining({
+            checkType: 2,
+            traceId: result!.id,
+            attendanceTime: local('2026-05-10T14:00:00.200'),
+          }),
+        },
+      ]);
       expect(result).toMatchObject({ isLocal: true, time: { attendanceStatus: 0 } });
       const [entry] = await loadCheckLog();
       expect(entry.attendanceReceiveModel).not.toHaveProperty('attendanceTime');
@@ -97,7 +147,9 @@ describe('punches', () => {
       const store = new AttendanceStore();
       await store.getMyAttendanceAttendanceConfig();
       connected = false;
-      api.getMyAttendanceAttendanceConfig.mockImplementation(() => Promise.resolve({ raw: {}, data: new TypeError('fetch failed'), error: true }));
+      api.getMyAttendanceAttendanceConfig.mockImplementation(() =>
+        Promise.resolve({ raw: {}, data: new TypeError('fetch failed'), error: true }),
+      );
       const p = store.addMyAttendance({ checkType: 1, times: 1, date: '2026-05-10T00:00:00' }, store.attendanceConfig);
       await vi.advanceTimersByTimeAsync(200);
       await p;
@@ -110,7 +162,9 @@ describe('punches', () => {
       const store = new AttendanceStore();
       const p = store.addMyAttendance({ checkType: 1, times: 1 }, undefined);
       let settled = false;
-      void p.then(() => { settled = true; });
+      void p.then(() => {
+        settled = true;
+      });
       await vi.advanceTimersByTimeAsync(200 + 7999);
       expect(settled).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
@@ -171,7 +225,13 @@ describe('punches', () => {
   });
 
   it('the check log keeps 11 entries, newest first, and overlapping appends lose none', async () => {
-    const entry = (n: number) => ({ timestamp: new Date(n), account: config.account, orgnization: undefined, attendanceReceiveModel: { traceId: `t${n}` }, result: null });
+    const entry = (n: number) => ({
+      timestamp: new Date(n),
+      account: config.account,
+      orgnization: undefined,
+      attendanceReceiveModel: { traceId: `t${n}` },
+      result: null,
+    });
     await Promise.all(Array.from({ length: 12 }, (_, i) => addCheckLogEntry(entry(i))));
     const log = await loadCheckLog();
     expect(log.map((e) => e.attendanceReceiveModel.traceId)).toEqual(Array.from({ length: 11 }, (_, i) => `t${11 - i}`));
@@ -179,7 +239,13 @@ describe('punches', () => {
 
   it('a stored check log that is not a list starts again with the new entry', async () => {
     await storage.save({ key: CHECK_LOG_KEY, data: { not: 'a list' } });
-    await addCheckLogEntry({ timestamp: new Date(), account: config.account, orgnization: undefined, attendanceReceiveModel: { traceId: 'x' }, result: null });
+    await addCheckLogEntry({
+      timestamp: new Date(),
+      account: config.account,
+      orgnization: undefined,
+      attendanceReceiveModel: { traceId: 'x' },
+      result: null,
+    });
     expect((await loadCheckLog()).map((e) => e.attendanceReceiveModel.traceId)).toEqual(['x']);
   });
 });
@@ -216,13 +282,19 @@ describe('the day configuration', () => {
   });
 
   it('shift windows meet at the middle of the break; a night shift ends the next day', async () => {
-    api.getMyAttendanceAttendanceConfig.mockImplementation(() => ok(dayConfig('2026-05-10T00:00:00', {
-      currentFrequency: { frequencyTimes: [
-        { times: 1, firstTimeHour: 9, firstTimeMinute: 0, lastTimeHour: 12, lastTimeMinute: 0, isMorrow: 0 },
-        { times: 2, firstTimeHour: 13, firstTimeMinute: 0, lastTimeHour: 18, lastTimeMinute: 0, isMorrow: 0 },
-        { times: 3, firstTimeHour: 22, firstTimeMinute: 0, lastTimeHour: 6, lastTimeMinute: 0, isMorrow: 1 },
-      ] },
-    })));
+    api.getMyAttendanceAttendanceConfig.mockImplementation(() =>
+      ok(
+        dayConfig('2026-05-10T00:00:00', {
+          currentFrequency: {
+            frequencyTimes: [
+              { times: 1, firstTimeHour: 9, firstTimeMinute: 0, lastTimeHour: 12, lastTimeMinute: 0, isMorrow: 0 },
+              { times: 2, firstTimeHour: 13, firstTimeMinute: 0, lastTimeHour: 18, lastTimeMinute: 0, isMorrow: 0 },
+              { times: 3, firstTimeHour: 22, firstTimeMinute: 0, lastTimeHour: 6, lastTimeMinute: 0, isMorrow: 1 },
+            ],
+          },
+        }),
+      ),
+    );
     const store = new AttendanceStore();
     expect(store.frequencies).toBeUndefined();
     await store.getMyAttendanceAttendanceConfig();
@@ -248,7 +320,10 @@ describe('the day configuration', () => {
   it('queued field punches of another day are not merged; a field punch with a check type fills its shift only in the day record', async () => {
     setQueuedRecordsSource(() => [
       { date: '2026-05-09T00:00:00', attendanceReceiveModel: { traceId: 'old', checkWays: 8 } },
-      { date: '2026-05-10T00:00:00', attendanceReceiveModel: { traceId: 'f', checkWays: 8, checkType: 1, times: 1, attendanceTime: '2026-05-10T08:00:00' } },
+      {
+        date: '2026-05-10T00:00:00',
+        attendanceReceiveModel: { traceId: 'f', checkWays: 8, checkType: 1, times: 1, attendanceTime: '2026-05-10T08:00:00' },
+      },
     ]);
     api.getMyAttendance.mockImplementation(() => ok(dayConfig('2026-05-10T00:00:00', { attendanceDay: '2026-05-10T00:00:00' })));
     const store = new AttendanceStore();
@@ -263,7 +338,14 @@ describe('the day configuration', () => {
 describe('month data and persistence', () => {
   it('a month load replaces the stored days from the 1st to the 1st of the next month inclusive', async () => {
     const store = new AttendanceStore();
-    store.merge({ myAttendanceMonthByDate: { '2026-04-30': { date: 'x' }, '2026-05-01': { date: 'a' }, '2026-06-01': { date: 'b' }, '2026-06-02': { date: 'c' } } });
+    store.merge({
+      myAttendanceMonthByDate: {
+        '2026-04-30': { date: 'x' },
+        '2026-05-01': { date: 'a' },
+        '2026-06-01': { date: 'b' },
+        '2026-06-02': { date: 'c' },
+      },
+    });
     api.getMyAttendanceMonth.mockImplementation(() => ok([{ date: '2026-05-03T00:00:00' }, null]));
     await store.getMyAttendanceMonth('2026-05-15T00:00:00');
     expect([...store.myAttendanceMonthByDate.keys()].sort()).toEqual(['2026-04-30', '2026-05-03', '2026-06-02']);
@@ -278,12 +360,26 @@ describe('month data and persistence', () => {
   ])('abnormal days: %s', async (_n, date, end) => {
     api.getMyAttendanceGetMonthlyAbnormal.mockImplementation(() => ok([]));
     await new AttendanceStore().getMyAttendanceGetMonthlyAbnormal(date);
-    expect(api.getMyAttendanceGetMonthlyAbnormal.mock.calls[0][0]).toEqual({ startTime: local(`${date.slice(0, 8)}01T00:00:00`), endTime: end, status: 2 });
+    expect(api.getMyAttendanceGetMonthlyAbnormal.mock.calls[0][0]).toEqual({
+      startTime: local(`${date.slice(0, 8)}01T00:00:00`),
+      endTime: end,
+      status: 2,
+    });
   });
 
   it('a snapshot on 10 May 14:00 keeps configurations of 9-11 May, the days of May and the month days of March to May', () => {
     const store = new AttendanceStore();
-    const keys = ['2026-02-28', '2026-03-01', '2026-04-30', '2026-05-08', '2026-05-09', '2026-05-10', '2026-05-11', '2026-05-31', '2026-06-01'];
+    const keys = [
+      '2026-02-28',
+      '2026-03-01',
+      '2026-04-30',
+      '2026-05-08',
+      '2026-05-09',
+      '2026-05-10',
+      '2026-05-11',
+      '2026-05-31',
+      '2026-06-01',
+    ];
     const all = Object.fromEntries(keys.map((k) => [k, { k }]));
     store.merge({ attendanceConfigByDate: all, myAttendanceByDate: all, myAttendanceMonthByDate: all });
     const snap = store.asJS();
@@ -322,10 +418,16 @@ describe('refreshConfigAfterEndTime', () => {
     ['59 minutes without a shift end', 'cfg', '2026-05-10T12:10:00', '2026-05-10T13:09:00', false],
   ])('%s: due %s', async (_n, held, syncedAt, now, due) => {
     const synced = local(syncedAt);
-    api.getMyAttendanceAttendanceConfig.mockImplementation(() => ok(dayConfig('2026-05-10T00:00:00', {
-      currentFrequency: { frequencyTimes: [{ times: 1, firstTimeHour: 9, firstTimeMinute: 0, lastTimeHour: 12, lastTimeMinute: 0, isMorrow: 0 }] },
-      frequencyDays: [],
-    })));
+    api.getMyAttendanceAttendanceConfig.mockImplementation(() =>
+      ok(
+        dayConfig('2026-05-10T00:00:00', {
+          currentFrequency: {
+            frequencyTimes: [{ times: 1, firstTimeHour: 9, firstTimeMinute: 0, lastTimeHour: 12, lastTimeMinute: 0, isMorrow: 0 }],
+          },
+          frequencyDays: [],
+        }),
+      ),
+    );
     vi.setSystemTime(synced);
     const store = new AttendanceStore();
     if (held) await store.getMyAttendanceAttendanceConfig();

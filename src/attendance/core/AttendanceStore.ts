@@ -11,11 +11,24 @@ import { devices } from './devices';
 import { logger } from './logger';
 import { attendanceStorage, CHECK_LOG_KEY } from './attendanceStorage';
 import {
-  dateKey, debounceAsync, isEmptyResult, mergeLocalIntoConfig, mergeLocalIntoDay, retryUntilResult, unwrapApiResult,
-  type Debounced, type LocalAttendanceRecord,
+  dateKey,
+  debounceAsync,
+  isEmptyResult,
+  mergeLocalIntoConfig,
+  mergeLocalIntoDay,
+  retryUntilResult,
+  unwrapApiResult,
+  type Debounced,
+  type LocalAttendanceRecord,
 } from './storeHelpers';
 import type {
-  AttendanceConfig, AttendanceReceiveModel, CheckResult, DateLike, DayAttendance, MonthAttendanceDay, MonthlyStatisticsTotal,
+  AttendanceConfig,
+  AttendanceReceiveModel,
+  CheckResult,
+  DateLike,
+  DayAttendance,
+  MonthAttendanceDay,
+  MonthlyStatisticsTotal,
 } from './records';
 
 // One user's attendance in one organisation as the attendance server reports it, with per-date caches,
@@ -60,7 +73,7 @@ export interface LoadOptions {
 }
 
 const stale = (options?: LoadOptions) => !!options?.isCurrent && !options.isCurrent();
-const failed = <T,>(options: LoadOptions | undefined, e: unknown): T | undefined => {
+const failed = <T>(options: LoadOptions | undefined, e: unknown): T | undefined => {
   if (options?.rejectOnFailure) throw e;
   return undefined;
 };
@@ -156,7 +169,7 @@ export class AttendanceStore {
   }
 
   asJS(now: Date = new Date()): AttendanceStoreSnapshot {
-    const pickWindow = <T,>(map: Map<string, T>, from: dayjs.Dayjs, to: dayjs.Dayjs): Record<string, T> => {
+    const pickWindow = <T>(map: Map<string, T>, from: dayjs.Dayjs, to: dayjs.Dayjs): Record<string, T> => {
       const out: Record<string, T> = {};
       for (const [key, value] of map) {
         const d = dayjs(key);
@@ -174,7 +187,9 @@ export class AttendanceStore {
 
   async getMyAttendanceConfig(date?: DateLike): Promise<AttendanceConfig | undefined> {
     try {
-      const answer = await unwrapApiResult<AttendanceConfig>(api.getMyAttendanceConfig({ attendanceDate: asDate(date) }), { defaultErrorMessage: '获取考勤组信息失败' });
+      const answer = await unwrapApiResult<AttendanceConfig>(api.getMyAttendanceConfig({ attendanceDate: asDate(date) }), {
+        defaultErrorMessage: '获取考勤组信息失败',
+      });
       const key = dateKey(!isEmptyResult(answer) && answer.date != null ? answer.date : date);
       runInAction(() => this.attendanceConfigByDate.set(key, answer));
       return answer;
@@ -210,10 +225,16 @@ export class AttendanceStore {
    * Today's configuration (or the given day's). A failure keeps a configuration of the same day and says
    * so, unless the load runs in the background (`quiet`): nobody waits for those, so they say nothing.
    */
-  async getMyAttendanceAttendanceConfig(date?: DateLike, { quiet = false }: { quiet?: boolean } = {}): Promise<AttendanceConfig | undefined> {
+  async getMyAttendanceAttendanceConfig(
+    date?: DateLike,
+    { quiet = false }: { quiet?: boolean } = {},
+  ): Promise<AttendanceConfig | undefined> {
     this.loadingConfig = true;
     try {
-      const answer = await retryUntilResult(() => unwrapApiResult<AttendanceConfig>(api.getMyAttendanceAttendanceConfig({ attendanceDate: asDate(date) })), 3);
+      const answer = await retryUntilResult(
+        () => unwrapApiResult<AttendanceConfig>(api.getMyAttendanceAttendanceConfig({ attendanceDate: asDate(date) })),
+        3,
+      );
       if (!isEmptyResult(answer)) {
         const merged = mergeLocalIntoConfig(answer as AttendanceConfig, queuedRecords());
         this.setConfig(merged, answer as AttendanceConfig);
@@ -226,8 +247,10 @@ export class AttendanceStore {
       const error = e instanceof Error ? e : new Error(String(e));
       if (this.attendanceConfig && sameDay(this.attendanceConfig.date, new Date())) {
         if (!quiet) VLToast.show(CACHED_CONFIG_TEXT);
-      }
-      else runInAction(() => { this.attendanceConfigError = error; });
+      } else
+        runInAction(() => {
+          this.attendanceConfigError = error;
+        });
       logger.error(error);
       return undefined;
     } finally {
@@ -239,7 +262,9 @@ export class AttendanceStore {
     const start = dayjs(date).startOf('month');
     const end = dayjs(date).endOf('month').add(1, 'day');
     try {
-      const answer = await unwrapApiResult<MonthAttendanceDay[]>(api.getMyAttendanceMonth({ startTime: start.toDate(), endTime: end.toDate() }));
+      const answer = await unwrapApiResult<MonthAttendanceDay[]>(
+        api.getMyAttendanceMonth({ startTime: start.toDate(), endTime: end.toDate() }),
+      );
       if (stale(options)) return undefined;
       if (isEmptyResult(answer) || !Array.isArray(answer)) return undefined;
       runInAction(() => {
@@ -266,7 +291,8 @@ export class AttendanceStore {
       runInAction(() => {
         this.myAttendanceMonthAbnormal.clear();
         if (Array.isArray(answer)) {
-          for (const day of answer) if (!isEmptyResult(day) && day.attendanceDay != null) this.myAttendanceMonthAbnormal.set(dateKey(day.attendanceDay), day);
+          for (const day of answer)
+            if (!isEmptyResult(day) && day.attendanceDay != null) this.myAttendanceMonthAbnormal.set(dateKey(day.attendanceDay), day);
         }
       });
       return answer;
@@ -275,7 +301,11 @@ export class AttendanceStore {
     }
   }
 
-  private async sendPunch(record: AttendanceReceiveModel | undefined, configuration?: AttendanceConfig, failureText?: string): Promise<CheckResult | undefined> {
+  private async sendPunch(
+    record: AttendanceReceiveModel | undefined,
+    configuration?: AttendanceConfig,
+    failureText?: string,
+  ): Promise<CheckResult | undefined> {
     if (!record) return undefined;
     const now = new Date();
     // the caller's record may be observable: its stamps are changes like any other
@@ -293,7 +323,9 @@ export class AttendanceStore {
       result = await this.queuePunch(sent, now, day);
     } else {
       let timer: ReturnType<typeof setTimeout> | undefined;
-      const timeout = new Promise<'timeout'>((resolve) => { timer = setTimeout(() => resolve('timeout'), PUNCH_TIMEOUT_MS); });
+      const timeout = new Promise<'timeout'>((resolve) => {
+        timer = setTimeout(() => resolve('timeout'), PUNCH_TIMEOUT_MS);
+      });
       const request = api.addMyAttendance({ attendanceReceiveModel: sent });
       const outcome = await Promise.race([request, timeout]);
       clearTimeout(timer);
@@ -301,7 +333,10 @@ export class AttendanceStore {
         // The punch may or may not have reached the server: queue it with the same trace id, which the
         // server records once; a late answer only reloads the day.
         result = await this.queuePunch(sent, now, day);
-        void request.then(() => this.reloadDay(), () => {});
+        void request.then(
+          () => this.reloadDay(),
+          () => {},
+        );
       } else if (outcome.error && outcome.data instanceof TypeError) {
         // no answer at all (fetch fails with a TypeError when the network does): keep the punch for the upload
         logger.warn(outcome.data);
@@ -309,7 +344,10 @@ export class AttendanceStore {
       } else {
         result = await unwrapApiResult<CheckResult>(Promise.resolve(outcome), {
           defaultErrorMessage: failureText ?? LanguageManager('hr_check_073', '打卡失败'),
-        }).then((data) => (isEmptyResult(data) ? undefined : data), () => undefined);
+        }).then(
+          (data) => (isEmptyResult(data) ? undefined : data),
+          () => undefined,
+        );
       }
     }
     await this.addCheckLog({
@@ -334,7 +372,9 @@ export class AttendanceStore {
     // shown at once as waiting for upload, without waiting for a reload that cannot succeed offline
     const held = this.serverConfig;
     if (held && this.attendanceConfig && sameDay(held.date, day)) {
-      runInAction(() => { this.attendanceConfig = mergeLocalIntoConfig(held, queuedRecords()); });
+      runInAction(() => {
+        this.attendanceConfig = mergeLocalIntoConfig(held, queuedRecords());
+      });
     }
     const checkWay = model.checkWays ?? (model.mac ? CheckWaysEnum.Wifi : model.longitude != null ? CheckWaysEnum.Address : undefined);
     return { id: model.traceId, isLocal: true, checkWay, time: { realTime: punchedAt, attendanceStatus: 0 } };
@@ -346,7 +386,9 @@ export class AttendanceStore {
 
   private async sendAdminMessage(failureText?: string): Promise<{ success: boolean }> {
     try {
-      await unwrapApiResult(api.addMyAttendanceSendAdminMessage(), { defaultErrorMessage: failureText ?? LanguageManager('hr_check_028', '通知失败') });
+      await unwrapApiResult(api.addMyAttendanceSendAdminMessage(), {
+        defaultErrorMessage: failureText ?? LanguageManager('hr_check_028', '通知失败'),
+      });
       return { success: true };
     } catch {
       return { success: false };
@@ -373,7 +415,9 @@ export class AttendanceStore {
       );
       if (stale(options)) return undefined;
       const total = isEmptyResult(answer) ? {} : answer;
-      runInAction(() => { this.myAttendanceMonthlyStatisticsTotal = total; });
+      runInAction(() => {
+        this.myAttendanceMonthlyStatisticsTotal = total;
+      });
       return total;
     } catch (e) {
       return failed(options, e);
@@ -382,7 +426,7 @@ export class AttendanceStore {
 
   merge(snapshot: Partial<AttendanceStoreSnapshot> | null | undefined): void {
     if (!snapshot || typeof snapshot !== 'object') return;
-    const into = <T,>(map: Map<string, T>, entries: unknown) => {
+    const into = <T>(map: Map<string, T>, entries: unknown) => {
       if (!entries || typeof entries !== 'object' || Array.isArray(entries)) return;
       for (const [k, v] of Object.entries(entries as Record<string, T>)) map.set(k, v);
     };

@@ -109,7 +109,12 @@ export class LocalMyAttendance {
     }
     if (!this.syncHandler) {
       const timer = setInterval(() => {
-        devices.isConnected().then((connected) => { if (connected) void this.sync(); }, () => {});
+        devices.isConnected().then(
+          (connected) => {
+            if (connected) void this.sync();
+          },
+          () => {},
+        );
       }, UPLOAD_INTERVAL_MS);
       this.syncHandler = () => clearInterval(timer);
     }
@@ -176,10 +181,12 @@ export class LocalMyAttendance {
             resultStatus: answer[k]?.resultStatus,
           }),
         );
-        alert(SYNC_FAILED_TITLE, lines.join('\n'), [
-          { text: CLEAR_RECORDS_TEXT, onPress: () => this.clearOfflineRecords(keys, key) },
-          { text: KEEP_RECORDS_TEXT },
-        ], { cancelable: false });
+        alert(
+          SYNC_FAILED_TITLE,
+          lines.join('\n'),
+          [{ text: CLEAR_RECORDS_TEXT, onPress: () => this.clearOfflineRecords(keys, key) }, { text: KEEP_RECORDS_TEXT }],
+          { cancelable: false },
+        );
       } else if (!failures.length) {
         VLToast.show(SYNC_DONE_TEXT);
       }
@@ -188,7 +195,9 @@ export class LocalMyAttendance {
     } catch (e) {
       logger.error(JSON.stringify({ message: e instanceof Error ? e.message : String(e), attendanceReceiveModelList: models }));
     } finally {
-      runInAction(() => { this.syncing = this.syncing.filter((id) => !sent.includes(id)); });
+      runInAction(() => {
+        this.syncing = this.syncing.filter((id) => !sent.includes(id));
+      });
     }
   }
 
@@ -202,7 +211,13 @@ export class LocalMyAttendance {
     return true;
   }
 
-  getDescriptionOfAttendanceReceiveModel({ attendanceReceiveModel, resultStatus }: { attendanceReceiveModel: AttendanceReceiveModel; resultStatus: unknown }): string {
+  getDescriptionOfAttendanceReceiveModel({
+    attendanceReceiveModel,
+    resultStatus,
+  }: {
+    attendanceReceiveModel: AttendanceReceiveModel;
+    resultStatus: unknown;
+  }): string {
     const m = attendanceReceiveModel ?? {};
     const time = m.attendanceTime != null ? dayjs(m.attendanceTime).locale(dateLocale()).format('lll') : '';
     let kind = '';

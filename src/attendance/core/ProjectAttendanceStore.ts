@@ -140,7 +140,9 @@ reaction(
 // 2. the offline queue; after each answered upload the current store reloads its configuration
 let collection: ProjectAttendanceStore | undefined;
 export const localMyAttendance = new LocalMyAttendance({
-  afterSync: () => { if (collection) void collection.getAttendanceStore().getMyAttendanceAttendanceConfig(undefined, { quiet: true }); },
+  afterSync: () => {
+    if (collection) void collection.getAttendanceStore().getMyAttendanceAttendanceConfig(undefined, { quiet: true });
+  },
 });
 setQueuedRecordsSource(() => localMyAttendance.currentRecords());
 setPunchQueue({ add: (record) => localMyAttendance.queueAndStore(record) });

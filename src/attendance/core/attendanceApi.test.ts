@@ -8,7 +8,11 @@ let reply: Reply;
 const transport = vi.fn(async (_url: string, _options: client.TransportOptions) => {
   if (reply instanceof Error) throw reply;
   const headers = reply.type ? { 'content-type': reply.type } : undefined;
-  return new Response(reply.status === 204 ? null : reply.body ?? null, { status: reply.status ?? 200, statusText: reply.statusText, headers });
+  return new Response(reply.status === 204 ? null : (reply.body ?? null), {
+    status: reply.status ?? 200,
+    statusText: reply.statusText,
+    headers,
+  });
 });
 const sent = () => ({ url: transport.mock.calls.at(-1)![0], ...transport.mock.calls.at(-1)![1] });
 
@@ -23,13 +27,31 @@ describe('requests', () => {
   const end = new Date(Date.UTC(2026, 4, 31, 15, 59, 59, 999));
   it.each<[string, () => Promise<unknown>, string, string]>([
     ['no date: no query at all', () => client.getMyAttendanceConfig(), 'GET', 'http://check.test/api/MyAttendance/Config'],
-    ['the report set sorted by whole pair, colons encoded', () => client.getMyAttendanceGetMonthlyAbnormal({ startTime: start, endTime: end, status: 2 }), 'GET',
-      'http://check.test/api/MyAttendance/GetMonthlyAbnormal?endTime=2026-05-31T15%3A59%3A59.999Z&startTime=2026-05-01T00%3A00%3A00.000Z&status=2'],
-    ['an empty remark goes as a bare name', () => client.addMyAttendanceUpdateAttendanceRemark({ id: 5, remark: '' }), 'POST', 'http://check.test/api/MyAttendance/UpdateAttendanceRemark?id=5&remark'],
-    ['multi lists give one pair each', () => client.getMyAttendanceGetMonthlyStatisticsTotal({ exceptCol: ['a b', ''], status: -1 }), 'GET',
-      'http://check.test/api/MyAttendance/GetMonthlyStatisticsTotal?exceptCol&exceptCol=a%20b&status=-1'],
+    [
+      'the report set sorted by whole pair, colons encoded',
+      () => client.getMyAttendanceGetMonthlyAbnormal({ startTime: start, endTime: end, status: 2 }),
+      'GET',
+      'http://check.test/api/MyAttendance/GetMonthlyAbnormal?endTime=2026-05-31T15%3A59%3A59.999Z&startTime=2026-05-01T00%3A00%3A00.000Z&status=2',
+    ],
+    [
+      'an empty remark goes as a bare name',
+      () => client.addMyAttendanceUpdateAttendanceRemark({ id: 5, remark: '' }),
+      'POST',
+      'http://check.test/api/MyAttendance/UpdateAttendanceRemark?id=5&remark',
+    ],
+    [
+      'multi lists give one pair each',
+      () => client.getMyAttendanceGetMonthlyStatisticsTotal({ exceptCol: ['a b', ''], status: -1 }),
+      'GET',
+      'http://check.test/api/MyAttendance/GetMonthlyStatisticsTotal?exceptCol&exceptCol=a%20b&status=-1',
+    ],
     ['a path value stays one segment', () => client.getFrequencyById('a/../b?c'), 'GET', 'http://check.test/api/Frequency/a%2F..%2Fb%3Fc'],
-    ['null becomes a bare name, absent is left out', () => client.getMyAttendanceMonth({ startTime: null, endTime: undefined }), 'GET', 'http://check.test/api/MyAttendance/Month?startTime'],
+    [
+      'null becomes a bare name, absent is left out',
+      () => client.getMyAttendanceMonth({ startTime: null, endTime: undefined }),
+      'GET',
+      'http://check.test/api/MyAttendance/Month?startTime',
+    ],
   ])('%s', async (_n, call, method, url) => {
     await call();
     expect(sent().url).toBe(url);
@@ -69,24 +91,47 @@ describe('requests', () => {
 
 describe('answers', () => {
   it.each<[string, Reply, (r: client.GatewayResult) => void]>([
-    ['204 is success without data', { status: 204 }, (r) => { expect(r.error).toBeUndefined(); expect(r.data).toBeUndefined(); }],
-    ['400 with errorMsg', { status: 400, body: '{"errorMsg":"打卡地点无效","code":30007}', type: 'application/json' }, (r) => {
-      const e = r.data as client.ServiceError;
-      expect(r.error).toBe(true);
-      expect(e).toBeInstanceOf(client.ServiceError);
-      expect(e.body).toEqual({ errorMsg: '打卡地点无效', code: 30007 });
-      expect([e.message, e.code, e.status]).toEqual(['', 30007, 400]);
-    }],
-    ['500 with a text body', { status: 500, body: 'boom', type: 'text/plain' }, (r) => {
-      expect((r.data as client.ServiceError).message).toBe('boom');
-      expect((r.data as client.ServiceError).body).toBeUndefined();
-    }],
-    ['502 without a readable body', { status: 502, statusText: 'Bad Gateway' }, (r) => expect((r.data as client.ServiceError).message).toBe('Bad Gateway')],
-    ['a transport refusal', new Error('获取 AccessToken 失败'), (r) => {
-      expect(r.error).toBe(true);
-      expect(r.raw).toEqual({});
-      expect((r.data as Error).message).toBe('获取 AccessToken 失败');
-    }],
+    [
+      '204 is success without data',
+      { status: 204 },
+      (r) => {
+        expect(r.error).toBeUndefined();
+        expect(r.data).toBeUndefined();
+      },
+    ],
+    [
+      '400 with errorMsg',
+      { status: 400, body: '{"errorMsg":"打卡地点无效","code":30007}', type: 'application/json' },
+      (r) => {
+        const e = r.data as client.ServiceError;
+        expect(r.error).toBe(true);
+        expect(e).toBeInstanceOf(client.ServiceError);
+        expect(e.body).toEqual({ errorMsg: '打卡地点无效', code: 30007 });
+        expect([e.message, e.code, e.status]).toEqual(['', 30007, 400]);
+      },
+    ],
+    [
+      '500 with a text body',
+      { status: 500, body: 'boom', type: 'text/plain' },
+      (r) => {
+        expect((r.data as client.ServiceError).message).toBe('boom');
+        expect((r.data as client.ServiceError).body).toBeUndefined();
+      },
+    ],
+    [
+      '502 without a readable body',
+      { status: 502, statusText: 'Bad Gateway' },
+      (r) => expect((r.data as client.ServiceError).message).toBe('Bad Gateway'),
+    ],
+    [
+      'a transport refusal',
+      new Error('获取 AccessToken 失败'),
+      (r) => {
+        expect(r.error).toBe(true);
+        expect(r.raw).toEqual({});
+        expect((r.data as Error).message).toBe('获取 AccessToken 失败');
+      },
+    ],
   ])('%s', async (_n, r, check) => {
     reply = r;
     check(await client.getMyAttendance());

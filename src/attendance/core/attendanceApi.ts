@@ -3,7 +3,6 @@ import { settings } from '../../core/settings';
 // descriptor and its parameters into one request and the answer into a result record. Server and
 // network failures come back as results with `error` set; nothing here throws for them.
 
-
 export interface ApiDescription {
   host: string;
   schemes: string[];
@@ -63,7 +62,9 @@ export class ServiceError extends Error {
   }
 }
 
-interface InitOptions { url?: string }
+interface InitOptions {
+  url?: string;
+}
 
 const defaultTransport: Transport = (url, options) => fetch(url, options);
 let held: { options: InitOptions; transport: Transport } = { options: {}, transport: defaultTransport };
@@ -76,7 +77,8 @@ const COLLECTION_SEPARATORS: Record<string, string> = { csv: ',', pipes: '|', ss
 
 export function formatArrayParam(values: unknown[] | null | undefined, format: string, name: string): string | string[] | undefined {
   if (values === undefined || values === null) return undefined;
-  if (format === 'multi') return values.map((v) => (v === '' || v === null || v === undefined ? name : `${name}=${encodeURIComponent(String(v))}`));
+  if (format === 'multi')
+    return values.map((v) => (v === '' || v === null || v === undefined ? name : `${name}=${encodeURIComponent(String(v))}`));
   const sep = COLLECTION_SEPARATORS[format];
   if (sep === undefined) throw new Error(`Invalid collection format '${format}'`);
   return values.map((v) => String(v)).join(sep);
@@ -211,16 +213,42 @@ export const addAttendanceGroup = bodyOp(postJson('/AttendanceGroup'), 'attendan
 export const getAttendanceGroupById = pathOp(get('/AttendanceGroup/{id}'));
 export const addAttendanceGroupById = pathOp(postJson('/AttendanceGroup/{id}'), { body: 'attendanceGroupR' });
 export const getAttendanceGroupCheckAccount = queryOp(get('/AttendanceGroup/CheckAccount'), ['accountIds']);
-export const getAttendanceGroupGetAccountsByGroupId = queryOp(get('/AttendanceGroup/GetAccountsByGroupId'), ['id', 'accountId', 'pageSize']);
-export const getAttendanceGroupGetAttendanceGroupList = queryOp(get('/AttendanceGroup/GetAttendanceGroupList'), ['Status', 'PageSize', 'PageIndex']);
+export const getAttendanceGroupGetAccountsByGroupId = queryOp(get('/AttendanceGroup/GetAccountsByGroupId'), [
+  'id',
+  'accountId',
+  'pageSize',
+]);
+export const getAttendanceGroupGetAttendanceGroupList = queryOp(get('/AttendanceGroup/GetAttendanceGroupList'), [
+  'Status',
+  'PageSize',
+  'PageIndex',
+]);
 export const addAttendanceGroupReport = bodyOp(postJson('/AttendanceGroupReport'), 'attendanceReport');
 export const addAttendanceGroupReportExcel = queryOp(post('/AttendanceGroupReport/Excel'), ['attendanceReport']);
 export const getAttendanceGroupReportGetAccountReport = reportOp(get('/AttendanceGroupReport/GetAccountReport'));
-export const addAttendanceGroupReportGetEveryDayStatistics = bodyOp(postJson('/AttendanceGroupReport/GetEveryDayStatistics'), 'attendanceReport');
-export const addAttendanceGroupReportGetFieldOrFixedRequencyStatistics = bodyOp(postJson('/AttendanceGroupReport/GetFieldOrFixedRequencyStatistics'), 'attendanceReport');
-export const getAttendanceGroupReportGetMonthlyAbnormal = queryOp(get('/AttendanceGroupReport/GetMonthlyAbnormal'), ['AccountIds', 'StartTime', 'EndTime', 'PageSize', 'PageIndex', 'CheckWays', 'Status', 'Type']);
+export const addAttendanceGroupReportGetEveryDayStatistics = bodyOp(
+  postJson('/AttendanceGroupReport/GetEveryDayStatistics'),
+  'attendanceReport',
+);
+export const addAttendanceGroupReportGetFieldOrFixedRequencyStatistics = bodyOp(
+  postJson('/AttendanceGroupReport/GetFieldOrFixedRequencyStatistics'),
+  'attendanceReport',
+);
+export const getAttendanceGroupReportGetMonthlyAbnormal = queryOp(get('/AttendanceGroupReport/GetMonthlyAbnormal'), [
+  'AccountIds',
+  'StartTime',
+  'EndTime',
+  'PageSize',
+  'PageIndex',
+  'CheckWays',
+  'Status',
+  'Type',
+]);
 export const addAttendanceGroupReportGetOriginRecords = bodyOp(postJson('/AttendanceGroupReport/GetOriginRecords'), 'attendanceReport');
-export const addAttendanceGroupReportUpdateAbnormalAttendanceResult = bodyOp(postJson('/AttendanceGroupReport/UpdateAbnormalAttendanceResult'), 'attendanceReceiveModel');
+export const addAttendanceGroupReportUpdateAbnormalAttendanceResult = bodyOp(
+  postJson('/AttendanceGroupReport/UpdateAbnormalAttendanceResult'),
+  'attendanceReceiveModel',
+);
 export const getConfig = queryOp(get('/Config'));
 export const getConfigBaseInfo = queryOp(get('/Config/BaseInfo'));
 export const getFrequency = queryOp(get('/Frequency'), ['PageSize', 'PageIndex']);
@@ -244,16 +272,43 @@ export const getEffictiveTime = (params: { controlId: unknown; value: unknown })
   request(postJson('/check/getEffectiveTime'), { body: { body: { controlId: params.controlId, value: params.value } } });
 
 export const attendanceApi = {
-  getApproval, addApproval, getApprovalInitAttendance, addAttendanceGroup, getAttendanceGroupById, addAttendanceGroupById,
-  getAttendanceGroupCheckAccount, getAttendanceGroupGetAccountsByGroupId, getAttendanceGroupGetAttendanceGroupList,
-  addAttendanceGroupReport, addAttendanceGroupReportExcel, getAttendanceGroupReportGetAccountReport,
-  addAttendanceGroupReportGetEveryDayStatistics, addAttendanceGroupReportGetFieldOrFixedRequencyStatistics,
-  getAttendanceGroupReportGetMonthlyAbnormal, addAttendanceGroupReportGetOriginRecords,
-  addAttendanceGroupReportUpdateAbnormalAttendanceResult, getConfig, getConfigBaseInfo, getFrequency, addFrequency,
-  getFrequencyById, deleteFrequencyById, getMyAttendance, addMyAttendance, addMyAttendanceAddAttendances,
-  getMyAttendanceAttendanceConfig, getMyAttendanceConfig, getMyAttendanceGetMonthlyAbnormal,
-  getMyAttendanceGetMonthlyStatisticsTotal, getMyAttendanceMonth, addMyAttendanceSendAdminMessage,
-  addMyAttendanceUpdateAttendanceRemark, getQRCodeByUniqueId, addQRCodeByUniqueId, addTest, getEffictiveTime,
+  getApproval,
+  addApproval,
+  getApprovalInitAttendance,
+  addAttendanceGroup,
+  getAttendanceGroupById,
+  addAttendanceGroupById,
+  getAttendanceGroupCheckAccount,
+  getAttendanceGroupGetAccountsByGroupId,
+  getAttendanceGroupGetAttendanceGroupList,
+  addAttendanceGroupReport,
+  addAttendanceGroupReportExcel,
+  getAttendanceGroupReportGetAccountReport,
+  addAttendanceGroupReportGetEveryDayStatistics,
+  addAttendanceGroupReportGetFieldOrFixedRequencyStatistics,
+  getAttendanceGroupReportGetMonthlyAbnormal,
+  addAttendanceGroupReportGetOriginRecords,
+  addAttendanceGroupReportUpdateAbnormalAttendanceResult,
+  getConfig,
+  getConfigBaseInfo,
+  getFrequency,
+  addFrequency,
+  getFrequencyById,
+  deleteFrequencyById,
+  getMyAttendance,
+  addMyAttendance,
+  addMyAttendanceAddAttendances,
+  getMyAttendanceAttendanceConfig,
+  getMyAttendanceConfig,
+  getMyAttendanceGetMonthlyAbnormal,
+  getMyAttendanceGetMonthlyStatisticsTotal,
+  getMyAttendanceMonth,
+  addMyAttendanceSendAdminMessage,
+  addMyAttendanceUpdateAttendanceRemark,
+  getQRCodeByUniqueId,
+  addQRCodeByUniqueId,
+  addTest,
+  getEffictiveTime,
 };
 
 export default description;

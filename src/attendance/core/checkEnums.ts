@@ -22,7 +22,16 @@ export const AttendanceTypeEnum = { NoGroup: 0, FixedScheduling: 1, CustomerSche
 export type AttendanceTypeEnum = (typeof AttendanceTypeEnum)[keyof typeof AttendanceTypeEnum];
 
 export const CheckWaysEnum = {
-  No: 0, Address: 1, Wifi: 2, AddressAndWifi: 3, Approval: 5, Manual: 6, Auto: 7, Field: 8, Free: 9, All: -1,
+  No: 0,
+  Address: 1,
+  Wifi: 2,
+  AddressAndWifi: 3,
+  Approval: 5,
+  Manual: 6,
+  Auto: 7,
+  Field: 8,
+  Free: 9,
+  All: -1,
 } as const;
 export type CheckWaysEnum = (typeof CheckWaysEnum)[keyof typeof CheckWaysEnum];
 
@@ -33,7 +42,15 @@ export const AttendanceStatusEnum = { Normal: 1, Unusual: 2 } as const;
 export type AttendanceStatusEnum = (typeof AttendanceStatusEnum)[keyof typeof AttendanceStatusEnum];
 
 export const DayAttendanceStatusEnum = {
-  All: 0, Normal: 1, Late: 2, LeaveEarly: 3, LackCard: 4, Absenteeism: 5, NotPunching: 6, EndLackCard: 7, Null: 8,
+  All: 0,
+  Normal: 1,
+  Late: 2,
+  LeaveEarly: 3,
+  LackCard: 4,
+  Absenteeism: 5,
+  NotPunching: 6,
+  EndLackCard: 7,
+  Null: 8,
 } as const;
 export type DayAttendanceStatusEnum = (typeof DayAttendanceStatusEnum)[keyof typeof DayAttendanceStatusEnum];
 
@@ -56,15 +73,45 @@ export const IsNextEnum = { No: 0, End: 1 } as const;
 export type IsNextEnum = (typeof IsNextEnum)[keyof typeof IsNextEnum];
 
 export const ResultStatusEnum = {
-  Error: 0, Success: 1, Exists: 2, NoExists: 4, ParameterError: 5, Again: 6, Unauthorized: 401,
-  TimesCountError: 10001, TimesTimeError: 10002, TimesMoreDay: 10003, FrequencyNoExists: 10004, FrequencyUsed: 10005,
+  Error: 0,
+  Success: 1,
+  Exists: 2,
+  NoExists: 4,
+  ParameterError: 5,
+  Again: 6,
+  Unauthorized: 401,
+  TimesCountError: 10001,
+  TimesTimeError: 10002,
+  TimesMoreDay: 10003,
+  FrequencyNoExists: 10004,
+  FrequencyUsed: 10005,
   AllowTimeLong: 10006,
-  SchedulingErr: 20001, SchedulingAgain: 20002, AddressIsNull: 20003, WifiIsNull: 20004, CheckWaysIsNull: 20005,
-  UserAgain: 20006, GroupDeleted: 20007, UserIsNull: 20008,
-  NoInGroup: 30001, GroupDifferent: 30002, NoFrequency: 30003, FrequencyDifferent: 30004, CheckWayError: 30005,
-  WifiInvalid: 30006, AddressInvalid: 30007, TimesInvalid: 30008, TimesIsOver: 30009, EarlyBegin: 30010,
-  TimesNoBegin: 30011, LateEnd: 30012, DeviceUsed: 30013, NoAllowPatch: 30014, NoPictures: 30015, FreeInvalid: 30016,
-  NameIsNull: 40001, NameIsExists: 40002,
+  SchedulingErr: 20001,
+  SchedulingAgain: 20002,
+  AddressIsNull: 20003,
+  WifiIsNull: 20004,
+  CheckWaysIsNull: 20005,
+  UserAgain: 20006,
+  GroupDeleted: 20007,
+  UserIsNull: 20008,
+  NoInGroup: 30001,
+  GroupDifferent: 30002,
+  NoFrequency: 30003,
+  FrequencyDifferent: 30004,
+  CheckWayError: 30005,
+  WifiInvalid: 30006,
+  AddressInvalid: 30007,
+  TimesInvalid: 30008,
+  TimesIsOver: 30009,
+  EarlyBegin: 30010,
+  TimesNoBegin: 30011,
+  LateEnd: 30012,
+  DeviceUsed: 30013,
+  NoAllowPatch: 30014,
+  NoPictures: 30015,
+  FreeInvalid: 30016,
+  NameIsNull: 40001,
+  NameIsExists: 40002,
 } as const;
 export type ResultStatusEnum = (typeof ResultStatusEnum)[keyof typeof ResultStatusEnum];
 
@@ -79,15 +126,39 @@ export const WorkhoursTypeEnum = { Fixed: 1, Actual: 2 } as const;
 export const RedisPublishChannelEnum = { AttendanceRemind: 2 } as const;
 export const AttendancePublishTypeEnum = { PunchCarded: 1, AddGroup: 2, RemoveGroup: 3, EditGroup: 4 } as const;
 export const PermissionType = {
-  AttendanceAdmin: 800, AttendanceGroupAdmin: 801, AttendanceFrequencyAdmin: 802, AttendanceReport: 803,
+  AttendanceAdmin: 800,
+  AttendanceGroupAdmin: 801,
+  AttendanceFrequencyAdmin: 802,
+  AttendanceReport: 803,
 } as const;
 
 export const checkEnums = {
-  ProcessStatus, ServiceStatus, CheckTabType, AttendanceTypeEnum, CheckWaysEnum, CheckTypeEnum, AttendanceStatusEnum,
-  DayAttendanceStatusEnum, TodayAttendanceEnum, HolidayTypeEnum, ApprovalTypeEnum, ApprovalStatusEnum, TimeTypeEnum,
-  IsNextEnum, ResultStatusEnum, AttendanceReportEnum, AttendanceReportStatusEnum, CommonStatusEnum, LogTypeEnum,
-  FrequencyTimesEnum, FrequencyStatusEnum, GroupStatusEnum, WorkhoursTypeEnum, RedisPublishChannelEnum,
-  AttendancePublishTypeEnum, PermissionType,
+  ProcessStatus,
+  ServiceStatus,
+  CheckTabType,
+  AttendanceTypeEnum,
+  CheckWaysEnum,
+  CheckTypeEnum,
+  AttendanceStatusEnum,
+  DayAttendanceStatusEnum,
+  TodayAttendanceEnum,
+  HolidayTypeEnum,
+  ApprovalTypeEnum,
+  ApprovalStatusEnum,
+  TimeTypeEnum,
+  IsNextEnum,
+  ResultStatusEnum,
+  AttendanceReportEnum,
+  AttendanceReportStatusEnum,
+  CommonStatusEnum,
+  LogTypeEnum,
+  FrequencyTimesEnum,
+  FrequencyStatusEnum,
+  GroupStatusEnum,
+  WorkhoursTypeEnum,
+  RedisPublishChannelEnum,
+  AttendancePublishTypeEnum,
+  PermissionType,
 } as const;
 
 export default checkEnums;

@@ -3,19 +3,35 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../core/config';
 import { installServices, resetServices, noCrashReporter } from '../../platform';
 import {
-  getAttendanceStatusName, getAttendanceStatusNameFlexible, getDateTimeByConfig, getDayDiffText, getErrorMessageFromResultStatus,
-  getServiceStatusFromProcessStatus, getTimeStringByTimeAndType, getWorkTimeText,
+  getAttendanceStatusName,
+  getAttendanceStatusNameFlexible,
+  getDateTimeByConfig,
+  getDayDiffText,
+  getErrorMessageFromResultStatus,
+  getServiceStatusFromProcessStatus,
+  getTimeStringByTimeAndType,
+  getWorkTimeText,
 } from './checkUtils';
 import { DayAttendanceStatusEnum, ProcessStatus, ServiceStatus, TimeTypeEnum, nameOf, CheckWaysEnum } from './checkEnums';
 import { createLogger } from './logger';
 
-const lang = (tag: string) => runInAction(() => { config.lang = tag; });
-afterEach(() => { lang('zh-cn'); resetServices(); });
+const lang = (tag: string) =>
+  runInAction(() => {
+    config.lang = tag;
+  });
+afterEach(() => {
+  lang('zh-cn');
+  resetServices();
+});
 
 describe('texts', () => {
   it.each([
-    ['zh-cn', 0, '0 小时'], ['zh-cn', 45, ' 45 分钟'], ['zh-cn', 60, '1 小时'], ['zh-cn', 125, '2 小时 5 分钟'],
-    ['en', 125, '2 hours 5 minutes'], ['zh-cn', undefined, '0 小时'],
+    ['zh-cn', 0, '0 小时'],
+    ['zh-cn', 45, ' 45 分钟'],
+    ['zh-cn', 60, '1 小时'],
+    ['zh-cn', 125, '2 小时 5 分钟'],
+    ['en', 125, '2 hours 5 minutes'],
+    ['zh-cn', undefined, '0 小时'],
   ])('getWorkTimeText in %s of %s is %j', (tag, minutes, text) => {
     lang(tag);
     expect(getWorkTimeText(minutes)).toBe(text);
@@ -36,9 +52,13 @@ describe('texts', () => {
     expect(() => getTimeStringByTimeAndType(1, 4)).toThrow('时间类型错误');
   });
 
-  it.each([[3, undefined], [40001, '排班错误'], [30009, '已下班，不能上班打卡'], [1, '成功'], ['1', undefined]])(
-    'result code %j gives %j', (code, text) => expect(getErrorMessageFromResultStatus(code)).toBe(text),
-  );
+  it.each([
+    [3, undefined],
+    [40001, '排班错误'],
+    [30009, '已下班，不能上班打卡'],
+    [1, '成功'],
+    ['1', undefined],
+  ])('result code %j gives %j', (code, text) => expect(getErrorMessageFromResultStatus(code)).toBe(text));
 
   it('status names, and the flexible texts fall back to Chinese in English', () => {
     expect(getAttendanceStatusName(DayAttendanceStatusEnum.NotPunching)).toBe('');
@@ -55,9 +75,12 @@ describe('arithmetic and enumerations', () => {
     expect(getDateTimeByConfig(new Date(2026, 4, 10, 15, 0), 1, 30, true)).toEqual(new Date(2026, 4, 11, 1, 30));
   });
 
-  it.each([[ProcessStatus.Failed, ServiceStatus.Error], [ProcessStatus.Success, ServiceStatus.Normal], [ProcessStatus.Idle, ServiceStatus.Loading], [undefined, ServiceStatus.Loading]])(
-    'process %j gives service %j', (p, s) => expect(getServiceStatusFromProcessStatus(p)).toBe(s),
-  );
+  it.each([
+    [ProcessStatus.Failed, ServiceStatus.Error],
+    [ProcessStatus.Success, ServiceStatus.Normal],
+    [ProcessStatus.Idle, ServiceStatus.Loading],
+    [undefined, ServiceStatus.Loading],
+  ])('process %j gives service %j', (p, s) => expect(getServiceStatusFromProcessStatus(p)).toBe(s));
 
   it('a number turns back into its member name; unassigned numbers have none', () => {
     expect(nameOf(CheckWaysEnum, 8)).toBe('Field');
@@ -70,7 +93,9 @@ describe('logger', () => {
     const reporter = { ...noCrashReporter, captureMessage: vi.fn(), captureException: vi.fn() };
     installServices({ crashReporter: reporter });
     const spy = vi.spyOn(console, 'log').mockImplementation(() => {});
-    runInAction(() => { config.hr_token = 'hr_secret_value'; });
+    runInAction(() => {
+      config.hr_token = 'hr_secret_value';
+    });
     const release = createLogger(false);
     release.log('hello');
     release.warn('text');
@@ -79,7 +104,9 @@ describe('logger', () => {
     expect(reporter.captureMessage.mock.calls[0][0]).toBe('text');
     const sent = reporter.captureException.mock.calls[0][0] as Error;
     expect(sent.message).not.toContain('hr_secret_value');
-    runInAction(() => { config.hr_token = ''; });
+    runInAction(() => {
+      config.hr_token = '';
+    });
     spy.mockRestore();
   });
 });

@@ -17,24 +17,35 @@ export function getServiceStatusFromProcessStatus(status: unknown): ServiceStatu
 export function getDateTimeByConfig(date: dayjs.ConfigType, hour: number, minute: number, isNextDay: boolean): Date {
   let d = dayjs(date).startOf('day');
   if (isNextDay) d = d.add(1, 'day');
-  return d.add(hour || 0, 'hour').add(minute || 0, 'minute').toDate();
+  return d
+    .add(hour || 0, 'hour')
+    .add(minute || 0, 'minute')
+    .toDate();
 }
 
 export function getTimeTypeUnitByEnum(type: unknown): 'day' | 'hour' | 'minute' {
   switch (type) {
-    case TimeTypeEnum.Day: return 'day';
-    case TimeTypeEnum.Hour: return 'hour';
-    case TimeTypeEnum.Minute: return 'minute';
-    default: throw new Error(TIME_TYPE_ERROR);
+    case TimeTypeEnum.Day:
+      return 'day';
+    case TimeTypeEnum.Hour:
+      return 'hour';
+    case TimeTypeEnum.Minute:
+      return 'minute';
+    default:
+      throw new Error(TIME_TYPE_ERROR);
   }
 }
 
 export function getTimeStringByTimeAndType(value: number, type: unknown): string {
   switch (type) {
-    case TimeTypeEnum.Day: return LanguageManager('hr_check_013', '${0} 天', [value]);
-    case TimeTypeEnum.Hour: return LanguageManager('hr_check_014', '${0} 小时', [value]);
-    case TimeTypeEnum.Minute: return LanguageManager('hr_check_015', '${0} 分钟', [value]);
-    default: throw new Error(TIME_TYPE_ERROR);
+    case TimeTypeEnum.Day:
+      return LanguageManager('hr_check_013', '${0} 天', [value]);
+    case TimeTypeEnum.Hour:
+      return LanguageManager('hr_check_014', '${0} 小时', [value]);
+    case TimeTypeEnum.Minute:
+      return LanguageManager('hr_check_015', '${0} 分钟', [value]);
+    default:
+      throw new Error(TIME_TYPE_ERROR);
   }
 }
 
@@ -49,12 +60,18 @@ export function getDayDiffText(date: dayjs.ConfigType, reference: dayjs.ConfigTy
 
 export function getAttendanceStatusName(status: unknown): string {
   switch (status) {
-    case DayAttendanceStatusEnum.Absenteeism: return LanguageManager('hr_check_046', '缺勤');
-    case DayAttendanceStatusEnum.LackCard: return LanguageManager('hr_check_047', '缺卡');
-    case DayAttendanceStatusEnum.Late: return LanguageManager('hr_check_048', '迟到');
-    case DayAttendanceStatusEnum.LeaveEarly: return LanguageManager('hr_check_049', '早退');
-    case DayAttendanceStatusEnum.Normal: return LanguageManager('hr_check_050', '正常');
-    default: return '';
+    case DayAttendanceStatusEnum.Absenteeism:
+      return LanguageManager('hr_check_046', '缺勤');
+    case DayAttendanceStatusEnum.LackCard:
+      return LanguageManager('hr_check_047', '缺卡');
+    case DayAttendanceStatusEnum.Late:
+      return LanguageManager('hr_check_048', '迟到');
+    case DayAttendanceStatusEnum.LeaveEarly:
+      return LanguageManager('hr_check_049', '早退');
+    case DayAttendanceStatusEnum.Normal:
+      return LanguageManager('hr_check_050', '正常');
+    default:
+      return '';
   }
 }
 
@@ -129,13 +146,24 @@ export interface AlertButton {
  * alert is modal in every host this suite runs in.
  */
 export function alert(title: string, message: string | undefined, buttons: AlertButton[], _options: { cancelable?: boolean } = {}): void {
-  toolkit.alert(title, message ?? '', buttons.map((b) => ({ text: b.text, onPress: b.onPress })));
+  toolkit.alert(
+    title,
+    message ?? '',
+    buttons.map((b) => ({ text: b.text, onPress: b.onPress })),
+  );
 }
 
 export const checkUtils = {
-  getServiceStatusFromProcessStatus, getDateTimeByConfig, getTimeTypeUnitByEnum, getTimeStringByTimeAndType,
-  getDayDiffText, getAttendanceStatusName, getAttendanceStatusNameFlexible, getWorkTimeText,
-  getErrorMessageFromResultStatus, alert,
+  getServiceStatusFromProcessStatus,
+  getDateTimeByConfig,
+  getTimeTypeUnitByEnum,
+  getTimeStringByTimeAndType,
+  getDayDiffText,
+  getAttendanceStatusName,
+  getAttendanceStatusNameFlexible,
+  getWorkTimeText,
+  getErrorMessageFromResultStatus,
+  alert,
 };
 
 export default checkUtils;

@@ -4,9 +4,21 @@ import { createLogger, scrubPunchData } from './logger';
 
 describe('punch data never reaches the crash reporter', () => {
   it.each([
-    ['a record', { mac: 'aa:bb:cc', list: [{ longitude: 121.4, latitude: 31.2 }], checkType: 1 }, { mac: '***', list: [{ longitude: '***', latitude: '***' }], checkType: 1 }],
-    ['JSON text', JSON.stringify({ bssid: 'aa:bb', locationAddress: 'A "quoted" place', times: 2 }), '{"bssid":"***","locationAddress":"***","times":2}'],
-    ['JSON inside JSON text', JSON.stringify({ m: JSON.stringify({ ssid: 'Office' }) }), JSON.stringify({ m: JSON.stringify({ ssid: '***' }) })],
+    [
+      'a record',
+      { mac: 'aa:bb:cc', list: [{ longitude: 121.4, latitude: 31.2 }], checkType: 1 },
+      { mac: '***', list: [{ longitude: '***', latitude: '***' }], checkType: 1 },
+    ],
+    [
+      'JSON text',
+      JSON.stringify({ bssid: 'aa:bb', locationAddress: 'A "quoted" place', times: 2 }),
+      '{"bssid":"***","locationAddress":"***","times":2}',
+    ],
+    [
+      'JSON inside JSON text',
+      JSON.stringify({ m: JSON.stringify({ ssid: 'Office' }) }),
+      JSON.stringify({ m: JSON.stringify({ ssid: '***' }) }),
+    ],
     ['text without fields', 'Invalid FrequencyItemIndex', 'Invalid FrequencyItemIndex'],
   ])('%s', (_name, input, expected) => {
     expect(scrubPunchData(input)).toEqual(expected);

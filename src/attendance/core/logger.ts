@@ -22,13 +22,28 @@ function scrubError(value: unknown): unknown {
 }
 
 // Where the phone was and which network it saw stays on the device: crash reports get these fields masked.
-const PUNCH_FIELDS = ['mac', 'bssid', 'ssid', 'wifiName', 'longitude', 'latitude', 'locationAddress', 'addressName', 'addressDetail', 'punchCardAddress'];
+const PUNCH_FIELDS = [
+  'mac',
+  'bssid',
+  'ssid',
+  'wifiName',
+  'longitude',
+  'latitude',
+  'locationAddress',
+  'addressName',
+  'addressDetail',
+  'punchCardAddress',
+];
 const FIELD_SET = new Set(PUNCH_FIELDS);
-const FIELD_IN_TEXT = new RegExp(`("|\\\\")(${PUNCH_FIELDS.join('|')})\\1(\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*?"|\\\\"(?:.*?)\\\\"|[-\\d.eE+]+|null|true|false)`, 'g');
+const FIELD_IN_TEXT = new RegExp(
+  `("|\\\\")(${PUNCH_FIELDS.join('|')})\\1(\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*?"|\\\\"(?:.*?)\\\\"|[-\\d.eE+]+|null|true|false)`,
+  'g',
+);
 const MASK = '***';
 
 export function scrubPunchData(value: unknown, depth = 0): unknown {
-  if (typeof value === 'string') return value.replace(FIELD_IN_TEXT, (_m, q: string, name: string, colon: string) => `${q}${name}${q}${colon}${q}${MASK}${q}`);
+  if (typeof value === 'string')
+    return value.replace(FIELD_IN_TEXT, (_m, q: string, name: string, colon: string) => `${q}${name}${q}${colon}${q}${MASK}${q}`);
   if (value instanceof Error) {
     const message = scrubPunchData(value.message) as string;
     if (message === value.message) return value;
@@ -39,7 +54,8 @@ export function scrubPunchData(value: unknown, depth = 0): unknown {
   if (!value || typeof value !== 'object' || depth > 8) return value;
   if (Array.isArray(value)) return value.map((v) => scrubPunchData(v, depth + 1));
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = FIELD_SET.has(k) && v != null ? MASK : scrubPunchData(v, depth + 1);
+  for (const [k, v] of Object.entries(value as Record<string, unknown>))
+    out[k] = FIELD_SET.has(k) && v != null ? MASK : scrubPunchData(v, depth + 1);
   return out;
 }
 

@@ -22,15 +22,28 @@ stores.projectAttendanceStore.dispose();
 let sb: Sandbox;
 let host: FakeHost;
 const queues: InstanceType<typeof LocalMyAttendance>[] = [];
-const today = (h: number, m: number) => { const d = new Date(); d.setHours(h, m, 0, 0); return d.toISOString(); };
-const dayStart = () => { const d = new Date(); d.setHours(0, 0, 0, 0); return d.toISOString(); };
+const today = (h: number, m: number) => {
+  const d = new Date();
+  d.setHours(h, m, 0, 0);
+  return d.toISOString();
+};
+const dayStart = () => {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  return d.toISOString();
+};
 const punch = (traceId: string, checkType: number, times: number, h: number, m: number, extra: Record<string, unknown> = {}) => ({
   date: dayStart(),
   attendanceReceiveModel: { traceId, checkType, times, mac: '0a:1b:2c:3d:4e:5f', attendanceTime: today(h, m), ...extra },
 });
-const newQueue = () => { const q = new LocalMyAttendance(); queues.push(q); return q; };
+const newQueue = () => {
+  const q = new LocalMyAttendance();
+  queues.push(q);
+  return q;
+};
 const uploads = () => sb.state().log.filter((e) => e.root === 'check' && e.path === 'MyAttendance/AddAttendances');
-const recorded = () => (sb.state().areas.attendance.punches as Array<{ traceId: string }>).map((p) => p.traceId).filter((t) => !t.startsWith('seed-'));
+const recorded = () =>
+  (sb.state().areas.attendance.punches as Array<{ traceId: string }>).map((p) => p.traceId).filter((t) => !t.startsWith('seed-'));
 
 beforeAll(async () => {
   sb = await startSandbox({ port: 0, quiet: true });
@@ -44,10 +57,16 @@ beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   tokenReqQueue.init();
-  runInAction(() => Object.assign(config, {
-    api: sb.bases.api, token: DEMO_HOST_TOKEN, hr_token: '', checkApi: sb.bases.checkApi, currentAccountID: 'a_0001',
-    orgnization: { project_id: ORG_A, company_name: '星河科技有限公司' },
-  }));
+  runInAction(() =>
+    Object.assign(config, {
+      api: sb.bases.api,
+      token: DEMO_HOST_TOKEN,
+      hr_token: '',
+      checkApi: sb.bases.checkApi,
+      currentAccountID: 'a_0001',
+      orgnization: { project_id: ORG_A, company_name: '星河科技有限公司' },
+    }),
+  );
 });
 afterEach(() => {
   queues.splice(0).forEach((q) => q.dispose());
@@ -123,7 +142,10 @@ describe('uploading queued punches', () => {
   });
 
   it('a failed upload keeps every punch and names no token anywhere', async () => {
-    runInAction(() => { config.token = 'host-token-bad'; config.hr_token = ''; });
+    runInAction(() => {
+      config.token = 'host-token-bad';
+      config.hr_token = '';
+    });
     const q = newQueue();
     await q.loaded;
     q.addOfflineRecord(punch('A', 1, 1, 8, 50));
@@ -141,7 +163,9 @@ describe('uploading queued punches', () => {
     const q = newQueue();
     await q.loaded;
     q.addOfflineRecord(punch('A', 1, 1, 8, 50));
-    runInAction(() => { config.orgnization = { project_id: ORG_B }; });
+    runInAction(() => {
+      config.orgnization = { project_id: ORG_B };
+    });
     await q.sync();
     expect(uploads()).toHaveLength(0);
     q.clearOfflineRecords(['A']);
@@ -155,7 +179,10 @@ describe('uploading queued punches', () => {
     ['a field punch', { checkWays: 8 }, 30015, /外勤打卡, 原因: 打卡必须拍照$/],
   ])('failure line: %s', (_n, model, code, pattern) => {
     const q = newQueue();
-    const line = q.getDescriptionOfAttendanceReceiveModel({ attendanceReceiveModel: { attendanceTime: today(9, 5), ...model }, resultStatus: code });
+    const line = q.getDescriptionOfAttendanceReceiveModel({
+      attendanceReceiveModel: { attendanceTime: today(9, 5), ...model },
+      resultStatus: code,
+    });
     expect(line).toMatch(pattern);
   });
 });
@@ -186,7 +213,11 @@ describe('the stored queue', () => {
     setAttendanceStorage(storage);
     await storage.save({
       key: LOCAL_ATTENDANCES_KEY,
-      data: { [`a_0001-${ORG_A}`]: [punch('A', 1, 1, 8, 50), 'junk', { attendanceReceiveModel: {} }, punch('A', 1, 1, 8, 50)], other: 'junk', 'a_0002-p': [punch('Z', 1, 1, 9, 0)] },
+      data: {
+        [`a_0001-${ORG_A}`]: [punch('A', 1, 1, 8, 50), 'junk', { attendanceReceiveModel: {} }, punch('A', 1, 1, 8, 50)],
+        other: 'junk',
+        'a_0002-p': [punch('Z', 1, 1, 9, 0)],
+      },
     });
     const q = new LocalMyAttendance();
     queues.push(q);
@@ -240,7 +271,15 @@ describe('the store collection and the client set-up', () => {
   });
 
   it.each([
-    ['the record form', { attendanceStoreCollection: { '7-p1': { myAttendanceByDate: { '2026-05-10': { attendanceDay: 'x' } } } }, firstTimeFieldAttendance: false }, '7-p1', false],
+    [
+      'the record form',
+      {
+        attendanceStoreCollection: { '7-p1': { myAttendanceByDate: { '2026-05-10': { attendanceDay: 'x' } } } },
+        firstTimeFieldAttendance: false,
+      },
+      '7-p1',
+      false,
+    ],
     ['the older list form', [{ myAttendanceByDate: { '2026-05-10': { attendanceDay: 'x' } } }], '0', true],
   ])('restores %s', async (_n, stored, key, first) => {
     const storage = createStorage(createMemoryBackend());
@@ -260,11 +299,17 @@ describe('the store collection and the client set-up', () => {
     const first = c.attendanceStoreCollection.get(keyA)!;
     await vi.waitFor(() => expect(first.attendanceConfig).toBeDefined());
     expect(c.getAttendanceStore()).toBe(first);
-    runInAction(() => { config.orgnization = { project_id: ORG_B }; config.hr_token = ''; });
+    runInAction(() => {
+      config.orgnization = { project_id: ORG_B };
+      config.hr_token = '';
+    });
     const storeB = c.attendanceStoreCollection.get(`a_0001-${ORG_B}`)!;
     expect(storeB).toBeDefined();
     const spy = vi.spyOn(first, 'getMyAttendanceAttendanceConfig');
-    runInAction(() => { config.orgnization = { project_id: ORG_A }; config.hr_token = ''; });
+    runInAction(() => {
+      config.orgnization = { project_id: ORG_A };
+      config.hr_token = '';
+    });
     expect(spy).toHaveBeenCalledTimes(1);
     const empty = new AttendanceStore();
     runInAction(() => c.attendanceStoreCollection.set(keyA, empty));

@@ -1,6 +1,13 @@
 import type {
-  ApprovalStatusEnum, ApprovalTypeEnum, AttendanceTypeEnum, CheckTypeEnum, CheckWaysEnum, DayAttendanceStatusEnum,
-  IsNextEnum, TimeTypeEnum, TodayAttendanceEnum,
+  ApprovalStatusEnum,
+  ApprovalTypeEnum,
+  AttendanceTypeEnum,
+  CheckTypeEnum,
+  CheckWaysEnum,
+  DayAttendanceStatusEnum,
+  IsNextEnum,
+  TimeTypeEnum,
+  TodayAttendanceEnum,
 } from './checkEnums';
 
 // The records the attendance server sends and the stores hold. Dates arrive as ISO texts (without an

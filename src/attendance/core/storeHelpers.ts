@@ -88,7 +88,11 @@ export type Debounced<A extends unknown[], R> = ((...args: A) => Promise<R | und
  * the superseded calls resolve with undefined so no caller waits for ever. Leading form: a call that
  * finds no timer runs at once and the rest of the burst resolves with undefined.
  */
-export function debounceAsync<A extends unknown[], R>(operation: (...args: A) => Promise<R>, wait: number, leading = false): Debounced<A, R> {
+export function debounceAsync<A extends unknown[], R>(
+  operation: (...args: A) => Promise<R>,
+  wait: number,
+  leading = false,
+): Debounced<A, R> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let pending: ((value: R | undefined) => void) | undefined;
   let waiting: (() => void) | undefined;
@@ -102,8 +106,13 @@ export function debounceAsync<A extends unknown[], R>(operation: (...args: A) =>
       const hadTimer = timer !== undefined;
       if (timer !== undefined) clearTimeout(timer);
       if (leading) {
-        timer = setTimeout(() => { timer = undefined; }, wait);
-        if (hadTimer) { resolve(undefined); return; }
+        timer = setTimeout(() => {
+          timer = undefined;
+        }, wait);
+        if (hadTimer) {
+          resolve(undefined);
+          return;
+        }
         operation(...args).then(resolve, reject);
         return;
       }
@@ -152,18 +161,24 @@ function localCard(punch: AttendanceReceiveModel): TimeCard {
 const sameDay = (a: unknown, b: unknown): boolean =>
   a != null && b != null && dayjs(a as DateLike).isValid() && dayjs(a as DateLike).isSame(dayjs(b as DateLike), 'day');
 
-function applyShiftRule(target: { frequencyDays?: AttendanceConfig['frequencyDays'] }, punch: AttendanceReceiveModel, card: TimeCard): void {
+function applyShiftRule(
+  target: { frequencyDays?: AttendanceConfig['frequencyDays'] },
+  punch: AttendanceReceiveModel,
+  card: TimeCard,
+): void {
   const index = typeof punch.times === 'number' ? punch.times - 1 : -1;
   const shift = index >= 0 ? target.frequencyDays?.[index] : undefined;
   if (!shift) return;
   const time = dayjs(card.realTime as DateLike);
   if (punch.checkType === CheckTypeEnum.Begin) {
     const begin = { ...(shift.begin ?? {}), ...card };
-    if (shift.begin?.configTime != null && time.isAfter(dayjs(shift.begin.configTime as DateLike))) begin.attendanceStatus = DayAttendanceStatusEnum.Late;
+    if (shift.begin?.configTime != null && time.isAfter(dayjs(shift.begin.configTime as DateLike)))
+      begin.attendanceStatus = DayAttendanceStatusEnum.Late;
     target.frequencyDays![index] = { ...shift, begin };
   } else if (punch.checkType === CheckTypeEnum.End) {
     const end = { ...(shift.end ?? {}), ...card };
-    if (shift.end?.configTime != null && time.isBefore(dayjs(shift.end.configTime as DateLike))) end.attendanceStatus = DayAttendanceStatusEnum.LeaveEarly;
+    if (shift.end?.configTime != null && time.isBefore(dayjs(shift.end.configTime as DateLike)))
+      end.attendanceStatus = DayAttendanceStatusEnum.LeaveEarly;
     target.frequencyDays![index] = { ...shift, end };
   }
 }
@@ -173,7 +188,10 @@ function copyOf<T>(value: T): T {
 }
 
 function mergeQueued<T extends { frequencyDays?: unknown[]; fields?: TimeCard[]; frees?: TimeCard[] }>(
-  answer: T, day: unknown, records: LocalAttendanceRecord[], bothRules: boolean,
+  answer: T,
+  day: unknown,
+  records: LocalAttendanceRecord[],
+  bothRules: boolean,
 ): T {
   if (!answer || typeof answer !== 'object' || !Array.isArray(answer.frequencyDays) || records.length === 0) return answer;
   const out = copyOf(answer);
@@ -182,8 +200,13 @@ function mergeQueued<T extends { frequencyDays?: unknown[]; fields?: TimeCard[];
     const punch = entry.attendanceReceiveModel ?? {};
     const card = localCard(punch);
     let fieldOrFree = false;
-    if (punch.checkWays === CheckWaysEnum.Field) { out.fields = [...(out.fields ?? []), card]; fieldOrFree = true; }
-    else if (punch.checkWays === CheckWaysEnum.Free) { out.frees = [...(out.frees ?? []), card]; fieldOrFree = true; }
+    if (punch.checkWays === CheckWaysEnum.Field) {
+      out.fields = [...(out.fields ?? []), card];
+      fieldOrFree = true;
+    } else if (punch.checkWays === CheckWaysEnum.Free) {
+      out.frees = [...(out.frees ?? []), card];
+      fieldOrFree = true;
+    }
     if (!fieldOrFree || bothRules) applyShiftRule(out as never, punch, card);
   }
   return out;

@@ -50,7 +50,17 @@ describe('punch detail screen', () => {
     expect(row('detail-remark').queryByText('无记录')).toBeNull();
     fireEvent.click(screen.getByTestId('detail-photo'));
     expect(preview).toHaveBeenCalledWith(
-      [{ privateDownloadUrl: 'https://img.test/a/punch.v2.JPG?sig=1', fileUrl: 'https://img.test/a/punch.v2.JPG?sig=1', ext: '.JPG', originalFilename: '考勤图片.JPG', filename: '考勤图片.JPG', canView: 1, canDownload: 1 }],
+      [
+        {
+          privateDownloadUrl: 'https://img.test/a/punch.v2.JPG?sig=1',
+          fileUrl: 'https://img.test/a/punch.v2.JPG?sig=1',
+          ext: '.JPG',
+          originalFilename: '考勤图片.JPG',
+          filename: '考勤图片.JPG',
+          canView: 1,
+          canDownload: 1,
+        },
+      ],
       0,
     );
     expect(screen.getByTestId('detail-photo').querySelector('img, [style*="small.png"]')).toBeTruthy();

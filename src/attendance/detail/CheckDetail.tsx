@@ -21,7 +21,17 @@ const LABEL_WIDTH = BODY * 4 + 16;
 
 function Row({ label, children, testID }: { label: string; children: React.ReactNode; testID: string }) {
   return (
-    <View testID={testID} style={{ flexDirection: 'row', backgroundColor: '#fff', paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: theme.$sep }}>
+    <View
+      testID={testID}
+      style={{
+        flexDirection: 'row',
+        backgroundColor: '#fff',
+        paddingHorizontal: 16,
+        paddingVertical: 12,
+        borderBottomWidth: 1,
+        borderBottomColor: theme.$sep,
+      }}
+    >
       <View style={{ width: LABEL_WIDTH }}>
         <Text size="$fontSize2" color="$gray7">
           {label}
@@ -46,7 +56,12 @@ export function CheckDetail(props: SceneProps) {
     <Container navigator={props.navigator} defaultTitle={text('hr_check_085')}>
       {platform.isAndroid() ? <StatusBar {...ANDROID_BAR} /> : null}
       {platform.isIOS() ? <View style={{ height: 20 }} /> : null}
-      <ScrollView testID="screen-CheckDetail" bounces={false} style={{ flex: 1, backgroundColor: theme.$backGray }} contentContainerStyle={{ flexGrow: 1 }}>
+      <ScrollView
+        testID="screen-CheckDetail"
+        bounces={false}
+        style={{ flex: 1, backgroundColor: theme.$backGray }}
+        contentContainerStyle={{ flexGrow: 1 }}
+      >
         <Row testID="detail-time" label={text('hr_check_069')}>
           {v.time ? (
             <Text testID="detail-time-value" size="$fontSize2" color={v.normal ? '$gray0' : '$danger'}>

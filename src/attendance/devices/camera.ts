@@ -23,7 +23,11 @@ export async function takePhoto(): Promise<PhotoResult> {
     throw typeof e === 'string' ? new Error(e) : e;
   }
   if (typeof answer === 'string') {
-    try { answer = JSON.parse(answer); } catch { /* checked below */ }
+    try {
+      answer = JSON.parse(answer);
+    } catch {
+      /* checked below */
+    }
   }
   if (!answer || typeof answer !== 'object') throw new Error(PHOTO_NO_ANSWER);
   const a = answer as PhotoResult;

@@ -1,6 +1,9 @@
 // Distances and the WGS-84 to GCJ-02 transformation (positions are compared in GCJ-02).
 
-export interface LonLat { longitude: number; latitude: number }
+export interface LonLat {
+  longitude: number;
+  latitude: number;
+}
 
 /** Haversine distance in metres on a sphere of radius 6,371,000 m. */
 export function calculateLineDistance(a: LonLat, b: LonLat): number {

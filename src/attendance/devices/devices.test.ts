@@ -5,10 +5,29 @@ import { fakeHost, type FakeHost } from '../../testing/fakeHost';
 import { installFakeFetch, type FakeFetch } from '../../testing/fakeFetch';
 import { devices } from '../core';
 import {
-  AMAP_LOCATION_EVENT, AMapGeolocation, HOST_LOCATION_EVENT, HostGeolocation, PHOTO_NO_ANSWER, PHOTO_NO_MODULE, PHOTO_NOT_SAVED,
-  PHOTO_NOT_UPLOADED, PlatformGeolocation, amapOptions, calculateLineDistance, currentBackend, fetchLocationDetail,
-  getLocationAuthStatus, getWifiInfo, isConnected, locationDetailCache, normaliseBssid, normaliseWifi, openLocationSetting,
-  setDeviceSettings, takePhoto, wgs84ToGcj02,
+  AMAP_LOCATION_EVENT,
+  AMapGeolocation,
+  HOST_LOCATION_EVENT,
+  HostGeolocation,
+  PHOTO_NO_ANSWER,
+  PHOTO_NO_MODULE,
+  PHOTO_NOT_SAVED,
+  PHOTO_NOT_UPLOADED,
+  PlatformGeolocation,
+  amapOptions,
+  calculateLineDistance,
+  currentBackend,
+  fetchLocationDetail,
+  getLocationAuthStatus,
+  getWifiInfo,
+  isConnected,
+  locationDetailCache,
+  normaliseBssid,
+  normaliseWifi,
+  openLocationSetting,
+  setDeviceSettings,
+  takePhoto,
+  wgs84ToGcj02,
 } from '.';
 
 let host: FakeHost | undefined;
@@ -17,9 +36,18 @@ const reports: Array<{ kind: 'exception' | 'message'; value: unknown }> = [];
 
 function reporter(): CrashReporter {
   return {
-    configure: () => {}, install: () => {}, isConfigured: () => true, captureBreadcrumb: () => {}, setUserContext: () => {}, setRelease: () => {},
-    captureException: (value) => { reports.push({ kind: 'exception', value }); },
-    captureMessage: (value) => { reports.push({ kind: 'message', value }); },
+    configure: () => {},
+    install: () => {},
+    isConfigured: () => true,
+    captureBreadcrumb: () => {},
+    setUserContext: () => {},
+    setRelease: () => {},
+    captureException: (value) => {
+      reports.push({ kind: 'exception', value });
+    },
+    captureMessage: (value) => {
+      reports.push({ kind: 'message', value });
+    },
   };
 }
 
@@ -52,7 +80,7 @@ describe('coordinates', () => {
   });
 
   it('shifts a Shanghai fix by the usual few hundred metres', () => {
-    const wgs = { longitude: 121.4710, latitude: 31.2308 };
+    const wgs = { longitude: 121.471, latitude: 31.2308 };
     const d = calculateLineDistance(wgs, wgs84ToGcj02(wgs.longitude, wgs.latitude));
     expect(d).toBeGreaterThan(400);
     expect(d).toBeLessThan(700);
@@ -78,10 +106,22 @@ describe('Wi-Fi', () => {
   });
 
   it.each([
-    ['quoted SSID (Android)', { isWifi: true, ssid: '"Office"', bssid: 'A:B:C:D:E:F' }, { isWifi: true, ssid: 'Office', bssid: '0a:0b:0c:0d:0e:0f' }],
-    ['plain SSID', { isWifi: true, ssid: 'Office', bssid: '0a:0b:0c:0d:0e:0f' }, { isWifi: true, ssid: 'Office', bssid: '0a:0b:0c:0d:0e:0f' }],
+    [
+      'quoted SSID (Android)',
+      { isWifi: true, ssid: '"Office"', bssid: 'A:B:C:D:E:F' },
+      { isWifi: true, ssid: 'Office', bssid: '0a:0b:0c:0d:0e:0f' },
+    ],
+    [
+      'plain SSID',
+      { isWifi: true, ssid: 'Office', bssid: '0a:0b:0c:0d:0e:0f' },
+      { isWifi: true, ssid: 'Office', bssid: '0a:0b:0c:0d:0e:0f' },
+    ],
     ['one quote only', { isWifi: true, ssid: '"Office', bssid: 'aa:bb' }, { isWifi: true, ssid: '"Office', bssid: 'aa:bb' }],
-    ['JSON text (iOS)', '{"isWifi":true,"ssid":"Office","bssid":"1:2:3:4:5:6"}', { isWifi: true, ssid: 'Office', bssid: '01:02:03:04:05:06' }],
+    [
+      'JSON text (iOS)',
+      '{"isWifi":true,"ssid":"Office","bssid":"1:2:3:4:5:6"}',
+      { isWifi: true, ssid: 'Office', bssid: '01:02:03:04:05:06' },
+    ],
     ['empty answer', undefined, { isWifi: false }],
     ['empty text', '', { isWifi: false }],
     ['JSON null', 'null', { isWifi: false }],
@@ -89,7 +129,11 @@ describe('Wi-Fi', () => {
     expect(normaliseWifi(answer)).toEqual(expected);
   });
 
-  it.each([['text that is not JSON', 'wifi!'], ['a number', 42], ['a list', '[1,2]']])('refuses an unreadable answer: %s', (_n, answer) => {
+  it.each([
+    ['text that is not JSON', 'wifi!'],
+    ['a number', 42],
+    ['a list', '[1,2]'],
+  ])('refuses an unreadable answer: %s', (_n, answer) => {
     expect(() => normaliseWifi(answer)).toThrow('the Wi-Fi answer of the host is not readable');
   });
 
@@ -108,7 +152,13 @@ describe('Wi-Fi', () => {
 
     it('reports and passes on the host failure', async () => {
       const failure = new Error('no permission');
-      host = fakeHost(os, { VLNetworkInfo: { getWifiInfo: async () => { throw failure; } } });
+      host = fakeHost(os, {
+        VLNetworkInfo: {
+          getWifiInfo: async () => {
+            throw failure;
+          },
+        },
+      });
       await expect(getWifiInfo()).rejects.toBe(failure);
       expect(reports).toMatchObject([{ kind: 'exception', value: { message: 'no permission' } }]);
     });
@@ -130,10 +180,17 @@ describe('Wi-Fi', () => {
 
 describe('connectivity', () => {
   it.each([
-    [true, 'connected'], [false, 'not connected'],
+    [true, 'connected'],
+    [false, 'not connected'],
   ])('Android reads the platform state (%s)', async (state) => {
     host = fakeHost('android', {});
-    installServices({ wifi: { getWifiInfo: async () => ({ isWifi: false }), getConnectivity: async () => ({ isConnected: state, type: 'wifi' }), addListener: () => ({ remove() {} }) } });
+    installServices({
+      wifi: {
+        getWifiInfo: async () => ({ isWifi: false }),
+        getConnectivity: async () => ({ isConnected: state, type: 'wifi' }),
+        addListener: () => ({ remove() {} }),
+      },
+    });
     fetcher = installFakeFetch(() => ({ text: '' }));
     await expect(isConnected()).resolves.toBe(state);
     expect(fetcher.calls).toEqual([]);
@@ -153,15 +210,26 @@ describe('connectivity', () => {
 
 describe('camera', () => {
   const answers: Array<[string, unknown, { ok: unknown } | { error: string }]> = [
-    ['a picture', { isCancel: false, previewUrl: '/tmp/a.jpg', imgUrl: 'https://img/a.jpg' }, { ok: { isCancel: false, previewUrl: 'file:///tmp/a.jpg', imgUrl: 'https://img/a.jpg' } }],
-    ['a picture with a file address', { isCancel: false, previewUrl: 'file:///a.jpg', imgUrl: 'u' }, { ok: { isCancel: false, previewUrl: 'file:///a.jpg', imgUrl: 'u' } }],
+    [
+      'a picture',
+      { isCancel: false, previewUrl: '/tmp/a.jpg', imgUrl: 'https://img/a.jpg' },
+      { ok: { isCancel: false, previewUrl: 'file:///tmp/a.jpg', imgUrl: 'https://img/a.jpg' } },
+    ],
+    [
+      'a picture with a file address',
+      { isCancel: false, previewUrl: 'file:///a.jpg', imgUrl: 'u' },
+      { ok: { isCancel: false, previewUrl: 'file:///a.jpg', imgUrl: 'u' } },
+    ],
     ['a cancel', { isCancel: true }, { ok: { isCancel: true } }],
     ['no answer', null, { error: PHOTO_NO_ANSWER }],
     ['unreadable text', 'oops', { error: PHOTO_NO_ANSWER }],
     ['not saved', { isCancel: false, imgUrl: 'u' }, { error: PHOTO_NOT_SAVED }],
     ['not uploaded', { isCancel: false, previewUrl: '/a.jpg' }, { error: PHOTO_NOT_UPLOADED }],
   ];
-  describe.each<[HostOS, string]>([['ios', 'RNManager'], ['android', 'ActionIntentAndroid']])('on %s (%s)', (os, moduleName) => {
+  describe.each<[HostOS, string]>([
+    ['ios', 'RNManager'],
+    ['android', 'ActionIntentAndroid'],
+  ])('on %s (%s)', (os, moduleName) => {
     it.each(answers)('%s', async (_n, answer, outcome) => {
       host = fakeHost(os, { [moduleName]: { takePhoto: async () => answer } });
       if ('ok' in outcome) await expect(takePhoto()).resolves.toEqual(outcome.ok);
@@ -170,11 +238,23 @@ describe('camera', () => {
     });
 
     it('turns a failure given as text into an error and passes others on', async () => {
-      host = fakeHost(os, { [moduleName]: { takePhoto: async () => { throw 'camera busy'; } } });
+      host = fakeHost(os, {
+        [moduleName]: {
+          takePhoto: async () => {
+            throw 'camera busy';
+          },
+        },
+      });
       await expect(takePhoto()).rejects.toThrow(new Error('camera busy'));
       host.restore();
       const failure = { code: 'E1' };
-      host = fakeHost(os, { [moduleName]: { takePhoto: async () => { throw failure; } } });
+      host = fakeHost(os, {
+        [moduleName]: {
+          takePhoto: async () => {
+            throw failure;
+          },
+        },
+      });
       await expect(takePhoto()).rejects.toBe(failure);
     });
 
@@ -201,7 +281,10 @@ describe('AMap positions (Android)', () => {
     expect(host!.callsOf('AMapLocation', 'startLocation').map((c) => c.args)).toEqual([[amapOptions], [amapOptions]]);
 
     emitHostEvent(AMAP_LOCATION_EVENT, { longitude: 121.47, latitude: 31.23, accuracy: 15, altitude: 4, speed: 0 });
-    expect(a.ok).toHaveBeenCalledWith({ timestamp: expect.any(Number), coords: { longitude: 121.47, latitude: 31.23, accuracy: 15, altitude: 4, speed: 0 } });
+    expect(a.ok).toHaveBeenCalledWith({
+      timestamp: expect.any(Number),
+      coords: { longitude: 121.47, latitude: 31.23, accuracy: 15, altitude: 4, speed: 0 },
+    });
     expect(b.ok).toHaveBeenCalledTimes(1);
     emitHostEvent(AMAP_LOCATION_EVENT, { errorCode: 12, errorInfo: '缺少定位权限' });
     expect(a.err).toHaveBeenCalledWith(expect.objectContaining({ code: 12, message: '缺少定位权限', PERMISSION_DENIED: 0 }));
@@ -222,7 +305,9 @@ describe('AMap positions (Android)', () => {
   ])('a malformed event is an error, not a crash: %s', (_n, payload) => {
     const amap = new AMapGeolocation();
     const err = vi.fn();
-    const id = amap.watchPosition(() => { throw new Error('must not be called'); }, err);
+    const id = amap.watchPosition(() => {
+      throw new Error('must not be called');
+    }, err);
     emitHostEvent(AMAP_LOCATION_EVENT, payload);
     amap.clearWatch(id);
     expect(err).toHaveBeenCalledTimes(1);
@@ -254,7 +339,10 @@ describe('host positions (iOS)', () => {
     const id2 = hostGeo.watchPosition(vi.fn(), vi.fn());
     expect(host!.callsOf('RNManager', 'watchPositon').map((c) => c.args)).toEqual([[20], [20]]);
     emitHostEvent(HOST_LOCATION_EVENT, JSON.stringify({ longitude: 121.4737, latitude: 31.2304, accuracy: 10, altitude: 0, speed: 1 }));
-    expect(ok).toHaveBeenCalledWith({ timestamp: expect.any(Number), coords: { longitude: 121.4737, latitude: 31.2304, accuracy: 10, altitude: 0, speed: 1 } });
+    expect(ok).toHaveBeenCalledWith({
+      timestamp: expect.any(Number),
+      coords: { longitude: 121.4737, latitude: 31.2304, accuracy: 10, altitude: 0, speed: 1 },
+    });
     hostGeo.clearWatch(id1);
     expect(host!.callsOf('RNManager', 'clearWatch')).toHaveLength(0);
     hostGeo.clearWatch(id2);
@@ -277,7 +365,9 @@ describe('host positions (iOS)', () => {
   });
 
   it('routes a refused start to onError', async () => {
-    watchAnswer = async () => { throw { code: 2, message: '定位服务未开启' }; };
+    watchAnswer = async () => {
+      throw { code: 2, message: '定位服务未开启' };
+    };
     const err = vi.fn();
     new HostGeolocation().watchPosition(vi.fn(), err);
     await settle();
@@ -287,7 +377,10 @@ describe('host positions (iOS)', () => {
   it('a fix with a formatted address names the place without a request', async () => {
     fetcher = installFakeFetch(() => ({ json: {} }));
     new HostGeolocation().watchPosition(vi.fn(), vi.fn());
-    emitHostEvent(HOST_LOCATION_EVENT, JSON.stringify({ longitude: 121.4737, latitude: 31.2304, formattedAddress: '上海市黄浦区人民大道200号' }));
+    emitHostEvent(
+      HOST_LOCATION_EVENT,
+      JSON.stringify({ longitude: 121.4737, latitude: 31.2304, formattedAddress: '上海市黄浦区人民大道200号' }),
+    );
     await expect(fetchLocationDetail({ longitude: 121.4737, latitude: 31.2304 })).resolves.toEqual({ name: '上海市黄浦区人民大道200号' });
     expect(fetcher.calls).toEqual([]);
   });
@@ -298,7 +391,10 @@ describe('host positions (iOS)', () => {
     new HostGeolocation().getCurrentPosition(ok, err);
     const [onPosition, onError] = host!.last('RNManager', 'getCurrentPosition').args;
     onPosition('{"longitude":121.1,"latitude":31.1}');
-    expect(ok).toHaveBeenCalledWith({ timestamp: expect.any(Number), coords: expect.objectContaining({ longitude: 121.1, latitude: 31.1 }) });
+    expect(ok).toHaveBeenCalledWith({
+      timestamp: expect.any(Number),
+      coords: expect.objectContaining({ longitude: 121.1, latitude: 31.1 }),
+    });
     onError({ code: 3, message: 'timeout' });
     expect(err).toHaveBeenCalledWith(expect.objectContaining({ code: 3, message: 'timeout' }));
   });
@@ -314,14 +410,27 @@ describe('platform positions', () => {
         ok({ timestamp: 42, coords: { longitude: 116.404, latitude: 39.915, accuracy: 5, altitude: null, speed: null, heading: 90 } });
         return 7;
       },
-      getCurrentPosition: (_ok, err, options) => { calls.push(options); err?.({ code: 3, message: 'timeout', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 }); },
+      getCurrentPosition: (_ok, err, options) => {
+        calls.push(options);
+        err?.({ code: 3, message: 'timeout', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 });
+      },
       clearWatch: (id) => calls.push(['clear', id]),
     };
     installServices({ location });
     const geo = new PlatformGeolocation();
     const ok = vi.fn();
     expect(geo.watchPosition(ok, vi.fn(), { timeout: 1000 })).toBe(7);
-    expect(ok).toHaveBeenCalledWith({ timestamp: 42, coords: { longitude: expect.closeTo(116.410244, 5), latitude: expect.closeTo(39.916404, 5), accuracy: 5, altitude: null, speed: null, heading: 90 } });
+    expect(ok).toHaveBeenCalledWith({
+      timestamp: 42,
+      coords: {
+        longitude: expect.closeTo(116.410244, 5),
+        latitude: expect.closeTo(39.916404, 5),
+        accuracy: 5,
+        altitude: null,
+        speed: null,
+        heading: 90,
+      },
+    });
     const err = vi.fn();
     geo.getCurrentPosition(vi.fn(), err);
     expect(err).toHaveBeenCalledWith(expect.objectContaining({ code: 3, TIMEOUT: 3 }));
@@ -341,7 +450,12 @@ describe('choice of position source, permission and settings', () => {
   });
 
   it.each<[string, HostOS, Record<string, Record<string, () => unknown>>, number]>([
-    ['iOS host status', 'ios', { RNManager: { getLocationAuthStatus: async () => 4 }, AMapLocation: { getLocationAuthStatus: async () => 2 } }, 4],
+    [
+      'iOS host status',
+      'ios',
+      { RNManager: { getLocationAuthStatus: async () => 4 }, AMapLocation: { getLocationAuthStatus: async () => 2 } },
+      4,
+    ],
     ['Android map SDK status', 'android', { AMapLocation: { getLocationAuthStatus: async () => 2 } }, 2],
     ['neither: not determined', 'android', {}, 0],
     ['an answer outside 0 to 4: not determined', 'ios', { RNManager: { getLocationAuthStatus: async () => 'yes' } }, 0],
@@ -351,7 +465,11 @@ describe('choice of position source, permission and settings', () => {
   });
 
   it.each<[HostOS, Record<string, Record<string, boolean>>, string | undefined]>([
-    ['ios', { RNManager: { openApplicationSetting: true }, AMapLocation: { openLocationSetting: true } }, 'RNManager.openApplicationSetting'],
+    [
+      'ios',
+      { RNManager: { openApplicationSetting: true }, AMapLocation: { openLocationSetting: true } },
+      'RNManager.openApplicationSetting',
+    ],
     ['android', { AMapLocation: { openLocationSetting: true } }, 'AMapLocation.openLocationSetting'],
     ['android', {}, undefined],
   ])('settings on %s open %s', async (os, modules, opened) => {
@@ -371,14 +489,46 @@ describe('choice of position source, permission and settings', () => {
 
 describe('place names', () => {
   const at = { longitude: 121.475679, latitude: 31.228663 };
-  const regeo = (addressComponent: unknown, formatted_address: unknown = '上海市黄浦区人民大道201号') => ({ json: { status: '1', regeocode: { formatted_address, addressComponent } } });
+  const regeo = (addressComponent: unknown, formatted_address: unknown = '上海市黄浦区人民大道201号') => ({
+    json: { status: '1', regeocode: { formatted_address, addressComponent } },
+  });
 
   it.each<[string, { json: unknown }, unknown]>([
-    ['building over neighbourhood', regeo({ building: { name: '上海博物馆' }, neighborhood: { name: '人民广场' }, district: '黄浦区', streetNumber: { street: '人民大道', number: '201号' } }), { name: '上海博物馆', detail: '黄浦区人民大道201号' }],
-    ['neighbourhood when no building (empty list)', regeo({ building: { name: [] }, neighborhood: { name: ['人民广场'] }, district: '黄浦区', streetNumber: { street: '人民大道', number: [] } }), { name: '人民广场', detail: '黄浦区人民大道' }],
-    ['empty street number parts give the formatted address', regeo({ building: { name: [] }, neighborhood: { name: [] }, district: [], streetNumber: { street: [], number: [] } }), { detail: '上海市黄浦区人民大道201号' }],
-    ['no street number gives the formatted address', regeo({ district: '黄浦区', streetNumber: [] }), { detail: '上海市黄浦区人民大道201号' }],
-    ['nested lists count by their first element', regeo({ building: [{ name: [['大剧院']] }] }, [['上海市']]), { name: '大剧院', detail: '上海市' }],
+    [
+      'building over neighbourhood',
+      regeo({
+        building: { name: '上海博物馆' },
+        neighborhood: { name: '人民广场' },
+        district: '黄浦区',
+        streetNumber: { street: '人民大道', number: '201号' },
+      }),
+      { name: '上海博物馆', detail: '黄浦区人民大道201号' },
+    ],
+    [
+      'neighbourhood when no building (empty list)',
+      regeo({
+        building: { name: [] },
+        neighborhood: { name: ['人民广场'] },
+        district: '黄浦区',
+        streetNumber: { street: '人民大道', number: [] },
+      }),
+      { name: '人民广场', detail: '黄浦区人民大道' },
+    ],
+    [
+      'empty street number parts give the formatted address',
+      regeo({ building: { name: [] }, neighborhood: { name: [] }, district: [], streetNumber: { street: [], number: [] } }),
+      { detail: '上海市黄浦区人民大道201号' },
+    ],
+    [
+      'no street number gives the formatted address',
+      regeo({ district: '黄浦区', streetNumber: [] }),
+      { detail: '上海市黄浦区人民大道201号' },
+    ],
+    [
+      'nested lists count by their first element',
+      regeo({ building: [{ name: [['大剧院']] }] }, [['上海市']]),
+      { name: '大剧院', detail: '上海市' },
+    ],
   ])('%s', async (_n, reply, expected) => {
     fetcher = installFakeFetch(() => reply);
     await expect(fetchLocationDetail(at)).resolves.toEqual(expected);
@@ -390,7 +540,9 @@ describe('place names', () => {
     fetcher = installFakeFetch(() => regeo({ building: { name: '上海博物馆' } }));
     await fetchLocationDetail(at);
     await fetchLocationDetail(at);
-    expect(fetcher.calls.map((c) => c.url)).toEqual(['http://maps.test/amap/v3/geocode/regeo?key=k%26ey%3D1&location=121.475679%2C31.228663']);
+    expect(fetcher.calls.map((c) => c.url)).toEqual([
+      'http://maps.test/amap/v3/geocode/regeo?key=k%26ey%3D1&location=121.475679%2C31.228663',
+    ]);
     fetcher.restore();
     fetcher = installFakeFetch(() => ({ fail: new TypeError('network down') }));
     await expect(fetchLocationDetail({ longitude: 1, latitude: 2 })).resolves.toBeUndefined();

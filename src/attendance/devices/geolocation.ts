@@ -24,11 +24,16 @@ export interface GeolocationBackend {
   getCurrentPosition(onPosition: PositionHandler, onError: PositionErrorHandler, options?: PositionOptions): void;
 }
 
-export function positionError(code: unknown, message: unknown): PositionError & { PERMISSION_DENIED: 0; POSITION_UNAVAILABLE: 0; TIMEOUT: 0 } {
+export function positionError(
+  code: unknown,
+  message: unknown,
+): PositionError & { PERMISSION_DENIED: 0; POSITION_UNAVAILABLE: 0; TIMEOUT: 0 } {
   return {
     code: typeof code === 'number' ? code : Number(code) || 0,
     message: typeof message === 'string' ? message : message == null ? '' : String(message),
-    PERMISSION_DENIED: 0, POSITION_UNAVAILABLE: 0, TIMEOUT: 0,
+    PERMISSION_DENIED: 0,
+    POSITION_UNAVAILABLE: 0,
+    TIMEOUT: 0,
   };
 }
 
@@ -52,12 +57,17 @@ function fixFrom(r: Record<string, unknown>): Position | undefined {
 function freeId(live: Map<number, unknown>): number {
   if (live.size >= 1000) throw new Error('too many position watches');
   let id: number;
-  do id = 1 + Math.floor(Math.random() * 1000); while (live.has(id));
+  do id = 1 + Math.floor(Math.random() * 1000);
+  while (live.has(id));
   return id;
 }
 
 const safely = (fn: () => void): void => {
-  try { fn(); } catch (e) { logger.error(e); }
+  try {
+    fn();
+  } catch (e) {
+    logger.error(e);
+  }
 };
 
 // --- the map vendor's SDK (Android) ---
@@ -78,15 +88,20 @@ export class AMapGeolocation implements GeolocationBackend {
 
   watchPosition(onPosition: PositionHandler, onError: PositionErrorHandler): number {
     const id = freeId(this.listeners);
-    this.listeners.set(id, hostEvents.addListener(AMAP_LOCATION_EVENT, (event: unknown) => {
-      const r = event && typeof event === 'object' ? (event as Record<string, unknown>) : {};
-      const fix = fixFrom(r);
-      if (fix) onPosition(fix);
-      else onError(positionError(r.errorCode, r.errorInfo ?? 'the position answer is not readable'));
-    }));
+    this.listeners.set(
+      id,
+      hostEvents.addListener(AMAP_LOCATION_EVENT, (event: unknown) => {
+        const r = event && typeof event === 'object' ? (event as Record<string, unknown>) : {};
+        const fix = fixFrom(r);
+        if (fix) onPosition(fix);
+        else onError(positionError(r.errorCode, r.errorInfo ?? 'the position answer is not readable'));
+      }),
+    );
     const module = this.module();
     if (typeof module?.startLocation !== 'function') {
-      setTimeout(() => { if (this.listeners.has(id)) onError(positionError(0, 'no location module')); }, 0);
+      setTimeout(() => {
+        if (this.listeners.has(id)) onError(positionError(0, 'no location module'));
+      }, 0);
     } else {
       safely(() => module.startLocation!(amapOptions));
     }
@@ -104,8 +119,18 @@ export class AMapGeolocation implements GeolocationBackend {
   getCurrentPosition(onPosition: PositionHandler, onError: PositionErrorHandler): void {
     let done = false;
     const id = this.watchPosition(
-      (p) => { if (done) return; done = true; this.clearWatch(id); onPosition(p); },
-      (e) => { if (done) return; done = true; this.clearWatch(id); onError(e); },
+      (p) => {
+        if (done) return;
+        done = true;
+        this.clearWatch(id);
+        onPosition(p);
+      },
+      (e) => {
+        if (done) return;
+        done = true;
+        this.clearWatch(id);
+        onError(e);
+      },
     );
   }
 }
@@ -133,7 +158,8 @@ export function readHostPosition(payload: unknown): { fix: Position } | { error:
       return { error: positionError(0, (e as Error).message || payload) };
     }
   }
-  if (!value || typeof value !== 'object') return { error: positionError(0, typeof payload === 'string' && payload ? payload : 'the position answer is empty') };
+  if (!value || typeof value !== 'object')
+    return { error: positionError(0, typeof payload === 'string' && payload ? payload : 'the position answer is empty') };
   const r = value as Record<string, unknown>;
   const fix = fixFrom(r);
   if (!fix) return { error: positionError(r.code, r.message ?? 'the position answer has no coordinates') };
@@ -152,11 +178,14 @@ export class HostGeolocation implements GeolocationBackend {
 
   watchPosition(onPosition: PositionHandler, onError: PositionErrorHandler): number {
     const id = freeId(this.listeners);
-    this.listeners.set(id, hostEvents.addListener(HOST_LOCATION_EVENT, (payload: unknown) => {
-      const r = readHostPosition(payload);
-      if ('fix' in r) onPosition(r.fix);
-      else onError(r.error);
-    }));
+    this.listeners.set(
+      id,
+      hostEvents.addListener(HOST_LOCATION_EVENT, (payload: unknown) => {
+        const r = readHostPosition(payload);
+        if ('fix' in r) onPosition(r.fix);
+        else onError(r.error);
+      }),
+    );
     try {
       Promise.resolve(this.module()?.watchPositon?.(20)).catch((e: unknown) => {
         if (!this.listeners.has(id)) return;
@@ -164,7 +193,9 @@ export class HostGeolocation implements GeolocationBackend {
         onError(positionError(rec.code, rec.message ?? e));
       });
     } catch (e) {
-      setTimeout(() => { if (this.listeners.has(id)) onError(positionError(0, (e as Error)?.message ?? e)); }, 0);
+      setTimeout(() => {
+        if (this.listeners.has(id)) onError(positionError(0, (e as Error)?.message ?? e));
+      }, 0);
     }
     return id;
   }
@@ -185,8 +216,15 @@ export class HostGeolocation implements GeolocationBackend {
     }
     // the host answers once, with a fix or an error record
     module.getCurrentPosition(
-      (p) => { const r = readHostPosition(p); if ('fix' in r) onPosition(r.fix); else onError(r.error); },
-      (e) => { const r = readHostPosition(e); onError('error' in r ? r.error : positionError(0, 'position error')); },
+      (p) => {
+        const r = readHostPosition(p);
+        if ('fix' in r) onPosition(r.fix);
+        else onError(r.error);
+      },
+      (e) => {
+        const r = readHostPosition(e);
+        onError('error' in r ? r.error : positionError(0, 'position error'));
+      },
     );
   }
 }
@@ -201,13 +239,21 @@ function converted(p: PlatformPosition): Position {
 
 export class PlatformGeolocation implements GeolocationBackend {
   watchPosition(onPosition: PositionHandler, onError: PositionErrorHandler, options?: PositionOptions): number {
-    return services.location.watchPosition((p) => onPosition(converted(p)), (e) => onError(e), { ...PLATFORM_OPTIONS, ...options });
+    return services.location.watchPosition(
+      (p) => onPosition(converted(p)),
+      (e) => onError(e),
+      { ...PLATFORM_OPTIONS, ...options },
+    );
   }
   clearWatch(id: number): void {
     services.location.clearWatch(id);
   }
   getCurrentPosition(onPosition: PositionHandler, onError: PositionErrorHandler, options?: PositionOptions): void {
-    services.location.getCurrentPosition((p) => onPosition(converted(p)), (e) => onError(e), { ...PLATFORM_OPTIONS, ...options });
+    services.location.getCurrentPosition(
+      (p) => onPosition(converted(p)),
+      (e) => onError(e),
+      { ...PLATFORM_OPTIONS, ...options },
+    );
   }
 }
 
@@ -244,8 +290,12 @@ export const geolocation: GeolocationBackend = {
 export async function getLocationAuthStatus(): Promise<LocationAuthStatus> {
   const host = resolveNativeModule<HostLocationModule>('RNManager');
   const amap = resolveNativeModule<AMapLocationModule>('AMapLocation');
-  const ask = typeof host?.getLocationAuthStatus === 'function' ? () => host.getLocationAuthStatus!()
-    : typeof amap?.getLocationAuthStatus === 'function' ? () => amap.getLocationAuthStatus!() : undefined;
+  const ask =
+    typeof host?.getLocationAuthStatus === 'function'
+      ? () => host.getLocationAuthStatus!()
+      : typeof amap?.getLocationAuthStatus === 'function'
+        ? () => amap.getLocationAuthStatus!()
+        : undefined;
   if (!ask) return NOT_DETERMINED;
   const status = Number(await ask());
   // an answer outside the known range is treated as not asked yet
@@ -254,9 +304,15 @@ export async function getLocationAuthStatus(): Promise<LocationAuthStatus> {
 
 export async function openLocationSetting(): Promise<void> {
   const host = resolveNativeModule<HostLocationModule>('RNManager');
-  if (typeof host?.openApplicationSetting === 'function') { await host.openApplicationSetting(); return; }
+  if (typeof host?.openApplicationSetting === 'function') {
+    await host.openApplicationSetting();
+    return;
+  }
   const amap = resolveNativeModule<AMapLocationModule>('AMapLocation');
-  if (typeof amap?.openLocationSetting === 'function') { await amap.openLocationSetting(); return; }
+  if (typeof amap?.openLocationSetting === 'function') {
+    await amap.openLocationSetting();
+    return;
+  }
   throw undefined;
 }
 

@@ -6,15 +6,34 @@ import { getWifiInfo, isConnected } from './network';
 
 export { calculateLineDistance, wgs84ToGcj02, type LonLat } from './coords';
 export {
-  geolocation, getLocationAuthStatus, openLocationSetting, fetchLocationDetail, locationDetailCache, readRegeo, readHostPosition,
-  AMapGeolocation, HostGeolocation, PlatformGeolocation, currentBackend, positionError, amapOptions,
-  AMAP_LOCATION_EVENT, HOST_LOCATION_EVENT, type GeolocationBackend,
+  geolocation,
+  getLocationAuthStatus,
+  openLocationSetting,
+  fetchLocationDetail,
+  locationDetailCache,
+  readRegeo,
+  readHostPosition,
+  AMapGeolocation,
+  HostGeolocation,
+  PlatformGeolocation,
+  currentBackend,
+  positionError,
+  amapOptions,
+  AMAP_LOCATION_EVENT,
+  HOST_LOCATION_EVENT,
+  type GeolocationBackend,
 } from './geolocation';
 export { getWifiInfo, isConnected, normaliseWifi, normaliseBssid, WifiAnswerError } from './network';
 export { takePhoto, PHOTO_NO_MODULE, PHOTO_NO_ANSWER, PHOTO_NOT_SAVED, PHOTO_NOT_UPLOADED, type PhotoResult } from './camera';
 export {
-  fetchNearbyPlaces, readNearbyPlaces, nearbyPlacesUrl, RequestCancelledError, NEARBY_PLACES_LIMIT,
-  type NearbyPlace, type NearbyPlacesQuery, type CancelableRequest,
+  fetchNearbyPlaces,
+  readNearbyPlaces,
+  nearbyPlacesUrl,
+  RequestCancelledError,
+  NEARBY_PLACES_LIMIT,
+  type NearbyPlace,
+  type NearbyPlacesQuery,
+  type CancelableRequest,
 } from './places';
 export { Amap, centerMarker, AMAP_CENTER_MARKER, HOST_CENTER_MARKER, MAP_ZOOM_LEVEL } from './mapView';
 export { deviceSettings, setDeviceSettings } from './settings';

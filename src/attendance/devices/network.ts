@@ -39,14 +39,19 @@ export function normaliseWifi(answer: unknown): WifiInfo {
   if (typeof value !== 'object' || Array.isArray(value)) throw new WifiAnswerError('the Wi-Fi answer of the host is not readable');
   const v = value as Record<string, unknown>;
   const out: WifiInfo = { isWifi: v.isWifi === true || v.isWifi === 1 || v.isWifi === 'true' };
-  if (typeof v.ssid === 'string') out.ssid = v.ssid.length >= 2 && v.ssid.startsWith('"') && v.ssid.endsWith('"') ? v.ssid.slice(1, -1) : v.ssid;
+  if (typeof v.ssid === 'string')
+    out.ssid = v.ssid.length >= 2 && v.ssid.startsWith('"') && v.ssid.endsWith('"') ? v.ssid.slice(1, -1) : v.ssid;
   if (typeof v.bssid === 'string' && v.bssid) out.bssid = normaliseBssid(v.bssid);
   return out;
 }
 
 function parsedForReport(answer: unknown): unknown {
   if (typeof answer !== 'string') return answer;
-  try { return JSON.parse(answer); } catch { return undefined; }
+  try {
+    return JSON.parse(answer);
+  } catch {
+    return undefined;
+  }
 }
 
 export async function getWifiInfo(): Promise<WifiInfo> {

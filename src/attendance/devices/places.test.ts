@@ -48,7 +48,16 @@ describe('nearby places', () => {
   });
 
   it.each([
-    ['an entry without location', { status: '1', pois: [{ id: 'B1', name: 'a', address: 'b', location: '121.4,31.2' }, { id: 'B2', name: 'c' }] }],
+    [
+      'an entry without location',
+      {
+        status: '1',
+        pois: [
+          { id: 'B1', name: 'a', address: 'b', location: '121.4,31.2' },
+          { id: 'B2', name: 'c' },
+        ],
+      },
+    ],
     ['a location that is not two numbers', { status: '1', pois: [{ id: 'B1', location: '121.4' }] }],
     ['a refusal of the service', { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' }],
     ['a list that is no list', { status: '1', pois: 'x' }],

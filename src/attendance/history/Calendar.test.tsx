@@ -10,8 +10,16 @@ afterEach(cleanup);
 function mount(extra: Partial<CalendarProps> = {}) {
   const ref = React.createRef<Calendar>();
   const props: CalendarProps = {
-    layout: 'monthly', width: 350, selectedDate: '2026-04-29', currentMonth: '2026-04-29', today: '2026-04-30',
-    events: { '2026-04-06': 'abnormal', '2026-04-04': 'dim' }, title: '四月', onSelectDate: vi.fn(), onChangeMonth: vi.fn(), ...extra,
+    layout: 'monthly',
+    width: 350,
+    selectedDate: '2026-04-29',
+    currentMonth: '2026-04-29',
+    today: '2026-04-30',
+    events: { '2026-04-06': 'abnormal', '2026-04-04': 'dim' },
+    title: '四月',
+    onSelectDate: vi.fn(),
+    onChangeMonth: vi.fn(),
+    ...extra,
   };
   render(<Calendar ref={ref} {...props} />);
   return { ref, props };

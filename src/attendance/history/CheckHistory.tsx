@@ -15,8 +15,16 @@ import { devices } from '../core/devices';
 import type { Position } from '../core/devices';
 import { Calendar } from './Calendar';
 import {
-  approvalGroups, approvalLine, calendarLayout, canOpenDetail, detailProps, headerLines, monthTitle, photoPreviewItem,
-  supplementOptions, type HistoryRow,
+  approvalGroups,
+  approvalLine,
+  calendarLayout,
+  canOpenDetail,
+  detailProps,
+  headerLines,
+  monthTitle,
+  photoPreviewItem,
+  supplementOptions,
+  type HistoryRow,
 } from './historyModel';
 import { HistoryRowView } from './HistoryRowView';
 import { HistoryStore, type LoadState, type UpdatePunchDevices } from './HistoryStore';
@@ -31,14 +39,20 @@ export const historyDevices: UpdatePunchDevices = {
   getWifiInfo: () => devices.getWifiInfo(),
   getCurrentPosition: () =>
     new Promise<Position>((resolve, reject) => {
-      geolocation.getCurrentPosition((p) => resolve(p), (e) => reject(e));
+      geolocation.getCurrentPosition(
+        (p) => resolve(p),
+        (e) => reject(e),
+      );
     }),
 };
 
 function LoadFailure({ state, onRetry, testID }: { state: LoadState; onRetry(): void; testID: string }) {
   if (state !== 'failed') return null;
   return (
-    <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8, backgroundColor: '#fdecea' }}>
+    <View
+      testID={testID}
+      style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8, backgroundColor: '#fdecea' }}
+    >
       <Text size="$fontSize1" color="$danger">
         {LanguageManager('hr_check_036', '获取考勤信息时发生错误')}
       </Text>
@@ -105,7 +119,15 @@ class CheckHistoryScreen extends React.Component<Props> {
     return (
       <View testID="history-approvals">
         {groups.map((g, i) => (
-          <View key={g.kind} style={{ flexDirection: 'row', paddingVertical: 8, borderBottomWidth: i < groups.length - 1 ? 1 : 0, borderBottomColor: theme.$sep }}>
+          <View
+            key={g.kind}
+            style={{
+              flexDirection: 'row',
+              paddingVertical: 8,
+              borderBottomWidth: i < groups.length - 1 ? 1 : 0,
+              borderBottomColor: theme.$sep,
+            }}
+          >
             <View style={{ width: 32 }}>
               <Svg icon={g.icon} size={20} />
             </View>
@@ -236,12 +258,23 @@ class CheckHistoryScreen extends React.Component<Props> {
           onSelectDate={(d) => store.selectDate(d)}
           onChangeMonth={(m) => store.changeMonth(m)}
           titleLeft={
-            <TouchableOpacity testID="history-back" accessibilityRole="button" accessibilityLabel="back" onPress={() => navigator.VLPop()} style={{ paddingHorizontal: 16, height: 42, justifyContent: 'center' }}>
+            <TouchableOpacity
+              testID="history-back"
+              accessibilityRole="button"
+              accessibilityLabel="back"
+              onPress={() => navigator.VLPop()}
+              style={{ paddingHorizontal: 16, height: 42, justifyContent: 'center' }}
+            >
               <Svg icon={isAndroid() ? 'android_back' : 'back'} size={20} color="$gray0" />
             </TouchableOpacity>
           }
           titleRight={
-            <TouchableOpacity testID="history-today" accessibilityRole="button" onPress={() => store.chooseToday()} style={{ paddingHorizontal: 16, height: 42, justifyContent: 'center' }}>
+            <TouchableOpacity
+              testID="history-today"
+              accessibilityRole="button"
+              onPress={() => store.chooseToday()}
+              style={{ paddingHorizontal: 16, height: 42, justifyContent: 'center' }}
+            >
               <Text size="$fontSize2" color="$checkPrimary">
                 {LanguageManager('hr_check_103', '今天')}
               </Text>

@@ -37,28 +37,59 @@ const Link = ({ label, onPress, testID }: { label: string; onPress(): void; test
 function Photo({ row, onPhoto }: { row: HistoryRow; onPhoto(row: HistoryRow): void }) {
   if (!row.imgUrl) return null;
   return (
-    <TouchableOpacity testID={`history-photo-${row.key}`} accessibilityRole="button" accessibilityLabel="photo" onPress={() => onPhoto(row)} style={{ marginTop: 2 }}>
-      <Image source={{ uri: row.previewImgUrl || row.imgUrl }} style={{ width: 32, height: 32, borderRadius: 2, backgroundColor: theme.$gray2 }} />
+    <TouchableOpacity
+      testID={`history-photo-${row.key}`}
+      accessibilityRole="button"
+      accessibilityLabel="photo"
+      onPress={() => onPhoto(row)}
+      style={{ marginTop: 2 }}
+    >
+      <Image
+        source={{ uri: row.previewImgUrl || row.imgUrl }}
+        style={{ width: 32, height: 32, borderRadius: 2, backgroundColor: theme.$gray2 }}
+      />
     </TouchableOpacity>
   );
 }
 
-export function HistoryRowView({ row, openable, onOpen, onUpdate, onSupplement, onPhoto, isBegin: firstRow, isEnd: lastRow }: HistoryRowViewProps) {
+export function HistoryRowView({
+  row,
+  openable,
+  onOpen,
+  onUpdate,
+  onSupplement,
+  onPhoto,
+  isBegin: firstRow,
+  isEnd: lastRow,
+}: HistoryRowViewProps) {
   const shift = row.checkType !== undefined;
   const begin = row.checkType === CheckTypeEnum.Begin;
   const end = row.checkType === CheckTypeEnum.End;
   const flexible = shift && row.type === AttendanceTypeEnum.FreeScheduling ? `${getAttendanceStatusNameFlexible(begin, end)} ` : '';
-  const status = shift && row.attendanceStatus !== undefined && row.attendanceStatus !== DayAttendanceStatusEnum.NotPunching ? statusText(row.attendanceStatus) : '';
+  const status =
+    shift && row.attendanceStatus !== undefined && row.attendanceStatus !== DayAttendanceStatusEnum.NotPunching
+      ? statusText(row.attendanceStatus)
+      : '';
   const actions = [
     row.isUpdating ? (
       <View key="updating" testID={`history-updating-${row.key}`}>
         <Spinner icon={isAndroid() ? 'android_loading' : 'ios_loading'} />
       </View>
     ) : row.allowUpdate ? (
-      <Link key="update" testID={`history-update-${row.key}`} label={LanguageManager('hr_check_038', '更新打卡')} onPress={() => onUpdate(row)} />
+      <Link
+        key="update"
+        testID={`history-update-${row.key}`}
+        label={LanguageManager('hr_check_038', '更新打卡')}
+        onPress={() => onUpdate(row)}
+      />
     ) : null,
     row.allowSupplement ? (
-      <Link key="supplement" testID={`history-supplement-${row.key}`} label={LanguageManager('hr_check_039', '申请补卡')} onPress={() => onSupplement(row)} />
+      <Link
+        key="supplement"
+        testID={`history-supplement-${row.key}`}
+        label={LanguageManager('hr_check_039', '申请补卡')}
+        onPress={() => onSupplement(row)}
+      />
     ) : null,
     row.supplementStatus !== undefined && row.supplementStatus !== 0 && row.supplementStatus !== -1 ? (
       <Text key="supplement-state" testID={`history-supplement-state-${row.key}`} size="$fontSize1" color="$gray6">

@@ -35,7 +35,8 @@ export interface HistoryStoreOptions {
   getStore?: () => AttendanceStore;
 }
 
-const errorText = (e: unknown, fallback: string): string => (e instanceof Error && e.message ? e.message : typeof e === 'string' && e ? e : fallback);
+const errorText = (e: unknown, fallback: string): string =>
+  e instanceof Error && e.message ? e.message : typeof e === 'string' && e ? e : fallback;
 
 export class HistoryStore {
   selectedDate: string;

@@ -4,13 +4,23 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
 import { config } from '../../core/config';
 import {
-  approvalLine, buildHistoryRows, calendarEvents, calendarLayout, canOpenDetail, detailProps, headerLines, monthTitle, photoPreviewItem,
+  approvalLine,
+  buildHistoryRows,
+  calendarEvents,
+  calendarLayout,
+  canOpenDetail,
+  detailProps,
+  headerLines,
+  monthTitle,
+  photoPreviewItem,
 } from './historyModel';
 
 // The history's derivations from the records of a day and a month.
 
 const setLang = (lang: string, locale: string) => {
-  runInAction(() => { config.lang = lang; });
+  runInAction(() => {
+    config.lang = lang;
+  });
   dayjs.locale(locale);
 };
 beforeEach(() => setLang('zh-Hans', 'zh-cn'));
@@ -21,7 +31,8 @@ const card = (extra: Record<string, unknown> = {}) => ({ configTime: '2026-05-10
 describe('rows of a day', () => {
   it('puts shift rows (begin, end) before free rows and field rows apart', () => {
     const day = {
-      attendanceDay: '2026-05-10T00:00:00', type: 1,
+      attendanceDay: '2026-05-10T00:00:00',
+      type: 1,
       frequencyDays: [{ begin: card(), end: card({ configTime: '2026-05-10T12:00:00' }) }, { begin: card() }],
       frees: [{ punchCardTime: '2026-05-10T20:00:00', punchCardAddress: '家' }],
       fields: [{ punchCardTime: '2026-05-10T15:00:00', punchCardAddress: '客户' }],
@@ -46,7 +57,15 @@ describe('rows of a day', () => {
   });
 
   it('marks only the end row of the shift being updated', () => {
-    const rows = buildHistoryRows({ frequencyDays: [{ begin: card(), end: card() }, { begin: card(), end: card() }] }, { checkType: 2, frequencyTime: 2 }).normalOrFree;
+    const rows = buildHistoryRows(
+      {
+        frequencyDays: [
+          { begin: card(), end: card() },
+          { begin: card(), end: card() },
+        ],
+      },
+      { checkType: 2, frequencyTime: 2 },
+    ).normalOrFree;
     expect(rows.map((r) => r.isUpdating)).toEqual([false, false, false, true]);
   });
 
@@ -59,18 +78,24 @@ describe('rows of a day', () => {
 describe('calendar marks', () => {
   const now = new Date('2026-05-10T12:00:00').getTime();
   it('marks abnormal days, dims rest days and past empty days', () => {
-    const marks = calendarEvents([
-      { date: '2026-05-04T00:00:00', isNormal: false, holidayType: 3 },
-      { date: '2026-05-09T00:00:00', isNormal: true, holidayType: 2 },
-      { date: '2026-05-08T00:00:00', isNormal: true, isEmpty: true, holidayType: 0 },
-      { date: '2026-05-12T00:00:00', isNormal: true, isEmpty: true, holidayType: 0 },
-      { date: '2026-05-07T00:00:00', isNormal: true, isEmpty: false, holidayType: 0 },
-      { date: 'soon' },
-    ], now);
+    const marks = calendarEvents(
+      [
+        { date: '2026-05-04T00:00:00', isNormal: false, holidayType: 3 },
+        { date: '2026-05-09T00:00:00', isNormal: true, holidayType: 2 },
+        { date: '2026-05-08T00:00:00', isNormal: true, isEmpty: true, holidayType: 0 },
+        { date: '2026-05-12T00:00:00', isNormal: true, isEmpty: true, holidayType: 0 },
+        { date: '2026-05-07T00:00:00', isNormal: true, isEmpty: false, holidayType: 0 },
+        { date: 'soon' },
+      ],
+      now,
+    );
     expect(marks).toEqual({ '2026-05-04': 'abnormal', '2026-05-09': 'dim', '2026-05-08': 'dim' });
   });
 
-  it.each([[480, 'weekly'], [481, 'monthly']] as const)('a root %i high draws the %s calendar', (height, layout) => {
+  it.each([
+    [480, 'weekly'],
+    [481, 'monthly'],
+  ] as const)('a root %i high draws the %s calendar', (height, layout) => {
     expect(calendarLayout(height)).toBe(layout);
   });
 
@@ -87,8 +112,16 @@ describe('calendar marks', () => {
 describe('the shift header', () => {
   const day = (extra: Record<string, unknown>) => ({ attendanceDay: '2026-05-10T00:00:00', ...extra });
   it.each([
-    ['a shift name of 6 whole', { attendanceGroupName: '总部', frequencyName: '一二三四五六', type: 1, todayStatus: 1 }, '班次：一二三四五六    考勤组：总部'],
-    ['one of 7 cut to 5 and "..."', { attendanceGroupName: '总部', frequencyName: '一二三四五六七', type: 1, todayStatus: 1 }, '班次：一二三四五...    考勤组：总部'],
+    [
+      'a shift name of 6 whole',
+      { attendanceGroupName: '总部', frequencyName: '一二三四五六', type: 1, todayStatus: 1 },
+      '班次：一二三四五六    考勤组：总部',
+    ],
+    [
+      'one of 7 cut to 5 and "..."',
+      { attendanceGroupName: '总部', frequencyName: '一二三四五六七', type: 1, todayStatus: 1 },
+      '班次：一二三四五...    考勤组：总部',
+    ],
     ['a rest day', { attendanceGroupName: '总部', type: 1, todayStatus: 2 }, '休息    考勤组：总部'],
   ])('%s', (_n, extra, first) => {
     expect(headerLines(day(extra), true).first).toBe(first);
@@ -133,6 +166,12 @@ describe('approvals and punches', () => {
   });
 
   it('the photo preview names the file "Photo" with the picture\'s extension', () => {
-    expect(photoPreviewItem('https://img.test/a/b.jpeg')).toEqual({ originalFilename: 'Photo', fileUrl: 'https://img.test/a/b.jpeg', ext: '.jpeg', canView: 1, canDownload: 1 });
+    expect(photoPreviewItem('https://img.test/a/b.jpeg')).toEqual({
+      originalFilename: 'Photo',
+      fileUrl: 'https://img.test/a/b.jpeg',
+      ext: '.jpeg',
+      canView: 1,
+      canDownload: 1,
+    });
   });
 });

@@ -1,8 +1,14 @@
 import dayjs from 'dayjs';
 import { LanguageManager } from '../../core/i18n/LanguageManager';
 import {
-  ApprovalStatusEnum, ApprovalTypeEnum, AttendanceTypeEnum, CheckTypeEnum, CheckWaysEnum, DayAttendanceStatusEnum,
-  HolidayTypeEnum, TodayAttendanceEnum,
+  ApprovalStatusEnum,
+  ApprovalTypeEnum,
+  AttendanceTypeEnum,
+  CheckTypeEnum,
+  CheckWaysEnum,
+  DayAttendanceStatusEnum,
+  HolidayTypeEnum,
+  TodayAttendanceEnum,
 } from '../core/checkEnums';
 import { getWorkTimeText } from '../core/checkUtils';
 import { dateKey } from '../core/storeHelpers';
@@ -46,7 +52,7 @@ export interface HistorySections {
 }
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-const list = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object') as T[]) : []);
+const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object') as T[]) : []);
 
 function shiftRow(day: DayAttendance, card: TimeCard, checkType: number, frequencyTime: number, updating: UpdatingItem): HistoryRow {
   const supplementStatus = typeof card.supplementCardStatus === 'number' ? card.supplementCardStatus : undefined;
@@ -114,7 +120,8 @@ export function calendarEvents(days: Iterable<MonthAttendanceDay>, now: number):
     if (!d || d.date == null || !dayjs(d.date as string).isValid()) continue;
     const key = dateKey(d.date as string);
     if (d.isNormal === false) out[key] = 'abnormal';
-    else if (d.isNormal === true && (d.holidayType === HolidayTypeEnum.WorkRest || d.holidayType === HolidayTypeEnum.Holiday)) out[key] = 'dim';
+    else if (d.isNormal === true && (d.holidayType === HolidayTypeEnum.WorkRest || d.holidayType === HolidayTypeEnum.Holiday))
+      out[key] = 'dim';
     else if (d.isNormal === true && d.isEmpty === true && dayjs(d.date as string).valueOf() < now) out[key] = 'dim';
   }
   return out;
@@ -230,7 +237,8 @@ export function canOpenDetail(row: HistoryRow, now: number): boolean {
   return row.configTime != null && now > dayjs(row.configTime as string).valueOf();
 }
 
-export const hhmm = (v: DateLike | undefined): string => (v != null && dayjs(v as string).isValid() ? dayjs(v as string).format('HH:mm') : '');
+export const hhmm = (v: DateLike | undefined): string =>
+  v != null && dayjs(v as string).isValid() ? dayjs(v as string).format('HH:mm') : '';
 
 /** The props of "Check/Detail" for a row. */
 export function detailProps(row: HistoryRow): Record<string, unknown> {
@@ -250,7 +258,13 @@ export function detailProps(row: HistoryRow): Record<string, unknown> {
 /** The one-file list the photo thumbnail hands to the previewer. */
 export function photoPreviewItem(imgUrl: string) {
   const dot = imgUrl.lastIndexOf('.');
-  return { originalFilename: 'Photo', fileUrl: imgUrl, ext: `.${dot >= 0 ? imgUrl.slice(dot + 1) : ''}`, canView: 1 as const, canDownload: 1 as const };
+  return {
+    originalFilename: 'Photo',
+    fileUrl: imgUrl,
+    ext: `.${dot >= 0 ? imgUrl.slice(dot + 1) : ''}`,
+    canView: 1 as const,
+    canDownload: 1 as const,
+  };
 }
 
 /** The supplement application's context for a shift row. */

@@ -9,9 +9,17 @@ import type { UpdatePunchDevices } from './HistoryStore';
 // stays; and the update punch's own matching of Wi-Fi and address.
 
 const api = vi.hoisted(() => ({
-  getMyAttendanceConfig: vi.fn(), getMyAttendance: vi.fn(), getMyAttendanceAttendanceConfig: vi.fn(), getMyAttendanceMonth: vi.fn(),
-  getMyAttendanceGetMonthlyAbnormal: vi.fn(), getMyAttendanceGetMonthlyStatisticsTotal: vi.fn(), addMyAttendance: vi.fn(),
-  addMyAttendanceSendAdminMessage: vi.fn(), addMyAttendanceUpdateAttendanceRemark: vi.fn(), addMyAttendanceAddAttendances: vi.fn(), init: vi.fn(),
+  getMyAttendanceConfig: vi.fn(),
+  getMyAttendance: vi.fn(),
+  getMyAttendanceAttendanceConfig: vi.fn(),
+  getMyAttendanceMonth: vi.fn(),
+  getMyAttendanceGetMonthlyAbnormal: vi.fn(),
+  getMyAttendanceGetMonthlyStatisticsTotal: vi.fn(),
+  addMyAttendance: vi.fn(),
+  addMyAttendanceSendAdminMessage: vi.fn(),
+  addMyAttendanceUpdateAttendanceRemark: vi.fn(),
+  addMyAttendanceAddAttendances: vi.fn(),
+  init: vi.fn(),
 }));
 vi.mock('../core/attendanceApi', () => api);
 const toast = vi.hoisted(() => vi.fn());
@@ -25,7 +33,8 @@ const { HistoryStore, POSITION_ERROR_TEXT } = await import('./HistoryStore');
 const { MyAttendanceStore } = await import('../statistics/MyAttendanceStore');
 
 const ok = (data: unknown): Promise<GatewayResult> => Promise.resolve({ raw: {} as never, data });
-const refused = (): Promise<GatewayResult> => Promise.resolve({ raw: {} as never, data: Object.assign(new Error(''), { body: { errorMsg: '服务繁忙' } }), error: true });
+const refused = (): Promise<GatewayResult> =>
+  Promise.resolve({ raw: {} as never, data: Object.assign(new Error(''), { body: { errorMsg: '服务繁忙' } }), error: true });
 
 /** Answers held back until released, in any order. */
 function held() {
@@ -36,7 +45,10 @@ function held() {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const day = (d: string, extra: Record<string, unknown> = {}) => ({ attendanceDay: `${d}T00:00:00`, frequencyDays: [], ...extra });
 
-const noDevices: UpdatePunchDevices = { getWifiInfo: async () => ({ isWifi: false }), getCurrentPosition: () => Promise.reject(new Error('no fix')) };
+const noDevices: UpdatePunchDevices = {
+  getWifiInfo: async () => ({ isWifi: false }),
+  getCurrentPosition: () => Promise.reject(new Error('no fix')),
+};
 
 beforeEach(() => {
   for (const f of Object.values(api)) f.mockReset();
@@ -45,9 +57,15 @@ beforeEach(() => {
   setAttendanceDevices({ isConnected: async () => true });
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  runInAction(() => { config.currentAccountID = 'a1'; config.orgnization = { project_id: 'p1' }; });
+  runInAction(() => {
+    config.currentAccountID = 'a1';
+    config.orgnization = { project_id: 'p1' };
+  });
 });
-afterEach(() => { resetAttendanceDevices(); vi.restoreAllMocks(); });
+afterEach(() => {
+  resetAttendanceDevices();
+  vi.restoreAllMocks();
+});
 
 describe('the history store', () => {
   it('drops the answer for a day no longer chosen, even when it comes last', async () => {
@@ -109,7 +127,13 @@ describe('the history store', () => {
 
 describe('the update punch of a history row', () => {
   const office = { longitude: 121.478223, latitude: 31.228458, punchCardRange: 300, addressName: '总部', addressDetail: '人民大道 200 号' };
-  const configuration = (extra: Record<string, unknown> = {}) => ({ id: 'g1', date: '2026-05-10T00:00:00', wifiModes: [{ wifiName: 'Office', mac: 'AA:BB:CC:DD:EE:FF' }], addressModes: [office], ...extra });
+  const configuration = (extra: Record<string, unknown> = {}) => ({
+    id: 'g1',
+    date: '2026-05-10T00:00:00',
+    wifiModes: [{ wifiName: 'Office', mac: 'AA:BB:CC:DD:EE:FF' }],
+    addressModes: [office],
+    ...extra,
+  });
 
   async function update(devices: typeof noDevices, config = configuration()) {
     api.getMyAttendanceConfig.mockImplementation(() => ok(config));
@@ -123,7 +147,10 @@ describe('the update punch of a history row', () => {
   }
 
   it('on the company Wi-Fi sends its BSSID, without date or punch way, and shows the row busy only while sending', async () => {
-    const { result, sent, history } = await update({ ...noDevices, getWifiInfo: async () => ({ isWifi: true, bssid: 'aa:bb:cc:dd:ee:ff' }) });
+    const { result, sent, history } = await update({
+      ...noDevices,
+      getWifiInfo: async () => ({ isWifi: true, bssid: 'aa:bb:cc:dd:ee:ff' }),
+    });
     expect(result).toEqual({ id: 7 });
     expect(sent).toEqual([expect.objectContaining({ checkType: 2, times: 2, mac: 'aa:bb:cc:dd:ee:ff' })]);
     expect(sent[0]).not.toHaveProperty('date');
@@ -132,9 +159,12 @@ describe('the update punch of a history row', () => {
     expect(history.updatingItem).toEqual({});
   });
 
-  it('near a company address sends the address\'s own coordinates and name, not the phone\'s', async () => {
+  it("near a company address sends the address's own coordinates and name, not the phone's", async () => {
     const phone = { timestamp: 0, coords: { longitude: 121.4785, latitude: 31.2286 } };
-    const { sent } = await update({ getWifiInfo: async () => ({ isWifi: true, bssid: '11:22:33:44:55:66' }), getCurrentPosition: async () => phone });
+    const { sent } = await update({
+      getWifiInfo: async () => ({ isWifi: true, bssid: '11:22:33:44:55:66' }),
+      getCurrentPosition: async () => phone,
+    });
     expect(sent).toEqual([expect.objectContaining({ longitude: office.longitude, latitude: office.latitude, locationAddress: '总部' })]);
     expect(sent[0]).not.toHaveProperty('mac');
   });
@@ -151,7 +181,10 @@ describe('the update punch of a history row', () => {
 
   it('a Wi-Fi mode without MAC takes any Wi-Fi; a cancelled sheet sends nothing', async () => {
     sheet.answer = 1;
-    const { sent } = await update({ ...noDevices, getWifiInfo: async () => ({ isWifi: true, bssid: '11:22:33:44:55:66' }) }, configuration({ wifiModes: [{ wifiName: 'Any', mac: '' }] }));
+    const { sent } = await update(
+      { ...noDevices, getWifiInfo: async () => ({ isWifi: true, bssid: '11:22:33:44:55:66' }) },
+      configuration({ wifiModes: [{ wifiName: 'Any', mac: '' }] }),
+    );
     expect(sent).toEqual([]);
     expect(toast).not.toHaveBeenCalled();
   });
@@ -175,7 +208,14 @@ describe('the month statistics store', () => {
     const first = stats.load();
     stats.setDate('2026-03');
     const second = stats.load();
-    abnormal.waiting[1].resolve(await ok([{ attendanceDay: '2026-03-04T00:00:00', frequencyDays: [{ begin: { configTime: '2026-03-04T09:00:00', realTime: '2026-03-04T09:10:00', attendanceStatus: 2 } }] }]));
+    abnormal.waiting[1].resolve(
+      await ok([
+        {
+          attendanceDay: '2026-03-04T00:00:00',
+          frequencyDays: [{ begin: { configTime: '2026-03-04T09:00:00', realTime: '2026-03-04T09:10:00', attendanceStatus: 2 } }],
+        },
+      ]),
+    );
     totals.waiting[1].resolve(await ok({ workDay: 20 }));
     await second;
     abnormal.waiting[0].resolve(await ok([]));
@@ -188,9 +228,13 @@ describe('the month statistics store', () => {
   });
 
   it('a failed load says so and keeps the totals shown; the attended days are the punched ones of the month', async () => {
-    api.getMyAttendanceMonth.mockImplementation(() => ok([
-      { date: '2026-03-02T00:00:00', isPunchcard: true }, { date: '2026-03-03T00:00:00', isPunchcard: false }, { date: '2026-04-01T00:00:00', isPunchcard: true },
-    ]));
+    api.getMyAttendanceMonth.mockImplementation(() =>
+      ok([
+        { date: '2026-03-02T00:00:00', isPunchcard: true },
+        { date: '2026-03-03T00:00:00', isPunchcard: false },
+        { date: '2026-04-01T00:00:00', isPunchcard: true },
+      ]),
+    );
     api.getMyAttendanceGetMonthlyAbnormal.mockImplementation(() => ok([]));
     api.getMyAttendanceGetMonthlyStatisticsTotal.mockImplementation(() => ok({ workDay: 3 }));
     const store = new AttendanceStore();

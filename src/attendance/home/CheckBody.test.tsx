@@ -83,7 +83,9 @@ describe('time-card actions', () => {
   it.each(['zh-cn', 'en'])('a supplement on the end of the second shift opens the editor with its context (%s)', async (lang) => {
     config.setFields({ lang });
     const f = await open({
-      config: dayConfig({ frequencyDays: [shift({}, {}), shift({}, { allowSupplementCard: true, attendanceStatus: 4 }, ['13:00', '17:30'])] }),
+      config: dayConfig({
+        frequencyDays: [shift({}, {}), shift({}, { allowSupplementCard: true, attendanceStatus: 4 }, ['13:00', '17:30'])],
+      }),
     });
     fireEvent.click(screen.getByTestId('time-card-2-end'));
     await answerSheet(0);
@@ -98,7 +100,10 @@ describe('time-card actions', () => {
   });
 
   it('an update punch on company Wi-Fi sends the record of the shift with the update failure text', async () => {
-    const f = await open({ wifi: ON_OFFICE_WIFI, config: dayConfig({ frequencyDays: [shift({ attendanceStatus: 1 }, { attendanceStatus: 3, allowUpdatePunchCard: true })] }) });
+    const f = await open({
+      wifi: ON_OFFICE_WIFI,
+      config: dayConfig({ frequencyDays: [shift({ attendanceStatus: 1 }, { attendanceStatus: 3, allowUpdatePunchCard: true })] }),
+    });
     const send = f.stubPunch(async () => ({ id: 'p9' }));
     fireEvent.click(screen.getByTestId('time-card-1-end'));
     await answerSheet(0);
@@ -140,7 +145,13 @@ describe('time-card list', () => {
     ['short of the due time', { frequencyMinute: 480, workMinute: 420 }, '弹性工作时长：8 小时', '（实际 7 小时）', true],
     ['as long as due', { frequencyMinute: 480, workMinute: 480 }, '弹性工作时长：8 小时', '（实际 8 小时）', false],
     ['no due time', { frequencyMinute: 0, workMinute: 420 }, undefined, undefined, false],
-    ['nothing worked, every punch missing', { frequencyMinute: 480, workMinute: 0, frequencyDays: [shift(lacking, lacking)] }, '弹性工作时长：8 小时', '（实际 0 小时）', true],
+    [
+      'nothing worked, every punch missing',
+      { frequencyMinute: 480, workMinute: 0, frequencyDays: [shift(lacking, lacking)] },
+      '弹性工作时长：8 小时',
+      '（实际 0 小时）',
+      true,
+    ],
     ['nothing worked yet, punches still due', { frequencyMinute: 480, workMinute: 0 }, '弹性工作时长：8 小时', undefined, false],
   ])('a flexible day %s', async (_name, extra, due, actual, danger) => {
     await open({ config: dayConfig({ type: 3, ...extra }) });
@@ -240,9 +251,11 @@ describe('service state', () => {
   it('a configuration error shows the error view whose link refreshes', async () => {
     const f = await open({ config: undefined });
     const refresh = vi.spyOn(f.uiStore, 'refresh').mockImplementation(() => undefined);
-    act(() => runInAction(() => {
-      f.store.attendanceConfigError = new Error('未获取到配置信息');
-    }));
+    act(() =>
+      runInAction(() => {
+        f.store.attendanceConfigError = new Error('未获取到配置信息');
+      }),
+    );
     expect(within(screen.getByTestId('check-body-error')).getByText('服务状态异常')).toBeTruthy();
     fireEvent.click(screen.getByTestId('check-body-refresh'));
     expect(refresh).toHaveBeenCalledTimes(1);

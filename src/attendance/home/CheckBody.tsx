@@ -1,6 +1,14 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react';
-import { Modal, ScrollView, TouchableOpacity, TouchableWithoutFeedback, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Modal,
+  ScrollView,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { LanguageManager } from '../../core/i18n/LanguageManager';
 import { VLIntent } from '../../core/native/VLIntent';
 import { VLToast } from '../../core/native/VLToast';
@@ -10,7 +18,13 @@ import { useBackKey } from '../../kit/modals/backKey';
 import { Text } from '../../kit/Text';
 import { isAndroid, isIOS, resolveNativeModule } from '../../platform';
 import {
-  ApprovalStatusEnum, AttendanceTypeEnum, CheckTabType, CheckTypeEnum, CheckWaysEnum, DayAttendanceStatusEnum, ServiceStatus,
+  ApprovalStatusEnum,
+  AttendanceTypeEnum,
+  CheckTabType,
+  CheckTypeEnum,
+  CheckWaysEnum,
+  DayAttendanceStatusEnum,
+  ServiceStatus,
 } from '../core/checkEnums';
 import { alert, getServiceStatusFromProcessStatus, getWorkTimeText } from '../core/checkUtils';
 import { logger } from '../core/logger';
@@ -50,10 +64,14 @@ const Link = ({ testID, text, onPress, color = '$primary' }: { testID?: string; 
 
 function statusLabel(status: unknown): { text: string; color: string } {
   switch (status) {
-    case ApprovalStatusEnum.Normal: return { text: LanguageManager('hr_check_099', '审批中'), color: '$primary' };
-    case ApprovalStatusEnum.Audit: return { text: LanguageManager('hr_check_100', '已通过'), color: '$success' };
-    case ApprovalStatusEnum.Reject: return { text: LanguageManager('hr_check_101', '已拒绝'), color: '$danger' };
-    default: return { text: LanguageManager('hr_check_102', '状态异常'), color: '$danger' };
+    case ApprovalStatusEnum.Normal:
+      return { text: LanguageManager('hr_check_099', '审批中'), color: '$primary' };
+    case ApprovalStatusEnum.Audit:
+      return { text: LanguageManager('hr_check_100', '已通过'), color: '$success' };
+    case ApprovalStatusEnum.Reject:
+      return { text: LanguageManager('hr_check_101', '已拒绝'), color: '$danger' };
+    default:
+      return { text: LanguageManager('hr_check_102', '状态异常'), color: '$danger' };
   }
 }
 
@@ -112,9 +130,10 @@ export const CheckBody = observer(function CheckBody() {
 
   const openWifiSetting = () => {
     if (isIOS()) {
-      const hint = () => alert(LanguageManager('hr_check_051', '请到系统“设置”-“无线局域网”里连接公司指定的考勤 Wi-Fi'), undefined, [
-        { text: LanguageManager('hr_check_113', '我知道了') },
-      ]);
+      const hint = () =>
+        alert(LanguageManager('hr_check_051', '请到系统“设置”-“无线局域网”里连接公司指定的考勤 Wi-Fi'), undefined, [
+          { text: LanguageManager('hr_check_113', '我知道了') },
+        ]);
       const manager = resolveNativeModule<{ openWIFI?: () => unknown }>('RNManager');
       if (typeof manager?.openWIFI !== 'function') {
         hint();
@@ -226,7 +245,12 @@ export const CheckBody = observer(function CheckBody() {
           </Text>
         ),
         onPress: () =>
-          handlePressTimeCardItemSupplement(configuration?.date, isEndRow ? CheckTypeEnum.End : CheckTypeEnum.Begin, shift, card.configTime),
+          handlePressTimeCardItemSupplement(
+            configuration?.date,
+            isEndRow ? CheckTypeEnum.End : CheckTypeEnum.Begin,
+            shift,
+            card.configTime,
+          ),
       };
     }
     if (card.supplementCardStatus) {
@@ -341,7 +365,12 @@ export const CheckBody = observer(function CheckBody() {
                   </Text>
                 </TouchableOpacity>
               </View>
-              <Text testID="wifi-list-state" size="$fontSize1" color="$gray6" style={{ paddingHorizontal: theme.$size2, paddingBottom: theme.$size1 }}>
+              <Text
+                testID="wifi-list-state"
+                size="$fontSize1"
+                color="$gray6"
+                style={{ paddingHorizontal: theme.$size2, paddingBottom: theme.$size1 }}
+              >
                 {state}
               </Text>
               <ScrollView style={{ maxHeight: WIFI_ROW_HEIGHT * WIFI_ROWS_SHOWN }}>
@@ -349,7 +378,14 @@ export const CheckBody = observer(function CheckBody() {
                   <View
                     key={`${m?.mac ?? ''}-${i}`}
                     testID="wifi-list-row"
-                    style={{ height: WIFI_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: theme.$size2, borderTopWidth: 1, borderTopColor: theme.$gray2 }}
+                    style={{
+                      height: WIFI_ROW_HEIGHT,
+                      flexDirection: 'row',
+                      alignItems: 'center',
+                      paddingHorizontal: theme.$size2,
+                      borderTopWidth: 1,
+                      borderTopColor: theme.$gray2,
+                    }}
                   >
                     <View style={{ flex: 1 }}>
                       <Text size="$fontSize3" color="$gray0" numberOfLines={1}>
@@ -362,7 +398,13 @@ export const CheckBody = observer(function CheckBody() {
                     <TouchableOpacity
                       testID="wifi-list-connect"
                       onPress={openWifiSetting}
-                      style={{ borderWidth: 1, borderColor: theme.$checkPrimary, borderRadius: 4, paddingHorizontal: theme.$size2, paddingVertical: 4 }}
+                      style={{
+                        borderWidth: 1,
+                        borderColor: theme.$checkPrimary,
+                        borderRadius: 4,
+                        paddingHorizontal: theme.$size2,
+                        paddingVertical: 4,
+                      }}
                     >
                       <Text size="$fontSize2" color="$checkPrimary">
                         {LanguageManager('hr_check_059', '连接')}
@@ -413,7 +455,9 @@ export const CheckBody = observer(function CheckBody() {
             <Svg icon="ios_loading" size={36} />
           </RotatingView>
         )}
-        {loadingTimeout ? <Link testID="check-body-refresh" text={LanguageManager('common.refresh', '刷新')} onPress={() => uiStore.refresh()} /> : null}
+        {loadingTimeout ? (
+          <Link testID="check-body-refresh" text={LanguageManager('common.refresh', '刷新')} onPress={() => uiStore.refresh()} />
+        ) : null}
       </View>
     );
   }
@@ -430,12 +474,19 @@ export const CheckBody = observer(function CheckBody() {
   }
   if (uiStore.checkTabType === CheckTabType.Field && uiStore.isFirstTimeFieldAttendance) {
     return (
-      <View testID="check-body-field-intro" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: theme.$size4 }}>
+      <View
+        testID="check-body-field-intro"
+        style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: theme.$size4 }}
+      >
         <Svg icon="location_color" size={64} />
         <Text size="$fontSize2" color="$gray6" center style={{ marginTop: theme.$size2 }}>
           {LanguageManager('hr_check_120', '外出打卡现仅记录打卡地点和时间信息\n不会记录为实际出勤')}
         </Text>
-        <Link testID="check-body-field-intro-ok" text={LanguageManager('hr_check_113', '我知道了')} onPress={() => uiStore.set('isFirstTimeFieldAttendance', false)} />
+        <Link
+          testID="check-body-field-intro-ok"
+          text={LanguageManager('hr_check_113', '我知道了')}
+          onPress={() => uiStore.set('isFirstTimeFieldAttendance', false)}
+        />
       </View>
     );
   }

@@ -41,9 +41,13 @@ export const CheckDial = observer(function CheckDial(props: CheckDialProps) {
   return (
     <View testID="check-dial" style={[{ alignItems: 'center' }, props.style]}>
       <View style={[{ flexDirection: 'row', alignItems: 'center' }, props.dialStyle]}>
-        <Text testID="check-dial-hour" style={[props.dialTextStyle, props.numberStyle]}>{t.hour}</Text>
+        <Text testID="check-dial-hour" style={[props.dialTextStyle, props.numberStyle]}>
+          {t.hour}
+        </Text>
         <Text style={[props.dialTextStyle, props.colonStyle]}>:</Text>
-        <Text testID="check-dial-minute" style={[props.dialTextStyle, props.numberStyle]}>{t.minute}</Text>
+        <Text testID="check-dial-minute" style={[props.dialTextStyle, props.numberStyle]}>
+          {t.minute}
+        </Text>
       </View>
       <Text testID="check-dial-date" style={props.subTextStyle}>{`${t.date} ${t.dayOfWeek}`}</Text>
     </View>

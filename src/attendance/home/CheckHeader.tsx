@@ -26,11 +26,18 @@ export interface CheckHeaderProps {
 
 function Tab({ label, chosen, onPress, testID }: { label: string; chosen: boolean; onPress: () => void; testID: string }) {
   return (
-    <TouchableOpacity testID={testID} accessibilityState={{ selected: chosen }} onPress={onPress} style={{ alignItems: 'center', paddingBottom: 8, paddingHorizontal: 12 }}>
+    <TouchableOpacity
+      testID={testID}
+      accessibilityState={{ selected: chosen }}
+      onPress={onPress}
+      style={{ alignItems: 'center', paddingBottom: 8, paddingHorizontal: 12 }}
+    >
       <Text size={isIOS() ? 15 : '$fontSize2'} color="$gray1" style={{ opacity: chosen ? 1 : 0.7 }}>
         {label}
       </Text>
-      {chosen ? <View testID={`${testID}-bar`} style={{ position: 'absolute', bottom: 3, width: 20, height: 2, backgroundColor: theme.$gray1 }} /> : null}
+      {chosen ? (
+        <View testID={`${testID}-bar`} style={{ position: 'absolute', bottom: 3, width: 20, height: 2, backgroundColor: theme.$gray1 }} />
+      ) : null}
     </TouchableOpacity>
   );
 }
@@ -51,7 +58,10 @@ export const CheckHeader = observer(function CheckHeader({ navigator, styles }: 
         running.start();
       },
     );
-    return () => { stop(); running?.stop(); };
+    return () => {
+      stop();
+      running?.stop();
+    };
   }, [uiStore, height]);
 
   useEffect(() => setPictureFailed(false), [uiStore.headerImage]);
@@ -69,11 +79,28 @@ export const CheckHeader = observer(function CheckHeader({ navigator, styles }: 
           style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
         />
       ) : null}
-      <View style={{ position: 'absolute', top: navTop, left: 0, right: 0, height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 }}>
+      <View
+        style={{
+          position: 'absolute',
+          top: navTop,
+          left: 0,
+          right: 0,
+          height: 40,
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          paddingHorizontal: 16,
+        }}
+      >
         <TouchableOpacity testID="check-header-back" accessibilityLabel="back" hitSlop={HIT} onPress={() => navigator.VLPop()}>
           <Svg icon={isIOS() ? 'back' : 'android_back'} size={isIOS() ? 22 : 20} color="$gray1" />
         </TouchableOpacity>
-        <TouchableOpacity testID="check-header-statistics" accessibilityLabel="month statistics" hitSlop={HIT} onPress={() => navigator.VLPush({ path: 'Check/MyAttendance' })}>
+        <TouchableOpacity
+          testID="check-header-statistics"
+          accessibilityLabel="month statistics"
+          hitSlop={HIT}
+          onPress={() => navigator.VLPush({ path: 'Check/MyAttendance' })}
+        >
           <Svg icon="late" size={isIOS() ? 26 : 20} color="$gray1" />
         </TouchableOpacity>
       </View>
@@ -81,7 +108,9 @@ export const CheckHeader = observer(function CheckHeader({ navigator, styles }: 
         <Pressable
           testID="check-dial-touch"
           style={{ position: 'absolute', alignSelf: 'center', top: (isIOS() ? 64 : 40) + (platform.isNotchedIPhone ? 24 : 0) }}
-          onPressIn={() => { pressStart.current = Date.now(); }}
+          onPressIn={() => {
+            pressStart.current = Date.now();
+          }}
           onPressOut={() => {
             if (Date.now() - pressStart.current > DIAL_HOLD_MS) navigator.VLPush({ path: 'Check/CheckLog' });
           }}
@@ -93,9 +122,28 @@ export const CheckHeader = observer(function CheckHeader({ navigator, styles }: 
           />
         </Pressable>
       ) : null}
-      <View style={{ position: 'absolute', bottom: 0, left: isIOS() ? 26 : 20, right: isIOS() ? 26 : 20, flexDirection: 'row', justifyContent: 'center' }}>
-        <Tab testID="check-tab-normal" label={LanguageManager('hr_check_056', '上下班考勤')} chosen={tab === CheckTabType.Normal} onPress={() => uiStore.set('checkTabType', CheckTabType.Normal)} />
-        <Tab testID="check-tab-field" label={LanguageManager('hr_check_057', '外出打卡')} chosen={tab === CheckTabType.Field} onPress={() => uiStore.set('checkTabType', CheckTabType.Field)} />
+      <View
+        style={{
+          position: 'absolute',
+          bottom: 0,
+          left: isIOS() ? 26 : 20,
+          right: isIOS() ? 26 : 20,
+          flexDirection: 'row',
+          justifyContent: 'center',
+        }}
+      >
+        <Tab
+          testID="check-tab-normal"
+          label={LanguageManager('hr_check_056', '上下班考勤')}
+          chosen={tab === CheckTabType.Normal}
+          onPress={() => uiStore.set('checkTabType', CheckTabType.Normal)}
+        />
+        <Tab
+          testID="check-tab-field"
+          label={LanguageManager('hr_check_057', '外出打卡')}
+          chosen={tab === CheckTabType.Field}
+          onPress={() => uiStore.set('checkTabType', CheckTabType.Field)}
+        />
       </View>
     </Animated.View>
   );

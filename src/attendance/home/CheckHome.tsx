@@ -32,7 +32,10 @@ const Layers = observer(function Layers({ uiStore, navigator }: { uiStore: Check
       <CheckHeader navigator={navigator} />
       <CheckBody />
       {status === ProcessStatus.Success || status === ProcessStatus.Failed ? (
-        <FadeInView testID="check-dim" style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' }}>
+        <FadeInView
+          testID="check-dim"
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' }}
+        >
           <Pressable testID="check-dim-touch" style={{ flex: 1 }} onPress={() => uiStore.resetCheckCardStatus()} />
         </FadeInView>
       ) : null}

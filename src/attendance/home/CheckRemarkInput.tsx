@@ -41,13 +41,27 @@ export function CheckRemarkInput({ onSubmit }: CheckRemarkInputProps) {
   const body = (
     <View testID="check-remark-form" style={{ flex: 1, backgroundColor: '#fff' }}>
       <View style={{ backgroundColor: theme.$checkPrimary, paddingTop: theme.navBarTop }}>
-        <View style={{ height: isIOS() ? 60 - 20 : 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 }}>
+        <View
+          style={{
+            height: isIOS() ? 60 - 20 : 40,
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            paddingHorizontal: 16,
+          }}
+        >
           <TouchableOpacity testID="check-remark-cancel" onPress={cancel}>
-            <Text size={barText} color="$gray1">{LanguageManager('common.cancel', '取消')}</Text>
+            <Text size={barText} color="$gray1">
+              {LanguageManager('common.cancel', '取消')}
+            </Text>
           </TouchableOpacity>
-          <Text size={isIOS() ? 20 : 18} color="$gray1">{LanguageManager('hr_check_057', '外出打卡')}</Text>
+          <Text size={isIOS() ? 20 : 18} color="$gray1">
+            {LanguageManager('hr_check_057', '外出打卡')}
+          </Text>
           <TouchableOpacity testID="check-remark-done" onPress={submit} style={{ opacity: canSubmit ? 1 : 0.6 }}>
-            <Text size={barText} color="$gray1">{LanguageManager('me.common.btn.ok', '完成')}</Text>
+            <Text size={barText} color="$gray1">
+              {LanguageManager('me.common.btn.ok', '完成')}
+            </Text>
           </TouchableOpacity>
         </View>
       </View>
@@ -80,5 +94,11 @@ export function CheckRemarkInput({ onSubmit }: CheckRemarkInputProps) {
       </View>
     </View>
   );
-  return isIOS() ? <KeyboardAvoidingView behavior="padding" style={{ flex: 1 }}>{body}</KeyboardAvoidingView> : body;
+  return isIOS() ? (
+    <KeyboardAvoidingView behavior="padding" style={{ flex: 1 }}>
+      {body}
+    </KeyboardAvoidingView>
+  ) : (
+    body
+  );
 }

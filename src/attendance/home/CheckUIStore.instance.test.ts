@@ -11,7 +11,10 @@ import type { AttendanceConfig } from '../core/records';
 // foreground return and the account it follows.
 
 const api = vi.hoisted(() => ({
-  getMyAttendanceAttendanceConfig: vi.fn(), getMyAttendance: vi.fn(), addMyAttendance: vi.fn(), addMyAttendanceAddAttendances: vi.fn(),
+  getMyAttendanceAttendanceConfig: vi.fn(),
+  getMyAttendance: vi.fn(),
+  addMyAttendance: vi.fn(),
+  addMyAttendanceAddAttendances: vi.fn(),
   init: vi.fn(),
 }));
 vi.mock('../core/attendanceApi', () => api);
@@ -31,7 +34,10 @@ let configuration: AttendanceConfig;
 const toasts: string[] = [];
 
 const group = (extra: Partial<AttendanceConfig> = {}): AttendanceConfig => ({
-  id: 'g1', date: `${DAY}T00:00:00`, type: 1, todayStatus: 1,
+  id: 'g1',
+  date: `${DAY}T00:00:00`,
+  type: 1,
+  todayStatus: 1,
   wifiModes: [{ wifiName: 'HQ', mac: '0A:1B:2C:3D:4E:5F' }],
   addressModes: [{ ...here, punchCardRange: 300, addressName: 'HQ', addressDetail: 'No. 1 Road' }],
   ...extra,
@@ -46,18 +52,30 @@ beforeEach(() => {
   api.getMyAttendanceAttendanceConfig.mockImplementation(async () => ({ raw: {}, data: configuration }));
   api.getMyAttendance.mockImplementation(async () => ({ raw: {}, data: {} }));
   setAttendanceStorage(createStorage(createMemoryBackend()));
-  setToolkitUI({ alert: () => {}, showAndroidToast: (t) => { toasts.push(t); } });
+  setToolkitUI({
+    alert: () => {},
+    showAndroidToast: (t) => {
+      toasts.push(t);
+    },
+  });
   setNativeModuleRegistry({ HUDManager: { displayMessage: (t: string) => toasts.push(t) } });
   setPlatformFacts({ OS: 'ios', deviceId: 'device-1', isEmulator: false, window: { width: 375, height: 667 } });
   devices.setAttendanceDevices({
     isConnected: async () => true,
     getWifiInfo: async () => wifi,
     getLocationAuthStatus: async () => authStatus as never,
-    watchPosition: (onPosition) => { positionListener = onPosition as never; return 1; },
+    watchPosition: (onPosition) => {
+      positionListener = onPosition as never;
+      return 1;
+    },
     clearWatch: () => {},
     fetchLocationDetail: async () => ({ name: 'HQ', detail: 'No. 1 Road' }),
   });
-  runInAction(() => { config.lang = 'zh-Hans'; config.currentAccountID = 'a1'; config.orgnization = { project_id: 'p1' }; });
+  runInAction(() => {
+    config.lang = 'zh-Hans';
+    config.currentAccountID = 'a1';
+    config.orgnization = { project_id: 'p1' };
+  });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -92,10 +110,30 @@ describe('CheckUIStore', () => {
   it.each([
     ['a working day', {}, '#0ea1ac', 'work.png'],
     ['a rest day', { todayStatus: 2 }, '#99be68', 'rest.png'],
-    ['a rest day with overtime now', { todayStatus: 2, approvals: [{ type: 4, status: 2, beginTime: `${DAY}T11:00:00`, endTime: `${DAY}T13:00:00` }] }, '#0ea1ac', 'work.png'],
-    ['a leave covering now', { approvals: [{ type: 1, status: 2, beginTime: `${DAY}T09:00:00`, endTime: `${DAY}T18:00:00` }] }, '#f9ac17', 'leave.png'],
-    ['an out covering now', { approvals: [{ type: 5, status: 2, beginTime: `${DAY}T11:00:00`, endTime: `${DAY}T13:00:00` }] }, '#7d5cec', 'outs.png'],
-    ['a leave still under review', { approvals: [{ type: 1, status: 1, beginTime: `${DAY}T09:00:00`, endTime: `${DAY}T18:00:00` }] }, '#0ea1ac', 'work.png'],
+    [
+      'a rest day with overtime now',
+      { todayStatus: 2, approvals: [{ type: 4, status: 2, beginTime: `${DAY}T11:00:00`, endTime: `${DAY}T13:00:00` }] },
+      '#0ea1ac',
+      'work.png',
+    ],
+    [
+      'a leave covering now',
+      { approvals: [{ type: 1, status: 2, beginTime: `${DAY}T09:00:00`, endTime: `${DAY}T18:00:00` }] },
+      '#f9ac17',
+      'leave.png',
+    ],
+    [
+      'an out covering now',
+      { approvals: [{ type: 5, status: 2, beginTime: `${DAY}T11:00:00`, endTime: `${DAY}T13:00:00` }] },
+      '#7d5cec',
+      'outs.png',
+    ],
+    [
+      'a leave still under review',
+      { approvals: [{ type: 1, status: 1, beginTime: `${DAY}T09:00:00`, endTime: `${DAY}T18:00:00` }] },
+      '#0ea1ac',
+      'work.png',
+    ],
   ])('header on %s', async (_name, extra, colour, picture) => {
     const ui = await ready(extra as Partial<AttendanceConfig>);
     expect([ui.homeStatusBarColor, ui.headerImage]).toEqual([colour, picture]);
@@ -105,7 +143,11 @@ describe('CheckUIStore', () => {
   it('a Wi-Fi punch carries the BSSID, the device and the attendance day', async () => {
     const ui = await ready();
     expect(ui.getAttendanceReceiveModel({ checkType: 1, frequencyTime: 1 })).toMatchObject({
-      checkType: 1, times: 1, device: 'device-1', mac: '0a:1b:2c:3d:4e:5f', date: `${DAY}T00:00:00`,
+      checkType: 1,
+      times: 1,
+      device: 'device-1',
+      mac: '0a:1b:2c:3d:4e:5f',
+      date: `${DAY}T00:00:00`,
     });
     ui.dispose();
   });
@@ -119,11 +161,25 @@ describe('CheckUIStore', () => {
 
   it('a field punch at a picked place uses it; moving more than 300 m away drops it', async () => {
     const ui = await ready();
-    runInAction(() => { ui.checkTabType = 1; });
-    ui.set('selectedLocation', { id: 'poi1', coords: { longitude: 121.479, latitude: 31.229 }, detail: { name: 'Client', detail: 'Tower 2' } });
-    expect(ui.getAttendanceReceiveModel({ remark: 'visit' })).toMatchObject({ checkWays: 8, longitude: 121.479, latitude: 31.229, locationAddress: 'Client(Tower 2)', remark: 'visit' });
+    runInAction(() => {
+      ui.checkTabType = 1;
+    });
+    ui.set('selectedLocation', {
+      id: 'poi1',
+      coords: { longitude: 121.479, latitude: 31.229 },
+      detail: { name: 'Client', detail: 'Tower 2' },
+    });
+    expect(ui.getAttendanceReceiveModel({ remark: 'visit' })).toMatchObject({
+      checkWays: 8,
+      longitude: 121.479,
+      latitude: 31.229,
+      locationAddress: 'Client(Tower 2)',
+      remark: 'visit',
+    });
     expect(ui.getAttendanceReceiveModel({})).not.toHaveProperty('date');
-    runInAction(() => { positionListener!({ timestamp: Date.now(), coords: { longitude: 121.49, latitude: 31.24 } }); });
+    runInAction(() => {
+      positionListener!({ timestamp: Date.now(), coords: { longitude: 121.49, latitude: 31.24 } });
+    });
     expect(ui.selectedLocation).toBeUndefined();
     ui.dispose();
   });
@@ -181,7 +237,9 @@ describe('CheckUIStore', () => {
   it('follows the organisation: another store for another organisation', async () => {
     const ui = await ready();
     const first = ui.attendanceStore;
-    runInAction(() => { config.orgnization = { project_id: 'p2' }; });
+    runInAction(() => {
+      config.orgnization = { project_id: 'p2' };
+    });
     expect(ui.attendanceStore).not.toBe(first);
     expect(ui.attendanceModeInfoStore.attendanceStore).toBe(ui.attendanceStore);
     ui.dispose();

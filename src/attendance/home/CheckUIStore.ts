@@ -7,8 +7,16 @@ import { LanguageManager } from '../../core/i18n/LanguageManager';
 import { VLToast } from '../../core/native/VLToast';
 import { APP_ACTIVE_EVENT, hostEvents, isIOS, platform, windowSize, type Subscription } from '../../platform';
 import {
-  ApprovalStatusEnum, ApprovalTypeEnum, AttendanceTypeEnum, CheckTabType, CheckTypeEnum, CheckWaysEnum,
-  DayAttendanceStatusEnum, ProcessStatus, ServiceStatus, TodayAttendanceEnum,
+  ApprovalStatusEnum,
+  ApprovalTypeEnum,
+  AttendanceTypeEnum,
+  CheckTabType,
+  CheckTypeEnum,
+  CheckWaysEnum,
+  DayAttendanceStatusEnum,
+  ProcessStatus,
+  ServiceStatus,
+  TodayAttendanceEnum,
 } from '../core/checkEnums';
 import { alert, getTimeStringByTimeAndType, getTimeTypeUnitByEnum } from '../core/checkUtils';
 import { reactiveNow } from '../core/clock';
@@ -129,7 +137,9 @@ export function checkButtonRules(input: ButtonRuleInputs): CheckButtonInfo {
       let earliest: number;
       let limitText: string;
       try {
-        earliest = dayjs(day?.begin?.configTime as string).subtract(punchCardTimeRange, getTimeTypeUnitByEnum(limitType)).valueOf();
+        earliest = dayjs(day?.begin?.configTime as string)
+          .subtract(punchCardTimeRange, getTimeTypeUnitByEnum(limitType))
+          .valueOf();
         limitText = getTimeStringByTimeAndType(punchCardTimeRange, limitType);
       } catch (e) {
         // a limit in a unit we do not know does not hold the punch back
@@ -250,7 +260,11 @@ export class CheckUIStore {
         { name: 'resetAttendanceStore', equals: (a, b) => a[0] === b[0] && a[1] === b[1] },
       ),
       autorun(() => this.punchAnimation(), { name: 'punchAnimation' }),
-      reaction(() => this.attendanceModeInfoStore.position, (p) => this.dropFarPlace(p), { name: 'onPositionChange' }),
+      reaction(
+        () => this.attendanceModeInfoStore.position,
+        (p) => this.dropFarPlace(p),
+        { name: 'onPositionChange' },
+      ),
       autorun(
         () => {
           if (!this.attendanceModeInfoStore.isConnected) {
@@ -379,7 +393,12 @@ export class CheckUIStore {
   loopCheckAnimation(): void {
     this.animation?.stop();
     const run = () => {
-      const animation = Animated.timing(this.checkAnimationProgress, { toValue: 1, duration: 2000, easing: Easing.linear, useNativeDriver: false });
+      const animation = Animated.timing(this.checkAnimationProgress, {
+        toValue: 1,
+        duration: 2000,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      });
       this.animation = animation;
       animation.start(({ finished }) => {
         if (!finished || this.animation !== animation) return;
@@ -426,7 +445,8 @@ export class CheckUIStore {
   private dropFarPlace(position: Position | undefined): void {
     const picked = this.selectedLocation;
     if (!picked) return;
-    if (!position || devices.calculateLineDistance(position.coords, picked.coords) > PICKED_PLACE_RANGE_M) this.selectedLocation = undefined;
+    if (!position || devices.calculateLineDistance(position.coords, picked.coords) > PICKED_PLACE_RANGE_M)
+      this.selectedLocation = undefined;
   }
 
   private resetAttendanceStore(): void {

@@ -17,7 +17,9 @@ export function FadeInView({ onFadeComplete, duration = 500, style, children, te
   done.current = onFadeComplete;
   useEffect(() => {
     const animation = Animated.timing(opacity, { toValue: 1, duration, useNativeDriver: false });
-    animation.start(({ finished }) => { if (finished) done.current?.(); });
+    animation.start(({ finished }) => {
+      if (finished) done.current?.();
+    });
     return () => animation.stop();
   }, [opacity, duration]);
   return (

@@ -47,7 +47,10 @@ function open(props: Partial<LocationPickerProps> = {}) {
   return { ...handlers, ref, view };
 }
 const rows = () => screen.queryAllByTestId('picker-row');
-const selectedNames = () => rows().filter((r) => r.querySelector('[data-testid="picker-row-tick"]')).map((r) => r.textContent);
+const selectedNames = () =>
+  rows()
+    .filter((r) => r.querySelector('[data-testid="picker-row-tick"]'))
+    .map((r) => r.textContent);
 const search = (text: string) => {
   fireEvent.change(screen.getByTestId('picker-search-input'), { target: { value: text } });
   fireEvent.keyDown(screen.getByTestId('picker-search-input'), { key: 'Enter', code: 'Enter', keyCode: 13 });
@@ -106,7 +109,11 @@ describe('location picker', () => {
     fireEvent.click(rows()[1]);
     fireEvent.click(screen.getByTestId('picker-cancel'));
     expect(p.onCancel).toHaveBeenCalledWith({
-      id: 'B2', name: '上海大剧院', address: '上海大剧院的地址', coords: { longitude: 121.473245, latitude: 31.231281 }, selected: true,
+      id: 'B2',
+      name: '上海大剧院',
+      address: '上海大剧院的地址',
+      coords: { longitude: 121.473245, latitude: 31.231281 },
+      selected: true,
     });
   });
 
@@ -148,7 +155,9 @@ describe('location picker', () => {
     const p = open();
     await waitFor(() => expect(f.calls).toHaveLength(1));
     p.view.rerender(<LocationPicker coords={{ ...SQUARE }} radius={300} onSubmit={p.onSubmit} onCancel={p.onCancel} />);
-    p.view.rerender(<LocationPicker coords={{ longitude: 121.476, latitude: 31.229 }} radius={300} onSubmit={p.onSubmit} onCancel={p.onCancel} />);
+    p.view.rerender(
+      <LocationPicker coords={{ longitude: 121.476, latitude: 31.229 }} radius={300} onSubmit={p.onSubmit} onCancel={p.onCancel} />,
+    );
     await waitFor(() => expect(f.calls).toHaveLength(2));
     expect(new URL(f.calls[1].url).searchParams.get('location')).toBe('121.476,31.229');
   });

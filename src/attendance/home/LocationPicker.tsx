@@ -7,7 +7,13 @@ import { Text, TextInput } from '../../kit/Text';
 import { isIOS } from '../../platform';
 import { logger } from '../core/logger';
 import { Amap, centerMarker, MAP_ZOOM_LEVEL } from '../devices/mapView';
-import { fetchNearbyPlaces, RequestCancelledError, type CancelableRequest, type NearbyPlace, type NearbyPlacesQuery } from '../devices/places';
+import {
+  fetchNearbyPlaces,
+  RequestCancelledError,
+  type CancelableRequest,
+  type NearbyPlace,
+  type NearbyPlacesQuery,
+} from '../devices/places';
 import { locationHelpUrl } from './homeSettings';
 
 // Choosing the place a field punch reports: the points of interest around the current position, a
@@ -46,8 +52,26 @@ function SearchBox({ onSubmit, onCancel }: { onSubmit(text: string): void; onCan
     onCancel();
   };
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: theme.$backGray, paddingHorizontal: theme.$size1, paddingVertical: theme.$size0 }}>
-      <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: theme.$gray1, borderRadius: 4, paddingHorizontal: theme.$size1, height: 32 }}>
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: theme.$backGray,
+        paddingHorizontal: theme.$size1,
+        paddingVertical: theme.$size0,
+      }}
+    >
+      <View
+        style={{
+          flex: 1,
+          flexDirection: 'row',
+          alignItems: 'center',
+          backgroundColor: theme.$gray1,
+          borderRadius: 4,
+          paddingHorizontal: theme.$size1,
+          height: 32,
+        }}
+      >
         <Svg icon="search" size={16} color="$gray6" />
         <TextInput
           testID="picker-search-input"
@@ -74,7 +98,17 @@ function SearchBox({ onSubmit, onCancel }: { onSubmit(text: string): void; onCan
 const Row = React.memo(
   function Row({ place, onSelect }: { place: Place; onSelect(id: string): void }) {
     return (
-      <TouchableOpacity testID="picker-row" onPress={() => onSelect(place.id)} style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: theme.$size2, paddingVertical: 10, backgroundColor: theme.$gray1 }}>
+      <TouchableOpacity
+        testID="picker-row"
+        onPress={() => onSelect(place.id)}
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingHorizontal: theme.$size2,
+          paddingVertical: 10,
+          backgroundColor: theme.$gray1,
+        }}
+      >
         <View style={{ flex: 1 }}>
           <Text size="$fontSize3" color="$gray0" numberOfLines={1}>
             {place.name}
@@ -188,8 +222,20 @@ export const LocationPicker = forwardRef<LocationPickerHandle, LocationPickerPro
   return (
     <View testID="location-picker" style={{ flex: 1, backgroundColor: theme.$gray1 }}>
       <View style={{ backgroundColor: theme.$checkPrimary, paddingTop: theme.navBarTop }}>
-        <View style={{ height: barHeight, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: theme.$size2 }}>
-          <TouchableOpacity testID="picker-cancel" onPress={() => onCancel(getSelectedPoi())} hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}>
+        <View
+          style={{
+            height: barHeight,
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            paddingHorizontal: theme.$size2,
+          }}
+        >
+          <TouchableOpacity
+            testID="picker-cancel"
+            onPress={() => onCancel(getSelectedPoi())}
+            hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
+          >
             <Text size={isIOS() ? 18 : 16} color="$gray1">
               {LanguageManager('common.cancel', '取消')}
             </Text>
@@ -197,7 +243,11 @@ export const LocationPicker = forwardRef<LocationPickerHandle, LocationPickerPro
           <Text size={isIOS() ? 20 : 18} color="$gray1">
             {LanguageManager('hr_check_079', '位置')}
           </Text>
-          <TouchableOpacity testID="picker-done" onPress={() => onSubmit(getSelectedPoi())} hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}>
+          <TouchableOpacity
+            testID="picker-done"
+            onPress={() => onSubmit(getSelectedPoi())}
+            hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
+          >
             <Text size={isIOS() ? 18 : 16} color="$gray1">
               {LanguageManager('me.common.btn.ok', '完成')}
             </Text>
@@ -221,7 +271,17 @@ export const LocationPicker = forwardRef<LocationPickerHandle, LocationPickerPro
         <TouchableOpacity
           testID="picker-reposition"
           onPress={() => handleSelectPoi(undefined)}
-          style={{ position: 'absolute', right: 10, bottom: 10, flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 }}
+          style={{
+            position: 'absolute',
+            right: 10,
+            bottom: 10,
+            flexDirection: 'row',
+            alignItems: 'center',
+            backgroundColor: 'rgba(0,0,0,0.6)',
+            borderRadius: 4,
+            paddingHorizontal: 8,
+            paddingVertical: 4,
+          }}
         >
           <Svg icon="reposition" size={16} color="$gray1" />
           <Text size="$fontSize1" color="$gray1" style={{ marginLeft: 4 }}>
@@ -230,7 +290,17 @@ export const LocationPicker = forwardRef<LocationPickerHandle, LocationPickerPro
         </TouchableOpacity>
       </View>
       {rows.length ? (
-        <View testID="picker-title" style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: theme.$size2, paddingVertical: theme.$size1, borderBottomWidth: theme.$lineHeight, borderBottomColor: theme.$sep }}>
+        <View
+          testID="picker-title"
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            paddingHorizontal: theme.$size2,
+            paddingVertical: theme.$size1,
+            borderBottomWidth: theme.$lineHeight,
+            borderBottomColor: theme.$sep,
+          }}
+        >
           <Text size="$fontSize1" color="$gray6" style={{ flex: 1 }}>
             {LanguageManager('hr_check_080', '可选${0}米范围之内的地点', [radius])}
           </Text>
@@ -251,7 +321,9 @@ export const LocationPicker = forwardRef<LocationPickerHandle, LocationPickerPro
             data={rows}
             keyExtractor={(p, i) => `${p.id}-${i}`}
             renderItem={({ item }) => <Row place={item} onSelect={handleSelectPoi} />}
-            ItemSeparatorComponent={() => <View style={{ height: theme.$lineHeight, backgroundColor: theme.$sep, marginLeft: theme.$size2 }} />}
+            ItemSeparatorComponent={() => (
+              <View style={{ height: theme.$lineHeight, backgroundColor: theme.$sep, marginLeft: theme.$size2 }} />
+            )}
           />
         ) : (
           <View testID="picker-empty" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>

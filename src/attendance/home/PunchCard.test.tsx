@@ -20,7 +20,9 @@ import { PunchFlow } from './punchFlow';
 
 const DAY = '2026-05-11';
 const shiftConfig = (extra: Partial<AttendanceConfig> = {}): AttendanceConfig => ({
-  id: 'g1', date: `${DAY}T00:00:00`, type: 1,
+  id: 'g1',
+  date: `${DAY}T00:00:00`,
+  type: 1,
   currentFrequency: {
     frequencyTimes: [
       { times: 1, firstTimeHour: 9, firstTimeMinute: 0, lastTimeHour: 18, lastTimeMinute: 0 },
@@ -31,7 +33,11 @@ const shiftConfig = (extra: Partial<AttendanceConfig> = {}): AttendanceConfig =>
 });
 
 function fakeStore(configuration: AttendanceConfig = shiftConfig()) {
-  const addMyAttendance = vi.fn(async (): Promise<CheckResult | undefined> => ({ id: 'c1', time: { realTime: `${DAY}T17:30:00`, attendanceStatus: 1 }, checkWay: 2 }));
+  const addMyAttendance = vi.fn(async (): Promise<CheckResult | undefined> => ({
+    id: 'c1',
+    time: { realTime: `${DAY}T17:30:00`, attendanceStatus: 1 },
+    checkWay: 2,
+  }));
   const addRemark = vi.fn(async (): Promise<unknown> => ({ success: true }));
   const ui = observable(
     {
@@ -51,14 +57,25 @@ function fakeStore(configuration: AttendanceConfig = shiftConfig()) {
       getAttendanceReceiveModel: vi.fn((r: Record<string, unknown>) => ({ ...r, mac: 'aa' })),
       refresh: vi.fn(),
     },
-    { attendanceStore: observable.ref, attendanceModeInfoStore: observable.ref, getAttendanceReceiveModel: false, refresh: false, checkButtonInfo: observable.ref },
+    {
+      attendanceStore: observable.ref,
+      attendanceModeInfoStore: observable.ref,
+      getAttendanceReceiveModel: false,
+      refresh: false,
+      checkButtonInfo: observable.ref,
+    },
   );
   const store = Object.assign(ui, {
     punchCardBottomPosition: new Animated.Value(-138),
     checkButtonScale: new Animated.Value(1),
     checkAnimationProgress: new Animated.Value(0),
-    set: action((key: string, value: unknown) => { (ui as Record<string, unknown>)[key] = value; }),
-    resetCheckCardStatus: action(() => { ui.checkCardStatus = ProcessStatus.Idle; ui.checkingAttendanceMode = undefined; }),
+    set: action((key: string, value: unknown) => {
+      (ui as Record<string, unknown>)[key] = value;
+    }),
+    resetCheckCardStatus: action(() => {
+      ui.checkCardStatus = ProcessStatus.Idle;
+      ui.checkingAttendanceMode = undefined;
+    }),
   });
   return { store: store as unknown as CheckUIStore & typeof store, addMyAttendance, addRemark };
 }
@@ -70,12 +87,20 @@ let camera: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(`${DAY}T17:30:00`) });
-  alerts = []; prompts = []; toasts = [];
+  alerts = [];
+  prompts = [];
+  toasts = [];
   camera = vi.fn(async () => JSON.stringify({ isCancel: false, previewUrl: 'blob:p', imgUrl: 'https://files.test/p.jpg' }));
   setToolkitUI({
-    alert: (title, _m, buttons) => { alerts.push({ title, buttons }); },
-    prompt: (title, _m, buttons) => { prompts.push({ title, buttons }); },
-    showAndroidToast: (text) => { toasts.push(text); },
+    alert: (title, _m, buttons) => {
+      alerts.push({ title, buttons });
+    },
+    prompt: (title, _m, buttons) => {
+      prompts.push({ title, buttons });
+    },
+    showAndroidToast: (text) => {
+      toasts.push(text);
+    },
   });
   setNativeModuleRegistry({
     HUDManager: { displayMessage: (text: string) => toasts.push(text) },
@@ -83,11 +108,20 @@ beforeEach(() => {
     ActionIntentAndroid: { takePhoto: camera },
   });
   setPlatformFacts({ OS: 'ios', systemVersion: '17.2' });
-  runInAction(() => { config.lang = 'zh-Hans'; });
+  runInAction(() => {
+    config.lang = 'zh-Hans';
+  });
 });
-afterEach(() => { cleanup(); vi.useRealTimers(); backStack.clear(); });
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  backStack.clear();
+});
 
-const run = (ms: number) => act(async () => { await vi.advanceTimersByTimeAsync(ms); });
+const run = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
 
 describe('punch flow', () => {
   it('presses 100 ms apart run the flow once, 200 ms after the last', async () => {
@@ -126,7 +160,9 @@ describe('punch flow', () => {
     ['the Field tab', () => shiftConfig(), CheckTabType.Field],
   ])('no early-leave question on %s', async (_name, makeConfig, tab) => {
     const { store } = fakeStore(makeConfig());
-    runInAction(() => { store.checkTabType = tab; });
+    runInAction(() => {
+      store.checkTabType = tab;
+    });
     const flow = new PunchFlow(store);
     void flow.handlePressCheckButton(2, 1);
     await run(10);
@@ -136,7 +172,13 @@ describe('punch flow', () => {
 
   it.each([
     ['cancelled', async () => JSON.stringify({ isCancel: true }), []],
-    ['failed', async () => { throw new Error('no camera'); }, ['拍照失败']],
+    [
+      'failed',
+      async () => {
+        throw new Error('no camera');
+      },
+      ['拍照失败'],
+    ],
   ])('photos required, camera %s: no punch', async (_name, answer, expectedToasts) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     camera.mockImplementation(answer);
@@ -153,7 +195,9 @@ describe('punch flow', () => {
     const done = new PunchFlow(store).handlePressCheckButton(2, 1);
     await run(2000);
     await done;
-    expect(store.getAttendanceReceiveModel).toHaveBeenCalledWith(expect.objectContaining({ checkType: 2, frequencyTime: 1, photo: expect.objectContaining({ imgUrl: 'https://files.test/p.jpg' }) }));
+    expect(store.getAttendanceReceiveModel).toHaveBeenCalledWith(
+      expect.objectContaining({ checkType: 2, frequencyTime: 1, photo: expect.objectContaining({ imgUrl: 'https://files.test/p.jpg' }) }),
+    );
     expect(addMyAttendance).toHaveBeenCalledTimes(1);
     expect(store.checkingImage).toBe('blob:p');
     expect(store.checkCardStatus).toBe(ProcessStatus.Success);
@@ -172,7 +216,10 @@ describe('punch flow', () => {
   it('a fast answer still shows Processing until the card is back up', async () => {
     const { store } = fakeStore(shiftConfig({ type: 3 }));
     const statuses: number[] = [];
-    const stop = reaction(() => store.checkCardStatus, (s) => statuses.push(s));
+    const stop = reaction(
+      () => store.checkCardStatus,
+      (s) => statuses.push(s),
+    );
     const done = new PunchFlow(store).check({ checkType: 1, frequencyTime: 1 });
     await run(2000);
     await done;
@@ -197,7 +244,7 @@ describe('remark after a punch', () => {
     expect(toasts).toEqual(expectedToasts);
   });
 
-  it('an answer without success says it failed; no answer adds nothing to the store\'s own message', async () => {
+  it("an answer without success says it failed; no answer adds nothing to the store's own message", async () => {
     const { store, addRemark } = fakeStore();
     const flow = new PunchFlow(store);
     addRemark.mockResolvedValueOnce({ success: false }).mockResolvedValueOnce(undefined);
@@ -221,7 +268,9 @@ describe('the card', () => {
 
   it('an unusable button explains itself and offers a refresh', async () => {
     const { store } = fakeStore();
-    runInAction(() => { store.checkButtonInfo = { isFinished: false, checkType: 1, usable: false, errorMessage: '不在打卡范围', frequencyTime: 1 }; });
+    runInAction(() => {
+      store.checkButtonInfo = { isFinished: false, checkType: 1, usable: false, errorMessage: '不在打卡范围', frequencyTime: 1 };
+    });
     draw(store);
     fireEvent.click(screen.getByTestId('punch-button'));
     expect(alerts[0].title).toBe('不在打卡范围');
@@ -235,25 +284,41 @@ describe('the card', () => {
     ['an end punch', CheckTabType.Normal, 2, '下班打卡'],
   ])('label on %s', (_name, tab, checkType, label) => {
     const { store } = fakeStore();
-    runInAction(() => { store.checkTabType = tab; store.checkButtonInfo = { ...store.checkButtonInfo, checkType }; });
+    runInAction(() => {
+      store.checkTabType = tab;
+      store.checkButtonInfo = { ...store.checkButtonInfo, checkType };
+    });
     draw(store);
     expect(screen.getByTestId('punch-button').textContent).toBe(label);
   });
 
   it('a finished day shows the pale button that does nothing', () => {
     const { store } = fakeStore();
-    runInAction(() => { store.checkButtonInfo = { ...store.checkButtonInfo, isFinished: true }; });
+    runInAction(() => {
+      store.checkButtonInfo = { ...store.checkButtonInfo, isFinished: true };
+    });
     draw(store);
     expect(screen.getByTestId('punch-button').textContent).toBe('当天打卡已完成');
   });
 
   it.each([
     ['an answer without id: failure with "重新打卡"', { time: { realTime: `${DAY}T17:30:00` } }, ProcessStatus.Failed],
-    ['a queued punch: waiting for upload, no remark link', { id: 't1', isLocal: true, time: { realTime: `${DAY}T17:30:00`, attendanceStatus: 0 } }, ProcessStatus.Success],
-    ['a recorded punch: time, way and the remark link', { id: 'c1', checkWay: 2, time: { realTime: `${DAY}T17:30:00`, attendanceStatus: 1 } }, ProcessStatus.Success],
+    [
+      'a queued punch: waiting for upload, no remark link',
+      { id: 't1', isLocal: true, time: { realTime: `${DAY}T17:30:00`, attendanceStatus: 0 } },
+      ProcessStatus.Success,
+    ],
+    [
+      'a recorded punch: time, way and the remark link',
+      { id: 'c1', checkWay: 2, time: { realTime: `${DAY}T17:30:00`, attendanceStatus: 1 } },
+      ProcessStatus.Success,
+    ],
   ])('%s', (_name, result, status) => {
     const { store } = fakeStore();
-    runInAction(() => { store.checkResult = result as CheckResult; store.checkCardStatus = status; });
+    runInAction(() => {
+      store.checkResult = result as CheckResult;
+      store.checkCardStatus = status;
+    });
     draw(store);
     if (status === ProcessStatus.Failed) {
       expect(screen.getByTestId('punch-result-failed').textContent).toBe('打卡失败');
@@ -274,14 +339,19 @@ describe('the card', () => {
   ])('%s %s draws the result as %s', (os, version, kind) => {
     setPlatformFacts({ OS: os as 'ios' | 'android', systemVersion: version });
     const { store } = fakeStore();
-    runInAction(() => { store.checkCardStatus = ProcessStatus.Success; store.checkResult = { id: 'c1' }; });
+    runInAction(() => {
+      store.checkCardStatus = ProcessStatus.Success;
+      store.checkResult = { id: 'c1' };
+    });
     draw(store);
     expect(!!screen.queryByTestId(`punch-result-${kind}-${ProcessStatus.Success}`)).toBe(true);
   });
 
   it('the field form: a cancelled form punches nothing', async () => {
     const { store, addMyAttendance } = fakeStore();
-    runInAction(() => { store.checkTabType = CheckTabType.Field; });
+    runInAction(() => {
+      store.checkTabType = CheckTabType.Field;
+    });
     draw(store);
     fireEvent.click(screen.getByTestId('punch-button'));
     await run(200);
@@ -295,16 +365,43 @@ describe('the card', () => {
 
 describe('field punch form', () => {
   it.each([
-    ['blanks alone cannot submit', async () => { fireEvent.change(screen.getByTestId('check-remark-text'), { target: { value: '   ' } }); }, undefined, ['填写备注或添加照片后才能打卡']],
-    ['a remark is answered trimmed', async () => { fireEvent.change(screen.getByTestId('check-remark-text'), { target: { value: '  at client  ' } }); }, { remark: 'at client' }, []],
-    ['a photo alone', async () => { fireEvent.click(screen.getByTestId('check-remark-take-photo')); await run(0); }, { photo: { isCancel: false, previewUrl: 'blob:p', imgUrl: 'https://files.test/p.jpg' } }, []],
-    ['a second, cancelled camera run leaves no photo', async () => {
-      fireEvent.click(screen.getByTestId('check-remark-take-photo'));
-      await run(0);
-      camera.mockImplementation(async () => JSON.stringify({ isCancel: true }));
-      fireEvent.click(screen.getByTestId('check-remark-take-photo'));
-      await run(0);
-    }, undefined, ['填写备注或添加照片后才能打卡']],
+    [
+      'blanks alone cannot submit',
+      async () => {
+        fireEvent.change(screen.getByTestId('check-remark-text'), { target: { value: '   ' } });
+      },
+      undefined,
+      ['填写备注或添加照片后才能打卡'],
+    ],
+    [
+      'a remark is answered trimmed',
+      async () => {
+        fireEvent.change(screen.getByTestId('check-remark-text'), { target: { value: '  at client  ' } });
+      },
+      { remark: 'at client' },
+      [],
+    ],
+    [
+      'a photo alone',
+      async () => {
+        fireEvent.click(screen.getByTestId('check-remark-take-photo'));
+        await run(0);
+      },
+      { photo: { isCancel: false, previewUrl: 'blob:p', imgUrl: 'https://files.test/p.jpg' } },
+      [],
+    ],
+    [
+      'a second, cancelled camera run leaves no photo',
+      async () => {
+        fireEvent.click(screen.getByTestId('check-remark-take-photo'));
+        await run(0);
+        camera.mockImplementation(async () => JSON.stringify({ isCancel: true }));
+        fireEvent.click(screen.getByTestId('check-remark-take-photo'));
+        await run(0);
+      },
+      undefined,
+      ['填写备注或添加照片后才能打卡'],
+    ],
   ])('%s', async (_name, act1, answer, expectedToasts) => {
     const onSubmit = vi.fn();
     render(<CheckRemarkInput onSubmit={onSubmit} />);

@@ -31,7 +31,15 @@ const ResultArea = observer(function ResultArea({ status }: { status: ProcessSta
   if (!entry) return null;
   if (staticIcons()) return <Svg testID={`punch-result-icon-${status}`} icon={entry.icon} size={80} color={entry.color} />;
   const Player = services.animation.Player;
-  return <Player testID={`punch-result-animation-${status}`} source={entry.source} loop={entry.loop} durationMs={entry.durationMs} style={{ width: 80, height: 80 }} />;
+  return (
+    <Player
+      testID={`punch-result-animation-${status}`}
+      source={entry.source}
+      loop={entry.loop}
+      durationMs={entry.durationMs}
+      style={{ width: 80, height: 80 }}
+    />
+  );
 });
 
 const ButtonStrip = observer(function ButtonStrip({ flow }: { flow: PunchFlow }) {
@@ -47,7 +55,9 @@ const ButtonStrip = observer(function ButtonStrip({ flow }: { flow: PunchFlow })
     body = (
       <View testID="punch-button" accessibilityState={{ disabled: true }} style={[buttonStyle, { backgroundColor: '#c8e6c9' }]}>
         {normal ? <Svg icon="check_circle" size={18} color="$gray1" style={{ marginRight: 6 }} /> : null}
-        <Text color="$gray1" size={14}>{LanguageManager('hr_check_010', '当天打卡已完成')}</Text>
+        <Text color="$gray1" size={14}>
+          {LanguageManager('hr_check_010', '当天打卡已完成')}
+        </Text>
       </View>
     );
   } else {
@@ -69,7 +79,9 @@ const ButtonStrip = observer(function ButtonStrip({ flow }: { flow: PunchFlow })
         style={[buttonStyle, { backgroundColor: usable ? theme.$checkPrimary : theme.$gray4 }]}
       >
         {normal && pictures ? <Svg icon="photo_camera" size={18} color="$gray1" style={{ marginRight: 6 }} /> : null}
-        <Text color="$gray1" size={14}>{label}</Text>
+        <Text color="$gray1" size={14}>
+          {label}
+        </Text>
       </TouchableOpacity>
     );
   }
@@ -81,7 +93,12 @@ const ButtonStrip = observer(function ButtonStrip({ flow }: { flow: PunchFlow })
 });
 
 const buttonStyle = {
-  height: 48, borderRadius: 24, marginHorizontal: 16, flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const,
+  height: 48,
+  borderRadius: 24,
+  marginHorizontal: 16,
+  flexDirection: 'row' as const,
+  alignItems: 'center' as const,
+  justifyContent: 'center' as const,
 };
 
 const ResultView = observer(function ResultView({ flow }: { flow: PunchFlow }) {
@@ -100,7 +117,9 @@ const ResultView = observer(function ResultView({ flow }: { flow: PunchFlow }) {
     <Pressable
       testID={`punch-result-${status}`}
       style={{ flex: 1, alignItems: 'center' }}
-      onPress={() => { if (status !== ProcessStatus.Processing) uiStore.resetCheckCardStatus(); }}
+      onPress={() => {
+        if (status !== ProcessStatus.Processing) uiStore.resetCheckCardStatus();
+      }}
     >
       <View style={{ marginVertical: 24, width: 80, height: 80, alignItems: 'center', justifyContent: 'center' }}>
         <ResultArea status={status} />
@@ -115,7 +134,9 @@ const ResultView = observer(function ResultView({ flow }: { flow: PunchFlow }) {
       ) : null}
       {status === ProcessStatus.Failed ? (
         <View style={{ alignItems: 'center' }}>
-          <Text testID="punch-result-failed" size="$fontSize3">{LanguageManager('hr_check_073', '打卡失败')}</Text>
+          <Text testID="punch-result-failed" size="$fontSize3">
+            {LanguageManager('hr_check_073', '打卡失败')}
+          </Text>
           <Text size="$fontSize1" color="$gray6" style={{ marginTop: 4 }}>
             {LanguageManager('hr_check_074', '请重新打卡或检查网络是否异常')}
           </Text>
@@ -125,7 +146,9 @@ const ResultView = observer(function ResultView({ flow }: { flow: PunchFlow }) {
         </View>
       ) : (
         <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: result?.time?.attendanceStatus === 0 ? 24 : 0 }}>
-          {uiStore.checkingImage ? <Image testID="punch-result-photo" source={{ uri: uiStore.checkingImage }} style={{ width: 48, height: 48, marginRight: 12 }} /> : null}
+          {uiStore.checkingImage ? (
+            <Image testID="punch-result-photo" source={{ uri: uiStore.checkingImage }} style={{ width: 48, height: 48, marginRight: 12 }} />
+          ) : null}
           <View style={{ alignItems: uiStore.checkingImage ? 'flex-start' : 'center' }}>
             <Text testID="punch-result-time" size="$fontSize2">
               {`${LanguageManager('hr_check_069', '打卡时间')}：${realTime != null ? nowText(realTime) : '- -'}`}
@@ -172,9 +195,16 @@ export const PunchCard = observer(function PunchCard() {
     <Animated.View
       testID="punch-card"
       style={{
-        position: 'absolute', left: 0, right: 0, bottom: 0, height: PUNCH_CARD_HEIGHT, backgroundColor: '#fff',
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: PUNCH_CARD_HEIGHT,
+        backgroundColor: '#fff',
         transform: [{ translateY }],
-        ...(isIOS() ? { shadowColor: '#000', shadowOpacity: 0.12, shadowRadius: 8, shadowOffset: { width: 0, height: -2 } } : { elevation: 8 }),
+        ...(isIOS()
+          ? { shadowColor: '#000', shadowOpacity: 0.12, shadowRadius: 8, shadowOffset: { width: 0, height: -2 } }
+          : { elevation: 8 }),
       }}
     >
       {hasConfig && idle ? <ButtonStrip flow={flow} /> : null}

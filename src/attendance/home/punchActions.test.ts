@@ -47,7 +47,9 @@ describe('update punch', () => {
     await answerSheet(1);
     expect(await done).toBeUndefined();
     expect(host.sheets[0].options).toMatchObject({
-      title: '更新打卡后结果将以本次打卡记录为准', options: ['更新打卡', '取消'], destructiveButtonIndex: 0,
+      title: '更新打卡后结果将以本次打卡记录为准',
+      options: ['更新打卡', '取消'],
+      destructiveButtonIndex: 0,
     });
     expect(getRecord).not.toHaveBeenCalled();
     expect(s.addMyAttendance).not.toHaveBeenCalled();
@@ -161,7 +163,12 @@ describe('supplement request', () => {
       path: 'Approval/EditApplication',
       props: { reqTitle: '补打卡申请', formUpdateMode: 3, moduleOptions },
     });
-    expect(Object.keys(navigator.VLPush.mock.calls[0][0].props.moduleOptions)).toEqual(['attendanceDay', 'checkType', 'configTime', 'times']);
+    expect(Object.keys(navigator.VLPush.mock.calls[0][0].props.moduleOptions)).toEqual([
+      'attendanceDay',
+      'checkType',
+      'configTime',
+      'times',
+    ]);
   });
 
   it('cancelling the sheet pushes nothing', async () => {

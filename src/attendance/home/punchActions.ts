@@ -28,7 +28,11 @@ export const EDIT_APPLICATION_PATH = 'Approval/EditApplication';
 
 export interface PunchStoreLike {
   attendanceConfig?: AttendanceConfig;
-  addMyAttendance(record: AttendanceReceiveModel | undefined, configuration: AttendanceConfig | undefined, failureText?: string): Promise<CheckResult | undefined>;
+  addMyAttendance(
+    record: AttendanceReceiveModel | undefined,
+    configuration: AttendanceConfig | undefined,
+    failureText?: string,
+  ): Promise<CheckResult | undefined>;
 }
 
 export interface UpdatePunchArgs {

@@ -15,17 +15,40 @@ const still = (k: unknown) => ({ a: 0, k });
 const ease = { i: { x: [0.5], y: [1] }, o: { x: [0.5], y: [0] } };
 const moving = (from: number[], to: number[], t0: number, t1: number) => ({
   a: 1,
-  k: [{ t: t0, s: from, e: to, ...ease }, { t: t1, s: to }],
+  k: [
+    { t: t0, s: from, e: to, ...ease },
+    { t: t1, s: to },
+  ],
 });
 const rgba = (c: RGB) => [...c, 1];
 const transform = (extra: Record<string, unknown> = {}) => ({
-  ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100), ...extra,
+  ty: 'tr',
+  p: still([0, 0]),
+  a: still([0, 0]),
+  s: still([100, 100]),
+  r: still(0),
+  o: still(100),
+  ...extra,
 });
 const layerTransform = (rotation: unknown = still(0), opacity: unknown = still(100)) => ({
-  o: opacity, r: rotation, p: still([C, C, 0]), a: still([0, 0, 0]), s: still([100, 100, 100]),
+  o: opacity,
+  r: rotation,
+  p: still([C, C, 0]),
+  a: still([0, 0, 0]),
+  s: still([100, 100, 100]),
 });
 const layer = (nm: string, frames: number, shapes: unknown[], ks = layerTransform()) => ({
-  ddd: 0, ty: 4, nm, sr: 1, ks, ao: 0, shapes, ip: 0, op: frames, st: 0, bm: 0,
+  ddd: 0,
+  ty: 4,
+  nm,
+  sr: 1,
+  ks,
+  ao: 0,
+  shapes,
+  ip: 0,
+  op: frames,
+  st: 0,
+  bm: 0,
 });
 const ellipse = (d: number) => ({ ty: 'el', p: still([0, 0]), s: still([d, d]) });
 const stroke = (colour: unknown, width: number) => ({ ty: 'st', c: colour, o: still(100), w: still(width), lc: 2, lj: 2 });
@@ -38,7 +61,16 @@ const trim = (end: unknown) => ({ ty: 'tm', s: still(0), e: end, o: still(0), m:
 const group = (items: unknown[], tr = transform()) => ({ ty: 'gr', it: [...items, tr] });
 
 const doc = (nm: string, frames: number, layers: unknown[]) => ({
-  v: '5.7.4', fr: 25, ip: 0, op: frames, w: SIZE, h: SIZE, nm, ddd: 0, assets: [], layers,
+  v: '5.7.4',
+  fr: 25,
+  ip: 0,
+  op: frames,
+  w: SIZE,
+  h: SIZE,
+  nm,
+  ddd: 0,
+  assets: [],
+  layers,
 });
 
 export const processingAnimation = doc('punch-processing', 50, [
@@ -52,12 +84,31 @@ const resultRing = (colour: RGB, frames: number, last: number) =>
   ]);
 
 export const successAnimation = doc('punch-success', 25, [
-  layer('tick', 25, [group([path([[-18, 2], [-5, 15], [20, -12]]), trim(moving([0], [100], 0, 20)), stroke(still(rgba(WHITE)), 8)])]),
+  layer('tick', 25, [
+    group([
+      path([
+        [-18, 2],
+        [-5, 15],
+        [20, -12],
+      ]),
+      trim(moving([0], [100], 0, 20)),
+      stroke(still(rgba(WHITE)), 8),
+    ]),
+  ]),
   resultRing(TEAL, 25, 24),
 ]);
 
 const bar = (from: number, to: number) =>
-  group([path([[0, -18], [0, 18]]), stroke(still(rgba(WHITE)), 8)], transform({ r: moving([from], [to], 0, 9) }));
+  group(
+    [
+      path([
+        [0, -18],
+        [0, 18],
+      ]),
+      stroke(still(rgba(WHITE)), 8),
+    ],
+    transform({ r: moving([from], [to], 0, 9) }),
+  );
 
 export const failedAnimation = doc('punch-failed', 10, [
   layer('cross', 10, [bar(180, 135), bar(180, 225)], layerTransform(still(0), moving([0], [100], 0, 5))),

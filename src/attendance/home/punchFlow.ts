@@ -125,7 +125,11 @@ export class PunchFlow {
     const ui = this.uiStore;
     Animated.parallel([
       Animated.timing(ui.checkButtonScale, { toValue: 0, useNativeDriver: false }),
-      Animated.timing(ui.punchCardBottomPosition, { toValue: ui.invalidPunchCardBottomPosition, easing: Easing.out(Easing.quad), useNativeDriver: false }),
+      Animated.timing(ui.punchCardBottomPosition, {
+        toValue: ui.invalidPunchCardBottomPosition,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: false,
+      }),
     ]).start(() => done());
   }
 
@@ -133,7 +137,9 @@ export class PunchFlow {
     const ui = this.uiStore;
     ui.checkButtonScale.stopAnimation();
     ui.checkButtonScale.setValue(1);
-    Animated.timing(ui.punchCardBottomPosition, { toValue: position, easing: Easing.in(Easing.quad), useNativeDriver: false }).start(() => done());
+    Animated.timing(ui.punchCardBottomPosition, { toValue: position, easing: Easing.in(Easing.quad), useNativeDriver: false }).start(() =>
+      done(),
+    );
   }
 
   bounceCard(position: number, whenDown: () => void, whenUp: () => void): void {

@@ -20,7 +20,11 @@ describe('checkLogLines', () => {
   });
 
   it.each([
-    ['address with coordinates', { locationAddress: '滨江路 1 号', longitude: 120.1, latitude: 30.2, mac: 'aa' }, '地理位置——滨江路 1 号(120.1,30.2)'],
+    [
+      'address with coordinates',
+      { locationAddress: '滨江路 1 号', longitude: 120.1, latitude: 30.2, mac: 'aa' },
+      '地理位置——滨江路 1 号(120.1,30.2)',
+    ],
     ['Wi-Fi only', { mac: 'aa:bb:cc' }, 'Wi-Fi'],
     ['neither', { longitude: 1, latitude: 2 }, undefined],
     ['no punch record', undefined, undefined],

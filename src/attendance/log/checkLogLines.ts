@@ -25,7 +25,10 @@ export function checkLogLines(entry: unknown): CheckLogLine[] {
   ];
   const model = isRecord(e.attendanceReceiveModel) ? e.attendanceReceiveModel : undefined;
   if (model?.locationAddress) {
-    lines.push({ label: '打卡方式：', value: `地理位置——${textOf(model.locationAddress)}(${textOf(model.longitude)},${textOf(model.latitude)})` });
+    lines.push({
+      label: '打卡方式：',
+      value: `地理位置——${textOf(model.locationAddress)}(${textOf(model.longitude)},${textOf(model.latitude)})`,
+    });
   } else if (model?.mac) {
     lines.push({ label: '打卡方式：', value: 'Wi-Fi' });
   }

@@ -35,7 +35,12 @@ export function MonthAttendanceDetail(props: Props) {
   const groups = groupDaysByWeek(dates, true);
   const dayPattern = datePattern(LanguageManager('hr_check_135', 'M月D日'));
   return (
-    <Container navigator={props.navigator} defaultTitle="" backText={LanguageManager('hr_check_132', '我的考勤')} leftButtonStyle={{ width: 200 }}>
+    <Container
+      navigator={props.navigator}
+      defaultTitle=""
+      backText={LanguageManager('hr_check_132', '我的考勤')}
+      leftButtonStyle={{ width: 200 }}
+    >
       <ScrollView testID="screen-MonthAttendanceDetail" style={{ flex: 1, backgroundColor: '#f5f5f5' }}>
         <View style={{ height: 40, justifyContent: 'center', paddingHorizontal: 16 }}>
           <Text testID="month-detail-header" size="$fontSize1" color="$gray6">
@@ -45,7 +50,10 @@ export function MonthAttendanceDetail(props: Props) {
         {groups.map((week, i) => (
           <View key={i} testID={`month-detail-week-${i}`} style={{ marginBottom: 16 }}>
             {week.map((d) => (
-              <View key={d.format('YYYY-MM-DD')} style={{ height: 44, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: '#fff' }}>
+              <View
+                key={d.format('YYYY-MM-DD')}
+                style={{ height: 44, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: '#fff' }}
+              >
                 <Text size="$fontSize2" color="$gray0">{`${d.format(dayPattern)} (${d.format('dddd')})`}</Text>
               </View>
             ))}

@@ -82,14 +82,26 @@ export class MonthPicker extends React.Component<MonthPickerProps, State> {
       <Modal transparent animationType="fade" visible={visible} onRequestClose={this.cancel}>
         <View style={{ flex: 1, backgroundColor: 'rgba(0, 0, 0, .6)', alignItems: 'center', justifyContent: 'center' }}>
           <View testID="month-picker" style={{ width: 300, height: 350, backgroundColor: '#fff', borderRadius: 4 }}>
-            <View style={{ height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 }}>
-              <TouchableOpacity testID="month-picker-previous" accessibilityRole="button" onPress={() => this.changeYaer(-1)} style={{ padding: 8, transform: [{ rotate: '180deg' }] }}>
+            <View
+              style={{ height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 }}
+            >
+              <TouchableOpacity
+                testID="month-picker-previous"
+                accessibilityRole="button"
+                onPress={() => this.changeYaer(-1)}
+                style={{ padding: 8, transform: [{ rotate: '180deg' }] }}
+              >
                 <Svg icon="right_arrow" size={16} color="$gray7" />
               </TouchableOpacity>
               <Text testID="month-picker-year" size="$fontSize3" color="$gray0">
                 {`${date.format('YYYY')}${LanguageManager('hr_approval_186', '年')}`}
               </Text>
-              <TouchableOpacity testID="month-picker-next" accessibilityRole="button" onPress={() => this.changeYaer(1)} style={{ padding: 8 }}>
+              <TouchableOpacity
+                testID="month-picker-next"
+                accessibilityRole="button"
+                onPress={() => this.changeYaer(1)}
+                style={{ padding: 8 }}
+              >
                 <Svg icon="right_arrow" size={16} color="$gray7" />
               </TouchableOpacity>
             </View>

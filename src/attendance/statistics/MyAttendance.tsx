@@ -14,7 +14,15 @@ import type { SceneProps } from '../../shell/navigator/types';
 import { logger } from '../core/logger';
 import { MonthPicker } from './MonthPicker';
 import { MyAttendanceStore } from './MyAttendanceStore';
-import { isLaterMonth, LATER_MONTH_TEXT, monthTitle, openHeight, type AbnormalItem, type AbnormalKey, type AbnormalKind } from './monthStatistics';
+import {
+  isLaterMonth,
+  LATER_MONTH_TEXT,
+  monthTitle,
+  openHeight,
+  type AbnormalItem,
+  type AbnormalKey,
+  type AbnormalKind,
+} from './monthStatistics';
 
 // The route "Check/MyAttendance": one month's attended days, the user's group and the five kinds of
 // abnormal days, each folding open into its list of days.
@@ -56,11 +64,15 @@ function ItemContent({ item }: { item: AbnormalItem }) {
         <Text size="$fontSize2" color="$gray0">{`${item.date} ${item.week}`}</Text>
         <View style={{ height: 25, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
           <Text size="$fontSize1" color="$gray7">{`${LanguageManager('hr_check_139', '最早打卡')}${item.configBeginTime}`}</Text>
-          <Text size="$fontSize1" color="$danger">{item.realBeginTime}</Text>
+          <Text size="$fontSize1" color="$danger">
+            {item.realBeginTime}
+          </Text>
         </View>
         <View style={{ height: 25, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
           <Text size="$fontSize1" color="$gray7">{`${LanguageManager('hr_check_140', '最晚打卡')}${item.configEndTime}`}</Text>
-          <Text size="$fontSize1" color="$danger">{item.realEndTime}</Text>
+          <Text size="$fontSize1" color="$danger">
+            {item.realEndTime}
+          </Text>
         </View>
       </View>
     );
@@ -68,9 +80,7 @@ function ItemContent({ item }: { item: AbnormalItem }) {
   return (
     <View style={{ height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: '#fff' }}>
       <Text size="$fontSize2" color="$gray0" style={{ flex: 1 }}>{`${item.date} ${item.week}`}</Text>
-      {item.configTime ? (
-        <Text size="$fontSize1" color="$gray7" style={{ width: 76 }}>{`${item.type} ${item.configTime}`}</Text>
-      ) : null}
+      {item.configTime ? <Text size="$fontSize1" color="$gray7" style={{ width: 76 }}>{`${item.type} ${item.configTime}`}</Text> : null}
       {item.statusText ? (
         <Text size="$fontSize1" color="$danger" style={{ minWidth: 60, textAlign: 'right' }}>
           {item.statusText}
@@ -188,17 +198,31 @@ class MyAttendanceScreen extends React.Component<SceneProps, { folds: Record<Abn
           accessibilityRole="button"
           accessibilityState={{ expanded: open }}
           onPress={() => this.toggle(kind)}
-          style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: kind.secText ? 64 : 56, backgroundColor: '#fff' }}
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            paddingHorizontal: 16,
+            height: kind.secText ? 64 : 56,
+            backgroundColor: '#fff',
+          }}
         >
           <Svg icon={kind.icon} size={kind.iconSize} />
           <View style={{ flex: 1, marginLeft: 12 }}>
-            <Text size="$fontSize3" color="$gray0">{kind.text}</Text>
-            {kind.secText ? <Text size="$fontSize1" color="$gray6">{kind.secText}</Text> : null}
+            <Text size="$fontSize3" color="$gray0">
+              {kind.text}
+            </Text>
+            {kind.secText ? (
+              <Text size="$fontSize1" color="$gray6">
+                {kind.secText}
+              </Text>
+            ) : null}
           </View>
           <Text testID={`abnormal-${kind.key}-number`} size="$fontSize3" color={count ? '$gray0' : '$gray6'}>
             {String(count)}
           </Text>
-          <Text size="$fontSize2" color="$gray6" style={{ marginLeft: 4 }}>{kind.unit}</Text>
+          <Text size="$fontSize2" color="$gray6" style={{ marginLeft: 4 }}>
+            {kind.unit}
+          </Text>
           <Animated.View style={{ marginLeft: 8, transform: [{ rotate }] }}>
             <Svg icon="keyboard_arrow_down" size={18} color="$gray6" />
           </Animated.View>
@@ -229,36 +253,83 @@ class MyAttendanceScreen extends React.Component<SceneProps, { folds: Record<Abn
         noBorder
         barStyle={{ backgroundColor: '#f5f5f5' }}
         rightButton={
-          <TouchableOpacity testID="my-attendance-calendar" accessibilityRole="button" accessibilityLabel="calendar" onPress={() => navigator.VLPush({ path: 'Check/History' })} style={{ padding: 12 }}>
+          <TouchableOpacity
+            testID="my-attendance-calendar"
+            accessibilityRole="button"
+            accessibilityLabel="calendar"
+            onPress={() => navigator.VLPush({ path: 'Check/History' })}
+            style={{ padding: 12 }}
+          >
             <Svg icon={isAndroid() ? 'android_calendar' : 'ios_calendar'} size={22} color="$gray0" />
           </TouchableOpacity>
         }
       >
         <ScrollView testID="screen-MyAttendance" style={{ flex: 1, backgroundColor: '#f5f5f5' }}>
           <View style={{ paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16, backgroundColor: '#f5f5f5' }}>
-            <TouchableOpacity testID="my-attendance-month" accessibilityRole="button" onPress={this.chooseMonth} style={{ flexDirection: 'row', alignItems: 'center' }}>
-              <Text size="$fontSize4" color="$gray0">{monthTitle(store.date)}</Text>
+            <TouchableOpacity
+              testID="my-attendance-month"
+              accessibilityRole="button"
+              onPress={this.chooseMonth}
+              style={{ flexDirection: 'row', alignItems: 'center' }}
+            >
+              <Text size="$fontSize4" color="$gray0">
+                {monthTitle(store.date)}
+              </Text>
               <Svg icon="keyboard_arrow_down" size={18} color="$gray0" />
             </TouchableOpacity>
             <View style={{ flexDirection: 'row', alignItems: 'flex-end', marginTop: 12 }}>
-              <Text size="$fontSize2" color="$gray7">{LanguageManager('hr_check_129', '出勤')}</Text>
-              <TouchableOpacity testID="my-attendance-workday" accessibilityRole="button" onPress={this.openDetail} style={{ marginHorizontal: 6 }}>
-                <Text size="$fontSize9" color="$vlBlue">{workDay}</Text>
+              <Text size="$fontSize2" color="$gray7">
+                {LanguageManager('hr_check_129', '出勤')}
+              </Text>
+              <TouchableOpacity
+                testID="my-attendance-workday"
+                accessibilityRole="button"
+                onPress={this.openDetail}
+                style={{ marginHorizontal: 6 }}
+              >
+                <Text size="$fontSize9" color="$vlBlue">
+                  {workDay}
+                </Text>
               </TouchableOpacity>
-              <Text size="$fontSize2" color="$gray7">{LanguageManager('hr_check_130', '天')}</Text>
+              <Text size="$fontSize2" color="$gray7">
+                {LanguageManager('hr_check_130', '天')}
+              </Text>
             </View>
             <Text testID="my-attendance-group" size="$fontSize2" color="$gray7" style={{ marginTop: 8, marginRight: 80 }} numberOfLines={1}>
               {groupName ? `${LanguageManager('hr_check_096', '考勤组')}: ${groupName}` : LanguageManager('hr_check_106', '未加入考勤组')}
             </Text>
             {config.account?.avatar ? (
-              <Image source={{ uri: config.account.avatar }} style={{ position: 'absolute', right: 16, bottom: 16, width: 68, height: 68, borderRadius: 34, backgroundColor: theme.$gray3 }} />
+              <Image
+                source={{ uri: config.account.avatar }}
+                style={{
+                  position: 'absolute',
+                  right: 16,
+                  bottom: 16,
+                  width: 68,
+                  height: 68,
+                  borderRadius: 34,
+                  backgroundColor: theme.$gray3,
+                }}
+              />
             ) : null}
           </View>
           {store.loadState === 'failed' ? (
-            <View testID="my-attendance-failed" style={{ flexDirection: 'row', justifyContent: 'center', paddingVertical: 8, backgroundColor: '#fdecea' }}>
-              <Text size="$fontSize1" color="$danger">{LanguageManager('hr_check_036', '获取考勤信息时发生错误')}</Text>
-              <TouchableOpacity testID="my-attendance-retry" accessibilityRole="button" onPress={() => void store.load()} style={{ marginLeft: 12 }}>
-                <Text size="$fontSize1" color="$primary">{LanguageManager('common.refresh', '刷新')}</Text>
+            <View
+              testID="my-attendance-failed"
+              style={{ flexDirection: 'row', justifyContent: 'center', paddingVertical: 8, backgroundColor: '#fdecea' }}
+            >
+              <Text size="$fontSize1" color="$danger">
+                {LanguageManager('hr_check_036', '获取考勤信息时发生错误')}
+              </Text>
+              <TouchableOpacity
+                testID="my-attendance-retry"
+                accessibilityRole="button"
+                onPress={() => void store.load()}
+                style={{ marginLeft: 12 }}
+              >
+                <Text size="$fontSize1" color="$primary">
+                  {LanguageManager('common.refresh', '刷新')}
+                </Text>
               </TouchableOpacity>
             </View>
           ) : null}

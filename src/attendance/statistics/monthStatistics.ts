@@ -43,14 +43,20 @@ export function getQueryTimeRange(date: DateLike, status: number, now: DateLike 
   const current = d.isSame(dayjs(now as string), 'month');
   return {
     startTime: d.startOf('month').toDate(),
-    endTime: current ? dayjs(now as string).subtract(1, 'day').toDate() : d.endOf('month').toDate(),
+    endTime: current
+      ? dayjs(now as string)
+          .subtract(1, 'day')
+          .toDate()
+      : d.endOf('month').toDate(),
     status,
   };
 }
 
 /** A month later than the current one: the screen refuses it. */
 export const isLaterMonth = (month: DateLike, now: DateLike = new Date()): boolean =>
-  dayjs(month as string).startOf('month').isAfter(dayjs(now as string).endOf('month'));
+  dayjs(month as string)
+    .startOf('month')
+    .isAfter(dayjs(now as string).endOf('month'));
 
 /** The month's short name, after "Y年" (年 in every language) when it is of another year. */
 export function monthTitle(date: DateLike, now: DateLike = new Date()): string {
@@ -64,7 +70,10 @@ export function monthDays(days: Iterable<MonthAttendanceDay>, date: DateLike): M
 }
 
 const hhmm = (v: unknown) => (v != null && dayjs(v as string).isValid() ? dayjs(v as string).format('HH:mm') : '');
-const punchText = (v: unknown) => (v != null && dayjs(v as string).isValid() ? `${LanguageManager('hr_check_112', '打卡')} ${hhmm(v)}` : LanguageManager('hr_check_124', '未打卡'));
+const punchText = (v: unknown) =>
+  v != null && dayjs(v as string).isValid()
+    ? `${LanguageManager('hr_check_112', '打卡')} ${hhmm(v)}`
+    : LanguageManager('hr_check_124', '未打卡');
 
 function dayFields(day: DateLike) {
   const d = dayjs(day as string);
@@ -81,13 +90,56 @@ const STATUS_KEY: Record<number, AbnormalKey> = {
 /** The five kinds, each with its items newest first. */
 export function abnormalDetail(abnormalDays: Iterable<DayAttendance>, absentDays: Iterable<MonthAttendanceDay>): AbnormalKind[] {
   const kinds: AbnormalKind[] = [
-    { key: 'Late', icon: 'late', iconSize: 30, text: LanguageManager('hr_check_048', '迟到'), itemHeight: 44, unit: '', emptyText: LanguageManager('hr_check_125', '本月暂无迟到次数'), list: [] },
-    { key: 'LeaveEarly', icon: 'leave_early', iconSize: 30, text: LanguageManager('hr_check_049', '早退'), itemHeight: 44, unit: '', emptyText: LanguageManager('hr_check_126', '本月暂无早退次数'), list: [] },
-    { key: 'LackCard', icon: 'lack_card', iconSize: 28, text: LanguageManager('hr_check_047', '缺卡'), itemHeight: 44, unit: '', emptyText: LanguageManager('hr_check_127', '本月暂无缺卡次数'), list: [] },
-    { key: 'Absenteeism', icon: 'absenteeism', iconSize: 30, text: LanguageManager('hr_check_121', '旷工'), itemHeight: 44, unit: '', emptyText: LanguageManager('hr_check_128', '本月暂无旷工天数'), list: [] },
     {
-      key: 'LackTime', icon: 'lack_time', iconSize: 30, text: LanguageManager('hr_check_141', '缺少工时'), secText: LanguageManager('hr_check_142', '弹性工作制'),
-      itemHeight: 94, unit: LanguageManager('hr_approval_183', '天'), emptyText: LanguageManager('hr_check_143', '本月暂无缺少工时'), list: [],
+      key: 'Late',
+      icon: 'late',
+      iconSize: 30,
+      text: LanguageManager('hr_check_048', '迟到'),
+      itemHeight: 44,
+      unit: '',
+      emptyText: LanguageManager('hr_check_125', '本月暂无迟到次数'),
+      list: [],
+    },
+    {
+      key: 'LeaveEarly',
+      icon: 'leave_early',
+      iconSize: 30,
+      text: LanguageManager('hr_check_049', '早退'),
+      itemHeight: 44,
+      unit: '',
+      emptyText: LanguageManager('hr_check_126', '本月暂无早退次数'),
+      list: [],
+    },
+    {
+      key: 'LackCard',
+      icon: 'lack_card',
+      iconSize: 28,
+      text: LanguageManager('hr_check_047', '缺卡'),
+      itemHeight: 44,
+      unit: '',
+      emptyText: LanguageManager('hr_check_127', '本月暂无缺卡次数'),
+      list: [],
+    },
+    {
+      key: 'Absenteeism',
+      icon: 'absenteeism',
+      iconSize: 30,
+      text: LanguageManager('hr_check_121', '旷工'),
+      itemHeight: 44,
+      unit: '',
+      emptyText: LanguageManager('hr_check_128', '本月暂无旷工天数'),
+      list: [],
+    },
+    {
+      key: 'LackTime',
+      icon: 'lack_time',
+      iconSize: 30,
+      text: LanguageManager('hr_check_141', '缺少工时'),
+      secText: LanguageManager('hr_check_142', '弹性工作制'),
+      itemHeight: 94,
+      unit: LanguageManager('hr_approval_183', '天'),
+      emptyText: LanguageManager('hr_check_143', '本月暂无缺少工时'),
+      list: [],
     },
   ];
   const times = LanguageManager('hr_check_131', '次');
@@ -99,7 +151,10 @@ export function abnormalDetail(abnormalDays: Iterable<DayAttendance>, absentDays
     const base = dayFields(day.attendanceDay);
     const shifts = Array.isArray(day.frequencyDays) ? day.frequencyDays.filter((f) => f && typeof f === 'object') : [];
     for (const shift of shifts) {
-      for (const [card, type] of [[shift.begin, LanguageManager('hr_check_122', '上班')], [shift.end, LanguageManager('hr_check_123', '下班')]] as Array<[TimeCard | undefined, string]>) {
+      for (const [card, type] of [
+        [shift.begin, LanguageManager('hr_check_122', '上班')],
+        [shift.end, LanguageManager('hr_check_123', '下班')],
+      ] as Array<[TimeCard | undefined, string]>) {
         if (!card || typeof card !== 'object') continue;
         const key = STATUS_KEY[card.attendanceStatus as number];
         if (!key) continue;
@@ -122,7 +177,8 @@ export function abnormalDetail(abnormalDays: Iterable<DayAttendance>, absentDays
     }
   }
   for (const d of absentDays) {
-    if (d && d.date != null && dayjs(d.date as string).isValid() && Number(d.absenteeismCount)) byKey.Absenteeism.list.push(dayFields(d.date));
+    if (d && d.date != null && dayjs(d.date as string).isValid() && Number(d.absenteeismCount))
+      byKey.Absenteeism.list.push(dayFields(d.date));
   }
   for (const k of kinds) k.list.sort((a, b) => b.dateOrigin - a.dateOrigin);
   return kinds;

@@ -18,10 +18,8 @@ const systemRequest = hrRequest('');
 const supportRequest = hrRequest('support');
 
 export const formController = {
-  getCompanyFormListGroupByType: <T = any>() =>
-    formRequest<T>({ type: 'GET', method: 'groupByType', options: { use: true } }),
-  getFormTemplateControl: <T = any>(formId: Id) =>
-    formRequest<T>({ type: 'GET', method: `getFormTemplateControl/${seg(formId)}` }),
+  getCompanyFormListGroupByType: <T = any>() => formRequest<T>({ type: 'GET', method: 'groupByType', options: { use: true } }),
+  getFormTemplateControl: <T = any>(formId: Id) => formRequest<T>({ type: 'GET', method: `getFormTemplateControl/${seg(formId)}` }),
   getCheckFormTemplateControl: <T = any>(args: { formId: Id; moduleOptions?: unknown; [k: string]: unknown }) =>
     formRequest<T>({
       type: 'GET',
@@ -47,11 +45,9 @@ export const reqController = {
   getTodoList: <T = any>(page: ListPage) => reqRequest<T>({ type: 'GET', method: 'getTodoListMix', options: page }),
   getMyReqList: <T = any>(page: ClassifiedListPage) => reqRequest<T>({ type: 'GET', method: 'getMyReqList', options: page }),
   getMyTaskList: <T = any>(page: ClassifiedListPage) => reqRequest<T>({ type: 'GET', method: 'getMyTaskList', options: page }),
-  getMyManageList: <T = any>(page: ClassifiedListPage) =>
-    reqRequest<T>({ type: 'GET', method: 'getMyManageList', options: page }),
+  getMyManageList: <T = any>(page: ClassifiedListPage) => reqRequest<T>({ type: 'GET', method: 'getMyManageList', options: page }),
   getMyReadList: <T = any>(page: ClassifiedListPage) => reqRequest<T>({ type: 'GET', method: 'getMyReadList', options: page }),
-  getByRestart: <T = any>(id: Id) =>
-    reqRequest<T>({ type: 'GET', method: `getByRestart/${seg(id)}?reqId=${seg(id)}` }),
+  getByRestart: <T = any>(id: Id) => reqRequest<T>({ type: 'GET', method: `getByRestart/${seg(id)}?reqId=${seg(id)}` }),
   countGroup: <T = any>(body: { types: Array<Record<string, boolean>> }) =>
     reqRequest<T>({ type: 'POST', method: 'countGroup', options: body }),
   getDraftList: <T = any>() => reqRequest<T>({ type: 'GET', method: 'getDraftList' }),
@@ -65,8 +61,7 @@ export const reqController = {
     }),
   getListTotal: <T = any>(options: Params) => reqRequest<T>({ type: 'GET', method: 'count', options }),
   getReqInfo: <T = any>(id: Id) => reqRequest<T>({ type: 'GET', method: `get/${seg(id)}?reqId=${seg(id)}` }),
-  getReqWorkList: <T = any>(id: Id) =>
-    reqRequest<T>({ type: 'GET', method: `getDetailList/${seg(id)}?reqId=${seg(id)}` }),
+  getReqWorkList: <T = any>(id: Id) => reqRequest<T>({ type: 'GET', method: `getDetailList/${seg(id)}?reqId=${seg(id)}` }),
   getReqCommentList: <T = any>({ id, pageNumber }: { id: Id; pageNumber: number }) =>
     reqRequest<T>({ type: 'GET', method: `getCommentList/${seg(id)}`, options: { pageNumber, reqId: id } }),
 };
@@ -138,13 +133,14 @@ export const flowController = {
 };
 
 export const systemController = {
-  getTransName: <T = any>(args: { name: string }) =>
-    systemRequest<T>({ type: 'GET', method: 'form/system/get', options: args }),
-  getDataSource: <T = any>(options: Params) =>
-    systemRequest<T>({ type: 'GET', method: 'system/source/parent/get', options }),
+  getTransName: <T = any>(args: { name: string }) => systemRequest<T>({ type: 'GET', method: 'form/system/get', options: args }),
+  getDataSource: <T = any>(options: Params) => systemRequest<T>({ type: 'GET', method: 'system/source/parent/get', options }),
   /** the data-source tree under a parent, read without the HR token; the answer's envelope as it came */
   getDataSourceTree: (args: { companyId: string; parentId: string }) =>
-    plainHrGet('system/source/parent/get', [['companyId', args.companyId], ['parentId', args.parentId]]),
+    plainHrGet('system/source/parent/get', [
+      ['companyId', args.companyId],
+      ['parentId', args.parentId],
+    ]),
   /** the length of a leave of one type over one period, as the server counts it */
   getEffectiveTime: <T = any>(body: { controlId: string; value: Array<Record<string, string>> }) =>
     systemRequest<T>({ type: 'POST', method: 'check/getEffectiveTime', options: body }),

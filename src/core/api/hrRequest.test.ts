@@ -6,9 +6,13 @@ vi.mock('../i18n', () => ({
   Simplified: { hr_approval_249: '服务器响应出错' },
   Traditional: {},
   English: {},
-  LanguageManager: (key: string, fallback?: string) => ({ '10105': '用户访问令牌失效' } as Record<string, string>)[key] ?? fallback ?? key,
+  LanguageManager: (key: string, fallback?: string) =>
+    (({ '10105': '用户访问令牌失效' }) as Record<string, string>)[key] ?? fallback ?? key,
 }));
-vi.mock('../i18n/LanguageManager', () => ({ LanguageManager: (key: string, fallback?: string) => ({ '10105': '用户访问令牌失效' } as Record<string, string>)[key] ?? fallback ?? key }));
+vi.mock('../i18n/LanguageManager', () => ({
+  LanguageManager: (key: string, fallback?: string) =>
+    (({ '10105': '用户访问令牌失效' }) as Record<string, string>)[key] ?? fallback ?? key,
+}));
 vi.mock('../native', () => ({ VLToast: { show: vi.fn() } }));
 
 const { config } = await import('../config');
@@ -98,24 +102,27 @@ describe('token exchange', () => {
     ['an answer that is not JSON', { text: '<html>' }, 'https://api.test/oauth2/rn_login:answer is not JSON'],
     ['JSON null', { json: null }, 'https://api.test/oauth2/rn_login'],
     ['a failed connection', { fail: new TypeError('Failed to fetch') }, 'Failed to fetch'],
-  ])('with %s rejects every waiting caller, sends nothing, tells each call\'s user, and the next call tries again', async (_label, reply, message) => {
-    exchangeReply = () => reply;
-    const results = await Promise.allSettled([req({ method: 'a' }), req({ method: 'b' }), getHrToken()]);
-    for (const r of results) {
-      expect(r.status).toBe('rejected');
-      expect((r as PromiseRejectedResult).reason.message).toBe(message);
-    }
-    expect(server.callsTo('rn_login')).toHaveLength(1);
-    expect(server.callsTo('hr.test')).toHaveLength(0);
-    // the two requests say that the server could not be reached; the bare exchange shows nothing
-    expect(toast.mock.calls).toEqual([['服务器响应出错'], ['服务器响应出错']]);
-    expect(tokenReqQueue.requesting).toBe(false);
-    expect(tokenReqQueue.queue).toHaveLength(0);
+  ])(
+    "with %s rejects every waiting caller, sends nothing, tells each call's user, and the next call tries again",
+    async (_label, reply, message) => {
+      exchangeReply = () => reply;
+      const results = await Promise.allSettled([req({ method: 'a' }), req({ method: 'b' }), getHrToken()]);
+      for (const r of results) {
+        expect(r.status).toBe('rejected');
+        expect((r as PromiseRejectedResult).reason.message).toBe(message);
+      }
+      expect(server.callsTo('rn_login')).toHaveLength(1);
+      expect(server.callsTo('hr.test')).toHaveLength(0);
+      // the two requests say that the server could not be reached; the bare exchange shows nothing
+      expect(toast.mock.calls).toEqual([['服务器响应出错'], ['服务器响应出错']]);
+      expect(tokenReqQueue.requesting).toBe(false);
+      expect(tokenReqQueue.queue).toHaveLength(0);
 
-    exchangeReply = () => ({ json: { access_token: HR_TOKEN } });
-    await expect(req({ method: 'c' })).resolves.toBe('ok');
-    expect(server.callsTo('rn_login')).toHaveLength(2);
-  });
+      exchangeReply = () => ({ json: { access_token: HR_TOKEN } });
+      await expect(req({ method: 'c' })).resolves.toBe('ok');
+      expect(server.callsTo('rn_login')).toHaveLength(2);
+    },
+  );
 
   it('does not keep a token that arrives after the organisation changed; later callers get their own', async () => {
     const first = deferred<FakeReply>();
@@ -167,12 +174,37 @@ describe('addresses, queries and bodies', () => {
   });
 
   it.each([
-    ['a GET with options, in their order, percent-encoded', hrRequest('req'), { method: 'getMyReqList', options: { isComplete: false, pageSize: 30, pageNumber: 1 } }, 'https://hr.test/req/getMyReqList?isComplete=false&pageSize=30&pageNumber=1&_=1700000000000'],
+    [
+      'a GET with options, in their order, percent-encoded',
+      hrRequest('req'),
+      { method: 'getMyReqList', options: { isComplete: false, pageSize: 30, pageNumber: 1 } },
+      'https://hr.test/req/getMyReqList?isComplete=false&pageSize=30&pageNumber=1&_=1700000000000',
+    ],
     ['a GET without options', hrRequest('req'), { method: 'getDraftList' }, 'https://hr.test/req/getDraftList?_=1700000000000'],
-    ['a GET whose option is undefined leaves it out', hrRequest('req'), { method: 'getMyReqList', options: { isComplete: undefined, pageNumber: 0, word: null } }, 'https://hr.test/req/getMyReqList?pageNumber=0&word=null&_=1700000000000'],
-    ['a method that holds a query', hrRequest('req'), { method: 'getByRestart/7?reqId=7' }, 'https://hr.test/req/getByRestart/7?reqId=7&_=1700000000000'],
-    ['a search word with "&" and "#"', hrRequest('elasticSearch'), { options: { keyword: 'R&D #1 50%' } }, 'https://hr.test/elasticSearch?keyword=R%26D%20%231%2050%25&_=1700000000000'],
-    ['the empty prefix', hrRequest(''), { method: 'form/system/get', options: { name: '补打卡申请' } }, 'https://hr.test/form/system/get?name=%E8%A1%A5%E6%89%93%E5%8D%A1%E7%94%B3%E8%AF%B7&_=1700000000000'],
+    [
+      'a GET whose option is undefined leaves it out',
+      hrRequest('req'),
+      { method: 'getMyReqList', options: { isComplete: undefined, pageNumber: 0, word: null } },
+      'https://hr.test/req/getMyReqList?pageNumber=0&word=null&_=1700000000000',
+    ],
+    [
+      'a method that holds a query',
+      hrRequest('req'),
+      { method: 'getByRestart/7?reqId=7' },
+      'https://hr.test/req/getByRestart/7?reqId=7&_=1700000000000',
+    ],
+    [
+      'a search word with "&" and "#"',
+      hrRequest('elasticSearch'),
+      { options: { keyword: 'R&D #1 50%' } },
+      'https://hr.test/elasticSearch?keyword=R%26D%20%231%2050%25&_=1700000000000',
+    ],
+    [
+      'the empty prefix',
+      hrRequest(''),
+      { method: 'form/system/get', options: { name: '补打卡申请' } },
+      'https://hr.test/form/system/get?name=%E8%A1%A5%E6%89%93%E5%8D%A1%E7%94%B3%E8%AF%B7&_=1700000000000',
+    ],
     ['an own host without "/"', hrRequest(''), { method: 'v1/tree', host: 'https://api.test' }, 'https://api.test/v1/tree?_=1700000000000'],
     ['an own host with "/"', hrRequest(''), { method: 'v1/tree', host: 'https://api.test/' }, 'https://api.test/v1/tree?_=1700000000000'],
   ])('%s', async (_label, request, options, url) => {
@@ -200,7 +232,11 @@ describe('addresses, queries and bodies', () => {
   it('posts the options as JSON text, and nothing without options', async () => {
     await hrRequest('work')({ type: 'POST', method: 'passTask', options: { reqId: 'r1', opinion: '同意' } });
     await req({ type: 'POST', method: 'deleteDraft/9' });
-    expect(server.calls[0]).toMatchObject({ url: 'https://hr.test/work/passTask', method: 'POST', body: '{"reqId":"r1","opinion":"同意"}' });
+    expect(server.calls[0]).toMatchObject({
+      url: 'https://hr.test/work/passTask',
+      method: 'POST',
+      body: '{"reqId":"r1","opinion":"同意"}',
+    });
     expect(server.calls[0].headers).toMatchObject({ accesstoken: HR_TOKEN, 'content-type': 'application/json;charset=UTF-8' });
     expect(server.calls[1]).toMatchObject({ url: 'https://hr.test/req/deleteDraft/9', method: 'POST', body: undefined });
   });
@@ -223,7 +259,12 @@ describe('answers', () => {
 
   it.each([
     ['code 500 shows the fixed server-error text', { status: 0, code: 500, message: 'NullPointer' }, '服务器响应出错', 'NullPointer'],
-    ['another failure shows its message', { status: 0, code: 400, message: '表单已停用', error_msg: 'form off' }, '表单已停用', '表单已停用'],
+    [
+      'another failure shows its message',
+      { status: 0, code: 400, message: '表单已停用', error_msg: 'form off' },
+      '表单已停用',
+      '表单已停用',
+    ],
     ['without message, error_msg is shown', { status: 0, error_msg: '没有权限' }, '没有权限', ''],
     ['with neither text, the server-error text is shown', { status: 0, success: false }, '服务器响应出错', ''],
   ])('%s and rejects with "<address>:<message>"', async (_label, json, shown, message) => {
@@ -239,7 +280,7 @@ describe('answers', () => {
     ['a known error code', { status: 0, message: 'token expired', error_code: 10105, error_msg: 'expired' }, '用户访问令牌失效'],
     ['a known error code as text', { status: 0, message: '', error_code: '10105', error_msg: 'expired' }, '用户访问令牌失效'],
     ['an error code the packs lack', { status: 0, message: 'x', error_code: 77777, error_msg: '自定义' }, '自定义'],
-  ])('with %s, the toast shows the server\'s text and the rejection\'s envelope the pack\'s', async (_label, json, errorMsg) => {
+  ])("with %s, the toast shows the server's text and the rejection's envelope the pack's", async (_label, json, errorMsg) => {
     hrReply = () => ({ json });
     const error = await post().catch((e) => e);
     expect(toast.mock.calls).toEqual([[json.message || json.error_msg]]);
@@ -273,7 +314,12 @@ describe('a refused HR token', () => {
     await expect(Promise.all(calls)).resolves.toEqual(['https://hr.test/req/a', 'https://hr.test/req/b', 'https://hr.test/req/c']);
     expect(server.callsTo('rn_login')).toHaveLength(1);
     expect(server.callsTo('hr.test').map((c) => c.headers.accesstoken)).toEqual([
-      'HR-old-secret', 'HR-old-secret', 'HR-old-secret', HR_TOKEN, HR_TOKEN, HR_TOKEN,
+      'HR-old-secret',
+      'HR-old-secret',
+      'HR-old-secret',
+      HR_TOKEN,
+      HR_TOKEN,
+      HR_TOKEN,
     ]);
     expect(server.callsTo('req/b')[1].body).toBe('{"x":1}');
     expect(config.hr_token).toBe(HR_TOKEN);
@@ -297,7 +343,7 @@ describe('a refused HR token', () => {
     expect(server.callsTo('rn_login')).toHaveLength(1);
   });
 
-  it('refused a second time, shows the server\'s message once and rejects; nothing loops', async () => {
+  it("refused a second time, shows the server's message once and rejects; nothing loops", async () => {
     hrReply = () => REFUSED;
     await expect(req({ method: 'x' })).rejects.toThrow('https://hr.test/req/x');
     expect(server.callsTo('rn_login')).toHaveLength(1);
@@ -317,7 +363,10 @@ describe('token values stay out of console lines, error texts and toasts', () =>
   it.each<[string, () => FakeReply]>([
     ['a server that echoes the token in its message', () => ({ json: { status: 0, message: `bad token ${HR_TOKEN}`, token: HR_TOKEN } })],
     ['a successful answer carrying the token', () => ({ json: { status: 1, data: { echo: HR_TOKEN, host: HOST_TOKEN } } })],
-    ['a connection error that quotes the address', () => ({ fail: new TypeError(`cannot reach https://api.test/x?access_token=${HR_TOKEN}`) })],
+    [
+      'a connection error that quotes the address',
+      () => ({ fail: new TypeError(`cannot reach https://api.test/x?access_token=${HR_TOKEN}`) }),
+    ],
   ])('with %s', async (_label, reply) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     hrReply = reply;

@@ -1,6 +1,14 @@
 export type { RequestOptions, ResponseEnvelope, RequestFunction } from './types';
 export { hrRequest, HrRequestError, encodeParams, joinQuery, SERVER_ERROR_KEY } from './hrRequest';
-export { getHrToken, renewHrToken, refusesToken, tokenReqQueue, TokenRequestQueue, MISSING_DATA_TEXT, EXCHANGE_FAILED_TEXT } from './hrToken';
+export {
+  getHrToken,
+  renewHrToken,
+  refusesToken,
+  tokenReqQueue,
+  TokenRequestQueue,
+  MISSING_DATA_TEXT,
+  EXCHANGE_FAILED_TEXT,
+} from './hrToken';
 export {
   formController,
   reqController,

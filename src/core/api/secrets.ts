@@ -20,9 +20,7 @@ export function redactAddress(address: string): string {
 }
 
 function secrets(): string[] {
-  const list = [config.token, config.hr_token, ...remembered].filter(
-    (s): s is string => typeof s === 'string' && s.length > 0,
-  );
+  const list = [config.token, config.hr_token, ...remembered].filter((s): s is string => typeof s === 'string' && s.length > 0);
   // longest first, so a token that contains another is masked whole
   return [...new Set(list)].sort((a, b) => b.length - a.length);
 }

@@ -59,7 +59,10 @@ describe('every taskController member reaches its endpoint', () => {
 
   it.each(MEMBERS)('%s: %s %s with the host token last', async (member, verb, path) => {
     const params = member === 'taskProvince' ? {} : member === 'taskCityCountry' ? { id: '440000' } : { taskId: 't/1 #2', name: 'a&b' };
-    const outcome = await taskController[member](params).then((data) => ({ data }), (rejection) => ({ rejection }));
+    const outcome = await taskController[member](params).then(
+      (data) => ({ data }),
+      (rejection) => ({ rejection }),
+    );
     const entry = lastEntry();
     expect(entry).toMatchObject({ root: 'api', method: verb, path });
     if (verb === 'GET') {
@@ -98,22 +101,28 @@ describe('region lists', () => {
   });
 });
 
-describe('refusals read in the user\'s language', () => {
+describe("refusals read in the user's language", () => {
   it.each([
     ['zh-Hans', Simplified],
     ['en-US', English],
     ['zh-Hant-TW', Traditional],
     ['fr', Simplified],
   ])('with the tag %s the error_code is translated through its pack', async (lang, pack) => {
-    runInAction(() => { config.lang = lang; });
+    runInAction(() => {
+      config.lang = lang;
+    });
     await expect(taskController.taskCityCountry({})).rejects.toMatchObject({ error_code: 10001, error_msg: pack['10001'] });
     await expect(taskController.taskCityCountry({ id: '999999' })).rejects.toMatchObject({ error_code: 10002, error_msg: pack['10002'] });
-    runInAction(() => { config.token = 'host-token-unknown'; });
+    runInAction(() => {
+      config.token = 'host-token-unknown';
+    });
     await expect(taskController.taskProvince({})).rejects.toMatchObject({ error_code: 10001, error_msg: pack['10001'] });
   });
 
-  it('English reads the quoted text, not the server\'s Chinese one', async () => {
-    runInAction(() => { config.lang = 'en'; });
+  it("English reads the quoted text, not the server's Chinese one", async () => {
+    runInAction(() => {
+      config.lang = 'en';
+    });
     await expect(taskController.taskCityCountry({})).rejects.toMatchObject({ error_msg: 'Lack of parameters' });
   });
 
@@ -124,6 +133,8 @@ describe('refusals read in the user\'s language', () => {
     // nothing listens on port 1
     runInAction(() => Object.assign(config, { lang, api: 'http://127.0.0.1:1' }));
     await expect(taskController.taskProvince({})).rejects.toEqual(expect.objectContaining({ error_code: '-1009', error_msg: text }));
-    await expect(taskController.taskCityCountry({ id: '440000' })).rejects.toEqual(expect.objectContaining({ error_code: '-1009', error_msg: text }));
+    await expect(taskController.taskCityCountry({ id: '440000' })).rejects.toEqual(
+      expect.objectContaining({ error_code: '-1009', error_msg: text }),
+    );
   });
 });

@@ -46,7 +46,9 @@ describe('host API requests', () => {
     ['a base without "/"', 'https://api.test'],
     ['a base with "/"', 'https://api.test/'],
   ])('percent-encodes a region id, before the token (%s)', async (_label, api) => {
-    runInAction(() => { config.api = api; });
+    runInAction(() => {
+      config.api = api;
+    });
     await taskController.taskCityCountry({ id: '44 03/深' });
     expect(server.calls[0].url).toBe(
       'https://api.test/v1/province/get_city_County_by_id?id=44%2003%2F%E6%B7%B1&access_token=host%2Fsecret%2B4711&',
@@ -71,9 +73,9 @@ describe('host API requests', () => {
 
 describe('host API failures', () => {
   it.each([
-    ['a known error code gets the pack\'s text', { status: 0, error_code: 10001, error_msg: 'Missing param' }, '参数缺少'],
+    ["a known error code gets the pack's text", { status: 0, error_code: 10001, error_msg: 'Missing param' }, '参数缺少'],
     ['an error code as text is found too', { status: 0, error_code: '10001', error_msg: 'Missing param' }, '参数缺少'],
-    ['an unknown error code keeps the server\'s text', { status: 0, error_code: 77777, error_msg: '地区不存在' }, '地区不存在'],
+    ["an unknown error code keeps the server's text", { status: 0, error_code: 77777, error_msg: '地区不存在' }, '地区不存在'],
     ['an envelope without code keeps its text', { success: false, error_msg: '失败' }, '失败'],
   ])('%s, and rejects with the envelope, without a toast', async (_label, json, text) => {
     reply = { json };

@@ -59,8 +59,14 @@ export function taskRequest(prefix: string): RequestFunction {
 
 type Params = Record<string, unknown>;
 const request = taskRequest('');
-const get = (path: string) => <T = any>(params: Params = {}) => request<T>({ type: 'GET', method: path, options: params });
-const post = (path: string) => <T = any>(params: Params = {}) => request<T>({ type: 'POST', method: path, options: params });
+const get =
+  (path: string) =>
+  <T = any>(params: Params = {}) =>
+    request<T>({ type: 'GET', method: path, options: params });
+const post =
+  (path: string) =>
+  <T = any>(params: Params = {}) =>
+    request<T>({ type: 'POST', method: path, options: params });
 
 export const taskController = {
   taskProvince: get('v1/province/get_province'),

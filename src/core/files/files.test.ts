@@ -2,8 +2,16 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fakeHost, settledState, type FakeHost } from '../../testing/fakeHost';
 import { HostAnswerError } from '../native';
 import {
-  isImgByExt, mobileAttachmentToEditAttachment, previewFile, STORAGE_DOMAIN_SUFFIX, THUMBNAIL_QUERY, toUpdateFilesPage, updateFiles,
-  viewAttachmentToEditAttachment, type AttachmentFiles, type PreviewFileItem,
+  isImgByExt,
+  mobileAttachmentToEditAttachment,
+  previewFile,
+  STORAGE_DOMAIN_SUFFIX,
+  THUMBNAIL_QUERY,
+  toUpdateFilesPage,
+  updateFiles,
+  viewAttachmentToEditAttachment,
+  type AttachmentFiles,
+  type PreviewFileItem,
 } from '.';
 
 let host: FakeHost;
@@ -19,8 +27,16 @@ const pair = (): AttachmentFiles => ({
 const answer = JSON.stringify({ attachments: [{ fileID: 'new', originalFileName: 'a.b.pdf' }], knowledgeAtt: [] });
 
 describe('isImgByExt of the file pages', () => {
-  it.each([['.jpg', true], ['.JPG', true], ['.jpeg', true], ['.bmp', true], ['jpg', false], ['.pdf', false], ['', false], [undefined, false]])(
-    '%s -> %s', (ext, expected) => expect(isImgByExt(ext)).toBe(expected));
+  it.each([
+    ['.jpg', true],
+    ['.JPG', true],
+    ['.jpeg', true],
+    ['.bmp', true],
+    ['jpg', false],
+    ['.pdf', false],
+    ['', false],
+    [undefined, false],
+  ])('%s -> %s', (ext, expected) => expect(isImgByExt(ext)).toBe(expected));
 });
 
 describe('updateFiles', () => {
@@ -47,10 +63,11 @@ describe('updateFiles', () => {
   });
 
   describe('on an older Android host', () => {
-    const older = () => fakeHost('android', {
-      FileUpload: { createFilesWithUploadedJsonString: true, selectFilesFromKc: true },
-      ActionSheetAndroid: { show: true },
-    });
+    const older = () =>
+      fakeHost('android', {
+        FileUpload: { createFilesWithUploadedJsonString: true, selectFilesFromKc: true },
+        ActionSheetAndroid: { show: true },
+      });
     const choose = (index: number) => {
       const p = updateFiles(pair());
       const [sheet, cb] = host.last('ActionSheetAndroid', 'show').args;
@@ -60,7 +77,10 @@ describe('updateFiles', () => {
       return p;
     };
 
-    it.each([[0, false], [1, true]])('entry %i picks with kind %s', async (index, isFile) => {
+    it.each([
+      [0, false],
+      [1, true],
+    ])('entry %i picks with kind %s', async (index, isFile) => {
       host = older();
       const p = choose(index);
       const args = host.last('FileUpload', 'createFilesWithUploadedJsonString').args;
@@ -123,7 +143,14 @@ describe('previewFile', () => {
   it.each([
     ['a name without its extension gets it', [item('Photo', '.jpg')], [['Photo.jpg', 'Photo.jpg']]],
     ['a name with its extension stays', [item('Photo.jpg', '.jpg')], [['Photo.jpg', undefined]]],
-    ['one matching name keeps the whole list', [item('a', '.pdf'), item('b.pdf', '.pdf')], [['a', undefined], ['b.pdf', undefined]]],
+    [
+      'one matching name keeps the whole list',
+      [item('a', '.pdf'), item('b.pdf', '.pdf')],
+      [
+        ['a', undefined],
+        ['b.pdf', undefined],
+      ],
+    ],
     ['a different extension does not count as matching', [item('a.png', '.jpg')], [['a.png.jpg', 'a.png.jpg']]],
   ])('%s', (_n, items, expected) => {
     host = fakeHost('ios', { RNManager: { previewFileWithAllFiles: true } });
@@ -143,19 +170,47 @@ describe('previewFile', () => {
 
 describe('viewAttachmentToEditAttachment', () => {
   it('splits a stored picture at the slash after the host', () => {
-    expect(viewAttachmentToEditAttachment({
-      fileID: 'f', docVersionID: 'd', filename: 'a1b2.jpg', originalFilename: 'Beach', ext: '.jpg', filesize: 9,
-      filepath: 'https://img.host.test/doc/2019/', privateDownloadUrl: 'https://img.host.test/doc/2019/a1b2.jpg',
-    })).toEqual({
-      fileExt: '.jpg', fileID: 'f', docVersionID: 'd', fileName: 'a1b2', fileNameParam: THUMBNAIL_QUERY, fileSize: 9,
-      serverName: 'https://img.host.test/', filePath: 'doc/2019/', key: 'doc/2019/a1b2.jpg', originalFileName: 'Beach',
-      update: true, privateDownloadUrl: 'https://img.host.test/doc/2019/a1b2.jpg', viewurl: 'https://img.host.test/doc/2019/a1b2.jpg',
-      thumbnail: 'https://img.host.test/doc/2019/a1b2.jpg', refId: '', allowPreview: false, shareUrl: '',
+    expect(
+      viewAttachmentToEditAttachment({
+        fileID: 'f',
+        docVersionID: 'd',
+        filename: 'a1b2.jpg',
+        originalFilename: 'Beach',
+        ext: '.jpg',
+        filesize: 9,
+        filepath: 'https://img.host.test/doc/2019/',
+        privateDownloadUrl: 'https://img.host.test/doc/2019/a1b2.jpg',
+      }),
+    ).toEqual({
+      fileExt: '.jpg',
+      fileID: 'f',
+      docVersionID: 'd',
+      fileName: 'a1b2',
+      fileNameParam: THUMBNAIL_QUERY,
+      fileSize: 9,
+      serverName: 'https://img.host.test/',
+      filePath: 'doc/2019/',
+      key: 'doc/2019/a1b2.jpg',
+      originalFileName: 'Beach',
+      update: true,
+      privateDownloadUrl: 'https://img.host.test/doc/2019/a1b2.jpg',
+      viewurl: 'https://img.host.test/doc/2019/a1b2.jpg',
+      thumbnail: 'https://img.host.test/doc/2019/a1b2.jpg',
+      refId: '',
+      allowPreview: false,
+      shareUrl: '',
     });
   });
 
   it('keeps allowDown of a knowledge-centre picture and gives an empty key without a folder', () => {
-    const e = viewAttachmentToEditAttachment({ filename: 'p.png', ext: '.PNG', refId: 'n1', shareUrl: 's', allowDown: false, filepath: '' });
+    const e = viewAttachmentToEditAttachment({
+      filename: 'p.png',
+      ext: '.PNG',
+      refId: 'n1',
+      shareUrl: 's',
+      allowDown: false,
+      filepath: '',
+    });
     expect(e).toMatchObject({ key: '', refId: 'n1', allowPreview: true, allowDown: false, fileName: 'p' });
   });
 
@@ -163,18 +218,46 @@ describe('viewAttachmentToEditAttachment', () => {
 
   it('gives an ordinary stored file no knowledge-centre fields, but a duration and allowDown', () => {
     const e = viewAttachmentToEditAttachment({
-      fileID: 'f', filename: 'plan.pdf', originalFilename: 'plan', ext: '.pdf', filesize: 5, privateDownloadUrl: url, previewUrl: 'pv',
+      fileID: 'f',
+      filename: 'plan.pdf',
+      originalFilename: 'plan',
+      ext: '.pdf',
+      filesize: 5,
+      privateDownloadUrl: url,
+      previewUrl: 'pv',
     });
     expect(e).toEqual({
-      fileExt: '.pdf', fileID: 'f', docVersionID: undefined, fileName: 'plan.pdf', filePath: 'doc/2019/05/', fileSize: 5,
-      key: 'doc/2019/05/plan.pdf', originalFileName: 'plan', oldOriginalFileName: 'plan', serverName: `https://bucket${STORAGE_DOMAIN_SUFFIX}/`,
-      update: true, privateDownloadUrl: url, viewurl: url, thumbnail: 'pv', allowDown: true, duration: 0, video_width: 0, video_height: 0,
+      fileExt: '.pdf',
+      fileID: 'f',
+      docVersionID: undefined,
+      fileName: 'plan.pdf',
+      filePath: 'doc/2019/05/',
+      fileSize: 5,
+      key: 'doc/2019/05/plan.pdf',
+      originalFileName: 'plan',
+      oldOriginalFileName: 'plan',
+      serverName: `https://bucket${STORAGE_DOMAIN_SUFFIX}/`,
+      update: true,
+      privateDownloadUrl: url,
+      viewurl: url,
+      thumbnail: 'pv',
+      allowDown: true,
+      duration: 0,
+      video_width: 0,
+      video_height: 0,
     });
     for (const gone of ['refId', 'linkUrl', 'allowPreview', 'shareUrl']) expect(e).not.toHaveProperty(gone);
   });
 
   it('keeps linkUrl only for a knowledge-centre link, without video fields or thumbnail', () => {
-    const e = viewAttachmentToEditAttachment({ ext: '.url', refId: 'n', shortLinkUrl: 'https://s.test/x', privateDownloadUrl: url, thumbnailPath: 't', width: 3 });
+    const e = viewAttachmentToEditAttachment({
+      ext: '.url',
+      refId: 'n',
+      shortLinkUrl: 'https://s.test/x',
+      privateDownloadUrl: url,
+      thumbnailPath: 't',
+      width: 3,
+    });
     expect(e).toMatchObject({ linkUrl: 'https://s.test/x', refId: 'n' });
     for (const gone of ['duration', 'video_width', 'video_height', 'thumbnail']) expect(e).not.toHaveProperty(gone);
     const kcFile = viewAttachmentToEditAttachment({ ext: '.mp4', refId: 'n', privateDownloadUrl: url, thumbnailPath: 't', duration: 12 });
@@ -184,7 +267,13 @@ describe('viewAttachmentToEditAttachment', () => {
 
   it.each([
     ['no storage suffix', 'https://other.test/doc/1/2/x.pdf', 'doc/1/2/', undefined, 'https://other.test/'],
-    ['no doc folder', `https://b${STORAGE_DOMAIN_SUFFIX}/x.pdf`, `https://b${STORAGE_DOMAIN_SUFFIX}/x.pdf`, 'x.pdf', `https://b${STORAGE_DOMAIN_SUFFIX}/`],
+    [
+      'no doc folder',
+      `https://b${STORAGE_DOMAIN_SUFFIX}/x.pdf`,
+      `https://b${STORAGE_DOMAIN_SUFFIX}/x.pdf`,
+      'x.pdf',
+      `https://b${STORAGE_DOMAIN_SUFFIX}/`,
+    ],
     ['no address', undefined, '', undefined, undefined],
   ])('an ordinary file with %s', (_n, address, filePath, key, serverName) => {
     const e = viewAttachmentToEditAttachment({ ext: '.pdf', privateDownloadUrl: address });
@@ -201,7 +290,12 @@ describe('mobileAttachmentToEditAttachment', () => {
     const m = { originalFileName: name, serverName: server, allowDown: false, video_previewLocalPath: '/tmp/v' };
     const e = mobileAttachmentToEditAttachment(m);
     expect(e).toBe(m);
-    expect(e).toMatchObject({ originalFileName: expectedName, fileNameParam: THUMBNAIL_QUERY, allowDown: true, video_previewLocalPath: '/tmp/v' });
+    expect(e).toMatchObject({
+      originalFileName: expectedName,
+      fileNameParam: THUMBNAIL_QUERY,
+      allowDown: true,
+      video_previewLocalPath: '/tmp/v',
+    });
     expect(e.serverName).toBe(expectedServer);
   });
 });

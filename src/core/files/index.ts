@@ -4,5 +4,9 @@ export { attachmentConverters, viewAttachmentToEditAttachment, mobileAttachmentT
 export { STORAGE_DOMAIN_SUFFIX, THUMBNAIL_QUERY } from './settings';
 export {
   attachmentPictureUrl,
-  type ViewAttachment, type EditAttachment, type MobileAttachment, type AttachmentFiles, type PreviewFileItem,
+  type ViewAttachment,
+  type EditAttachment,
+  type MobileAttachment,
+  type AttachmentFiles,
+  type PreviewFileItem,
 } from './types';

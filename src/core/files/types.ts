@@ -99,5 +99,5 @@ export interface PreviewFileItem {
 
 /** The picture address of a record: serverName then key, or viewurl without a serverName. */
 export function attachmentPictureUrl(a: Pick<EditAttachment, 'serverName' | 'key' | 'viewurl'>): string {
-  return a.serverName ? `${a.serverName}${a.key ?? ''}` : a.viewurl ?? '';
+  return a.serverName ? `${a.serverName}${a.key ?? ''}` : (a.viewurl ?? '');
 }

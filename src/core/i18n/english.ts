@@ -122,7 +122,15 @@ export const englishTaskTable = {
   'task.edit.deadline.tomorrow': 'Tomorrow',
   'task.edit.deadline.fri': 'This Friday',
   'task.edit.deadline.custom': 'Custom',
-} satisfies HeldAgainst<typeof simplifiedTaskTable, 'task.comment.call' | 'task.comment.send.message' | 'task.comment.add.local.addressbook' | 'task.comment.editText' | 'task.comment.copy' | 'task.name.length.over'>;
+} satisfies HeldAgainst<
+  typeof simplifiedTaskTable,
+  | 'task.comment.call'
+  | 'task.comment.send.message'
+  | 'task.comment.add.local.addressbook'
+  | 'task.comment.editText'
+  | 'task.comment.copy'
+  | 'task.name.length.over'
+>;
 
 export const englishHrTable = {
   hr_approval_000: 'Application',
@@ -550,7 +558,19 @@ export const englishHrTable = {
   // Date-library patterns, not display texts.
   hr_check_134: 'Y-M',
   hr_check_135: 'M/D',
-} satisfies HeldAgainst<typeof simplifiedHrTable, 'hr_approval_request_error' | 'hr_check_136' | 'hr_check_137' | 'hr_check_138' | 'hr_check_139' | 'hr_check_140' | 'hr_check_141' | 'hr_check_142' | 'hr_check_143', 'hr_approval_021' | 'hr_approval_022' | 'hr_approval_023' | 'hr_approval_024'>;
+} satisfies HeldAgainst<
+  typeof simplifiedHrTable,
+  | 'hr_approval_request_error'
+  | 'hr_check_136'
+  | 'hr_check_137'
+  | 'hr_check_138'
+  | 'hr_check_139'
+  | 'hr_check_140'
+  | 'hr_check_141'
+  | 'hr_check_142'
+  | 'hr_check_143',
+  'hr_approval_021' | 'hr_approval_022' | 'hr_approval_023' | 'hr_approval_024'
+>;
 
 // Host API error codes, keyed by their decimal text.
 export const englishErrorTable = {

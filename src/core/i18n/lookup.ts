@@ -53,11 +53,7 @@ export function fillPlaceholders(text: string, params?: PlaceholderParams | null
   return text.replace(DOLLAR_PLACEHOLDER, (whole, name: string) => valueFor(params, name) ?? whole);
 }
 
-export type LanguageLookup = (
-  key?: string | number | null,
-  fallback?: string | null,
-  params?: PlaceholderParams | null,
-) => string;
+export type LanguageLookup = (key?: string | number | null, fallback?: string | null, params?: PlaceholderParams | null) => string;
 
 const nonEmpty = (text: unknown): text is string => typeof text === 'string' && text !== '';
 

@@ -35,19 +35,73 @@ const approval = (from: number, to: number) => range('hr_approval_', from, to);
 const check = (from: number, to: number) => range('hr_check_', from, to);
 
 const SHARED_APPROVAL = [
-  ...approval(0, 20), ...approval(25, 48), ...approval(50, 54), ...approval(56, 71), ...approval(78, 110),
-  ...approval(112, 197), ...approval(201, 202), ...approval(207, 297),
+  ...approval(0, 20),
+  ...approval(25, 48),
+  ...approval(50, 54),
+  ...approval(56, 71),
+  ...approval(78, 110),
+  ...approval(112, 197),
+  ...approval(201, 202),
+  ...approval(207, 297),
 ];
 const ERROR_CODES = [
-  '-1009', '10001', '10002', '10003', '10005', '10006', '10007', '10101', '10102', '10103', '10104', '10105',
-  '10107', '10108', '10109', '10110', '10401', '10402', '20001', '20002', '20003', '20004', '20005', '20006',
-  '20008', '30001', '30002', '30003', '30004', '30005', '30006', '30007', '30008', '30015', '40001', '40002',
-  '40003', '40005', '50001', '50002', '50003', '50004', '60001', '70001', '70002', '70003', '80001', '80002',
+  '-1009',
+  '10001',
+  '10002',
+  '10003',
+  '10005',
+  '10006',
+  '10007',
+  '10101',
+  '10102',
+  '10103',
+  '10104',
+  '10105',
+  '10107',
+  '10108',
+  '10109',
+  '10110',
+  '10401',
+  '10402',
+  '20001',
+  '20002',
+  '20003',
+  '20004',
+  '20005',
+  '20006',
+  '20008',
+  '30001',
+  '30002',
+  '30003',
+  '30004',
+  '30005',
+  '30006',
+  '30007',
+  '30008',
+  '30015',
+  '40001',
+  '40002',
+  '40003',
+  '40005',
+  '50001',
+  '50002',
+  '50003',
+  '50004',
+  '60001',
+  '70001',
+  '70002',
+  '70003',
+  '80001',
+  '80002',
   '90001',
 ];
 const NAMED_ERRORS = ['hr_approval_avg_param_lack', 'hr_approval_circular_reference', 'hr_approval_count_err', 'hr_approval_cant_count'];
 
-const packs: Array<[string, LanguagePack]> = [['English', English], ['Simplified', Simplified], ['Traditional', Traditional]];
+const packs: Array<[string, LanguagePack]> = [
+  ['English', English],
+  ['Simplified', Simplified],
+  ['Traditional', Traditional],
+];
 
 describe('pack sizes by key family', () => {
   it.each([
@@ -65,7 +119,10 @@ describe('pack sizes by key family', () => {
 });
 
 describe('which keys each pack holds', () => {
-  const numbered = (pack: LanguagePack, family: Family) => Object.keys(pack).filter((k) => familyOf(k) === family).sort();
+  const numbered = (pack: LanguagePack, family: Family) =>
+    Object.keys(pack)
+      .filter((k) => familyOf(k) === family)
+      .sort();
 
   it.each([
     ['English', English, [...SHARED_APPROVAL, ...approval(21, 24)], check(1, 135)],
@@ -87,43 +144,138 @@ describe('which keys each pack holds', () => {
     expect(English.hr_approval_request_error).toBeUndefined();
     const taskKeys = (pack: LanguagePack) => Object.keys(pack).filter((k) => k.startsWith('task.'));
     expect(taskKeys(English).sort()).toEqual(taskKeys(Traditional).sort());
-    expect(taskKeys(Simplified).filter((k) => !(k in English)).sort()).toEqual([
-      'task.comment.add.local.addressbook', 'task.comment.call', 'task.comment.copy', 'task.comment.editText',
-      'task.comment.send.message', 'task.name.length.over',
+    expect(
+      taskKeys(Simplified)
+        .filter((k) => !(k in English))
+        .sort(),
+    ).toEqual([
+      'task.comment.add.local.addressbook',
+      'task.comment.call',
+      'task.comment.copy',
+      'task.comment.editText',
+      'task.comment.send.message',
+      'task.name.length.over',
     ]);
   });
 
   const TASK_KEYS = [
-    'task.detail.no', 'task.detail.yes', 'task.detail.edit.taskname', 'task.detail.taskname',
-    'task.detail.edit.taskdes', 'task.detail.taskdes', 'task.detail.delete.message',
-    'task.detail.delete.subtask.message', 'task.detail.exit.message', 'task.detail.create.subtask',
-    'task.detail.create.subtask.name', 'task.detail.discuss', 'task.detail.file', 'task.detail.log',
-    'task.detail.bottom.create.subtask', 'task.copy.subtask', 'task.apply.success.message',
-    'task.detail.relateproject', 'task.detail.relateparent', 'task.detail.star', 'task.detail.unstar',
-    'task.detail.close.notice', 'task.detail.open.notice', 'task.detail.addtag', 'task.detail.copytask',
-    'task.detail.unlock', 'task.detail.lock', 'task.detail.delete', 'task.detail.exit', 'task.detail.copyDes',
-    'task.detail.copyLeadProject', 'task.detail.copyMember', 'task.detail.copyDeadline', 'task.detail.copySubTask',
-    'task.detail.blank.delete', 'task.detail.blank.not.exist', 'task.apply.title', 'task.apply', 'task.detail',
-    'task.finish.ontime', 'task.finish.overtime', 'task.deadline.over.someday', 'task.deadline.over.day',
-    'task.edit.deadline.selection.two', 'task.edit.deadline.selection.three', 'task.edit.deadline.selection.four',
-    'task.noset.deadline', 'task.detail.unrelate', 'task.create.taskname.cannot.empty', 'task.detail.parent.task',
-    'task.detail.finish.message', 'task.detail.unaudited', 'task.memberlist.title', 'task.tag',
-    'task.nilDiscussionNotice', 'task.nilFileNotice', 'task.join.discuss', 'task.subtask.done', 'task.replyuser',
-    'task.source', 'task.select.date', 'task.edit.success', 'task.control.date.hint', 'task.control.hint.none',
-    'task.control.area.one', 'task.control.area.two', 'task.control.area.three', 'task.control.creact',
-    'task.control.edit.error.email', 'task.control.edit.error.mobile', 'task.control.edit.error.phone',
-    'task.control.edit.error.number', 'task.control.edit.error.cred.one', 'task.control.edit.error.cred.two',
-    'task.control.edit.error.cred.three', 'task.control.edit.error.cred.four', 'task.address.select',
-    'task.address.finish', 'task.address.clear', 'task.address.remove', 'task.copy.duplicate', 'task.copy.title',
-    'task.copy.task.des', 'task.copy.project', 'task.copy.member', 'task.copy.deadline', 'task.copy.sub.task',
-    'task.edit.deadline.title', 'task.edit.deadline.none', 'task.edit.deadline.today',
-    'task.edit.deadline.tomorrow', 'task.edit.deadline.fri', 'task.edit.deadline.custom',
+    'task.detail.no',
+    'task.detail.yes',
+    'task.detail.edit.taskname',
+    'task.detail.taskname',
+    'task.detail.edit.taskdes',
+    'task.detail.taskdes',
+    'task.detail.delete.message',
+    'task.detail.delete.subtask.message',
+    'task.detail.exit.message',
+    'task.detail.create.subtask',
+    'task.detail.create.subtask.name',
+    'task.detail.discuss',
+    'task.detail.file',
+    'task.detail.log',
+    'task.detail.bottom.create.subtask',
+    'task.copy.subtask',
+    'task.apply.success.message',
+    'task.detail.relateproject',
+    'task.detail.relateparent',
+    'task.detail.star',
+    'task.detail.unstar',
+    'task.detail.close.notice',
+    'task.detail.open.notice',
+    'task.detail.addtag',
+    'task.detail.copytask',
+    'task.detail.unlock',
+    'task.detail.lock',
+    'task.detail.delete',
+    'task.detail.exit',
+    'task.detail.copyDes',
+    'task.detail.copyLeadProject',
+    'task.detail.copyMember',
+    'task.detail.copyDeadline',
+    'task.detail.copySubTask',
+    'task.detail.blank.delete',
+    'task.detail.blank.not.exist',
+    'task.apply.title',
+    'task.apply',
+    'task.detail',
+    'task.finish.ontime',
+    'task.finish.overtime',
+    'task.deadline.over.someday',
+    'task.deadline.over.day',
+    'task.edit.deadline.selection.two',
+    'task.edit.deadline.selection.three',
+    'task.edit.deadline.selection.four',
+    'task.noset.deadline',
+    'task.detail.unrelate',
+    'task.create.taskname.cannot.empty',
+    'task.detail.parent.task',
+    'task.detail.finish.message',
+    'task.detail.unaudited',
+    'task.memberlist.title',
+    'task.tag',
+    'task.nilDiscussionNotice',
+    'task.nilFileNotice',
+    'task.join.discuss',
+    'task.subtask.done',
+    'task.replyuser',
+    'task.source',
+    'task.select.date',
+    'task.edit.success',
+    'task.control.date.hint',
+    'task.control.hint.none',
+    'task.control.area.one',
+    'task.control.area.two',
+    'task.control.area.three',
+    'task.control.creact',
+    'task.control.edit.error.email',
+    'task.control.edit.error.mobile',
+    'task.control.edit.error.phone',
+    'task.control.edit.error.number',
+    'task.control.edit.error.cred.one',
+    'task.control.edit.error.cred.two',
+    'task.control.edit.error.cred.three',
+    'task.control.edit.error.cred.four',
+    'task.address.select',
+    'task.address.finish',
+    'task.address.clear',
+    'task.address.remove',
+    'task.copy.duplicate',
+    'task.copy.title',
+    'task.copy.task.des',
+    'task.copy.project',
+    'task.copy.member',
+    'task.copy.deadline',
+    'task.copy.sub.task',
+    'task.edit.deadline.title',
+    'task.edit.deadline.none',
+    'task.edit.deadline.today',
+    'task.edit.deadline.tomorrow',
+    'task.edit.deadline.fri',
+    'task.edit.deadline.custom',
   ];
   const COMMON_KEYS = [
-    'me.common.btn.ok', 'common.loading', 'common.confirm', 'common.cancel', 'common.copy', 'common.delete',
-    'common.singleSelect', 'common.multiSelect', 'common.refresh', 'common.search', 'project', 'common.edit',
-    'common.yesterday', 'common.yes', 'common.no', 'update.error', 'common.update.check', 'common.update.checking',
-    'common.update.loading', 'common.update.install', 'common.update.uptodate', 'common.update.done',
+    'me.common.btn.ok',
+    'common.loading',
+    'common.confirm',
+    'common.cancel',
+    'common.copy',
+    'common.delete',
+    'common.singleSelect',
+    'common.multiSelect',
+    'common.refresh',
+    'common.search',
+    'project',
+    'common.edit',
+    'common.yesterday',
+    'common.yes',
+    'common.no',
+    'update.error',
+    'common.update.check',
+    'common.update.checking',
+    'common.update.loading',
+    'common.update.install',
+    'common.update.uptodate',
+    'common.update.done',
   ];
 
   it.each(packs)('%s holds the listed task and common keys by name', (name, pack) => {
@@ -136,13 +288,27 @@ describe('which keys each pack holds', () => {
 
   it('Traditional lacks exactly the refresh and search common keys', () => {
     const common = (pack: LanguagePack) => Object.keys(pack).filter((k) => familyOf(k) === 'common');
-    expect(common(Simplified).filter((k) => !(k in Traditional)).sort()).toEqual(['common.refresh', 'common.search']);
+    expect(
+      common(Simplified)
+        .filter((k) => !(k in Traditional))
+        .sort(),
+    ).toEqual(['common.refresh', 'common.search']);
     expect(common(English).sort()).toEqual(common(Simplified).sort());
   });
 
   it('every key a screen reads directly is in all three packs', () => {
     // keys the direct readers use (request layer toast, countersign labels, dialogs, list tables)
-    const direct = ['hr_approval_249', 'hr_approval_263', 'hr_approval_264', 'common.cancel', 'common.confirm', 'hr_approval_144', 'hr_approval_216', 'hr_approval_098', 'hr_approval_236'];
+    const direct = [
+      'hr_approval_249',
+      'hr_approval_263',
+      'hr_approval_264',
+      'common.cancel',
+      'common.confirm',
+      'hr_approval_144',
+      'hr_approval_216',
+      'hr_approval_098',
+      'hr_approval_236',
+    ];
     for (const key of direct) for (const [, pack] of packs) expect(pack[key], key).toBeTruthy();
   });
 });
@@ -259,9 +425,16 @@ describe('texts', () => {
   });
 
   it.each([
-    ['hr_approval_094', ['${0}']], ['hr_approval_095', ['${0}', '${1}']], ['hr_approval_103', ['{0}']],
-    ['hr_approval_227', ['{0}', '{1}']], ['hr_approval_236', ['{1}']], ['hr_approval_163', ['${0}']],
-    ['hr_approval_223', ['{0}']], ['hr_check_012', ['${0}']], ['hr_check_080', ['${0}']], ['hr_check_133', ['${0}']],
+    ['hr_approval_094', ['${0}']],
+    ['hr_approval_095', ['${0}', '${1}']],
+    ['hr_approval_103', ['{0}']],
+    ['hr_approval_227', ['{0}', '{1}']],
+    ['hr_approval_236', ['{1}']],
+    ['hr_approval_163', ['${0}']],
+    ['hr_approval_223', ['{0}']],
+    ['hr_check_012', ['${0}']],
+    ['hr_check_080', ['${0}']],
+    ['hr_check_133', ['${0}']],
   ])('%s carries %j', (key, expected) => {
     expect(placeholders(Simplified[key])).toEqual([...expected].sort());
   });
@@ -275,7 +448,12 @@ describe('texts', () => {
     ['hr_approval_267', '重新发起', '重新发起一份新申请', '重新发起一份新申请'],
     ['hr_approval_213', 'No forms available', '没有表单', '没有表单'],
     ['hr_approval_249', 'Error in server response.', '服务器响应出错', '服务器响应出错'],
-    ['10107', 'Your account has beend locked due to too many wrong attemps', '由于您的帐号尝试多次登录失败，已被锁定，请20分钟后再试', '由於您的帳號嘗試多次登入失敗，已被鎖定，請20分鐘後再試'],
+    [
+      '10107',
+      'Your account has beend locked due to too many wrong attemps',
+      '由于您的帐号尝试多次登录失败，已被锁定，请20分钟后再试',
+      '由於您的帳號嘗試多次登入失敗，已被鎖定，請20分鐘後再試',
+    ],
     ['hr_check_039', 'Absence Declare ', '申请补卡', '申請補卡'],
   ])('%s reads as quoted', (key, english, simplified, traditional) => {
     expect([English[key], Simplified[key], Traditional[key]]).toEqual([english, simplified, traditional]);
@@ -309,14 +487,26 @@ describe('texts', () => {
   });
 
   it.each([
-    ['hr_approval_183', 'Day', '天'], ['hr_approval_184', 'Week', '周'], ['hr_approval_185', 'Month', '月'],
-    ['hr_approval_186', 'Year', '年'], ['hr_approval_217', 'hour', '小时'], ['hr_check_130', 'days', '天'],
-    ['hr_check_131', 'times', '次'], ['hr_approval_238', 'Mon', '周一'], ['hr_approval_239', 'Tue', '周二'],
-    ['hr_approval_240', 'Wed', '周三'], ['hr_approval_241', 'Thu', '周四'], ['hr_approval_242', 'Fri', '周五'],
-    ['hr_approval_243', 'Sat', '周六'], ['hr_approval_244', 'Sun', '周日'],
-    ['-1009', 'A data connection is not currently allowed', '似乎已断开与互联网的连接'], ['10001', 'Lack of parameters', '参数缺少'],
-    ['10002', 'Wrong parameters', '参数所带值错误'], ['10101', 'This token does not exist', '请求令牌不存在'],
-    ['10105', 'This token has expired', '用户访问令牌失效'], ['10110', 'Wrong account or password', '账号或密码错误'],
+    ['hr_approval_183', 'Day', '天'],
+    ['hr_approval_184', 'Week', '周'],
+    ['hr_approval_185', 'Month', '月'],
+    ['hr_approval_186', 'Year', '年'],
+    ['hr_approval_217', 'hour', '小时'],
+    ['hr_check_130', 'days', '天'],
+    ['hr_check_131', 'times', '次'],
+    ['hr_approval_238', 'Mon', '周一'],
+    ['hr_approval_239', 'Tue', '周二'],
+    ['hr_approval_240', 'Wed', '周三'],
+    ['hr_approval_241', 'Thu', '周四'],
+    ['hr_approval_242', 'Fri', '周五'],
+    ['hr_approval_243', 'Sat', '周六'],
+    ['hr_approval_244', 'Sun', '周日'],
+    ['-1009', 'A data connection is not currently allowed', '似乎已断开与互联网的连接'],
+    ['10001', 'Lack of parameters', '参数缺少'],
+    ['10002', 'Wrong parameters', '参数所带值错误'],
+    ['10101', 'This token does not exist', '请求令牌不存在'],
+    ['10105', 'This token has expired', '用户访问令牌失效'],
+    ['10110', 'Wrong account or password', '账号或密码错误'],
     ['20005', 'Administrator only', '仅限网络管理员操作'],
   ])('unit word, weekday or error code %s reads %j and %j', (key, english, simplified) => {
     expect([English[key], Simplified[key]]).toEqual([english, simplified]);
@@ -330,7 +520,14 @@ describe('texts', () => {
   });
 
   it('English carries the Simplified texts where the product keeps them in Chinese', () => {
-    const carried = ['hr_approval_154', ...approval(260, 266), ...approval(268, 286), ...approval(289, 291), ...approval(293, 297), ...NAMED_ERRORS];
+    const carried = [
+      'hr_approval_154',
+      ...approval(260, 266),
+      ...approval(268, 286),
+      ...approval(289, 291),
+      ...approval(293, 297),
+      ...NAMED_ERRORS,
+    ];
     expect(carried.filter((key) => English[key] !== Simplified[key])).toEqual([]);
     // and translates its neighbours
     for (const key of ['hr_approval_155', 'hr_approval_259', 'hr_approval_287', 'hr_approval_288', 'hr_approval_292']) {
@@ -342,7 +539,8 @@ describe('texts', () => {
     const carried = ['hr_approval_213', ...approval(245, 297), ...NAMED_ERRORS, 'hr_approval_request_error'];
     expect(carried.filter((key) => Traditional[key] !== Simplified[key])).toEqual([]);
     // Simplified-only characters must not leak into the translated keys
-    const simplifiedOnly = /[们这个来时间说对过还从发动实现为无与书区车长门问见页风东专业两严义乐习买乱亲仅价众优会传伤体侧储写军决况减击则刚创删别剧办务劳势华协单卖历压厅参双变号叶吗启员响图园场块坏声处备复够头夹学宁审宝导将尔层岁带帮广应开异张弹强归当录总态惊战户扩扫报担拟择挂换据损摄数断旧显晓术机杀权条极构标样检欢毕气汇汉没沟测济浏温湾满滚灭灯点烦热爱状独环电画确码础礼种积称稳穷竞笔签简类粮紧纪纯纳纸线练组细织终经绑结绘给络绝统继绩续维综绿编缓缩网罗罚职联肃胜脑脚艺节药获营虑补装观规视览觉触计订认讨让训议记讲许论设访证评识诉词译试话询该详语误请读课谁调谈谢负贡财责败账货质购贴费资赛赶跃转轮软轻载较辅输边达迁运进远违连迟选递逻邮释钟钱铁银链锁错闭闲闹阅队阳阴阶际陆陈险随难须顾顿预领频题颜飞验齐后滞]/;
+    const simplifiedOnly =
+      /[们这个来时间说对过还从发动实现为无与书区车长门问见页风东专业两严义乐习买乱亲仅价众优会传伤体侧储写军决况减击则刚创删别剧办务劳势华协单卖历压厅参双变号叶吗启员响图园场块坏声处备复够头夹学宁审宝导将尔层岁带帮广应开异张弹强归当录总态惊战户扩扫报担拟择挂换据损摄数断旧显晓术机杀权条极构标样检欢毕气汇汉没沟测济浏温湾满滚灭灯点烦热爱状独环电画确码础礼种积称稳穷竞笔签简类粮紧纪纯纳纸线练组细织终经绑结绘给络绝统继绩续维综绿编缓缩网罗罚职联肃胜脑脚艺节药获营虑补装观规视览觉触计订认讨让训议记讲许论设访证评识诉词译试话询该详语误请读课谁调谈谢负贡财责败账货质购贴费资赛赶跃转轮软轻载较辅输边达迁运进远违连迟选递逻邮释钟钱铁银链锁错闭闲闹阅队阳阴阶际陆陈险随难须顾顿预领频题颜飞验齐后滞]/;
     const leaks = Object.keys(Traditional)
       .filter((key) => !carried.includes(key))
       .filter((key) => simplifiedOnly.test(Traditional[key]));

@@ -121,7 +121,15 @@ export const traditionalTaskTable = {
   'task.edit.deadline.tomorrow': '明天',
   'task.edit.deadline.fri': '本週五',
   'task.edit.deadline.custom': '自訂',
-} satisfies HeldAgainst<typeof simplifiedTaskTable, 'task.comment.call' | 'task.comment.send.message' | 'task.comment.add.local.addressbook' | 'task.comment.editText' | 'task.comment.copy' | 'task.name.length.over'>;
+} satisfies HeldAgainst<
+  typeof simplifiedTaskTable,
+  | 'task.comment.call'
+  | 'task.comment.send.message'
+  | 'task.comment.add.local.addressbook'
+  | 'task.comment.editText'
+  | 'task.comment.copy'
+  | 'task.name.length.over'
+>;
 
 export const traditionalHrTable = {
   hr_approval_000: '我申請的',
@@ -529,7 +537,33 @@ export const traditionalHrTable = {
   hr_check_117: '等待上傳',
   hr_check_118: '上傳成功',
   hr_check_119: '定位不準？',
-} satisfies HeldAgainst<typeof simplifiedHrTable, 'hr_check_120' | 'hr_check_121' | 'hr_check_122' | 'hr_check_123' | 'hr_check_124' | 'hr_check_125' | 'hr_check_126' | 'hr_check_127' | 'hr_check_128' | 'hr_check_129' | 'hr_check_130' | 'hr_check_131' | 'hr_check_132' | 'hr_check_133' | 'hr_check_134' | 'hr_check_135' | 'hr_check_136' | 'hr_check_137' | 'hr_check_138' | 'hr_check_139' | 'hr_check_140' | 'hr_check_141' | 'hr_check_142' | 'hr_check_143'>;
+} satisfies HeldAgainst<
+  typeof simplifiedHrTable,
+  | 'hr_check_120'
+  | 'hr_check_121'
+  | 'hr_check_122'
+  | 'hr_check_123'
+  | 'hr_check_124'
+  | 'hr_check_125'
+  | 'hr_check_126'
+  | 'hr_check_127'
+  | 'hr_check_128'
+  | 'hr_check_129'
+  | 'hr_check_130'
+  | 'hr_check_131'
+  | 'hr_check_132'
+  | 'hr_check_133'
+  | 'hr_check_134'
+  | 'hr_check_135'
+  | 'hr_check_136'
+  | 'hr_check_137'
+  | 'hr_check_138'
+  | 'hr_check_139'
+  | 'hr_check_140'
+  | 'hr_check_141'
+  | 'hr_check_142'
+  | 'hr_check_143'
+>;
 
 // Host API error codes, keyed by their decimal text.
 export const traditionalErrorTable = {

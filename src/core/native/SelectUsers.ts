@@ -21,7 +21,7 @@ const EMPTY_JSON_TEXT = JSON.stringify('');
 
 export function contactPickerRecord(record: SelectUsersRecord): Record<string, unknown> {
   const ios = isIOS();
-  const list = (ids: string[] | undefined) => (ios ? (ids ? JSON.stringify(ids) : EMPTY_JSON_TEXT) : ids ?? []);
+  const list = (ids: string[] | undefined) => (ios ? (ids ? JSON.stringify(ids) : EMPTY_JSON_TEXT) : (ids ?? []));
   const out: Record<string, unknown> = {
     projectID: record.projectId,
     single: record.single ?? false,

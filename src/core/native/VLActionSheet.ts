@@ -38,9 +38,12 @@ export const VLActionSheet = {
       const entries = options.map((o) => unreadEntry(o.title, o.un_read_count));
       const cancel = config.vl_lang?.['common.cancel'] ?? '取消';
       const answer = hostMethod(resolveNativeModule('RNManager'), 'showVLActionSheetWithTitle')?.(sheet.title || '', entries, cancel, true);
-      Promise.resolve(answer).then((index) => {
-        if (index !== undefined && index !== null) callback(Number(index));
-      }, () => {});
+      Promise.resolve(answer).then(
+        (index) => {
+          if (index !== undefined && index !== null) callback(Number(index));
+        },
+        () => {},
+      );
     } else if (isAndroid()) {
       hostMethod(resolveNativeModule('ActionSheetAndroid'), 'selectHrCompany')?.(androidRecord(sheet), callback);
     }

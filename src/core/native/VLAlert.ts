@@ -30,7 +30,9 @@ const alertModule = () => resolveNativeModule(isIOS() ? 'SelectAlertiOS' : isAnd
 function androidDefault(data: ListItem[], defaultValue: unknown): number | number[] | undefined {
   if (typeof defaultValue === 'string') {
     let at = 0;
-    data.forEach((item, i) => { if (item.value === defaultValue) at = i; });
+    data.forEach((item, i) => {
+      if (item.value === defaultValue) at = i;
+    });
     return at;
   }
   if (Array.isArray(defaultValue)) {
@@ -77,7 +79,11 @@ export const VLAlert = {
 
   input(record: Record<string, unknown>): Promise<unknown> {
     return new Promise((resolve) => {
-      hostMethod(alertModule(), 'input')?.(record, (value: unknown) => resolve(value), () => {});
+      hostMethod(alertModule(), 'input')?.(
+        record,
+        (value: unknown) => resolve(value),
+        () => {},
+      );
     });
   },
 };
@@ -95,6 +101,10 @@ export interface TabSelectRecord {
 export function Select({ title, message, type, data }: TabSelectRecord): Promise<string> {
   return new Promise((resolve) => {
     if (type !== 'tab') return;
-    toolkit.alert(title || '', message || '', (data ?? []).map((item) => ({ text: item.text, onPress: () => resolve(item.value) })));
+    toolkit.alert(
+      title || '',
+      message || '',
+      (data ?? []).map((item) => ({ text: item.text, onPress: () => resolve(item.value) })),
+    );
   });
 }

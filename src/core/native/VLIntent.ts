@@ -52,8 +52,7 @@ export const VLIntent = {
   /** The JSON text of the organisation that became current; the host remembers it. */
   saveOrganization: (json?: string) => call('saveOrganization', [text(json)]),
   /** The host opens the task list of that folder (no defaults: the host gets what the caller gave). */
-  jumpTpProjectTaskListActivity: (folderId: string, folderName: string) =>
-    call('jumpTpProjectTaskListActivity', [folderId, folderName]),
+  jumpTpProjectTaskListActivity: (folderId: string, folderName: string) => call('jumpTpProjectTaskListActivity', [folderId, folderName]),
 };
 
 export type VLIntentApi = typeof VLIntent;

@@ -2,7 +2,10 @@
 // answer fails the one call that asked for it instead of throwing inside the host's callback.
 
 export class HostAnswerError extends Error {
-  constructor(public readonly source: string, detail: string) {
+  constructor(
+    public readonly source: string,
+    detail: string,
+  ) {
     super(`${source}: the host's answer could not be read (${detail})`);
     this.name = 'HostAnswerError';
   }

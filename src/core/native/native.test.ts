@@ -3,12 +3,27 @@ import { runInAction } from 'mobx';
 import { fakeHost, settledState, type FakeHost } from '../../testing/fakeHost';
 import { config } from '../config';
 import { English, Simplified } from '../i18n';
-import { HostAnswerError, Select, SelectUsers, VLActionSheet, VLAlert, VLComment, VLIntent, VLLoading, VLProgress, VLToast, VLUser } from '.';
+import {
+  HostAnswerError,
+  Select,
+  SelectUsers,
+  VLActionSheet,
+  VLAlert,
+  VLComment,
+  VLIntent,
+  VLLoading,
+  VLProgress,
+  VLToast,
+  VLUser,
+} from '.';
 
 let host: FakeHost;
 afterEach(() => {
   host?.restore();
-  runInAction(() => { config.vl_lang = Simplified; config.lang = 'zh-cn'; });
+  runInAction(() => {
+    config.vl_lang = Simplified;
+    config.lang = 'zh-cn';
+  });
 });
 
 const iosModules = () => ({
@@ -16,7 +31,10 @@ const iosModules = () => ({
   SelectAlertiOS: { select: true, input: true },
   RNManager: {
     showVLActionSheetWithTitle: () => Promise.resolve(1),
-    selectContactWithUsers: true, toUserProfileWithId: true, pushToUserProfileWithId: true, toPublishCommentWithModul: true,
+    selectContactWithUsers: true,
+    toUserProfileWithId: true,
+    pushToUserProfileWithId: true,
+    toPublishCommentWithModul: true,
   },
 });
 const androidModules = () => ({
@@ -36,10 +54,15 @@ describe('VLToast, VLLoading, VLProgress', () => {
     VLToast.show('好');
     expect(host.calls.map((c) => `${c.module}.${c.method}`)).toEqual([
       'ActionLoadingAndroid.showLoading',
-      'ActionLoadingAndroid.hideLoading', 'toolkit.showAndroidToast',
-      'ActionLoadingAndroid.hideLoading', 'toolkit.showAndroidToast',
+      'ActionLoadingAndroid.hideLoading',
+      'toolkit.showAndroidToast',
+      'ActionLoadingAndroid.hideLoading',
+      'toolkit.showAndroidToast',
     ]);
-    expect(host.androidToasts).toEqual([{ text: '已保存', long: true }, { text: '好', long: false }]);
+    expect(host.androidToasts).toEqual([
+      { text: '已保存', long: true },
+      { text: '好', long: false },
+    ]);
   });
 
   it.each([
@@ -75,7 +98,11 @@ describe('VLToast, VLLoading, VLProgress', () => {
 });
 
 describe('VLAlert.select', () => {
-  const data = [{ text: 'A', value: 'a' }, { text: 'B', value: 'b' }, { text: 'C', value: 'c' }];
+  const data = [
+    { text: 'A', value: 'a' },
+    { text: 'B', value: 'b' },
+    { text: 'C', value: 'c' },
+  ];
 
   it.each([
     ['a matching value', 'b', 1],
@@ -86,7 +113,11 @@ describe('VLAlert.select', () => {
     host = fakeHost('android', androidModules());
     void VLAlert.select({ title: 'T', type: Array.isArray(defaultValue) ? 'multi' : 'single', data, defaultValue: defaultValue as never });
     const [record] = host.last('AlertAndroid', 'select').args;
-    expect(record.data).toEqual([{ title: 'A', value: 'a' }, { title: 'B', value: 'b' }, { title: 'C', value: 'c' }]);
+    expect(record.data).toEqual([
+      { title: 'A', value: 'a' },
+      { title: 'B', value: 'b' },
+      { title: 'C', value: 'c' },
+    ]);
     expect(record.default).toEqual(expected);
     expect('default' in record).toBe(expected !== undefined);
   });
@@ -132,14 +163,16 @@ describe('VLAlert.confirm and Select', () => {
     ['English', English, ['Cancel', 'OK']],
   ] as const)('labels its buttons from the %s pack', (_n, pack, labels) => {
     host = fakeHost('ios', iosModules());
-    runInAction(() => { config.vl_lang = pack; });
+    runInAction(() => {
+      config.vl_lang = pack;
+    });
     void VLAlert.confirm({ title: '删除?' }).catch(() => {});
     expect(host.alerts[0].title).toBe('删除?');
     expect(host.alerts[0].message).toBe('');
     expect(host.alerts[0].buttons.map((b) => b.text)).toEqual(labels);
   });
 
-  it('rejects on cancel and resolves on confirm, with the caller\'s labels', async () => {
+  it("rejects on cancel and resolves on confirm, with the caller's labels", async () => {
     host = fakeHost('android', androidModules());
     const cancelled = VLAlert.confirm({ title: 'T', message: 'M', cacelText: '不', ensureText: '是' });
     const confirmed = VLAlert.confirm({ title: 'T' });
@@ -152,7 +185,15 @@ describe('VLAlert.confirm and Select', () => {
 
   it('Select of type tab shows one button per item and resolves with the pressed value', async () => {
     host = fakeHost('ios', iosModules());
-    const p = Select({ type: 'tab', title: '方式', message: '选一个', data: [{ text: '打卡', value: '1' }, { text: '外勤', value: '2' }] });
+    const p = Select({
+      type: 'tab',
+      title: '方式',
+      message: '选一个',
+      data: [
+        { text: '打卡', value: '1' },
+        { text: '外勤', value: '2' },
+      ],
+    });
     expect(host.alerts[0].buttons.map((b) => b.text)).toEqual(['打卡', '外勤']);
     host.alerts[0].buttons[1].onPress!();
     await expect(p).resolves.toBe('2');
@@ -167,7 +208,10 @@ describe('VLAlert.confirm and Select', () => {
 });
 
 describe('VLActionSheet', () => {
-  const options = [{ title: '编辑', icon: 'edit' }, { title: '删除', icon: '' }];
+  const options = [
+    { title: '编辑', icon: 'edit' },
+    { title: '删除', icon: '' },
+  ];
 
   it('iOS appends the cancel entry at the index equal to the number of options', () => {
     host = fakeHost('ios', iosModules());
@@ -191,8 +235,16 @@ describe('VLActionSheet', () => {
   it('iOS badges the entries with unread items and calls back with the pressed index', async () => {
     host = fakeHost('ios', iosModules());
     const got: number[] = [];
-    VLActionSheet.showWithUnRead({ options: [{ title: '星河', un_read_count: 3 }, { title: 'North', un_read_count: 0 }, { title: '我的' }] }, (i) => got.push(i));
-    expect(host.last('RNManager', 'showVLActionSheetWithTitle').args).toEqual(['', ['星河（3）__redBadge__', 'North', '我的'], '取消', true]);
+    VLActionSheet.showWithUnRead(
+      { options: [{ title: '星河', un_read_count: 3 }, { title: 'North', un_read_count: 0 }, { title: '我的' }] },
+      (i) => got.push(i),
+    );
+    expect(host.last('RNManager', 'showVLActionSheetWithTitle').args).toEqual([
+      '',
+      ['星河（3）__redBadge__', 'North', '我的'],
+      '取消',
+      true,
+    ]);
     await settledState(Promise.resolve());
     expect(got).toEqual([1]);
   });
@@ -200,7 +252,10 @@ describe('VLActionSheet', () => {
   it('Android leaves the counts to the host', () => {
     host = fakeHost('android', androidModules());
     VLActionSheet.showWithUnRead({ title: '切换', options: [{ title: 'A', un_read_count: 2 }] }, () => {});
-    expect(host.last('ActionSheetAndroid', 'selectHrCompany').args[0]).toEqual({ title: '切换', options: [{ title: 'A', un_read_count: 2 }] });
+    expect(host.last('ActionSheetAndroid', 'selectHrCompany').args[0]).toEqual({
+      title: '切换',
+      options: [{ title: 'A', un_read_count: 2 }],
+    });
   });
 });
 
@@ -209,11 +264,19 @@ describe('SelectUsers', () => {
 
   it.each([
     ['ios', 'RNManager', {}, { projectID: 'p_1', single: false, disableUsers: '""', userIDs: '""' }],
-    ['ios', 'RNManager', { users: ['a'], disableUsers: ['b'], single: true, withApprovalUsers: true },
-      { projectID: 'p_1', single: true, disableUsers: '["b"]', userIDs: '["a"]', withApprovalUsers: true }],
+    [
+      'ios',
+      'RNManager',
+      { users: ['a'], disableUsers: ['b'], single: true, withApprovalUsers: true },
+      { projectID: 'p_1', single: true, disableUsers: '["b"]', userIDs: '["a"]', withApprovalUsers: true },
+    ],
     ['android', 'AddressBook', {}, { projectID: 'p_1', single: false, disableUsers: [], userIDs: [] }],
-    ['android', 'AddressBook', { users: ['a'], withApprovalDefaultUsers: false },
-      { projectID: 'p_1', single: false, disableUsers: [], userIDs: ['a'], withApprovalDefaultUsers: false }],
+    [
+      'android',
+      'AddressBook',
+      { users: ['a'], withApprovalDefaultUsers: false },
+      { projectID: 'p_1', single: false, disableUsers: [], userIDs: ['a'], withApprovalDefaultUsers: false },
+    ],
   ] as const)('%s asks %s with the host record', async (os, module, extra, expected) => {
     host = fakeHost(os, os === 'ios' ? iosModules() : androidModules());
     const p = SelectUsers({ projectId: 'p_1', ...(extra as object) });
@@ -270,7 +333,10 @@ describe('VLUser and VLComment', () => {
     expect(await settledState(p)).toEqual({ state: 'pending' });
   });
 
-  it.each([['ios', 'RNManager'], ['android', 'VLComment']] as const)('%s comment page through %s', async (os, module) => {
+  it.each([
+    ['ios', 'RNManager'],
+    ['android', 'VLComment'],
+  ] as const)('%s comment page through %s', async (os, module) => {
     host = fakeHost(os, os === 'ios' ? iosModules() : androidModules());
     const p = VLComment.toCommentPage({ reqId: 'r1', replyId: 'c2', replyName: '李娜' });
     const args = host.last(module, 'toPublishCommentWithModul').args;
@@ -346,7 +412,11 @@ describe('VLIntent', () => {
 
   it('does nothing for methods the Android host lacks, and nothing at all on iOS', () => {
     host = fakeHost('android', androidModules());
-    expect(() => { VLIntent.saveOrganization('{}'); VLIntent.jumpTpProjectTaskListActivity('f1', 'F'); VLIntent.copyText('x'); }).not.toThrow();
+    expect(() => {
+      VLIntent.saveOrganization('{}');
+      VLIntent.jumpTpProjectTaskListActivity('f1', 'F');
+      VLIntent.copyText('x');
+    }).not.toThrow();
     expect(host.calls).toEqual([]);
     host = fakeHost('ios', { ...iosModules(), ActionIntentAndroid: { exitRnActivity: true, jumpTpProjectTaskListActivity: true } });
     VLIntent.exitRN();

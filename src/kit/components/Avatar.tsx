@@ -70,11 +70,18 @@ export function Avatar({ avatar, accountId, size, style, noJump, jumpMode, opaci
       <Image source={{ uri: avatar }} onError={() => setFailed(avatar)} style={[look, { backgroundColor: '#e0e0e0' }, style]} />
     ) : (
       <View
-        style={[look, { backgroundColor: initials ? '#a9c3e8' : '#e0e0e0', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }, style as never]}
+        style={[
+          look,
+          { backgroundColor: initials ? '#a9c3e8' : '#e0e0e0', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+          style as never,
+        ]}
         testID="avatar-placeholder"
       >
         {initials ? (
-          <Text style={{ color: '#fff', fontSize: Math.max(8, Math.round(s * (initials.length > 1 ? 0.36 : 0.44))), fontWeight: '500' }} numberOfLines={1}>
+          <Text
+            style={{ color: '#fff', fontSize: Math.max(8, Math.round(s * (initials.length > 1 ? 0.36 : 0.44))), fontWeight: '500' }}
+            numberOfLines={1}
+          >
             {initials}
           </Text>
         ) : null}

@@ -40,11 +40,16 @@ export function withUnit(d: Date, unit: Unit, value: number): Date {
 function unitValues(unit: Unit, d: Date): number[] {
   const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
   switch (unit) {
-    case 'year': return range(d.getFullYear() - 50, d.getFullYear() + 50);
-    case 'month': return range(0, 11);
-    case 'day': return range(1, daysInMonth(d.getFullYear(), d.getMonth()));
-    case 'hour': return range(0, 23);
-    default: return range(0, 59);
+    case 'year':
+      return range(d.getFullYear() - 50, d.getFullYear() + 50);
+    case 'month':
+      return range(0, 11);
+    case 'day':
+      return range(1, daysInMonth(d.getFullYear(), d.getMonth()));
+    case 'hour':
+      return range(0, 23);
+    default:
+      return range(0, 59);
   }
 }
 
@@ -58,7 +63,19 @@ function label(unit: Unit, v: number, is24Hour: boolean): string {
   return unit === 'year' ? String(v) : pad(v);
 }
 
-function Column({ unit, value, values, onPick, is24Hour }: { unit: Unit; value: number; values: number[]; onPick: (v: number) => void; is24Hour: boolean }) {
+function Column({
+  unit,
+  value,
+  values,
+  onPick,
+  is24Hour,
+}: {
+  unit: Unit;
+  value: number;
+  values: number[];
+  onPick: (v: number) => void;
+  is24Hour: boolean;
+}) {
   const scroll = React.useRef<any>(null);
   const index = Math.max(0, values.indexOf(value));
   // Two blank rows above and below the values let every value, the first and the last too, scroll to
@@ -91,13 +108,27 @@ function Column({ unit, value, values, onPick, is24Hour }: { unit: Unit; value: 
   );
 }
 
-const UNITS: Record<PickerMode, Unit[]> = { date: ['year', 'month', 'day'], time: ['hour', 'minute'], datetime: ['year', 'month', 'day', 'hour', 'minute'] };
+const UNITS: Record<PickerMode, Unit[]> = {
+  date: ['year', 'month', 'day'],
+  time: ['hour', 'minute'],
+  datetime: ['year', 'month', 'day', 'hour', 'minute'],
+};
 
 /**
  * A modal date and time picker drawn with the toolkit's own views: one column per unit; the choice is
  * reported only on confirm. Each opening starts from `date`.
  */
-export function DateTimePickerModal({ date, isVisible, onConfirm, onCancel, mode = 'date', titleIOS, cancelTextIOS, confirmTextIOS, is24Hour = true }: DateTimePickerModalProps) {
+export function DateTimePickerModal({
+  date,
+  isVisible,
+  onConfirm,
+  onCancel,
+  mode = 'date',
+  titleIOS,
+  cancelTextIOS,
+  confirmTextIOS,
+  is24Hour = true,
+}: DateTimePickerModalProps) {
   const [value, setValue] = React.useState(() => validDate(date));
   const stamp = date instanceof Date ? date.getTime() : NaN;
   React.useEffect(() => {
@@ -118,16 +149,31 @@ export function DateTimePickerModal({ date, isVisible, onConfirm, onCancel, mode
           ) : null}
           <View style={{ flexDirection: 'row', paddingHorizontal: 8 }}>
             {units.map((u) => (
-              <Column key={u} unit={u} is24Hour={is24Hour} value={unitOf(value, u)} values={unitValues(u, value)} onPick={(v) => setValue((d) => withUnit(d, u, v))} />
+              <Column
+                key={u}
+                unit={u}
+                is24Hour={is24Hour}
+                value={unitOf(value, u)}
+                values={unitValues(u, value)}
+                onPick={(v) => setValue((d) => withUnit(d, u, v))}
+              />
             ))}
           </View>
           <View style={{ flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#00000019' }}>
-            <TouchableOpacity style={{ flex: 1, height: 48, justifyContent: 'center' }} onPress={() => onCancel?.()} accessibilityRole="button">
+            <TouchableOpacity
+              style={{ flex: 1, height: 48, justifyContent: 'center' }}
+              onPress={() => onCancel?.()}
+              accessibilityRole="button"
+            >
               <Text center size="$fontSize3" color="$gray7">
                 {cancelTextIOS || LanguageManager('common.cancel', '取消')}
               </Text>
             </TouchableOpacity>
-            <TouchableOpacity style={{ flex: 1, height: 48, justifyContent: 'center' }} onPress={() => onConfirm?.(new Date(value.getTime()))} accessibilityRole="button">
+            <TouchableOpacity
+              style={{ flex: 1, height: 48, justifyContent: 'center' }}
+              onPress={() => onConfirm?.(new Date(value.getTime()))}
+              accessibilityRole="button"
+            >
               <Text center size="$fontSize3" color="$primary" bold>
                 {confirmTextIOS || LanguageManager('common.confirm', '确定')}
               </Text>

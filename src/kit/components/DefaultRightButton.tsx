@@ -22,7 +22,7 @@ const ANDROID_ICONS: Record<string, string> = {
 };
 
 export function navBarIcon(icon: string): string {
-  return platform.isAndroid() ? ANDROID_ICONS[icon] ?? icon : icon;
+  return platform.isAndroid() ? (ANDROID_ICONS[icon] ?? icon) : icon;
 }
 
 /** The right-hand buttons of the navigation bar, in list order. */

@@ -1,5 +1,15 @@
 import React from 'react';
-import { Animated, Easing, ScrollView, View, type ScrollViewInstance, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  ScrollView,
+  View,
+  type ScrollViewInstance,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export interface HeaderScrollViewProps {
   headerHeight: number;
@@ -34,7 +44,13 @@ export class HeaderScrollView extends React.Component<HeaderScrollViewProps> {
     const { renderHeader, refreshControl, style, children } = this.props;
     return (
       <View style={[{ overflow: 'hidden', flex: 1 }, style]}>
-        <ScrollView ref={this.scroll} refreshControl={refreshControl} scrollEventThrottle={200} onScroll={this.onScroll} style={{ flex: 1 }}>
+        <ScrollView
+          ref={this.scroll}
+          refreshControl={refreshControl}
+          scrollEventThrottle={200}
+          onScroll={this.onScroll}
+          style={{ flex: 1 }}
+        >
           {children}
         </ScrollView>
         <Animated.View style={{ position: 'absolute', left: 0, right: 0, top: this.top }}>{renderHeader}</Animated.View>

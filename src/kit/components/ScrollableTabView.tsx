@@ -41,7 +41,14 @@ export class ScrollableTabView extends React.Component<ScrollableTabViewProps, {
       <View style={{ flex: 1 }}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bar} testID="tab-bar">
           {labels.map((label, i) => (
-            <TouchableOpacity key={i} style={styles.tab} onPress={() => this.goToPage(i)} accessibilityRole="tab" accessibilityState={{ selected: i === page }} testID={`tab-${i}`}>
+            <TouchableOpacity
+              key={i}
+              style={styles.tab}
+              onPress={() => this.goToPage(i)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: i === page }}
+              testID={`tab-${i}`}
+            >
               <Text color={i === page ? activeTextColor : inactiveTextColor} size={15}>
                 {label}
               </Text>

@@ -79,7 +79,11 @@ export class TextInputWithClear extends React.Component<TextInputWithClearProps,
           style={[{ height: 20, fontSize: themeSize(size), padding: 0, flex: 1, textAlignVertical: multiline ? 'top' : 'center' }, style]}
         />
         {showClearButton ? (
-          <TouchableOpacity onPress={this.clear} accessibilityLabel="clear" style={{ width: 40, alignItems: 'center', justifyContent: 'center', opacity: visible ? 1 : 0 }}>
+          <TouchableOpacity
+            onPress={this.clear}
+            accessibilityLabel="clear"
+            style={{ width: 40, alignItems: 'center', justifyContent: 'center', opacity: visible ? 1 : 0 }}
+          >
             <Svg icon="clean" size={20} color="$gray6" />
           </TouchableOpacity>
         ) : null}

@@ -70,16 +70,33 @@ export function VLRefreshControl({ refreshing, onRefresh }: VLRefreshControlProp
   const android = platform.isAndroid();
   const shown = refreshing || pull > 0;
   return (
-    <View ref={self} style={{ height: refreshing ? 48 : pull, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }} accessibilityLabel={refreshing ? 'refreshing' : undefined}>
+    <View
+      ref={self}
+      style={{ height: refreshing ? 48 : pull, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }}
+      accessibilityLabel={refreshing ? 'refreshing' : undefined}
+    >
       {shown ? (
         <View
           style={
             android
-              ? { width: 36, height: 36, borderRadius: 18, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', boxShadow: '0px 1px 4px rgba(0,0,0,0.24)' } as never
+              ? ({
+                  width: 36,
+                  height: 36,
+                  borderRadius: 18,
+                  backgroundColor: '#fff',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  boxShadow: '0px 1px 4px rgba(0,0,0,0.24)',
+                } as never)
               : undefined
           }
         >
-          <ActivityIndicator animating={!!refreshing} hidesWhenStopped={false} size="small" color={android ? (themeColor('$primary') as string) : '#d5d5d5'} />
+          <ActivityIndicator
+            animating={!!refreshing}
+            hidesWhenStopped={false}
+            size="small"
+            color={android ? (themeColor('$primary') as string) : '#d5d5d5'}
+          />
         </View>
       ) : null}
     </View>

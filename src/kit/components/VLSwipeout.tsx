@@ -1,5 +1,14 @@
 import React from 'react';
-import { Animated, Easing, PanResponder, TouchableOpacity, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { platform } from '../../platform';
 import { VLActionSheet } from '../../core/native';
 import { themeColor } from '../styleSheet';
@@ -110,7 +119,12 @@ export class VLSwipeout extends React.Component<VLSwipeoutProps> {
               key={i}
               accessibilityRole="button"
               onPress={() => this.pressAction(a)}
-              style={{ width: SWIPE_BUTTON_WIDTH, justifyContent: 'center', alignItems: 'center', backgroundColor: themeColor(a.backgroundColor) || TYPE_COLOURS[a.type ?? 'default'] }}
+              style={{
+                width: SWIPE_BUTTON_WIDTH,
+                justifyContent: 'center',
+                alignItems: 'center',
+                backgroundColor: themeColor(a.backgroundColor) || TYPE_COLOURS[a.type ?? 'default'],
+              }}
             >
               <Text color={a.color || '#fff'}>{a.text}</Text>
             </TouchableOpacity>

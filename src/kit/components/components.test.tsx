@@ -16,7 +16,8 @@ vi.mock('../../core/native', () => ({
   VLIntent: { intentContactDetailActivity: vi.fn() },
 }));
 
-const iconName = (root: ParentNode) => decodeURIComponent(root.querySelector('img')?.getAttribute('src') ?? '').match(/<title>([^<]+)<\/title>/)?.[1];
+const iconName = (root: ParentNode) =>
+  decodeURIComponent(root.querySelector('img')?.getAttribute('src') ?? '').match(/<title>([^<]+)<\/title>/)?.[1];
 
 beforeEach(() => vi.clearAllMocks());
 afterEach(() => {
@@ -131,7 +132,13 @@ describe('VLSwipeout', () => {
     act(() => vi.advanceTimersByTime(800));
     expect(VLActionSheet.show).toHaveBeenCalledTimes(1);
     const [sheet, callback] = vi.mocked(VLActionSheet.show).mock.calls[0];
-    expect(sheet).toEqual({ title: '', options: [{ title: 'Edit', icon: '' }, { title: 'Delete', icon: 'del' }] });
+    expect(sheet).toEqual({
+      title: '',
+      options: [
+        { title: 'Edit', icon: '' },
+        { title: 'Delete', icon: 'del' },
+      ],
+    });
     callback(1);
     expect(right[1].onPress).toHaveBeenCalledTimes(1);
     expect(right[0].onPress).not.toHaveBeenCalled();

@@ -136,7 +136,7 @@ describe('HeaderScrollView', () => {
       </HeaderScrollView>,
     );
     const node = scrollNodeOf('content');
-    const lastTarget = () => (timing.mock.calls.at(-1)![1] as { toValue: number; duration: number });
+    const lastTarget = () => timing.mock.calls.at(-1)![1] as { toValue: number; duration: number };
     scrollTo(node, 101);
     act(() => vi.advanceTimersByTime(300));
     expect(lastTarget()).toMatchObject({ toValue: 0, duration: 200 });

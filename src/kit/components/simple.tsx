@@ -18,7 +18,15 @@ export interface CircleIconProps {
 export function CircleIcon({ icon, size = 70, color, iconColor }: CircleIconProps) {
   return (
     <View
-      style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden', backgroundColor: themeColor(color) ?? undefined, justifyContent: 'center', alignItems: 'center' }}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        overflow: 'hidden',
+        backgroundColor: themeColor(color) ?? undefined,
+        justifyContent: 'center',
+        alignItems: 'center',
+      }}
     >
       <Svg icon={icon} size={size / 2} color={iconColor} />
     </View>

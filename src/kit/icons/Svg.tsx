@@ -44,7 +44,12 @@ export function Svg({ icon, size, color, style, disableDefaultColor, testID }: S
       warned.add(String(icon));
       console.warn(`Svg: no icon named "${icon}"; regenerate the icon set`);
     }
-    return <View testID={testID as string | undefined} style={[style, { width: Number.isFinite(side) ? side : 0, height: Number.isFinite(side) ? side : 0 }]} />;
+    return (
+      <View
+        testID={testID as string | undefined}
+        style={[style, { width: Number.isFinite(side) ? side : 0, height: Number.isFinite(side) ? side : 0 }]}
+      />
+    );
   }
   const n = parseFloat(String(size ?? ''));
   const side = Number.isFinite(n) ? n : 0;

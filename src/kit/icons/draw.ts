@@ -66,7 +66,20 @@ export const ad = (cx: number, cy: number, r: number, a0: number, a1: number, w:
 /** A plus sign (rotate 45 for a cross) as one outline: arm half-length l, thickness t. */
 export const xd = (cx: number, cy: number, l: number, t: number, rot = 45) => {
   const h = t / 2;
-  const base = [[-h, -l], [h, -l], [h, -h], [l, -h], [l, h], [h, h], [h, l], [-h, l], [-h, h], [-l, h], [-l, -h], [-h, -h]];
+  const base = [
+    [-h, -l],
+    [h, -l],
+    [h, -h],
+    [l, -h],
+    [l, h],
+    [h, h],
+    [h, l],
+    [-h, l],
+    [-h, h],
+    [-l, h],
+    [-l, -h],
+    [-h, -h],
+  ];
   const c = Math.cos((rot * Math.PI) / 180);
   const s = Math.sin((rot * Math.PI) / 180);
   return `M${base.map(([x, y]) => pt([cx + x * c - y * s, cy + x * s + y * c])).join('L')}z`;

@@ -12,12 +12,18 @@ import { TaskAddressModal } from './TaskAddressModal';
 
 // The catalogue: P (cities A, B), Q (city Z); A has county A1, B has county C.
 const catalogue: Record<string, Array<{ id: string; name: string }>> = {
-  P: [{ id: 'A', name: 'Alpha' }, { id: 'B', name: 'Beta' }],
+  P: [
+    { id: 'A', name: 'Alpha' },
+    { id: 'B', name: 'Beta' },
+  ],
   Q: [{ id: 'Z', name: 'Zeta' }],
   A: [{ id: 'A1', name: 'A-one' }],
   B: [{ id: 'C', name: 'Gamma' }],
 };
-const provinces = [{ id: 'P', name: 'Pland' }, { id: 'Q', name: 'Qland' }];
+const provinces = [
+  { id: 'P', name: 'Pland' },
+  { id: 'Q', name: 'Qland' },
+];
 
 let host: FakeHost;
 let provinceCalls: ReturnType<typeof vi.spyOn>;
@@ -40,10 +46,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const flush = () => act(async () => { for (let i = 0; i < 4; i += 1) await Promise.resolve(); });
-const pick = async (id: string) => { fireEvent.click(screen.getByTestId(`address-region-${id}`)); await flush(); };
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 4; i += 1) await Promise.resolve();
+  });
+const pick = async (id: string) => {
+  fireEvent.click(screen.getByTestId(`address-region-${id}`));
+  await flush();
+};
 const labels = () => screen.queryAllByTestId(/^address-tab-/).map((t) => t.textContent);
-const p = (type: number, extra: Partial<AddressPickerProps> = {}) => ({ show: true, onChange, hideModal, type, ...extra }) as AddressPickerProps;
+const p = (type: number, extra: Partial<AddressPickerProps> = {}) =>
+  ({ show: true, onChange, hideModal, type, ...extra }) as AddressPickerProps;
 
 async function mount(Picker: typeof SelectAddressModal, type: number) {
   const view = render(<Picker {...p(type)} />);
@@ -109,7 +122,9 @@ describe('SelectAddressModal', () => {
 
   it('an answer for a province no longer chosen cannot fill the city list', async () => {
     const slow: Array<(v: unknown) => void> = [];
-    cityCalls.mockImplementation((q: any) => (q.id === 'P' ? new Promise((r) => slow.push(() => r(catalogue.P))) : Promise.resolve(catalogue[q.id])) as any);
+    cityCalls.mockImplementation(
+      (q: any) => (q.id === 'P' ? new Promise((r) => slow.push(() => r(catalogue.P))) : Promise.resolve(catalogue[q.id])) as any,
+    );
     await mount(SelectAddressModal, 2);
     await pick('P');
     fireEvent.click(screen.getByTestId('address-tab-0'));
@@ -122,7 +137,9 @@ describe('SelectAddressModal', () => {
   });
 
   it('a failed request empties its list, stops loading and shows the error as a long toast', async () => {
-    cityCalls.mockImplementation(async () => { throw { error_code: '10002', error_msg: '地区不存在' }; });
+    cityCalls.mockImplementation(async () => {
+      throw { error_code: '10002', error_msg: '地区不存在' };
+    });
     await mount(SelectAddressModal, 3);
     await pick('P');
     expect(host.last('HUDManager', 'displayMessage').args.slice(0, 2)).toEqual(['地区不存在', 'long']);

@@ -62,7 +62,7 @@ function regionsOf(answer: unknown): Region[] {
 
 function errorText(e: unknown): string {
   const msg = (e as { error_msg?: unknown } | undefined)?.error_msg;
-  return typeof msg === 'string' && msg !== '' ? msg : config.vl_lang?.hr_approval_255 ?? '网络连接失败';
+  return typeof msg === 'string' && msg !== '' ? msg : (config.vl_lang?.hr_approval_255 ?? '网络连接失败');
 }
 
 export interface PickerOwnProps {
@@ -71,7 +71,7 @@ export interface PickerOwnProps {
 
 export class AddressPicker extends React.Component<AddressPickerProps & PickerOwnProps, State> {
   // "select" takes the placeholder of the language at creation; "task" always shows the fixed text
-  private readonly placeholder = this.props.variant === 'task' ? '请选择' : config.vl_lang?.hr_approval_210 ?? '请选择';
+  private readonly placeholder = this.props.variant === 'task' ? '请选择' : (config.vl_lang?.hr_approval_210 ?? '请选择');
   private mounted = false;
   private wasShown = !!this.props.show;
   // Each list keeps the number of its latest request; an answer for an earlier one (an older
@@ -79,7 +79,9 @@ export class AddressPicker extends React.Component<AddressPickerProps & PickerOw
   private seq: Record<ListName, number> = { provinces: 0, cities: 0, counties: 0 };
 
   state: State = {
-    provinces: [], cities: [], counties: [],
+    provinces: [],
+    cities: [],
+    counties: [],
     loading: { provinces: true, cities: true, counties: true },
     level: 0,
     labels: [this.placeholder, this.placeholder, this.placeholder],
@@ -125,7 +127,10 @@ export class AddressPicker extends React.Component<AddressPickerProps & PickerOw
     this.seq.cities += 1;
     this.seq.counties += 1;
     this.patch((s) => ({
-      cities: [], counties: [], level: 0, tab: 0,
+      cities: [],
+      counties: [],
+      level: 0,
+      tab: 0,
       loading: { ...s.loading, cities: true, counties: true },
       labels: [this.placeholder, this.placeholder, this.placeholder],
       ...(this.props.variant === 'select' ? { choice: EMPTY_CHOICE, provinceName: '', provinceCityName: '' } : null),
@@ -164,20 +169,30 @@ export class AddressPicker extends React.Component<AddressPickerProps & PickerOw
 
   private pickProvince(r: Region) {
     const task = this.props.variant === 'task';
-    const base: Partial<State> = task ? { taskProvince: r.name, taskCity: undefined, taskCounty: undefined, taskId: r.id } : { choice: { id: r.id, name: r.name } };
+    const base: Partial<State> = task
+      ? { taskProvince: r.name, taskCity: undefined, taskCounty: undefined, taskId: r.id }
+      : { choice: { id: r.id, name: r.name } };
     if (this.depth === 1) {
       this.patch({ ...base, labels: this.label(0, r.name, false) });
       this.resolve({ id: r.id, name: r.name });
       return;
     }
     this.seq.counties += 1;
-    this.patch((s) => ({ ...base, provinceName: r.name, level: 1, tab: 1, labels: this.label(0, r.name, true), counties: [], loading: { ...s.loading, counties: true } }));
+    this.patch((s) => ({
+      ...base,
+      provinceName: r.name,
+      level: 1,
+      tab: 1,
+      labels: this.label(0, r.name, true),
+      counties: [],
+      loading: { ...s.loading, counties: true },
+    }));
     this.request('cities', r.id);
   }
 
   private pickCity(r: Region) {
     const task = this.props.variant === 'task';
-    const province = task ? this.state.taskProvince ?? '' : this.state.provinceName;
+    const province = task ? (this.state.taskProvince ?? '') : this.state.provinceName;
     const joined = `${province}/${r.name}`;
     const base: Partial<State> = task ? { taskCity: r.name, taskCounty: undefined, taskId: r.id } : { choice: { id: r.id, name: joined } };
     if (this.depth === 2) {
@@ -228,7 +243,9 @@ export class AddressPicker extends React.Component<AddressPickerProps & PickerOw
         {this.state.loading[list] ? <ActivityIndicator style={styles.loading} color={themeColor('$primary')} /> : null}
         {regions.map((r) => (
           <Pressable key={r.id} style={styles.row} onPress={() => pick(r)} testID={`address-region-${r.id}`} accessibilityRole="button">
-            <Text numberOfLines={1} size="$fontSize3" color={colour}>{r.name}</Text>
+            <Text numberOfLines={1} size="$fontSize3" color={colour}>
+              {r.name}
+            </Text>
           </Pressable>
         ))}
       </ScrollView>
@@ -249,18 +266,31 @@ export class AddressPicker extends React.Component<AddressPickerProps & PickerOw
             <View style={styles.tabBar}>
               <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.flex} contentContainerStyle={styles.tabs}>
                 {visible.map((text, i) => (
-                  <Pressable key={i} style={styles.tab} onPress={() => this.setState({ tab: i })} testID={`address-tab-${i}`} accessibilityRole="tab" accessibilityState={{ selected: i === shownTab }}>
-                    <Text numberOfLines={1} size="$fontSize3" color={i === shownTab ? '$primary' : '$gray0'}>{text}</Text>
+                  <Pressable
+                    key={i}
+                    style={styles.tab}
+                    onPress={() => this.setState({ tab: i })}
+                    testID={`address-tab-${i}`}
+                    accessibilityRole="tab"
+                    accessibilityState={{ selected: i === shownTab }}
+                  >
+                    <Text numberOfLines={1} size="$fontSize3" color={i === shownTab ? '$primary' : '$gray0'}>
+                      {text}
+                    </Text>
                   </Pressable>
                 ))}
               </ScrollView>
               {task ? (
                 <TouchableOpacity style={styles.button} onPress={this.clear} testID="address-clear">
-                  <Text size="$fontSize3" color="$danger">{config.vl_lang?.hr_approval_214 ?? '清除'}</Text>
+                  <Text size="$fontSize3" color="$danger">
+                    {config.vl_lang?.hr_approval_214 ?? '清除'}
+                  </Text>
                 </TouchableOpacity>
               ) : (
                 <TouchableOpacity style={styles.button} onPress={this.confirm} testID="address-confirm">
-                  <Text size="$fontSize3" color="$primary">{config.vl_lang?.['common.confirm'] ?? '确定'}</Text>
+                  <Text size="$fontSize3" color="$primary">
+                    {config.vl_lang?.['common.confirm'] ?? '确定'}
+                  </Text>
                 </TouchableOpacity>
               )}
               <TouchableOpacity style={styles.close} onPress={hideModal} testID="address-close" accessibilityLabel="close">

@@ -23,7 +23,11 @@ const toggle = () => {
   fireEvent.click(sw);
 };
 const answer = () => onChange.mock.calls.at(-1)?.[0];
-const flush = () => act(async () => { await Promise.resolve(); await Promise.resolve(); });
+const flush = () =>
+  act(async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  });
 
 beforeEach(() => {
   onChange = vi.fn<(value: any) => void>();
@@ -112,7 +116,16 @@ describe('the end rule', () => {
     tap('repeat-ok');
     expect(screen.getByTestId('repeat-customize-view').textContent).toContain('持续3次');
     tap('repeat-ok');
-    expect(answer()).toEqual({ type: 1, frequency: 1, interval: 1, weekDays: [], endType: 2, endDate: '', runTimes: 3, result: '每天 重复发起申请, 持续3次' });
+    expect(answer()).toEqual({
+      type: 1,
+      frequency: 1,
+      interval: 1,
+      weekDays: [],
+      endType: 2,
+      endDate: '',
+      runTimes: 3,
+      result: '每天 重复发起申请, 持续3次',
+    });
   });
 
   it('ending on a date answers that date and runTimes 1 (iOS wheel)', () => {

@@ -37,7 +37,7 @@ export interface OpinionTile extends ThumbnailFile {
 const VIDEO_ENDINGS = ['3g2', '3gp', 'avi', 'm4v', 'mkv', 'mov', 'mp4', 'rm', 'rmvb', 'webm'];
 
 export function opinionTile(f: EditAttachment): OpinionTile {
-  const picture = f.serverName ? `${f.serverName}${f.key ?? ''}` : f.viewurl ?? '';
+  const picture = f.serverName ? `${f.serverName}${f.key ?? ''}` : (f.viewurl ?? '');
   const base = { id: f.fileID || f.refId || '', isKc: !!f.refId, ext: f.fileExt, originalFilename: f.originalFileName };
   if (isAndroid() && isImgByExt(f.fileExt)) return { ...base, uri: picture };
   const ext = typeof f.fileExt === 'string' ? f.fileExt.toLowerCase() : '';
@@ -56,7 +56,11 @@ export function opinionTile(f: EditAttachment): OpinionTile {
  * its refId without one), so a document that carries both can be removed too.
  */
 export function removeOpinionFile(files: AttachmentFiles, id: string, isKc: boolean): AttachmentFiles {
-  if (isKc) return { attachments: files.attachments, knowledgeAtt: files.knowledgeAtt.filter((f) => (f.fileID || f.refId) !== id && f.refId !== id) };
+  if (isKc)
+    return {
+      attachments: files.attachments,
+      knowledgeAtt: files.knowledgeAtt.filter((f) => (f.fileID || f.refId) !== id && f.refId !== id),
+    };
   return { attachments: files.attachments.filter((f) => f.fileID !== id), knowledgeAtt: files.knowledgeAtt };
 }
 
@@ -69,7 +73,12 @@ function OpinionPanel(props: EditSugModalProps) {
   const filesRef = useRef(files);
   filesRef.current = files;
   const alive = useRef(true);
-  React.useEffect(() => () => { alive.current = false; }, []);
+  React.useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
 
   const add = async () => {
     try {
@@ -114,7 +123,12 @@ function OpinionPanel(props: EditSugModalProps) {
             {tiles.length ? (
               <ScrollView horizontal style={{ marginBottom: 10 }} contentContainerStyle={{ paddingTop: 8 }}>
                 {tiles.map((tile, i) => (
-                  <View key={`${tile.id}-${i}`} style={{ width: 90, height: 90, marginRight: 10 }} testID={`edit-sug-tile-${i}`} accessibilityLabel={tile.originalFilename}>
+                  <View
+                    key={`${tile.id}-${i}`}
+                    style={{ width: 90, height: 90, marginRight: 10 }}
+                    testID={`edit-sug-tile-${i}`}
+                    accessibilityLabel={tile.originalFilename}
+                  >
                     <FileThumbnail file={tile} size={90} />
                     <TouchableOpacity
                       onPress={() => setFiles((f) => removeOpinionFile(f, tile.id, tile.isKc))}
@@ -129,17 +143,29 @@ function OpinionPanel(props: EditSugModalProps) {
             ) : null}
             <TouchableOpacity onPress={() => void add()} style={{ flexDirection: 'row', alignItems: 'center' }} testID="edit-sug-add">
               <Svg icon="attachment" size={22} color="$gray6" />
-              <Text color="$gray6" style={{ marginLeft: 6 }}>添加附件</Text>
+              <Text color="$gray6" style={{ marginLeft: 6 }}>
+                添加附件
+              </Text>
             </TouchableOpacity>
           </View>
         ) : null}
         <View style={{ flexDirection: 'row', backgroundColor: '#f2f2f2', paddingBottom: isIOS() && platform.isNotchedIPhone ? 34 : 0 }}>
-          <TouchableOpacity onPress={cancel} style={{ flex: 1, height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }} testID="edit-sug-cancel">
+          <TouchableOpacity
+            onPress={cancel}
+            style={{ flex: 1, height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}
+            testID="edit-sug-cancel"
+          >
             <Text>{config.vl_lang['common.cancel']}</Text>
           </TouchableOpacity>
           <TouchableOpacity
             onPress={confirm}
-            style={{ flex: 1, height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: String(getTrueColor(confirmColor ?? '$primary')) }}
+            style={{
+              flex: 1,
+              height: 44,
+              alignItems: 'center',
+              justifyContent: 'center',
+              backgroundColor: String(getTrueColor(confirmColor ?? '$primary')),
+            }}
             testID="edit-sug-confirm"
           >
             <Text color="#fff">{confirmText}</Text>

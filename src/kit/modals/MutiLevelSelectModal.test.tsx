@@ -13,18 +13,28 @@ const top: TreeItem[] = [
   { id: 'support', title: 'Support', hasChildren: false },
 ];
 const children: Record<string, TreeItem[]> = {
-  sales: [{ id: 'east', title: 'East', hasChildren: true }, { id: 'west', title: 'West', hasChildren: false }],
+  sales: [
+    { id: 'east', title: 'East', hasChildren: true },
+    { id: 'west', title: 'West', hasChildren: false },
+  ],
   east: [{ id: 'e1', title: 'Shanghai', hasChildren: false }],
 };
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
   let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => { resolve = res; reject = rej; });
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
   return { promise, resolve, reject };
 }
 
-const flush = () => act(async () => { await Promise.resolve(); await Promise.resolve(); });
+const flush = () =>
+  act(async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  });
 
 let onChange: ReturnType<typeof vi.fn>;
 let hideModal: ReturnType<typeof vi.fn>;
@@ -32,7 +42,17 @@ let getChildrenById: ReturnType<typeof vi.fn>;
 
 function props(extra: Partial<MutiLevelSelectModalProps> = {}): MutiLevelSelectModalProps {
   const stack: TreeLevel[] = [{ title: '请选择', data: top }];
-  return { show: true, onChange, hideModal, data: top, dataStack: stack, id: '', canChooseDir: true, getChildrenById, ...extra } as MutiLevelSelectModalProps;
+  return {
+    show: true,
+    onChange,
+    hideModal,
+    data: top,
+    dataStack: stack,
+    id: '',
+    canChooseDir: true,
+    getChildrenById,
+    ...extra,
+  } as MutiLevelSelectModalProps;
 }
 
 beforeEach(() => {
@@ -49,7 +69,10 @@ afterEach(() => {
 });
 
 const rows = () => screen.queryAllByTestId(/^tree-row-/).map((r) => r.textContent);
-const open = async (id: string) => { fireEvent.click(screen.getByTestId(`tree-open-${id}`)); await flush(); };
+const open = async (id: string) => {
+  fireEvent.click(screen.getByTestId(`tree-open-${id}`));
+  await flush();
+};
 const tap = (id: string) => fireEvent.click(screen.getByTestId(`tree-row-${id}`));
 
 describe('choosing', () => {
@@ -128,7 +151,9 @@ describe('levels', () => {
   });
 
   it('a failed load clears the loading state and says so; the level stays', async () => {
-    getChildrenById.mockImplementationOnce(async () => { throw new Error('offline'); });
+    getChildrenById.mockImplementationOnce(async () => {
+      throw new Error('offline');
+    });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     render(<MutiLevelSelectModal {...props({ canChooseDir: false })} />);
     tap('sales');
@@ -147,7 +172,11 @@ describe('levels', () => {
     await open('sales');
     tap('west');
     rerender(<MutiLevelSelectModal {...props()} show={false} />);
-    const stack: TreeLevel[] = [{ title: '请选择', data: top }, { title: 'Sales', data: children.sales }, { title: 'East', data: children.east }];
+    const stack: TreeLevel[] = [
+      { title: '请选择', data: top },
+      { title: 'Sales', data: children.sales },
+      { title: 'East', data: children.east },
+    ];
     rerender(<MutiLevelSelectModal {...props({ data: children.east, dataStack: stack, id: 'e1' })} />);
     expect(rows()).toEqual(['Shanghai']);
     expect(screen.getByTestId('tree-row-e1').getAttribute('aria-selected')).toBe('true');

@@ -73,14 +73,28 @@ export class MutiLevelSelectModal extends React.Component<MutiLevelSelectModalPr
   static opening(props: MutiLevelSelectModalProps, opening = 0): State {
     const id = props.id == null ? '' : String(props.id);
     return {
-      fromShow: !!props.show, fromData: props.data, fromStack: props.dataStack, fromId: props.id,
-      levels: list(props.dataStack), rows: list(props.data), chosenId: id, chosenTitle: '', picked: false, pickPath: [],
-      loading: false, failed: false, opening,
+      fromShow: !!props.show,
+      fromData: props.data,
+      fromStack: props.dataStack,
+      fromId: props.id,
+      levels: list(props.dataStack),
+      rows: list(props.data),
+      chosenId: id,
+      chosenTitle: '',
+      picked: false,
+      pickPath: [],
+      loading: false,
+      failed: false,
+      opening,
     };
   }
 
   static getDerivedStateFromProps(props: MutiLevelSelectModalProps, state: State): Partial<State> | null {
-    const reopened = (!!props.show && !state.fromShow) || props.data !== state.fromData || props.dataStack !== state.fromStack || props.id !== state.fromId;
+    const reopened =
+      (!!props.show && !state.fromShow) ||
+      props.data !== state.fromData ||
+      props.dataStack !== state.fromStack ||
+      props.id !== state.fromId;
     if (reopened) return MutiLevelSelectModal.opening(props, state.opening + 1);
     return props.show !== state.fromShow ? { fromShow: !!props.show } : null;
   }
@@ -155,19 +169,42 @@ export class MutiLevelSelectModal extends React.Component<MutiLevelSelectModalPr
       };
       return (
         <View key={item.id} style={styles.row}>
-          <Pressable style={styles.rowTitle} onPress={onTitle} testID={`tree-row-${item.id}`} accessibilityRole="button" accessibilityState={{ selected: chosen }}>
-            <Text numberOfLines={1} size="$fontSize3" color="$gray0" style={styles.flex}>{item.title}</Text>
+          <Pressable
+            style={styles.rowTitle}
+            onPress={onTitle}
+            testID={`tree-row-${item.id}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: chosen }}
+          >
+            <Text numberOfLines={1} size="$fontSize3" color="$gray0" style={styles.flex}>
+              {item.title}
+            </Text>
             {tick}
           </Pressable>
-          <Pressable style={styles.arrow} onPress={() => void this.openLevel(item)} testID={`tree-open-${item.id}`} accessibilityRole="button" accessibilityLabel={item.title}>
+          <Pressable
+            style={styles.arrow}
+            onPress={() => void this.openLevel(item)}
+            testID={`tree-open-${item.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={item.title}
+          >
             <Svg icon="right_arrow" size={18} color="$gray6" />
           </Pressable>
         </View>
       );
     }
     return (
-      <Pressable key={item.id} style={styles.row} onPress={() => this.choose(item)} testID={`tree-row-${item.id}`} accessibilityRole="button" accessibilityState={{ selected: chosen }}>
-        <Text numberOfLines={1} size="$fontSize3" color={chosen ? '$primary' : '$gray0'} style={styles.flex}>{item.title}</Text>
+      <Pressable
+        key={item.id}
+        style={styles.row}
+        onPress={() => this.choose(item)}
+        testID={`tree-row-${item.id}`}
+        accessibilityRole="button"
+        accessibilityState={{ selected: chosen }}
+      >
+        <Text numberOfLines={1} size="$fontSize3" color={chosen ? '$primary' : '$gray0'} style={styles.flex}>
+          {item.title}
+        </Text>
         {tick}
       </Pressable>
     );
@@ -188,16 +225,22 @@ export class MutiLevelSelectModal extends React.Component<MutiLevelSelectModalPr
                 {deep ? (
                   <>
                     <Svg icon="back" size={18} color="$primary" />
-                    <Text color="$primary" size="$fontSize3">{packText('hr_approval_043', '返回')}</Text>
+                    <Text color="$primary" size="$fontSize3">
+                      {packText('hr_approval_043', '返回')}
+                    </Text>
                   </>
                 ) : null}
               </Pressable>
               <View style={styles.flex} />
               <TouchableOpacity style={styles.button} onPress={this.clear} testID="tree-clear">
-                <Text color="$danger" size="$fontSize3">{packText('hr_approval_214', '清除')}</Text>
+                <Text color="$danger" size="$fontSize3">
+                  {packText('hr_approval_214', '清除')}
+                </Text>
               </TouchableOpacity>
               <TouchableOpacity style={styles.button} activeOpacity={canConfirm ? 0.2 : 1} onPress={this.confirm} testID="tree-confirm">
-                <Text color={canConfirm ? '$primary' : '$gray6'} size="$fontSize3">{packText('common.confirm', '确定')}</Text>
+                <Text color={canConfirm ? '$primary' : '$gray6'} size="$fontSize3">
+                  {packText('common.confirm', '确定')}
+                </Text>
               </TouchableOpacity>
             </View>
             <ScrollView style={styles.list}>
@@ -206,7 +249,11 @@ export class MutiLevelSelectModal extends React.Component<MutiLevelSelectModalPr
                   {config.vl_lang?.hr_approval_request_error ?? packText('hr_approval_255', '网络连接失败')}
                 </Text>
               ) : null}
-              {loading ? <Text color="$gray6" size="$fontSize2" style={styles.notice}>{packText('common.loading', '加载中…')}</Text> : null}
+              {loading ? (
+                <Text color="$gray6" size="$fontSize2" style={styles.notice}>
+                  {packText('common.loading', '加载中…')}
+                </Text>
+              ) : null}
               {rows.map((item) => this.renderRow(item))}
             </ScrollView>
           </View>

@@ -60,8 +60,12 @@ export function TextModal(props: TextModalProps) {
 const styles = EStyle.create({
   page: { flex: 1, backgroundColor: '$backGray' },
   bar: {
-    height: 44, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff',
-    borderBottomWidth: StyleSheet.hairlineWidth || 1, borderBottomColor: '$sep',
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth || 1,
+    borderBottomColor: '$sep',
   },
   barButton: { paddingHorizontal: 16, height: 44, justifyContent: 'center' },
   single: { height: 44, marginTop: 20, flex: 0, backgroundColor: '#fff', paddingHorizontal: 16 },

@@ -10,7 +10,10 @@ import { TextModal } from './TextModal';
 let host: FakeHost;
 let onChange: Mock<(value: any) => void>;
 let hideModal: Mock<() => void>;
-const flush = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
+const flush = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
 const type = (id: string, text: string) => fireEvent.change(screen.getByTestId(id), { target: { value: text } });
 const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
 
@@ -26,7 +29,9 @@ afterEach(() => {
 });
 
 describe('TextModal', () => {
-  const modal = (show: boolean, defaultValue = '草稿') => <TextModal show={show} onChange={onChange} hideModal={hideModal} defaultValue={defaultValue} hint="写点什么" />;
+  const modal = (show: boolean, defaultValue = '草稿') => (
+    <TextModal show={show} onChange={onChange} hideModal={hideModal} defaultValue={defaultValue} hint="写点什么" />
+  );
 
   it('confirming at once answers the default value', () => {
     render(modal(true));
@@ -60,16 +65,31 @@ describe('TextModal', () => {
 
 describe('EditSugModal', () => {
   const modal = (show: boolean, extra: Record<string, unknown> = {}) => (
-    <EditSugModal show={show} onChange={onChange} hideModal={hideModal} placeholder="请输入意见" confirmText="同意" confirmColor="$success" updateFile {...extra} />
+    <EditSugModal
+      show={show}
+      onChange={onChange}
+      hideModal={hideModal}
+      placeholder="请输入意见"
+      confirmText="同意"
+      confirmColor="$success"
+      updateFile
+      {...extra}
+    />
   );
-  const answerPage = (pair: unknown) => act(() => { host.last('RNManager', 'createFilesWithUploadedJsonString').args[3](JSON.stringify(pair)); });
+  const answerPage = (pair: unknown) =>
+    act(() => {
+      host.last('RNManager', 'createFilesWithUploadedJsonString').args[3](JSON.stringify(pair));
+    });
 
   it('answers {text, files} with the files the host page returned, normalised', async () => {
     render(modal(true));
     type('edit-sug-input', '同意报销');
     tap('edit-sug-add');
     expect(JSON.parse(host.last('RNManager', 'createFilesWithUploadedJsonString').args[0])).toEqual({ attachments: [], knowledgeAtt: [] });
-    answerPage({ attachments: [{ fileID: 'f1', originalFileName: 'a.pdf', fileExt: '.pdf', serverName: 'http://s' }], knowledgeAtt: [{ refId: 'k1', fileExt: '.doc' }] });
+    answerPage({
+      attachments: [{ fileID: 'f1', originalFileName: 'a.pdf', fileExt: '.pdf', serverName: 'http://s' }],
+      knowledgeAtt: [{ refId: 'k1', fileExt: '.doc' }],
+    });
     await flush();
     expect(screen.getAllByTestId(/^edit-sug-tile-/)).toHaveLength(2);
     tap('edit-sug-confirm');
@@ -107,7 +127,13 @@ describe('EditSugModal', () => {
   it('a delete icon removes its tile only', async () => {
     render(modal(true));
     tap('edit-sug-add');
-    answerPage({ attachments: [{ fileID: 'f1', fileExt: '.pdf' }, { fileID: 'f2', fileExt: '.pdf' }], knowledgeAtt: [{ refId: 'k1', fileExt: '.doc' }] });
+    answerPage({
+      attachments: [
+        { fileID: 'f1', fileExt: '.pdf' },
+        { fileID: 'f2', fileExt: '.pdf' },
+      ],
+      knowledgeAtt: [{ refId: 'k1', fileExt: '.doc' }],
+    });
     await flush();
     tap('edit-sug-delete-2');
     tap('edit-sug-delete-0');
@@ -129,8 +155,24 @@ describe('removeOpinionFile', () => {
   };
   it.each([
     ['an ordinary tile by fileID, knowledge list untouched', 'k', false, [['a'], ['k', 'x', 'y']]],
-    ['a knowledge tile by refId, ordinary list untouched', 'k', true, [['a', 'k'], ['x', 'y']]],
-    ['a knowledge tile that shows its fileID', 'kf', true, [['a', 'k'], ['k', 'y']]],
+    [
+      'a knowledge tile by refId, ordinary list untouched',
+      'k',
+      true,
+      [
+        ['a', 'k'],
+        ['x', 'y'],
+      ],
+    ],
+    [
+      'a knowledge tile that shows its fileID',
+      'kf',
+      true,
+      [
+        ['a', 'k'],
+        ['k', 'y'],
+      ],
+    ],
   ])('%s', (_n, id, isKc, [ordinary, kc]) => {
     const out = removeOpinionFile(files, id as string, isKc as boolean);
     expect([out.attachments.map((f) => f.fileID), out.knowledgeAtt.map((f) => f.refId)]).toEqual([ordinary, kc]);
@@ -140,7 +182,11 @@ describe('removeOpinionFile', () => {
 describe('opinionTile', () => {
   it.each([
     ['ios', { fileID: 'v', fileExt: '.MP4', duration: 75.4, thumbnail: 't' }, { isVideo: true, duration: '01:15', video_previewPath: 't' }],
-    ['ios', { fileID: 'd', fileExt: '.pdf', privateDownloadUrl: 'p', serverName: 's/', key: 'k' }, { isVideo: false, duration: '0:00', uri: 'p' }],
+    [
+      'ios',
+      { fileID: 'd', fileExt: '.pdf', privateDownloadUrl: 'p', serverName: 's/', key: 'k' },
+      { isVideo: false, duration: '0:00', uri: 'p' },
+    ],
     ['ios', { refId: 'r', fileExt: '.png', viewurl: 'v' }, { id: 'r', isKc: true, uri: 'v' }],
   ] as const)('%s %j', (os, file, expected) => {
     host.restore();

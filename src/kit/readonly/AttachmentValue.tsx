@@ -12,7 +12,7 @@ const notEmpty = (v: unknown): boolean => !isEmpty(v);
 
 function attachmentList(value: unknown): ViewAttachment[] {
   const list = readJson(value);
-  return Array.isArray(list) ? list.filter(isRecord) as ViewAttachment[] : [];
+  return Array.isArray(list) ? (list.filter(isRecord) as ViewAttachment[]) : [];
 }
 
 export function thumbnailOf(a: ViewAttachment): ThumbnailFile {
@@ -32,7 +32,13 @@ export function thumbnailOf(a: ViewAttachment): ThumbnailFile {
 export function previewItemOf(a: ViewAttachment): PreviewFileItem {
   const knowledge = notEmpty(a.refId);
   return {
-    accountID: '', createTime: '', createUserAvatar: '', createUserName: '', updateTime: '', video_previewLocalPath: '', file_localPath: '',
+    accountID: '',
+    createTime: '',
+    createUserAvatar: '',
+    createUserName: '',
+    updateTime: '',
+    video_previewLocalPath: '',
+    file_localPath: '',
     ext: asText(a.ext),
     fileID: asText(a.fileID),
     fileSize: Number(a.filesize) || 0,

@@ -25,9 +25,17 @@ function RangeEnd({ at, label, withTime }: { at: number; label: string; withTime
   const third = label !== '' ? label : withTime ? dayjs(at).format('HH:mm') : '';
   return (
     <View style={{ alignItems: 'center' }}>
-      <Text color="$gray7" size="$fontSize1">{dataFromNowText(at, mode, 'first')}</Text>
-      <Text color="$gray8" size="$fontSize4">{dataFromNowText(at, mode, 'second')}</Text>
-      {third !== '' ? <Text color="$gray7" size="$fontSize2">{third}</Text> : null}
+      <Text color="$gray7" size="$fontSize1">
+        {dataFromNowText(at, mode, 'first')}
+      </Text>
+      <Text color="$gray8" size="$fontSize4">
+        {dataFromNowText(at, mode, 'second')}
+      </Text>
+      {third !== '' ? (
+        <Text color="$gray7" size="$fontSize2">
+          {third}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -44,8 +52,8 @@ export function ReadonlyDateRange({ control }: { control: ReadonlyControl }) {
   if (Number(control.enumDefault2) === 1 && start !== undefined && end !== undefined) {
     duration = withTime
       ? `${((end - start) / 3_600_000).toFixed(1)} ${packText('hr_approval_217', '小时')}`
-      // calendar days, as the editor counts them: the clock times of the ends and daylight saving do not shift it
-      : `${dayjs(end).startOf('day').diff(dayjs(start).startOf('day'), 'day') + 1} ${packText('hr_approval_183', '天')}`;
+      : // calendar days, as the editor counts them: the clock times of the ends and daylight saving do not shift it
+        `${dayjs(end).startOf('day').diff(dayjs(start).startOf('day'), 'day') + 1} ${packText('hr_approval_183', '天')}`;
   }
   return (
     <View>

@@ -14,7 +14,9 @@ import { asText } from './valueParts';
 // by the renderer it is handed, so this module needs no import of the row dispatcher.
 
 function StatisticsTables({ counts, formId }: { counts: FormControlCount[] | undefined; formId: string }) {
-  const tables = (Array.isArray(counts) ? counts : []).filter((c) => c && c.formId === formId && Array.isArray(c.items) && c.items.length > 0);
+  const tables = (Array.isArray(counts) ? counts : []).filter(
+    (c) => c && c.formId === formId && Array.isArray(c.items) && c.items.length > 0,
+  );
   return (
     <>
       {tables.map((count, t) => (
@@ -22,10 +24,14 @@ function StatisticsTables({ counts, formId }: { counts: FormControlCount[] | und
           {count.items.map((item, i) => (
             <TableRow key={i}>
               <TableCol style={{ width: 100, padding: 8 }}>
-                <Text numberOfLines={1} color="$gray7" size="$fontSize2">{item.controlName}</Text>
+                <Text numberOfLines={1} color="$gray7" size="$fontSize2">
+                  {item.controlName}
+                </Text>
               </TableCol>
               <TableCol style={{ flex: 1, padding: 8 }}>
-                <Text color="$gray8" size="$fontSize2" selectable>{item.value}</Text>
+                <Text color="$gray8" size="$fontSize2" selectable>
+                  {item.value}
+                </Text>
               </TableCol>
             </TableRow>
           ))}
@@ -35,7 +41,17 @@ function StatisticsTables({ counts, formId }: { counts: FormControlCount[] | und
   );
 }
 
-export function ReadonlyDetailTable({ control, formControl, navigator, renderControl }: { control: ReadonlyControl; formControl: ReadonlyFormControl; navigator?: NavigatorLike; renderControl: RenderReadonlyControl }) {
+export function ReadonlyDetailTable({
+  control,
+  formControl,
+  navigator,
+  renderControl,
+}: {
+  control: ReadonlyControl;
+  formControl: ReadonlyFormControl;
+  navigator?: NavigatorLike;
+  renderControl: RenderReadonlyControl;
+}) {
   const placement = Number(control.enumDefault);
   const rows = Array.isArray(formControl.controls) ? formControl.controls : [];
   return (
@@ -66,7 +82,9 @@ export function ReadonlyDetailTable({ control, formControl, navigator, renderCon
                 ) : (
                   <TableRow key={`${cell.controlId}-${i}`}>
                     <TableCol style={{ width: 100, padding: 8 }}>
-                      <Text numberOfLines={1} color="$gray7" size="$fontSize2">{asText(cell.controlName)}</Text>
+                      <Text numberOfLines={1} color="$gray7" size="$fontSize2">
+                        {asText(cell.controlName)}
+                      </Text>
                     </TableCol>
                     <TableCol style={{ flex: 1, padding: 8 }}>{readonlyValue(cell, navigator)}</TableCol>
                   </TableRow>

@@ -12,7 +12,15 @@ function leaveSubControls(control: ReadonlyControl): ReadonlyControl[] {
   return (Array.isArray(parsed) ? parsed : []).filter(isRecord) as ReadonlyControl[];
 }
 
-export function LeaveGroup({ control, navigator, renderControl }: { control: ReadonlyControl; navigator?: NavigatorLike; renderControl: RenderReadonlyControl }) {
+export function LeaveGroup({
+  control,
+  navigator,
+  renderControl,
+}: {
+  control: ReadonlyControl;
+  navigator?: NavigatorLike;
+  renderControl: RenderReadonlyControl;
+}) {
   const subs = leaveSubControls(control);
   const leaveType = subs.find((c) => c.controlId === LEAVE_TYPE_ID);
   const option = leaveType?.options?.find((o) => o && String(o.key) === asText(leaveType.value));

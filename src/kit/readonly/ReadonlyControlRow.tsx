@@ -17,7 +17,9 @@ export function ReadonlyControlRow({ control, children }: { control: ReadonlyCon
         </RNText>
         <RNText style={labelStyle}>:</RNText>
       </View>
-      <View style={{ flex: 1, borderLeftWidth: 1, borderLeftColor: themeColor('$sep'), paddingVertical: 12, paddingHorizontal: 12 }}>{children}</View>
+      <View style={{ flex: 1, borderLeftWidth: 1, borderLeftColor: themeColor('$sep'), paddingVertical: 12, paddingHorizontal: 12 }}>
+        {children}
+      </View>
     </View>
   );
 }

@@ -50,7 +50,7 @@ export function ReadonlyRelationList({ value, navigator }: { value: unknown; nav
     <View>
       {items.map((item, i) => {
         const kind = RELATION_KINDS[Number(item.type)];
-        const name = isEmpty(item.name) ? kind?.deleted ?? '' : asText(item.name);
+        const name = isEmpty(item.name) ? (kind?.deleted ?? '') : asText(item.name);
         return (
           <Pressable
             key={`${asText(item.sid)}-${i}`}

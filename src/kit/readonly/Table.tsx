@@ -26,7 +26,9 @@ function markLast(children: React.ReactNode, mark: Record<string, boolean>): Rea
 export function Table({ style, children }: PartProps) {
   const rule = themeColor('$sep');
   return (
-    <View style={[{ flexDirection: 'column', borderTopWidth: 1, borderBottomWidth: 1, borderTopColor: rule, borderBottomColor: rule }, style]}>
+    <View
+      style={[{ flexDirection: 'column', borderTopWidth: 1, borderBottomWidth: 1, borderTopColor: rule, borderBottomColor: rule }, style]}
+    >
       {markLast(children, { isLastRow: true })}
     </View>
   );

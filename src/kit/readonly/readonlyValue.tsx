@@ -15,10 +15,25 @@ import { asText, EmptyValue, isEmpty, notSelectedText, readJson, textOrEmpty, un
 // Which value kind draws a control: a small dispatcher over one module per kind.
 
 const PLAIN_TYPES = new Set<number>([
-  Controls.Text, Controls.Textarea, Controls.Mobile, Controls.Phone, Controls.Email, Controls.Cred,
-  Controls.Area1, Controls.Area2, Controls.Area3, Controls.CapitalNumber,
-  Controls.Applicant, Controls.AppliDate, Controls.Department, Controls.Position, Controls.WorkPlace,
-  Controls.Company, Controls.WorkPhone, Controls.JobNumber, Controls.WorkNumber,
+  Controls.Text,
+  Controls.Textarea,
+  Controls.Mobile,
+  Controls.Phone,
+  Controls.Email,
+  Controls.Cred,
+  Controls.Area1,
+  Controls.Area2,
+  Controls.Area3,
+  Controls.CapitalNumber,
+  Controls.Applicant,
+  Controls.AppliDate,
+  Controls.Department,
+  Controls.Position,
+  Controls.WorkPlace,
+  Controls.Company,
+  Controls.WorkPhone,
+  Controls.JobNumber,
+  Controls.WorkNumber,
 ]);
 
 /** The value element of one control by its type; null for a type that shows nothing. */

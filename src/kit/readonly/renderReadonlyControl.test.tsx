@@ -27,12 +27,22 @@ afterEach(() => {
   dayjs.locale('zh-cn');
 });
 
-const ctl = (type: number, value: unknown, extra: Partial<ReadonlyControl> = {}): ReadonlyControl => ({ controlId: `c${type}`, controlName: 'Field', type, value, ...extra });
+const ctl = (type: number, value: unknown, extra: Partial<ReadonlyControl> = {}): ReadonlyControl => ({
+  controlId: `c${type}`,
+  controlName: 'Field',
+  type,
+  value,
+  ...extra,
+});
 const draw = (control: ReadonlyControl, navigator?: any) => render(<>{renderReadonlyControl(control, navigator)}</>);
 const text = () => document.body.textContent ?? '';
 
 describe('value texts by type', () => {
-  const options = [{ key: '1', value: 'Low' }, { key: '10', value: 'Mid' }, { key: '100', value: 'High' }];
+  const options = [
+    { key: '1', value: 'Low' },
+    { key: '10', value: 'Mid' },
+    { key: '100', value: 'High' },
+  ];
   it.each([
     ['Text with unit', ctl(Controls.Text, 'abc', { unit: 'kg' }), 'Field:abckg'],
     ['empty Text', ctl(Controls.Text, ''), 'Field:Unfilled'],
@@ -49,16 +59,32 @@ describe('value texts by type', () => {
     ['Radio none', ctl(Controls.Radio, '', { options }), 'Field:Not selected'],
     ['Checkbox', ctl(Controls.Checkbox, '101', { options }), 'Field:Low、High'],
     ['Checkbox none', ctl(Controls.Checkbox, '0', { options }), 'Field:Not selected'],
-    ['data-source joined label', ctl(Controls.Dropdown, JSON.stringify({ label: 'A / B', value: 'b' }), { dataSource: 'ds' }), 'Field:A / B'],
-    ['data-source label as a list', ctl(Controls.Dropdown, JSON.stringify({ label: JSON.stringify(['A', 'B']), value: 'b' }), { dataSource: 'ds' }), 'Field:A / B'],
+    [
+      'data-source joined label',
+      ctl(Controls.Dropdown, JSON.stringify({ label: 'A / B', value: 'b' }), { dataSource: 'ds' }),
+      'Field:A / B',
+    ],
+    [
+      'data-source label as a list',
+      ctl(Controls.Dropdown, JSON.stringify({ label: JSON.stringify(['A', 'B']), value: 'b' }), { dataSource: 'ds' }),
+      'Field:A / B',
+    ],
     ['data-source value not JSON', ctl(Controls.Dropdown, 'b', { dataSource: 'ds' }), 'Field:Not selected'],
     ['Member', ctl(Controls.Member, JSON.stringify({ accountId: 'u1', fullname: 'Li Lei', avatar: '' })), 'Field:LLLi Lei'], // the picture's placeholder shows the initials
     ['Member malformed', ctl(Controls.Member, '{"accountId":'), 'Field:Not selected'],
     ['Member empty', ctl(Controls.Member, ''), 'Field:Not selected'],
     ['Department', ctl(Controls.DepartmentSelect, JSON.stringify({ departmentName: 'R&D', departmentId: 'd1' })), 'Field:R&D'],
     ['Department malformed', ctl(Controls.DepartmentSelect, '[oops'), 'Field:Unfilled'],
-    ['Department with unit', ctl(Controls.DepartmentSelect, JSON.stringify({ departmentName: 'R&D', departmentId: 'd1' }), { unit: '部' }), 'Field:R&D部'],
-    ['data-source label already a list', ctl(Controls.Dropdown, JSON.stringify({ label: ['A', 'B'], value: 'b' }), { dataSource: 'ds' }), 'Field:A / B'],
+    [
+      'Department with unit',
+      ctl(Controls.DepartmentSelect, JSON.stringify({ departmentName: 'R&D', departmentId: 'd1' }), { unit: '部' }),
+      'Field:R&D部',
+    ],
+    [
+      'data-source label already a list',
+      ctl(Controls.Dropdown, JSON.stringify({ label: ['A', 'B'], value: 'b' }), { dataSource: 'ds' }),
+      'Field:A / B',
+    ],
     ['data-source value that is a JSON list', ctl(Controls.Dropdown, '["A"]', { dataSource: 'ds' }), 'Field:Not selected'],
     ['Checkbox with a value of no option', ctl(Controls.Checkbox, '1000', { options }), 'Field:Not selected'],
     ['Relation not a list', ctl(Controls.Relation, '{"type":1}'), 'Field:'],
@@ -128,11 +154,24 @@ describe('date ranges', () => {
 
 describe('leave group', () => {
   const leave = (unitType: number) =>
-    ctl(Controls.DateRange, [
-      { controlId: '59a4f9696d12f903b1cdd4c3', controlName: 'Type', type: Controls.Radio, value: 'a', options: [{ key: 'a', value: 'Annual', unitType }] },
-      { controlId: '59a4f9696d12f903b1cdd4c5', controlName: 'Length', type: Controls.Number, value: '1.5' },
-    ], { dataSource: 'vacation' });
-  it.each([[3, '1.5天'], [1, '1.5小时']])('unit type %s gives %s', (unitType, shown) => {
+    ctl(
+      Controls.DateRange,
+      [
+        {
+          controlId: '59a4f9696d12f903b1cdd4c3',
+          controlName: 'Type',
+          type: Controls.Radio,
+          value: 'a',
+          options: [{ key: 'a', value: 'Annual', unitType }],
+        },
+        { controlId: '59a4f9696d12f903b1cdd4c5', controlName: 'Length', type: Controls.Number, value: '1.5' },
+      ],
+      { dataSource: 'vacation' },
+    );
+  it.each([
+    [3, '1.5天'],
+    [1, '1.5小时'],
+  ])('unit type %s gives %s', (unitType, shown) => {
     draw(leave(unitType));
     expect(text()).toBe(`Type:AnnualLength:${shown}`);
   });
@@ -140,15 +179,32 @@ describe('leave group', () => {
 
 describe('detail sub-table', () => {
   const rows = [
-    [{ controlId: 'amt', controlName: 'Amount', type: Controls.Money, value: '1200.50', innerRow: 2 }, { controlId: 'item', controlName: 'Item', type: Controls.Text, value: 'Taxi', innerRow: 1 }],
-    [{ controlId: 'amt', controlName: 'Amount', type: Controls.Money, value: '30.00', innerRow: 2 }, { controlId: 'item', controlName: 'Item', type: Controls.Text, value: '', innerRow: 1 }],
+    [
+      { controlId: 'amt', controlName: 'Amount', type: Controls.Money, value: '1200.50', innerRow: 2 },
+      { controlId: 'item', controlName: 'Item', type: Controls.Text, value: 'Taxi', innerRow: 1 },
+    ],
+    [
+      { controlId: 'amt', controlName: 'Amount', type: Controls.Money, value: '30.00', innerRow: 2 },
+      { controlId: 'item', controlName: 'Item', type: Controls.Text, value: '', innerRow: 1 },
+    ],
   ];
   const detailData = [{ fc: rows.map((r) => r.map((c) => ({ [c.controlId]: c.value }))) }];
   const counts: FormControlCount[] = [
-    { formId: 'fc', items: [{ controlName: 'Amount(SUM)', value: `${countValue({ controlId: 'amt', expType: ExpType.SUM, dot: 2 }, detailData, 'fc')}元` }] },
+    {
+      formId: 'fc',
+      items: [
+        { controlName: 'Amount(SUM)', value: `${countValue({ controlId: 'amt', expType: ExpType.SUM, dot: 2 }, detailData, 'fc')}元` },
+      ],
+    },
   ];
   const detail = (enumDefault: number, formControlCounts = counts) =>
-    ctl(Controls.Detail, undefined, { controlName: 'Expenses', formId: 'fc', enumDefault, formControls: [{ formId: 'fc', controls: rows }], formControlCounts });
+    ctl(Controls.Detail, undefined, {
+      controlName: 'Expenses',
+      formId: 'fc',
+      enumDefault,
+      formControls: [{ formId: 'fc', controls: rows }],
+      formControlCounts,
+    });
 
   it.each([
     [1, 'Amount(SUM)1,230.50元Expenses-1ItemTaxiAmount1,200.50Expenses-2ItemUnfilledAmount30.00'],
@@ -172,7 +228,16 @@ describe('detail sub-table', () => {
 describe('attachments and relations', () => {
   const files = [
     { fileID: 'f1', ext: '.pdf', originalFilename: 'plan', privateDownloadUrl: 'https://files/plan.pdf', filesize: 10 },
-    { fileID: 'f2', ext: '.MP4', originalFilename: 'clip', duration: 75.4, thumbnailPath: 'https://t/', thumbnailName: 'c.jpg', refId: 'k1', shareUrl: '' },
+    {
+      fileID: 'f2',
+      ext: '.MP4',
+      originalFilename: 'clip',
+      duration: 75.4,
+      thumbnailPath: 'https://t/',
+      thumbnailName: 'c.jpg',
+      refId: 'k1',
+      shareUrl: '',
+    },
   ];
 
   it('a tile press hands the whole list to the preview at its index', () => {
@@ -203,7 +268,11 @@ describe('attachments and relations', () => {
   });
 
   it('shows the deletion text by kind and nothing for a nameless item of type 0', () => {
-    const items = [{ type: 0, sid: 'a', name: '' }, { type: 6, sid: 'b', name: 'Six' }, { type: 7, sid: 'c', name: '' }];
+    const items = [
+      { type: 0, sid: 'a', name: '' },
+      { type: 6, sid: 'b', name: 'Six' },
+      { type: 7, sid: 'c', name: '' },
+    ];
     draw(ctl(Controls.Relation, JSON.stringify(items)));
     expect(text()).toBe('Field:Six日程已被删除');
   });

@@ -22,7 +22,9 @@ export function renderReadonlyControl(control: ReadonlyControl, navigator?: Navi
     return <View key={control.controlId} style={{ borderTopWidth: 1, borderTopColor: themeColor('$sep'), margin: 10 }} />;
   }
   if (control.type === Controls.Detail) {
-    const formControl = [...(Array.isArray(control.formControls) ? control.formControls : [])].reverse().find((f) => f && f.formId === control.formId);
+    const formControl = [...(Array.isArray(control.formControls) ? control.formControls : [])]
+      .reverse()
+      .find((f) => f && f.formId === control.formId);
     if (!formControl) {
       return (
         <ReadonlyControlRow key={control.controlId} control={control}>
@@ -30,9 +32,18 @@ export function renderReadonlyControl(control: ReadonlyControl, navigator?: Navi
         </ReadonlyControlRow>
       );
     }
-    return <ReadonlyDetailTable key={control.controlId} control={control} formControl={formControl} navigator={navigator} renderControl={renderReadonlyControl} />;
+    return (
+      <ReadonlyDetailTable
+        key={control.controlId}
+        control={control}
+        formControl={formControl}
+        navigator={navigator}
+        renderControl={renderReadonlyControl}
+      />
+    );
   }
-  if (isVacationControl(control)) return <LeaveGroup key={control.controlId} control={control} navigator={navigator} renderControl={renderReadonlyControl} />;
+  if (isVacationControl(control))
+    return <LeaveGroup key={control.controlId} control={control} navigator={navigator} renderControl={renderReadonlyControl} />;
   return (
     <ReadonlyControlRow key={control.controlId} control={control}>
       {readonlyValue(control, navigator)}

@@ -6,7 +6,10 @@ import { AttributeText } from './AttributeText';
 import { Comment } from './Comment';
 
 const UID = '1a2b-3c4d-5e6f-7a8b-9c0d';
-afterEach(() => { cleanup(); vi.restoreAllMocks(); });
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('AttributeText', () => {
   it('draws emotions as pictures, hands the plain text over at every drawing', () => {
@@ -56,7 +59,15 @@ describe('AttributeText', () => {
 
 it('Comment opens the author profile from the avatar', () => {
   const host = fakeHost('ios', { RNManager: { toUserProfileWithId: true } });
-  render(<Comment comment={{ createAccount: { accountId: 'u7', fullName: '李娜', avatar: '' }, createDate: '01-01 09:00', content: `[cid]${UID}|News[/cid]` }} />);
+  render(
+    <Comment
+      comment={{
+        createAccount: { accountId: 'u7', fullName: '李娜', avatar: '' },
+        createDate: '01-01 09:00',
+        content: `[cid]${UID}|News[/cid]`,
+      }}
+    />,
+  );
   expect(screen.getByTestId('comment-row').textContent).toContain('#News#');
   expect(screen.getByTestId('comment-row').textContent).toContain('来自:Velmora');
   fireEvent.click(screen.getByTestId('comment-avatar'));

@@ -31,14 +31,21 @@ const notImplemented: Handler = () => console.log('not implement');
 
 function pressHandler(piece: Piece, p: AttributeTextProps): Handler | undefined {
   switch (piece.type) {
-    case 'user': return p.onUserPress ?? notImplemented;
-    case 'group': return p.onGroupPress ?? notImplemented;
-    case 'topic': return p.onTopicPress ?? notImplemented;
+    case 'user':
+      return p.onUserPress ?? notImplemented;
+    case 'group':
+      return p.onGroupPress ?? notImplemented;
+    case 'topic':
+      return p.onTopicPress ?? notImplemented;
     // other schemes are shown, never handed on to be opened
-    case 'url': return isOpenableUrl(piece.text) ? p.onUrlPress ?? notImplemented : undefined;
-    case 'phone': return p.onPhonePress ?? notImplemented;
-    case 'email': return p.onEmailPress ?? notImplemented;
-    default: return undefined;
+    case 'url':
+      return isOpenableUrl(piece.text) ? (p.onUrlPress ?? notImplemented) : undefined;
+    case 'phone':
+      return p.onPhonePress ?? notImplemented;
+    case 'email':
+      return p.onEmailPress ?? notImplemented;
+    default:
+      return undefined;
   }
 }
 
@@ -53,16 +60,25 @@ export function AttributeText(props: AttributeTextProps) {
   });
 
   const ios = isIOS();
-  const emojiSize = ios ? { width: 20, height: 20, marginTop: 4, marginBottom: -4 } : { width: 60, height: 60, marginTop: 26, marginBottom: -26 };
+  const emojiSize = ios
+    ? { width: 20, height: 20, marginTop: 4, marginBottom: -4 }
+    : { width: 60, height: 60, marginTop: 26, marginBottom: -26 };
   const highlight = highLightColor ? themeColor(highLightColor) : undefined;
   return (
     <RNText selectable style={[{ alignSelf: 'stretch' }, ios && lineHeight ? { lineHeight } : null]} testID="attribute-text">
       {pieces.map((piece, i) => {
-        if (piece.type === 'text') return <RNText key={i} style={{ fontSize, color: themeColor(color) }}>{piece.text}</RNText>;
+        if (piece.type === 'text')
+          return (
+            <RNText key={i} style={{ fontSize, color: themeColor(color) }}>
+              {piece.text}
+            </RNText>
+          );
         if (piece.type === 'emoji') {
-          return EMOTIONS_WITH_PICTURE.has(piece.info.name)
-            ? <Image key={i} source={{ uri: emotionPicture(piece.info.name) }} style={emojiSize} accessibilityLabel={piece.info.name} />
-            : <View key={i} style={emojiSize} />;
+          return EMOTIONS_WITH_PICTURE.has(piece.info.name) ? (
+            <Image key={i} source={{ uri: emotionPicture(piece.info.name) }} style={emojiSize} accessibilityLabel={piece.info.name} />
+          ) : (
+            <View key={i} style={emojiSize} />
+          );
         }
         const onPress = pressHandler(piece, props);
         return (

@@ -26,11 +26,15 @@ export function Comment({ comment }: { comment: CommentRecord }) {
       <View style={{ flex: 1, marginLeft: 10 }}>
         <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 }}>
           <Text>{author.fullName ?? ''}</Text>
-          <Text selectable color="$gray6">{comment?.createDate ?? ''}</Text>
+          <Text selectable color="$gray6">
+            {comment?.createDate ?? ''}
+          </Text>
         </View>
         <AttributeText text={comment?.content ?? ''} color="$gray0" highLightColor="$primary" />
         <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 15 }}>
-          <Text color="$gray6" size="$fontSize1">来自:Velmora</Text>
+          <Text color="$gray6" size="$fontSize1">
+            来自:Velmora
+          </Text>
           <TouchableOpacity onPress={() => {}} testID="comment-translate">
             <Svg icon="translate" size={20} />
           </TouchableOpacity>
@@ -42,7 +46,12 @@ export function Comment({ comment }: { comment: CommentRecord }) {
 
 const styles = EStyle.create({
   row: {
-    flexDirection: 'row', paddingLeft: 30, paddingRight: 15, paddingTop: 15, paddingBottom: 10,
-    borderBottomWidth: 1, borderBottomColor: '$sep',
+    flexDirection: 'row',
+    paddingLeft: 30,
+    paddingRight: 15,
+    paddingTop: 15,
+    paddingBottom: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '$sep',
   },
 });

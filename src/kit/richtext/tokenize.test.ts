@@ -6,15 +6,63 @@ const shape = (text: string) => assemble(text).map((p) => [p.type, p.text]);
 
 describe('assemble', () => {
   it.each([
-    ['an emotion followed by text', '[呵呵]hello', [['emoji', '[呵呵]'], ['text', 'hello']]],
-    ['a user mention', `hi [aid]${UID}|Li[/aid]!`, [['text', 'hi '], ['user', `[aid]${UID}|Li[/aid]`], ['text', '!']]],
-    ['a url holding a mobile number is one url', 'see http://a.example.com/u/13812345678 now', [['text', 'see '], ['url', 'http://a.example.com/u/13812345678'], ['text', ' now']]],
+    [
+      'an emotion followed by text',
+      '[呵呵]hello',
+      [
+        ['emoji', '[呵呵]'],
+        ['text', 'hello'],
+      ],
+    ],
+    [
+      'a user mention',
+      `hi [aid]${UID}|Li[/aid]!`,
+      [
+        ['text', 'hi '],
+        ['user', `[aid]${UID}|Li[/aid]`],
+        ['text', '!'],
+      ],
+    ],
+    [
+      'a url holding a mobile number is one url',
+      'see http://a.example.com/u/13812345678 now',
+      [
+        ['text', 'see '],
+        ['url', 'http://a.example.com/u/13812345678'],
+        ['text', ' now'],
+      ],
+    ],
     ['a url in capitals keeps its capitals', 'HTTPS://Example.COM/Path', [['url', 'HTTPS://Example.COM/Path']]],
-    ['twelve digits: a number and one ordinary digit', '138123456789', [['phone', '13812345678'], ['text', '9']]],
+    [
+      'twelve digits: a number and one ordinary digit',
+      '138123456789',
+      [
+        ['phone', '13812345678'],
+        ['text', '9'],
+      ],
+    ],
     ['a number directly followed by @domain is an address', '13812345678@mail.com', [['email', '13812345678@mail.com']]],
-    ['an address is cut after the first dot group of its domain', 'x a.b@mail.co.uk', [['text', 'x '], ['email', 'a.b@mail.co'], ['text', '.uk']]],
+    [
+      'an address is cut after the first dot group of its domain',
+      'x a.b@mail.co.uk',
+      [
+        ['text', 'x '],
+        ['email', 'a.b@mail.co'],
+        ['text', '.uk'],
+      ],
+    ],
     ['a host without a dot is no url', 'http://localhost/x', [['text', 'http://localhost/x']]],
-    ['the fixed mentions', '@任务全体成员 @项目全体成员 @动态参与者', [['task', '@任务全体成员'], ['text', ' '], ['project', '@项目全体成员'], ['text', ' '], ['post', '@动态参与者']]],
+    [
+      'the fixed mentions',
+      '@任务全体成员 @项目全体成员 @动态参与者',
+      [
+        ['task', '@任务全体成员'],
+        ['text', ' '],
+        ['project', '@项目全体成员'],
+        ['text', ' '],
+        ['post', '@动态参与者'],
+      ],
+    ],
     ['a bracketed word that is no emotion stays text', '[hello]', [['text', '[hello]']]],
     ['a mention id that is not five runs stays text', '[aid]abc|Li[/aid]', [['text', '[aid]abc|Li[/aid]']]],
     ['a mention never spans lines', `[aid]${UID}|Li\n[/aid]`, [['text', `[aid]${UID}|Li\n[/aid]`]]],
@@ -41,13 +89,18 @@ describe('assemble', () => {
   it('hands mentions their id and name', () => {
     const [user, , group, , topic] = assemble(`[aid]${UID}|Li|x[/aid] [gid]${UID}|Team[/gid] [cid]${UID}|[/cid]`);
     expect([user, group, topic].map((t) => ('info' in t ? t.info : null))).toEqual([
-      { id: UID, name: 'Li' }, { id: UID, name: 'Team' }, { id: UID, name: '' },
+      { id: UID, name: 'Li' },
+      { id: UID, name: 'Team' },
+      { id: UID, name: '' },
     ]);
   });
 
   it('knows all 47 emotions, "I LOVE MY TEAM" included', () => {
     expect(EMOTION_NAMES).toHaveLength(47);
-    expect(shape('[I LOVE MY TEAM][good]')).toEqual([['emoji', '[I LOVE MY TEAM]'], ['emoji', '[good]']]);
+    expect(shape('[I LOVE MY TEAM][good]')).toEqual([
+      ['emoji', '[I LOVE MY TEAM]'],
+      ['emoji', '[good]'],
+    ]);
   });
 });
 

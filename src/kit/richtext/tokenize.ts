@@ -19,9 +19,53 @@ export interface Token {
 export type Piece = { type: 'text'; text: string } | Token;
 
 export const EMOTION_NAMES = [
-  '呵呵', '哈哈', '泪', '糗', '偷笑', '可爱', '得意', '花心', '失望', '鼓掌', '疑问', '吐', '顶', '发怒', '奋斗', '害羞', '抓狂', '晕', '衰',
-  '抱拳', '握手', '耶', 'Good', 'good', '差劲', 'OK', '鞭炮', '钞票', '吃饭', '喝茶', '猴', '熊猫', '啤酒', '闪电', '双喜', '雪花', '夜晚',
-  '拥抱', '蛋糕', '心', '心碎', '玫瑰', '礼物', '太阳', '威武', 'I LOVE MY TEAM', '灯泡',
+  '呵呵',
+  '哈哈',
+  '泪',
+  '糗',
+  '偷笑',
+  '可爱',
+  '得意',
+  '花心',
+  '失望',
+  '鼓掌',
+  '疑问',
+  '吐',
+  '顶',
+  '发怒',
+  '奋斗',
+  '害羞',
+  '抓狂',
+  '晕',
+  '衰',
+  '抱拳',
+  '握手',
+  '耶',
+  'Good',
+  'good',
+  '差劲',
+  'OK',
+  '鞭炮',
+  '钞票',
+  '吃饭',
+  '喝茶',
+  '猴',
+  '熊猫',
+  '啤酒',
+  '闪电',
+  '双喜',
+  '雪花',
+  '夜晚',
+  '拥抱',
+  '蛋糕',
+  '心',
+  '心碎',
+  '玫瑰',
+  '礼物',
+  '太阳',
+  '威武',
+  'I LOVE MY TEAM',
+  '灯泡',
 ] as const;
 
 /** Names that have a picture: all but the lower-case "good". */
@@ -89,12 +133,17 @@ export function assemble(text: string): Piece[] {
 /** What a piece shows as text (emotions: their name). */
 export function pieceText(piece: Piece): string {
   switch (piece.type) {
-    case 'text': return piece.text;
-    case 'emoji': return piece.info.name;
+    case 'text':
+      return piece.text;
+    case 'emoji':
+      return piece.info.name;
     case 'user':
-    case 'group': return `@${piece.info.name} `;
-    case 'topic': return `#${piece.info.name}#`;
-    default: return piece.text;
+    case 'group':
+      return `@${piece.info.name} `;
+    case 'topic':
+      return `#${piece.info.name}#`;
+    default:
+      return piece.text;
   }
 }
 

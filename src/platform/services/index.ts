@@ -36,7 +36,8 @@ export const services: PlatformServices = defaults();
 export function installServices(partial: Partial<PlatformServices>): void {
   for (const [name, service] of Object.entries(partial) as Array<[keyof PlatformServices, unknown]>) {
     if (service == null) continue;
-    (services as unknown as Record<string, unknown>)[name] = name === 'crashReporter' ? redactingReporter(service as CrashReporter) : service;
+    (services as unknown as Record<string, unknown>)[name] =
+      name === 'crashReporter' ? redactingReporter(service as CrashReporter) : service;
   }
 }
 

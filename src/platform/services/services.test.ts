@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
-  installServices, noLocationService, redactSecrets, resetServices, services, sha256Hex, UpdateIntegrityError,
-  verifyPackageIntegrity, type CrashReporter,
+  installServices,
+  noLocationService,
+  redactSecrets,
+  resetServices,
+  services,
+  sha256Hex,
+  UpdateIntegrityError,
+  verifyPackageIntegrity,
+  type CrashReporter,
 } from './index';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
@@ -25,18 +32,26 @@ describe('package integrity', () => {
   });
 
   it('refuses to install anything without an update service', async () => {
-    await expect(services.update.install({ appVersion: '1', label: 'v2', packageHash: ABC, description: '', isMandatory: false }, 'immediate'))
-      .rejects.toBeInstanceOf(UpdateIntegrityError);
+    await expect(
+      services.update.install({ appVersion: '1', label: 'v2', packageHash: ABC, description: '', isMandatory: false }, 'immediate'),
+    ).rejects.toBeInstanceOf(UpdateIntegrityError);
   });
 });
 
 describe('service registry', () => {
   afterEach(() => resetServices());
 
-  const reporter = () => ({
-    configure: vi.fn(), install: vi.fn(), isConfigured: () => true, captureException: vi.fn(), captureMessage: vi.fn(),
-    captureBreadcrumb: vi.fn(), setUserContext: vi.fn(), setRelease: vi.fn(),
-  }) satisfies CrashReporter;
+  const reporter = () =>
+    ({
+      configure: vi.fn(),
+      install: vi.fn(),
+      isConfigured: () => true,
+      captureException: vi.fn(),
+      captureMessage: vi.fn(),
+      captureBreadcrumb: vi.fn(),
+      setUserContext: vi.fn(),
+      setRelease: vi.fn(),
+    }) satisfies CrashReporter;
 
   it('installs only what it is given and resets to the stand-ins', () => {
     const location = { ...noLocationService, clearWatch: vi.fn() };
@@ -57,12 +72,21 @@ describe('service registry', () => {
     expect(error.message).toBe('GET /oauth2/rn_login?access_token=[redacted]&x=1 failed');
     expect(error.stack).not.toContain('abc123');
     expect(inner.captureMessage.mock.calls[0][0]).toBe('answer {"hr_token":"[redacted]","ok":1}');
-    expect(inner.captureBreadcrumb.mock.calls[0][0]).toEqual({ type: 'navigation', data: { from: 'A', to: 'B', accesstoken: '[redacted]' } });
+    expect(inner.captureBreadcrumb.mock.calls[0][0]).toEqual({
+      type: 'navigation',
+      data: { from: 'A', to: 'B', accesstoken: '[redacted]' },
+    });
   });
 
   it.each([
-    [{ id: 'u1', username: 'Li', email: 'li@x', projectId: 'p1' }, { id: 'u1', username: 'Li', email: 'li@x', projectId: 'p1' }],
-    [{ token: 'abc', nested: [{ password: 'p' }] }, { token: '[redacted]', nested: [{ password: '[redacted]' }] }],
+    [
+      { id: 'u1', username: 'Li', email: 'li@x', projectId: 'p1' },
+      { id: 'u1', username: 'Li', email: 'li@x', projectId: 'p1' },
+    ],
+    [
+      { token: 'abc', nested: [{ password: 'p' }] },
+      { token: '[redacted]', nested: [{ password: '[redacted]' }] },
+    ],
     ['Bearer-free text 1234', 'Bearer-free text 1234'],
   ])('redacts %j to %j', (input, expected) => {
     expect(redactSecrets(input)).toEqual(expected);

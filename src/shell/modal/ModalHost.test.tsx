@@ -17,7 +17,13 @@ function Probe(props: ModalProps) {
   return props.show ? (
     <View testID="probe">
       <Text testID="probe-label">{`${String(props.label)}#${instance}`}</Text>
-      <Pressable testID="probe-answer" onPress={() => { props.onChange(props.label); props.hideModal(); }} />
+      <Pressable
+        testID="probe-answer"
+        onPress={() => {
+          props.onChange(props.label);
+          props.hideModal();
+        }}
+      />
       <Pressable testID="probe-cancel" onPress={() => props.hideModal()} />
     </View>
   ) : null;
@@ -32,10 +38,21 @@ const Screen = withModal((props: { showModal: ShowModal }) => {
 /** Settled state of a promise, without waiting for it. */
 function track<T>(promise: Promise<T>) {
   const state: { settled: boolean; value?: T } = { settled: false };
-  promise.then((value) => { state.settled = true; state.value = value; }, () => { state.settled = true; });
+  promise.then(
+    (value) => {
+      state.settled = true;
+      state.value = value;
+    },
+    () => {
+      state.settled = true;
+    },
+  );
   return state;
 }
-const flush = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
+const flush = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
 
 beforeEach(() => {
   resetConfig();
@@ -53,7 +70,9 @@ describe('showModal', () => {
   it('resolves with what the modal answers', async () => {
     render(<Screen />);
     let state!: ReturnType<typeof track>;
-    act(() => { state = track(showModal('Probe', { label: 'yes' })); });
+    act(() => {
+      state = track(showModal('Probe', { label: 'yes' }));
+    });
     fireEvent.click(screen.getByTestId('probe-answer'));
     await flush();
     expect(state).toEqual({ settled: true, value: 'yes' });
@@ -63,13 +82,17 @@ describe('showModal', () => {
   it('a cancelled modal never settles; opening again gives a fresh promise on the same, kept modal', async () => {
     render(<Screen />);
     let first!: ReturnType<typeof track>;
-    act(() => { first = track(showModal('Probe', { label: 'a' })); });
+    act(() => {
+      first = track(showModal('Probe', { label: 'a' }));
+    });
     const label = screen.getByTestId('probe-label').textContent;
     fireEvent.click(screen.getByTestId('probe-cancel'));
     await flush();
     expect(first.settled).toBe(false);
     let second!: ReturnType<typeof track>;
-    act(() => { second = track(showModal('Probe', { label: 'a' })); });
+    act(() => {
+      second = track(showModal('Probe', { label: 'a' }));
+    });
     expect(screen.getByTestId('probe-label').textContent).toBe(label);
     fireEvent.click(screen.getByTestId('probe-answer'));
     await flush();
@@ -81,8 +104,12 @@ describe('showModal', () => {
     render(<Screen />);
     let first!: ReturnType<typeof track>;
     let second!: ReturnType<typeof track>;
-    act(() => { first = track(showModal('Probe', { label: 'one' })); });
-    act(() => { second = track(showModal('Probe', { label: 'two' })); });
+    act(() => {
+      first = track(showModal('Probe', { label: 'one' }));
+    });
+    act(() => {
+      second = track(showModal('Probe', { label: 'two' }));
+    });
     expect(screen.getByTestId('probe-label').textContent).toMatch(/^two/);
     fireEvent.click(screen.getByTestId('probe-answer'));
     await flush();
@@ -94,8 +121,12 @@ describe('showModal', () => {
     render(<Screen />);
     let open!: ReturnType<typeof track>;
     let unknown!: ReturnType<typeof track>;
-    act(() => { open = track(showModal('Probe', { label: 'x' })); });
-    act(() => { unknown = track(showModal('NoSuchModal')); });
+    act(() => {
+      open = track(showModal('Probe', { label: 'x' }));
+    });
+    act(() => {
+      unknown = track(showModal('NoSuchModal'));
+    });
     await flush();
     expect(screen.queryByTestId('probe')).toBeNull();
     expect([open.settled, unknown.settled]).toEqual([false, false]);
@@ -103,14 +134,18 @@ describe('showModal', () => {
 
   it('params win over the host props, even show', () => {
     render(<Screen />);
-    act(() => { void showModal('Probe', { label: 'hidden', show: false }); });
+    act(() => {
+      void showModal('Probe', { label: 'hidden', show: false });
+    });
     expect(screen.queryByTestId('probe')).toBeNull();
   });
 
   it('never rejects, even when the host unmounts with a modal open', async () => {
     const { unmount } = render(<Screen />);
     let state!: ReturnType<typeof track>;
-    act(() => { state = track(showModal('Probe', { label: 'x' })); });
+    act(() => {
+      state = track(showModal('Probe', { label: 'x' }));
+    });
     unmount();
     await flush();
     expect(state.settled).toBe(false);
@@ -118,11 +153,20 @@ describe('showModal', () => {
 
   it('descendants reach the nearest host through the context', async () => {
     let fromContext: ShowModalByName | undefined;
-    const Deep = () => { fromContext = useContext(ModalContext)?.showModal as unknown as ShowModalByName | undefined; return null; };
-    const Wrapped = withModal(() => <View><Deep /></View>);
+    const Deep = () => {
+      fromContext = useContext(ModalContext)?.showModal as unknown as ShowModalByName | undefined;
+      return null;
+    };
+    const Wrapped = withModal(() => (
+      <View>
+        <Deep />
+      </View>
+    ));
     render(<Wrapped />);
     let state!: ReturnType<typeof track>;
-    act(() => { state = track(fromContext!('Probe', { label: 'deep' })); });
+    act(() => {
+      state = track(fromContext!('Probe', { label: 'deep' }));
+    });
     fireEvent.click(screen.getByTestId('probe-answer'));
     await flush();
     expect(state.value).toBe('deep');
@@ -131,7 +175,10 @@ describe('showModal', () => {
   it('a showModal prop given from outside wins', () => {
     const outer = vi.fn();
     let seen: unknown;
-    const Wrapped = withModal((props: { showModal: ShowModal }) => { seen = props.showModal; return null; });
+    const Wrapped = withModal((props: { showModal: ShowModal }) => {
+      seen = props.showModal;
+      return null;
+    });
     render(<Wrapped showModal={outer} />);
     expect(seen).toBe(outer);
   });
@@ -146,13 +193,17 @@ describe('the shade', () => {
     try {
       const timing = vi.spyOn(Animated, 'timing');
       render(<Screen />);
-      act(() => { void showModal(name, { label: 'x' }); });
+      act(() => {
+        void showModal(name, { label: 'x' });
+      });
       expect(!!screen.queryByTestId('modal-shade')).toBe(shaded);
       expect(timing).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: 1, duration: MASK_FADE_MS }));
       fireEvent.click(screen.getByTestId('probe-cancel'));
       expect(timing).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: 0, duration: MASK_FADE_MS }));
       expect(!!screen.queryByTestId('modal-shade')).toBe(shaded);
-      act(() => { vi.advanceTimersByTime(MASK_FADE_MS); });
+      act(() => {
+        vi.advanceTimersByTime(MASK_FADE_MS);
+      });
       expect(screen.queryByTestId('modal-shade')).toBeNull();
     } finally {
       vi.useRealTimers();
@@ -171,7 +222,9 @@ describe('SelectModal', () => {
   it('opens on the default, answers the chosen key and closes', async () => {
     render(<Screen />);
     let state!: ReturnType<typeof track>;
-    act(() => { state = track(showModal('SelectModal', { options, defaultValue: 'b' })); });
+    act(() => {
+      state = track(showModal('SelectModal', { options, defaultValue: 'b' }));
+    });
     expect([tickIn('a'), tickIn('b')]).toEqual([false, true]);
     fireEvent.click(screen.getByTestId('select-option-a'));
     expect([tickIn('a'), tickIn('b')]).toEqual([true, false]);
@@ -182,10 +235,14 @@ describe('SelectModal', () => {
 
   it('every opening starts again from the caller default', () => {
     render(<Screen />);
-    act(() => { void showModal('SelectModal', { options, defaultValue: 'b' }); });
+    act(() => {
+      void showModal('SelectModal', { options, defaultValue: 'b' });
+    });
     fireEvent.click(screen.getByTestId('select-option-a'));
     fireEvent.click(screen.getByTestId('select-modal-backdrop'));
-    act(() => { void showModal('SelectModal', { options, defaultValue: 'b' }); });
+    act(() => {
+      void showModal('SelectModal', { options, defaultValue: 'b' });
+    });
     expect([tickIn('a'), tickIn('b')]).toEqual([false, true]);
   });
 
@@ -230,13 +287,17 @@ describe('SelectModal and the Android back key', () => {
     setPlatformFacts({ OS: 'android' });
     render(<Screen />);
     let state!: ReturnType<typeof track>;
-    act(() => { state = track(showModal('SelectModal', { options: [{ key: 'a', value: 'A' }], defaultValue: 'a' })); });
+    act(() => {
+      state = track(showModal('SelectModal', { options: [{ key: 'a', value: 'A' }], defaultValue: 'a' }));
+    });
     expect(backStack.stack).toHaveLength(1);
     act(() => backStack.callLastCallback());
     await flush();
     expect(state.settled).toBe(false);
     expect(backStack.stack).toHaveLength(0);
-    act(() => { void showModal('SelectModal', { options: [] }); });
+    act(() => {
+      void showModal('SelectModal', { options: [] });
+    });
     fireEvent.click(screen.getByTestId('select-modal-confirm'));
     expect(backStack.stack).toHaveLength(0);
   });

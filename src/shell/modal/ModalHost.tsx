@@ -8,7 +8,14 @@ import { findModal, SHADED_MODALS } from './registry';
 // Dialog-like inputs are opened by name and answer through a promise. A cancelled modal never answers,
 // so the caller's continuation simply does not run; a newer showModal supersedes an unanswered one.
 
-export { ModalContext, type ModalAnswers, type ModalName, type ModalProps, type ShowModal, type ShowModalByName } from '../../kit/modals/modalTypes';
+export {
+  ModalContext,
+  type ModalAnswers,
+  type ModalName,
+  type ModalProps,
+  type ShowModal,
+  type ShowModalByName,
+} from '../../kit/modals/modalTypes';
 
 export const MASK_FADE_MS = 200;
 

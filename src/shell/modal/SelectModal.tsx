@@ -84,7 +84,12 @@ export class SelectModal extends React.Component<SelectModalProps, SelectModalSt
           <Pressable style={styles.backdrop} onPress={hideModal} testID="select-modal-backdrop" accessibilityLabel="close" />
           <View style={styles.sheet}>
             <View style={styles.header}>
-              <TouchableOpacity activeOpacity={haveChoice ? 0.2 : 1} onPress={this.confirm} style={styles.confirm} testID="select-modal-confirm">
+              <TouchableOpacity
+                activeOpacity={haveChoice ? 0.2 : 1}
+                onPress={this.confirm}
+                style={styles.confirm}
+                testID="select-modal-confirm"
+              >
                 <Text style={[styles.confirmText, { color: themeColor(haveChoice ? '$primary' : '$gray6') }]}>
                   {config.vl_lang['common.confirm']}
                 </Text>
@@ -103,7 +108,9 @@ export class SelectModal extends React.Component<SelectModalProps, SelectModalSt
                     accessibilityState={{ disabled: !!option.disabled, selected: isChosen }}
                     testID={`select-option-${option.key}`}
                   >
-                    <Text numberOfLines={1} style={[styles.rowText, { color: themeColor(colour) }]}>{option.value}</Text>
+                    <Text numberOfLines={1} style={[styles.rowText, { color: themeColor(colour) }]}>
+                      {option.value}
+                    </Text>
                     {isChosen ? <Svg icon="tick" color="$primary" size={18} /> : null}
                   </Pressable>
                 );

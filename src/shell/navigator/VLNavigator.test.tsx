@@ -13,7 +13,15 @@ import { swipeBackCompletes, VLNavigator, type VLNavigatorProps } from './VLNavi
 import type { Route, SceneNavigator } from './types';
 
 let nav: VLNavigator | null = null;
-const Gated = withSuiteGate((props: VLNavigatorProps) => <VLNavigator ref={(r) => { nav = r; }} routes={buildRoutes} {...props} />);
+const Gated = withSuiteGate((props: VLNavigatorProps) => (
+  <VLNavigator
+    ref={(r) => {
+      nav = r;
+    }}
+    routes={buildRoutes}
+    {...props}
+  />
+));
 
 // the suite's own table, with every area already loaded: screens draw in the same turn as the push
 beforeAll(() => Promise.all(areaLoads.map((load) => load())));
@@ -27,7 +35,10 @@ const paths = (navigator: SceneNavigator) => navigator.getCurrentRoutes().map((r
 // a screen without a bar of its own (the attendance home, the history) has no title
 const topTitle = () => screen.getByTestId('scene-top').querySelector('h1, h2, [role="heading"]')?.textContent ?? '';
 /** waits until no transition is left on screen */
-const settled = () => waitFor(() => expect(document.querySelectorAll('[data-testid="scene-leaving"], [data-testid="scene-uncovered"]')).toHaveLength(0), { timeout: 2000 });
+const settled = () =>
+  waitFor(() => expect(document.querySelectorAll('[data-testid="scene-leaving"], [data-testid="scene-uncovered"]')).toHaveLength(0), {
+    timeout: 2000,
+  });
 
 let host: { postNotificationName: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
 let intent: { exitRnActivity: ReturnType<typeof vi.fn> };
@@ -44,7 +55,8 @@ afterEach(() => {
   resetServices();
 });
 
-const notices = (name: string) => host.postNotificationName.mock.calls.filter(([n]) => n === name).map(([, object]) => JSON.parse(object as string));
+const notices = (name: string) =>
+  host.postNotificationName.mock.calls.filter(([n]) => n === name).map(([, object]) => JSON.parse(object as string));
 
 describe('titles', () => {
   it.each([
@@ -78,12 +90,22 @@ describe('titles', () => {
 describe('scene props', () => {
   it('route props, then the navigator own props, defaultTitle, route and navigator', () => {
     const seen: Record<string, unknown>[] = [];
-    const Spy = (props: Record<string, unknown>) => { seen.push(props); return null; };
+    const Spy = (props: Record<string, unknown>) => {
+      seen.push(props);
+      return null;
+    };
     const { navigator } = mount({ path: 'Index/Android' }, 7);
     (nav!.routes as Record<string, { screen: unknown }>)['Check/Detail'].screen = Spy;
     const route = { path: 'Check/Detail', name: 'T', props: { time: '08:00', rootTag: 'mine', defaultTitle: 'x' }, formId: 'f' };
     act(() => navigator.push(route));
-    expect(seen.at(-1)).toEqual({ time: '08:00', rootTag: 7, initialRoute: { path: 'Index/Android' }, defaultTitle: 'T', route, navigator });
+    expect(seen.at(-1)).toEqual({
+      time: '08:00',
+      rootTag: 7,
+      initialRoute: { path: 'Index/Android' },
+      defaultTitle: 'T',
+      route,
+      navigator,
+    });
   });
 
   it('a path not in the table draws an empty view and the stack keeps working', async () => {

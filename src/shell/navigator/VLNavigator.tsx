@@ -1,5 +1,14 @@
 import React, { memo } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type PanResponderGestureState } from 'react-native';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type PanResponderGestureState,
+} from 'react-native';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import 'dayjs/locale/zh-tw';
@@ -66,7 +75,15 @@ interface State {
   height: number;
 }
 
-const SceneBody = memo(function SceneBody({ screen: Screen, props, loading }: { screen: ScreenComponent | undefined; props: SceneProps; loading?: boolean }) {
+const SceneBody = memo(function SceneBody({
+  screen: Screen,
+  props,
+  loading,
+}: {
+  screen: ScreenComponent | undefined;
+  props: SceneProps;
+  loading?: boolean;
+}) {
   return Screen ? <Screen {...props} /> : <View style={styles.fill} testID={loading ? 'scene-loading' : undefined} />;
 });
 

@@ -36,7 +36,15 @@ export function DialogButtonBar({ buttonList }: DialogButtonBarProps) {
 
 const size2 = Number(resolveThemeValue('$size2'));
 const styles = StyleSheet.create({
-  androidBar: { height: 36, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', alignSelf: 'stretch', marginBottom: size2, paddingHorizontal: size2 / 2 },
+  androidBar: {
+    height: 36,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    marginBottom: size2,
+    paddingHorizontal: size2 / 2,
+  },
   androidButton: { paddingHorizontal: size2 / 2, justifyContent: 'center', height: 36 },
   iosBar: { height: 40, flexDirection: 'row', borderTopWidth: 1, borderTopColor: colour('$sep'), alignSelf: 'stretch' },
   iosButton: { flex: 1, justifyContent: 'center', alignItems: 'center' },

@@ -58,8 +58,15 @@ export function DialogFrame({ visible, onBack, testID, children }: DialogFramePr
 
 const styles = StyleSheet.create({
   shade: {
-    position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, zIndex: 1000,
-    backgroundColor: String(resolveThemeValue('$shade')), alignItems: 'center', justifyContent: 'center',
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1000,
+    backgroundColor: String(resolveThemeValue('$shade')),
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   card: { backgroundColor: '#fff', borderRadius: 10, alignItems: 'center', overflow: 'hidden' },
 });

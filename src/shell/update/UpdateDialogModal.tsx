@@ -39,12 +39,18 @@ export function UpdateDialogModal(props: UpdateDialogModalProps) {
   const buttons = isMandatory ? [acceptButton] : [declineButton, acceptButton];
 
   return (
-    <DialogFrame visible={!!show} onBack={isMandatory ? undefined : hideModal} testID={error ? 'update-failure-dialog' : 'update-offer-dialog'}>
+    <DialogFrame
+      visible={!!show}
+      onBack={isMandatory ? undefined : hideModal}
+      testID={error ? 'update-failure-dialog' : 'update-offer-dialog'}
+    >
       {() => (
         <>
           {error ? (
             <>
-              <View style={styles.errorIcon}><Svg icon="update_error" size={60} color="$danger" /></View>
+              <View style={styles.errorIcon}>
+                <Svg icon="update_error" size={60} color="$danger" />
+              </View>
               <Text style={[styles.title, styles.bold]}>{text('hr_approval_256')}</Text>
               <Text style={[styles.body, styles.centred]}>{text('hr_approval_255')}</Text>
             </>
@@ -52,7 +58,9 @@ export function UpdateDialogModal(props: UpdateDialogModalProps) {
             <>
               <Svg icon="rocket" size={160} />
               <Text style={styles.title}>{text('hr_approval_251')}</Text>
-              <Text style={[styles.body, styles.description]} testID="update-description">{description ?? ''}</Text>
+              <Text style={[styles.body, styles.description]} testID="update-description">
+                {description ?? ''}
+              </Text>
             </>
           )}
           <DialogButtonBar buttonList={buttons} />
@@ -64,7 +72,12 @@ export function UpdateDialogModal(props: UpdateDialogModalProps) {
 
 const styles = StyleSheet.create({
   errorIcon: { marginTop: Number(resolveThemeValue('$size3')) },
-  title: { fontSize: Number(resolveThemeValue('$fontSize5')), textAlign: 'center', color: colour('$gray0'), marginVertical: Number(resolveThemeValue('$size1')) },
+  title: {
+    fontSize: Number(resolveThemeValue('$fontSize5')),
+    textAlign: 'center',
+    color: colour('$gray0'),
+    marginVertical: Number(resolveThemeValue('$size1')),
+  },
   bold: { fontWeight: 'bold' },
   body: { color: colour('$gray7'), marginBottom: Number(resolveThemeValue('$size2')) },
   centred: { textAlign: 'center' },

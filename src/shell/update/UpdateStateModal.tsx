@@ -82,7 +82,14 @@ const styles = StyleSheet.create({
   bubble: { position: 'absolute', top: 0, width: BUBBLE_WIDTH, alignItems: 'center' },
   label: { width: BUBBLE_WIDTH, borderRadius: 6, backgroundColor: colour('$primary'), alignItems: 'center', paddingVertical: 2 },
   labelText: { color: '#fff', fontSize: Number(resolveThemeValue('$fontSize1')) },
-  track: { width: TRACK_WIDTH, height: 10, borderRadius: 5, backgroundColor: colour('$backGray'), overflow: 'hidden', marginBottom: Number(resolveThemeValue('$size3')) },
+  track: {
+    width: TRACK_WIDTH,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: colour('$backGray'),
+    overflow: 'hidden',
+    marginBottom: Number(resolveThemeValue('$size3')),
+  },
   bar: { height: 10, borderRadius: 5, backgroundColor: colour('$primary') },
   bottomGap: { height: Number(resolveThemeValue('$size2')) },
 });

@@ -68,7 +68,14 @@ describe('UpdateStateModal', () => {
   ] as const)('on %s %s the animation plays: %s, %i px high', (os, systemVersion, plays, height) => {
     setPlatformFacts({ OS: os, systemVersion });
     const seen: VectorAnimationProps[] = [];
-    installServices({ animation: { Player: (p: VectorAnimationProps) => { seen.push(p); return null; } } });
+    installServices({
+      animation: {
+        Player: (p: VectorAnimationProps) => {
+          seen.push(p);
+          return null;
+        },
+      },
+    });
     render(<UpdateStateModal {...base()} updateProgress={0} />);
     expect(seen.at(-1)).toMatchObject({ loop: true, playing: plays, style: { width: 205, height } });
   });

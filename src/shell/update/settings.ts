@@ -15,7 +15,6 @@ export interface UpdateSettings {
   };
 }
 
-
 export const updateSettings: UpdateSettings = {
   sandboxApiBases: settings.updateSandboxApiBases,
   internalOrganisationId: settings.updateInternalOrgId,

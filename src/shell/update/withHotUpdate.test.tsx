@@ -25,7 +25,9 @@ const RUNNING = { appVersion: '1.0.0', label: 'v1', packageHash: 'b'.repeat(64) 
 
 const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 const press = async (label: string) => {
-  await act(async () => { fireEvent.click(screen.getByText(label)); });
+  await act(async () => {
+    fireEvent.click(screen.getByText(label));
+  });
   await flush();
 };
 const shown = (label: string) => screen.queryByText(label) !== null;
@@ -43,8 +45,14 @@ beforeEach(() => {
   installServices({
     update: svc,
     crashReporter: {
-      configure() {}, install() {}, isConfigured: () => true, captureException: crash.captureException, captureMessage() {},
-      captureBreadcrumb() {}, setUserContext() {}, setRelease() {},
+      configure() {},
+      install() {},
+      isConfigured: () => true,
+      captureException: crash.captureException,
+      captureMessage() {},
+      captureBreadcrumb() {},
+      setUserContext() {},
+      setRelease() {},
     },
   });
   resetUpdateDeclined();
@@ -62,7 +70,12 @@ afterEach(() => {
 
 describe('the check at start-up', () => {
   it.each([
-    ['android', updateSettings.sandboxApiBases[0] + '/api', updateSettings.internalOrganisationId, updateSettings.deploymentKeys.Sandbox.android],
+    [
+      'android',
+      updateSettings.sandboxApiBases[0] + '/api',
+      updateSettings.internalOrganisationId,
+      updateSettings.deploymentKeys.Sandbox.android,
+    ],
     ['ios', 'https://api.prod.test', updateSettings.internalOrganisationId, updateSettings.deploymentKeys.Staging.ios],
     ['ios', 'https://api.prod.test', 'p1', undefined],
   ] as const)('on %s with api %s and organisation %s checks deployment %s', async (os, api, projectId, key) => {
@@ -139,7 +152,11 @@ describe('the offer', () => {
     await press('立即更新');
     expect(screen.getByTestId('update-progress-text').textContent).toBe('0%');
     expect(shown('取消')).toBe(true);
-    for (const [received, total, text] of [[37, 100, '37%'], [2, 3, '67%'], [5, 0, '0%']] as const) {
+    for (const [received, total, text] of [
+      [37, 100, '37%'],
+      [2, 3, '67%'],
+      [5, 0, '0%'],
+    ] as const) {
       await act(async () => svc.lastDownload().progress(received, total));
       expect(screen.getByTestId('update-progress-text').textContent).toBe(text);
     }
@@ -244,7 +261,9 @@ describe('the Android back key on an optional offer', () => {
     svc.running = RUNNING;
     svc.offer = { description: 'Faster lists' };
     await start();
-    await act(async () => { expect(pressBack()).toBe(true); });
+    await act(async () => {
+      expect(pressBack()).toBe(true);
+    });
     expect(shown('发现新版本')).toBe(false);
     expect(isUpdateDeclined()).toBe(false);
     expect(svc.downloads).toHaveLength(0);

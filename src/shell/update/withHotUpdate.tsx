@@ -82,7 +82,9 @@ export function withHotUpdate<P extends object>(Wrapped: ComponentType<P>): Comp
       const key = deploymentKeyFor(channel.name, platform.OS);
       let update = await this.check(key);
       if (!update) return;
-      const running = await Promise.resolve().then(() => services.update.getUpdateMetadata()).catch(() => null);
+      const running = await Promise.resolve()
+        .then(() => services.update.getUpdateMetadata())
+        .catch(() => null);
       if (!update.description || !running) {
         try {
           const local = await update.download();
@@ -100,12 +102,13 @@ export function withHotUpdate<P extends object>(Wrapped: ComponentType<P>): Comp
 
     private offer(update: RemotePackage, prefix: string): void {
       const isMandatory = !!update.isMandatory;
-      void this.showModal('UpdateDialogModal', { description: prefix + (update.description || ''), isMandatory, onCancel: decline })
-        .then((hide) => {
+      void this.showModal('UpdateDialogModal', { description: prefix + (update.description || ''), isMandatory, onCancel: decline }).then(
+        (hide) => {
           if (typeof hide === 'function') this.hideDialog = hide as () => void;
           this.showProgress(0, isMandatory);
           this.download(update);
-        });
+        },
+      );
     }
 
     private showProgress(updateProgress: number, isMandatory: boolean): void {
@@ -126,27 +129,29 @@ export function withHotUpdate<P extends object>(Wrapped: ComponentType<P>): Comp
 
     private download(update: RemotePackage): void {
       const isMandatory = !!update.isMandatory;
-      update.download((p) => this.onDownloadProgress(p, isMandatory)).then(
-        async (local) => {
-          if (this.stop) return;
-          this.restartTimer = setTimeout(() => {
-            this.restartTimer = undefined;
-            void this.showModal('UpdateStateModal', { updateProgress: 100, isMandatory, onRestart: () => services.update.restartApp() });
-          }, RESTART_DIALOG_DELAY_MS);
-          tellHealthy();
-          try {
-            await services.update.install(local, 'immediate');
-          } catch (e) {
-            // a package that fails its integrity check is not installed: no restart offer, offer a retry
-            if (this.restartTimer !== undefined) clearTimeout(this.restartTimer);
-            this.restartTimer = undefined;
+      update
+        .download((p) => this.onDownloadProgress(p, isMandatory))
+        .then(
+          async (local) => {
+            if (this.stop) return;
+            this.restartTimer = setTimeout(() => {
+              this.restartTimer = undefined;
+              void this.showModal('UpdateStateModal', { updateProgress: 100, isMandatory, onRestart: () => services.update.restartApp() });
+            }, RESTART_DIALOG_DELAY_MS);
+            tellHealthy();
+            try {
+              await services.update.install(local, 'immediate');
+            } catch (e) {
+              // a package that fails its integrity check is not installed: no restart offer, offer a retry
+              if (this.restartTimer !== undefined) clearTimeout(this.restartTimer);
+              this.restartTimer = undefined;
+              if (!this.stop) this.failed(update, e);
+            }
+          },
+          (e) => {
             if (!this.stop) this.failed(update, e);
-          }
-        },
-        (e) => {
-          if (!this.stop) this.failed(update, e);
-        },
-      );
+          },
+        );
     }
 
     private failed(update: RemotePackage, error: unknown): void {

@@ -9,11 +9,13 @@ type Fn = (v?: unknown) => void;
 // Android: the host's screens and system actions. Each one opened is shown as a line "opened <screen>".
 export function createActionIntentAndroid() {
   const opened = (screen: string) => () => hostLine(`opened ${screen}`);
-  const withCallback = (screen: string) => (...args: unknown[]) => {
-    hostLine(`opened ${screen}`);
-    const cb = args.find((a) => typeof a === 'function') as Fn | undefined;
-    cb?.('');
-  };
+  const withCallback =
+    (screen: string) =>
+    (...args: unknown[]) => {
+      hostLine(`opened ${screen}`);
+      const cb = args.find((a) => typeof a === 'function') as Fn | undefined;
+      cb?.('');
+    };
   return {
     intentChargeSelect: withCallback('charge select'),
     intentLinkProjectSelected: withCallback('project select'),
@@ -26,26 +28,44 @@ export function createActionIntentAndroid() {
     intentParentTaskPage: opened('parent task'),
     intentSubTaskPage: opened('sub task'),
     intentData: withCallback('data'),
-    intentContactDetailActivity(id: string) { hostLine(`opened contact ${id}`); drawProfile(id, () => {}); },
+    intentContactDetailActivity(id: string) {
+      hostLine(`opened contact ${id}`);
+      drawProfile(id, () => {});
+    },
     intentpreviewNormalImages: opened('image preview'),
-    intentpreviewFile(json: string, index: unknown) { hostLine('opened file preview'); drawPreview(json, index); },
+    intentpreviewFile(json: string, index: unknown) {
+      hostLine('opened file preview');
+      drawPreview(json, index);
+    },
     exitRnActivity: opened('host (suite closed)'),
     taskModified: () => {},
     taskDeleted: () => {},
     refreshTaskList: () => {},
-    openUrl(url: string) { hostLine(`opened url ${url}`); },
+    openUrl(url: string) {
+      hostLine(`opened url ${url}`);
+    },
     openWifiSetting: opened('Wi-Fi settings'),
-    callPhone(phone: string) { hostLine(`opened dialer ${phone}`); },
-    sendEmail(to: string) { hostLine(`opened mail ${to}`); },
+    callPhone(phone: string) {
+      hostLine(`opened dialer ${phone}`);
+    },
+    sendEmail(to: string) {
+      hostLine(`opened mail ${to}`);
+    },
     refreshTaskListUnreadCount: () => {},
     copyText: () => {},
     selectCopyText: () => {},
     saveOrganization: (_json: string) => {},
-    jumpTpProjectTaskListActivity(folderId: string, folderName: string) { hostLine(`opened task list ${folderName} (${folderId})`); },
+    jumpTpProjectTaskListActivity(folderId: string, folderName: string) {
+      hostLine(`opened task list ${folderName} (${folderId})`);
+    },
     postIntoApprovalCard: () => {},
     reloadUnReadCount: () => {},
-    showApprovalRelativeDialog(reqId: unknown, enumDefault: unknown, cb: Fn) { drawRelationPicker(enumDefault, reqId, (item) => cb(JSON.stringify(item))); },
-    approvalRelativeItemClick(item: unknown) { hostLine(`opened relation ${typeof item === 'string' ? item : JSON.stringify(item)}`); },
+    showApprovalRelativeDialog(reqId: unknown, enumDefault: unknown, cb: Fn) {
+      drawRelationPicker(enumDefault, reqId, (item) => cb(JSON.stringify(item)));
+    },
+    approvalRelativeItemClick(item: unknown) {
+      hostLine(`opened relation ${typeof item === 'string' ? item : JSON.stringify(item)}`);
+    },
     // one camera in the web host: the scriptable device service
     takePhoto: () => services.camera.takePhoto(),
   };

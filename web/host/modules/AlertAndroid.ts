@@ -1,6 +1,9 @@
 import { drawInputPrompt, drawListAlert } from './listAlert';
 
-interface Item { title: string; value: string }
+interface Item {
+  title: string;
+  value: string;
+}
 type Fn = (v?: unknown) => void;
 
 // Android list alert: answers the chosen value, or the positions of the chosen items.
@@ -11,7 +14,8 @@ export function createAlertAndroid() {
       const multi = rec.type === 'multi';
       const pre = rec.default === undefined ? [] : Array.isArray(rec.default) ? rec.default : [rec.default];
       drawListAlert({
-        title: rec.title, multi,
+        title: rec.title,
+        multi,
         entries: data.map((d) => ({ label: d.title, value: d.value })),
         preselected: pre,
         onPick: (pos) => onPick(multi ? pos : data[pos[0]].value),

@@ -11,7 +11,9 @@ export function createFileUpload(older: boolean) {
       const cb = (typeof isFile === 'function' ? isFile : callback) as Cb;
       drawPickPage(json, typeof isFile === 'boolean' ? (isFile ? 'file' : 'picture') : 'any', cb);
     },
-    selectFilesFromKc(json: string, callback: Cb) { drawPickPage(json, 'kc', callback); },
+    selectFilesFromKc(json: string, callback: Cb) {
+      drawPickPage(json, 'kc', callback);
+    },
     previewFilesWithUploadedJsonString(json: string, _a: unknown, _b: unknown, _flag: boolean, _w: number, _h: number, callback: Cb) {
       drawReviewPage(json, callback);
     },
@@ -19,6 +21,8 @@ export function createFileUpload(older: boolean) {
   if (older) return pages;
   return {
     ...pages,
-    selectFiles(json: string, _a: unknown, _b: unknown, _flag: boolean, _w: number, _h: number, callback: Cb) { drawPickPage(json, 'any', callback); },
+    selectFiles(json: string, _a: unknown, _b: unknown, _flag: boolean, _w: number, _h: number, callback: Cb) {
+      drawPickPage(json, 'any', callback);
+    },
   };
 }

@@ -1,6 +1,9 @@
 import { drawInputPrompt, drawListAlert } from './listAlert';
 
-interface Item { text: string; value: string }
+interface Item {
+  text: string;
+  value: string;
+}
 type Fn = (v?: unknown) => void;
 
 // iOS list alert: answers the chosen value, or the list of chosen values.
@@ -11,7 +14,8 @@ export function createSelectAlertiOS() {
       const multi = rec.type === 'multi';
       const defaults = Array.isArray(rec.defaultValue) ? rec.defaultValue : [rec.defaultValue];
       drawListAlert({
-        title: rec.title, multi,
+        title: rec.title,
+        multi,
         entries: data.map((d) => ({ label: d.text, value: d.value })),
         preselected: data.flatMap((d, i) => (defaults.includes(d.value) ? [i] : [])),
         onPick: (pos) => onPick(multi ? pos.map((i) => data[i].value) : data[pos[0]].value),

@@ -7,7 +7,8 @@ export function createVLNetworkInfo() {
   return {
     async getWifiInfo(): Promise<unknown> {
       const { wifi, connectivity } = webState().wifi.current();
-      const answer = connectivity.isConnected && wifi.isWifi ? { isWifi: true, ssid: wifi.ssid ?? '', bssid: wifi.bssid } : { isWifi: false };
+      const answer =
+        connectivity.isConnected && wifi.isWifi ? { isWifi: true, ssid: wifi.ssid ?? '', bssid: wifi.bssid } : { isWifi: false };
       if (platform.isAndroid()) return answer.isWifi ? { ...answer, ssid: `"${answer.ssid}"` } : answer;
       return JSON.stringify(answer);
     },

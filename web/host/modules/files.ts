@@ -3,7 +3,10 @@ import { button, dialog, h, readJson, sandboxUrl, toast } from './overlay';
 // The host's file pages: pick (pictures, files or knowledge-centre documents) and upload to the sandbox,
 // review (remove), and preview. The picked files are small real files made in the page.
 
-interface Pair { attachments: Record<string, unknown>[]; knowledgeAtt: Record<string, unknown>[] }
+interface Pair {
+  attachments: Record<string, unknown>[];
+  knowledgeAtt: Record<string, unknown>[];
+}
 
 const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const b64 = (text: string) => btoa(unescape(encodeURIComponent(text)));
@@ -22,7 +25,9 @@ export type PickKind = 'any' | 'picture' | 'file' | 'kc';
 
 async function upload(file: (typeof SAMPLE_FILES)[number]): Promise<Record<string, unknown>> {
   const r = await fetch(`${sandboxUrl()}/api/__host/upload`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ name: file.name, type: file.type, base64: file.base64 }),
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ name: file.name, type: file.type, base64: file.base64 }),
   });
   if (!r.ok) throw new Error(`upload: ${r.status}`);
   return r.json();
@@ -30,7 +35,10 @@ async function upload(file: (typeof SAMPLE_FILES)[number]): Promise<Record<strin
 
 function normalisePair(json: unknown): Pair {
   const p = readJson<Partial<Pair>>(json, {});
-  return { attachments: Array.isArray(p?.attachments) ? [...p.attachments] : [], knowledgeAtt: Array.isArray(p?.knowledgeAtt) ? [...p.knowledgeAtt] : [] };
+  return {
+    attachments: Array.isArray(p?.attachments) ? [...p.attachments] : [],
+    knowledgeAtt: Array.isArray(p?.knowledgeAtt) ? [...p.knowledgeAtt] : [],
+  };
 }
 
 /** Pick page: the current files, then buttons that upload one more; Done answers the new pair. */
@@ -40,25 +48,51 @@ export function drawPickPage(json: unknown, kind: PickKind, answer: (json: strin
   const current = h('ol', { testid: 'host-files-current' });
   const redraw = () => {
     current.textContent = '';
-    [...pair.attachments, ...pair.knowledgeAtt].forEach((f) => current.append(h('li', {}, String(f.originalFileName ?? f.fileName ?? f.fileID))));
+    [...pair.attachments, ...pair.knowledgeAtt].forEach((f) =>
+      current.append(h('li', {}, String(f.originalFileName ?? f.fileName ?? f.fileID))),
+    );
   };
   redraw();
   body.append(current);
   const offers = kind === 'kc' ? [] : SAMPLE_FILES.filter((f) => kind === 'any' || f.kind === kind);
   offers.forEach((f) => {
     const i = SAMPLE_FILES.indexOf(f);
-    body.append(button(`host-files-pick-${i}`, `+ ${f.name}`, () => {
-      upload(f).then((att) => { pair.attachments.push(att); redraw(); }, (e: Error) => toast(`host: ${e.message}`));
-    }));
+    body.append(
+      button(`host-files-pick-${i}`, `+ ${f.name}`, () => {
+        upload(f).then(
+          (att) => {
+            pair.attachments.push(att);
+            redraw();
+          },
+          (e: Error) => toast(`host: ${e.message}`),
+        );
+      }),
+    );
   });
   if (kind === 'kc' || kind === 'any') {
-    KC_DOCS.forEach((d, i) => body.append(button(`host-files-kc-${i}`, `+ ${d.originalFileName}`, () => {
-      pair.knowledgeAtt.push({ ...d, allowDown: false }); redraw();
-    })));
+    KC_DOCS.forEach((d, i) =>
+      body.append(
+        button(`host-files-kc-${i}`, `+ ${d.originalFileName}`, () => {
+          pair.knowledgeAtt.push({ ...d, allowDown: false });
+          redraw();
+        }),
+      ),
+    );
   }
-  body.append(h('div', {},
-    button('host-files-cancel', 'Cancel', () => { close(); answer(JSON.stringify(normalisePair(json))); }),
-    button('host-files-done', 'Done', () => { close(); answer(JSON.stringify(pair)); })));
+  body.append(
+    h(
+      'div',
+      {},
+      button('host-files-cancel', 'Cancel', () => {
+        close();
+        answer(JSON.stringify(normalisePair(json)));
+      }),
+      button('host-files-done', 'Done', () => {
+        close();
+        answer(JSON.stringify(pair));
+      }),
+    ),
+  );
 }
 
 /** Review page: remove files; Done answers the remaining pair. */
@@ -68,25 +102,66 @@ export function drawReviewPage(json: unknown, answer: (json: string) => void): v
   const list = h('ol');
   const redraw = () => {
     list.textContent = '';
-    const all = [...pair.attachments.map((f) => ['attachments', f] as const), ...pair.knowledgeAtt.map((f) => ['knowledgeAtt', f] as const)];
-    all.forEach(([side, f], i) => list.append(h('li', {}, String(f.originalFileName ?? f.fileName ?? f.fileID), ' ',
-      button(`host-files-remove-${i}`, 'Remove', () => { pair[side].splice(pair[side].indexOf(f), 1); redraw(); }))));
+    const all = [
+      ...pair.attachments.map((f) => ['attachments', f] as const),
+      ...pair.knowledgeAtt.map((f) => ['knowledgeAtt', f] as const),
+    ];
+    all.forEach(([side, f], i) =>
+      list.append(
+        h(
+          'li',
+          {},
+          String(f.originalFileName ?? f.fileName ?? f.fileID),
+          ' ',
+          button(`host-files-remove-${i}`, 'Remove', () => {
+            pair[side].splice(pair[side].indexOf(f), 1);
+            redraw();
+          }),
+        ),
+      ),
+    );
   };
   redraw();
-  body.append(list, button('host-files-done', 'Done', () => { close(); answer(JSON.stringify(pair)); }));
+  body.append(
+    list,
+    button('host-files-done', 'Done', () => {
+      close();
+      answer(JSON.stringify(pair));
+    }),
+  );
 }
 
-interface PreviewItem { originalFilename?: string; filename?: string; fileUrl?: string; ext?: string }
+interface PreviewItem {
+  originalFilename?: string;
+  filename?: string;
+  fileUrl?: string;
+  ext?: string;
+}
 
 export function drawPreview(json: unknown, index: unknown): void {
   const items = readJson<PreviewItem[]>(json, []);
   let at = Math.max(0, Math.min(Number(index) || 0, items.length - 1));
   const { body, close } = dialog('host-preview', 'Preview');
   const name = h('div', { testid: 'host-preview-name' });
-  const show = () => { name.textContent = items[at]?.originalFilename ?? ''; name.setAttribute('data-url', items[at]?.fileUrl ?? ''); };
+  const show = () => {
+    name.textContent = items[at]?.originalFilename ?? '';
+    name.setAttribute('data-url', items[at]?.fileUrl ?? '');
+  };
   show();
-  body.append(name, h('div', {},
-    button('host-preview-prev', '‹', () => { at = Math.max(0, at - 1); show(); }),
-    button('host-preview-next', '›', () => { at = Math.min(items.length - 1, at + 1); show(); }),
-    button('host-preview-close', 'Close', close)));
+  body.append(
+    name,
+    h(
+      'div',
+      {},
+      button('host-preview-prev', '‹', () => {
+        at = Math.max(0, at - 1);
+        show();
+      }),
+      button('host-preview-next', '›', () => {
+        at = Math.min(items.length - 1, at + 1);
+        show();
+      }),
+      button('host-preview-close', 'Close', close),
+    ),
+  );
 }

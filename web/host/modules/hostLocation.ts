@@ -15,7 +15,14 @@ export function authStatus(): number {
 function hostPayload(r: LocationReading): string {
   if ('error' in r) return JSON.stringify({ code: r.error.code, message: r.error.message });
   const { longitude, latitude, accuracy, altitude, speed } = r.position.coords;
-  return JSON.stringify({ longitude, latitude, accuracy, altitude, speed, ...(r.formattedAddress ? { formattedAddress: r.formattedAddress } : {}) });
+  return JSON.stringify({
+    longitude,
+    latitude,
+    accuracy,
+    altitude,
+    speed,
+    ...(r.formattedAddress ? { formattedAddress: r.formattedAddress } : {}),
+  });
 }
 
 function amapPayload(r: LocationReading): Record<string, unknown> {
@@ -31,9 +38,14 @@ function updates(send: (r: LocationReading) => void) {
     start() {
       stop ??= webState().location.onChange(send);
       // the first update follows the start, as on a phone
-      setTimeout(() => { if (stop) send(webState().location.current()); }, 0);
+      setTimeout(() => {
+        if (stop) send(webState().location.current());
+      }, 0);
     },
-    stop() { stop?.(); stop = undefined; },
+    stop() {
+      stop?.();
+      stop = undefined;
+    },
   };
 }
 
@@ -41,8 +53,13 @@ export function hostLocationMethods() {
   const stream = updates((r) => emitHostEvent('RN_Check_Location_Refresh', hostPayload(r)));
   return {
     getLocationAuthStatus: (): Promise<number> => Promise.resolve(authStatus()),
-    watchPositon(_distance: number): Promise<void> { stream.start(); return Promise.resolve(); },
-    clearWatch() { stream.stop(); },
+    watchPositon(_distance: number): Promise<void> {
+      stream.start();
+      return Promise.resolve();
+    },
+    clearWatch() {
+      stream.stop();
+    },
     getCurrentPosition(onPosition: (p: unknown) => void, onError: (e: unknown) => void) {
       setTimeout(() => {
         const r = webState().location.current();
@@ -56,9 +73,15 @@ export function hostLocationMethods() {
 export function createAMapLocation() {
   const stream = updates((r) => emitHostEvent('onLocationChangedAMAPLOCATION', amapPayload(r)));
   return {
-    startLocation(_options: unknown) { stream.start(); },
-    stopLocation() { stream.stop(); },
+    startLocation(_options: unknown) {
+      stream.start();
+    },
+    stopLocation() {
+      stream.stop();
+    },
     getLocationAuthStatus: (): Promise<number> => Promise.resolve(authStatus()),
-    openLocationSetting() { hostLine('opened location settings'); },
+    openLocationSetting() {
+      hostLine('opened location settings');
+    },
   };
 }

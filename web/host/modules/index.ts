@@ -22,9 +22,13 @@ type Module = Record<string, unknown>;
 function recorded(name: string, module: Module): Module {
   const out: Module = {};
   for (const [method, fn] of Object.entries(module)) {
-    out[method] = typeof fn === 'function'
-      ? (...args: unknown[]) => { record(name, method, args); return (fn as (...a: unknown[]) => unknown)(...args); }
-      : fn;
+    out[method] =
+      typeof fn === 'function'
+        ? (...args: unknown[]) => {
+            record(name, method, args);
+            return (fn as (...a: unknown[]) => unknown)(...args);
+          }
+        : fn;
   }
   return out;
 }
@@ -34,22 +38,22 @@ export function installHostModules(): Record<string, unknown> {
   const older = new URLSearchParams(location.search).get('oldFileUpload') === '1';
   const modules: Record<string, Module> = platform.isAndroid()
     ? {
-      ActionIntentAndroid: createActionIntentAndroid(),
-      ActionLoadingAndroid: createActionLoadingAndroid(),
-      ActionSheetAndroid: createActionSheetAndroid(),
-      AlertAndroid: createAlertAndroid(),
-      AddressBook: createAddressBook(),
-      VLComment: createVLComment(),
-      FileUpload: createFileUpload(older),
-      AMapLocation: createAMapLocation(),
-      VLNetworkInfo: createVLNetworkInfo(),
-    }
+        ActionIntentAndroid: createActionIntentAndroid(),
+        ActionLoadingAndroid: createActionLoadingAndroid(),
+        ActionSheetAndroid: createActionSheetAndroid(),
+        AlertAndroid: createAlertAndroid(),
+        AddressBook: createAddressBook(),
+        VLComment: createVLComment(),
+        FileUpload: createFileUpload(older),
+        AMapLocation: createAMapLocation(),
+        VLNetworkInfo: createVLNetworkInfo(),
+      }
     : {
-      RNManager: createRNManager(),
-      HUDManager: createHUDManager(),
-      SelectAlertiOS: createSelectAlertiOS(),
-      VLNetworkInfo: createVLNetworkInfo(),
-    };
+        RNManager: createRNManager(),
+        HUDManager: createHUDManager(),
+        SelectAlertiOS: createSelectAlertiOS(),
+        VLNetworkInfo: createVLNetworkInfo(),
+      };
   const registry: Record<string, unknown> = {};
   for (const [name, module] of Object.entries(modules)) registry[name] = recorded(name, module);
   return registry;

@@ -15,8 +15,21 @@ type Mod = Record<string, (...a: unknown[]) => unknown>;
 describe('installHostModules', () => {
   it.each([
     ['ios', ['HUDManager', 'RNManager', 'SelectAlertiOS', 'VLNetworkInfo']],
-    ['android', ['AMapLocation', 'ActionIntentAndroid', 'ActionLoadingAndroid', 'ActionSheetAndroid', 'AddressBook', 'AlertAndroid', 'FileUpload', 'VLComment', 'VLNetworkInfo']],
-  ] as const)('registers the %s host\'s modules', (os, names) => {
+    [
+      'android',
+      [
+        'AMapLocation',
+        'ActionIntentAndroid',
+        'ActionLoadingAndroid',
+        'ActionSheetAndroid',
+        'AddressBook',
+        'AlertAndroid',
+        'FileUpload',
+        'VLComment',
+        'VLNetworkInfo',
+      ],
+    ],
+  ] as const)("registers the %s host's modules", (os, names) => {
     setPlatformFacts({ OS: os });
     expect(Object.keys(installHostModules()).sort()).toEqual(names);
   });
@@ -25,7 +38,19 @@ describe('installHostModules', () => {
     setPlatformFacts({ OS: 'android' });
     const registry = installHostModules() as Record<string, Mod>;
     const picked: unknown[] = [];
-    registry.AlertAndroid.select({ title: '选项', type: 'multi', data: [{ title: 'A', value: 'a' }, { title: 'B', value: 'b' }], default: [1] }, (v: unknown) => picked.push(v), () => {});
+    registry.AlertAndroid.select(
+      {
+        title: '选项',
+        type: 'multi',
+        data: [
+          { title: 'A', value: 'a' },
+          { title: 'B', value: 'b' },
+        ],
+        default: [1],
+      },
+      (v: unknown) => picked.push(v),
+      () => {},
+    );
     expect(hostCalls().map((c) => `${c.module}.${c.method}`)).toEqual(['AlertAndroid.select']);
     expect(hostCalls()[0].args[1]).toBe('[function]');
     const q = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;

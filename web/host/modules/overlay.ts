@@ -48,7 +48,12 @@ export function sheet(testid: string, title: string | undefined, onDismiss: () =
   if (title) body.append(h('div', { testid: `${testid}-title`, style: 'text-align:center;color:#888;padding:6px' }, title));
   const shade = h('div', { class: 'host-shade', testid: `${testid}-dismiss` }, body);
   const close = () => shade.remove();
-  shade.addEventListener('click', (e) => { if (e.target === shade) { close(); onDismiss(); } });
+  shade.addEventListener('click', (e) => {
+    if (e.target === shade) {
+      close();
+      onDismiss();
+    }
+  });
   layer().append(shade);
   return { body, close };
 }
@@ -77,7 +82,10 @@ export function hideLoading(testid: 'host-loading' | 'host-progress'): void {
 export function hostLine(text: string): void {
   let box = document.querySelector<HTMLElement>('[data-testid="host-intents"]');
   if (!box) {
-    box = h('div', { testid: 'host-intents', style: 'position:fixed;right:8px;top:48px;max-width:320px;font:12px monospace;background:#fffbe6;pointer-events:none' });
+    box = h('div', {
+      testid: 'host-intents',
+      style: 'position:fixed;right:8px;top:48px;max-width:320px;font:12px monospace;background:#fffbe6;pointer-events:none',
+    });
     layer().append(box);
   }
   box.append(h('div', { testid: 'host-intent-line' }, text));

@@ -13,6 +13,13 @@ export const SAMPLE_RELATIONS = [
 export function drawRelationPicker(enumDefault: unknown, reqId: unknown, answer: (item: Record<string, unknown>) => void): void {
   hostLine(`opened relation picker ${String(enumDefault)} ${String(reqId ?? '')}`);
   const { body, close } = dialog('host-relation', '关联');
-  SAMPLE_RELATIONS.forEach((item, i) => body.append(button(`host-relation-${i}`, item.name, () => { close(); answer({ ...item }); })));
+  SAMPLE_RELATIONS.forEach((item, i) =>
+    body.append(
+      button(`host-relation-${i}`, item.name, () => {
+        close();
+        answer({ ...item });
+      }),
+    ),
+  );
   body.append(button('host-relation-cancel', 'Cancel', close));
 }

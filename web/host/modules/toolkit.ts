@@ -10,7 +10,14 @@ export function installToolkitUI(): void {
       record('Alert', 'alert', [title, message, buttons.map((b) => b.text)]);
       const { body, close } = dialog('host-alert', title, message);
       const row = document.createElement('div');
-      buttons.forEach((b, i) => row.append(button(`host-alert-button-${i}`, b.text, () => { close(); b.onPress?.(); })));
+      buttons.forEach((b, i) =>
+        row.append(
+          button(`host-alert-button-${i}`, b.text, () => {
+            close();
+            b.onPress?.();
+          }),
+        ),
+      );
       body.append(row);
     },
     showActionSheetIOS(options, callback) {
@@ -18,7 +25,10 @@ export function installToolkitUI(): void {
       const cancel = typeof options.cancelButtonIndex === 'number' ? options.cancelButtonIndex : -1;
       const { body, close } = sheet('host-sheet', options.title, () => callback(cancel >= 0 ? cancel : options.options.length));
       options.options.forEach((text, i) => {
-        const b = button(`host-sheet-option-${i}`, text, () => { close(); callback(i); });
+        const b = button(`host-sheet-option-${i}`, text, () => {
+          close();
+          callback(i);
+        });
         if (i === cancel) b.setAttribute('data-role', 'cancel');
         const destructive = options.destructiveButtonIndex;
         if (destructive === i || (Array.isArray(destructive) && destructive.includes(i))) b.style.color = '#f44336';
@@ -34,7 +44,14 @@ export function installToolkitUI(): void {
       field.placeholder = options?.placeholder ?? '';
       field.style.width = '100%';
       const row = document.createElement('div');
-      buttons.forEach((b, i) => row.append(button(`host-prompt-button-${i}`, b.text, () => { close(); b.onPress?.(field.value); })));
+      buttons.forEach((b, i) =>
+        row.append(
+          button(`host-prompt-button-${i}`, b.text, () => {
+            close();
+            b.onPress?.(field.value);
+          }),
+        ),
+      );
       body.append(field, row);
       field.focus();
     },

@@ -7,6 +7,7 @@ import type { WebWifi } from '../services/wifi';
 export function webState(): { location: WebLocation; wifi: WebWifi } {
   const location = services.location as Partial<WebLocation>;
   const wifi = services.wifi as Partial<WebWifi>;
-  if (typeof location.current !== 'function' || typeof wifi.current !== 'function') throw new Error('the web host services are not installed');
+  if (typeof location.current !== 'function' || typeof wifi.current !== 'function')
+    throw new Error('the web host services are not installed');
   return { location: location as WebLocation, wifi: wifi as WebWifi };
 }

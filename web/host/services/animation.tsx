@@ -11,10 +11,13 @@ type Lottie = typeof import('lottie-web/build/player/lottie_light').default;
 let player: Promise<Lottie> | undefined;
 function loadPlayer(): Promise<Lottie> {
   if (!player) {
-    player = import('lottie-web/build/player/lottie_light').then((m) => m.default, (e) => {
-      player = undefined;
-      throw e;
-    });
+    player = import('lottie-web/build/player/lottie_light').then(
+      (m) => m.default,
+      (e) => {
+        player = undefined;
+        throw e;
+      },
+    );
   }
   return player;
 }
@@ -29,16 +32,18 @@ function LottiePlayer({ source, loop = false, playing = true, durationMs, style,
     if (!(el instanceof HTMLElement)) return undefined;
     let anim: AnimationItem | undefined;
     let gone = false;
-    loadPlayer().then((lottie) => {
-      if (gone) return;
-      anim = lottie.loadAnimation({ container: el, renderer: 'svg', loop, autoplay: playing, animationData: source });
-      if (durationMs && durationMs > 0 && anim.frameRate > 0) anim.setSpeed((anim.totalFrames / anim.frameRate) * 1000 / durationMs);
-      if (!playing) anim.goToAndStop(0, true);
-      anim.addEventListener('complete', () => onFinishRef.current?.());
-    }).catch((e) => {
-      // an unreadable animation leaves its place empty rather than breaking the screen
-      console.error('animation failed to load', e);
-    });
+    loadPlayer()
+      .then((lottie) => {
+        if (gone) return;
+        anim = lottie.loadAnimation({ container: el, renderer: 'svg', loop, autoplay: playing, animationData: source });
+        if (durationMs && durationMs > 0 && anim.frameRate > 0) anim.setSpeed(((anim.totalFrames / anim.frameRate) * 1000) / durationMs);
+        if (!playing) anim.goToAndStop(0, true);
+        anim.addEventListener('complete', () => onFinishRef.current?.());
+      })
+      .catch((e) => {
+        // an unreadable animation leaves its place empty rather than breaking the screen
+        console.error('animation failed to load', e);
+      });
     return () => {
       gone = true;
       anim?.destroy();

@@ -10,7 +10,10 @@ describe('web location', () => {
       const loc = new WebLocation({ latitude: 31, longitude: 121 });
       const a: number[] = [];
       const errors: number[] = [];
-      const id = loc.watchPosition((p) => a.push(p.coords.latitude), (e) => errors.push(e.code));
+      const id = loc.watchPosition(
+        (p) => a.push(p.coords.latitude),
+        (e) => errors.push(e.code),
+      );
       await vi.advanceTimersByTimeAsync(0);
       loc.set({ latitude: 32, longitude: 121 });
       loc.fail(1, 'denied');
@@ -27,7 +30,13 @@ describe('web location', () => {
 
 describe('web Wi-Fi', () => {
   it.each([
-    ['on an access point', { ssid: 'Office', bssid: '0a:0b:0c:0d:0e:0f' }, true, { isWifi: true, ssid: 'Office', bssid: '0a:0b:0c:0d:0e:0f' }, { isConnected: true, type: 'wifi' }],
+    [
+      'on an access point',
+      { ssid: 'Office', bssid: '0a:0b:0c:0d:0e:0f' },
+      true,
+      { isWifi: true, ssid: 'Office', bssid: '0a:0b:0c:0d:0e:0f' },
+      { isConnected: true, type: 'wifi' },
+    ],
     ['off Wi-Fi, on the mobile network', null, true, { isWifi: false }, { isConnected: true, type: 'cellular' }],
     ['offline', { ssid: 'Office' }, false, { isWifi: false }, { isConnected: false, type: 'none' }],
   ])('%s', async (_name, ap, online, wifi, connectivity) => {

@@ -1,6 +1,10 @@
 import {
-  positionError, type LocationService, type PlatformPosition, type PlatformPositionError,
-  type PositionCallback, type PositionErrorCallback,
+  positionError,
+  type LocationService,
+  type PlatformPosition,
+  type PlatformPositionError,
+  type PositionCallback,
+  type PositionErrorCallback,
 } from '../../../src/platform/services';
 import { record } from '../record';
 
@@ -42,8 +46,11 @@ export class WebLocation implements LocationService {
       position: {
         timestamp: Date.now(),
         coords: {
-          latitude: Number(p.latitude), longitude: Number(p.longitude), accuracy: Number(p.accuracy ?? 20),
-          altitude: p.altitude ?? null, speed: p.speed ?? null,
+          latitude: Number(p.latitude),
+          longitude: Number(p.longitude),
+          accuracy: Number(p.accuracy ?? 20),
+          altitude: p.altitude ?? null,
+          speed: p.speed ?? null,
         },
       },
       formattedAddress: p.formattedAddress,
@@ -102,7 +109,9 @@ export class WebLocation implements LocationService {
     const id = this.nextId++;
     record('Geolocation', 'watchPosition', [id, options ?? null]);
     this.watches.set(id, { ok, err });
-    setTimeout(() => { if (this.watches.has(id)) this.deliver(ok, err); }, 0);
+    setTimeout(() => {
+      if (this.watches.has(id)) this.deliver(ok, err);
+    }, 0);
     return id;
   }
   clearWatch(id: number): void {

@@ -17,8 +17,12 @@ function makeMap(vendor: 'AMap' | 'HostMap') {
     }, [key]);
     return (
       <View testID={testID ?? 'host-map-view'} style={[styles.map, { width: frame.width, height: frame.height }, style]}>
-        {[1, 2, 3].map((i) => <View key={`v${i}`} style={[styles.lineV, { left: `${i * 25}%` }]} />)}
-        {[1, 2].map((i) => <View key={`h${i}`} style={[styles.lineH, { top: `${i * 33}%` }]} />)}
+        {[1, 2, 3].map((i) => (
+          <View key={`v${i}`} style={[styles.lineV, { left: `${i * 25}%` }]} />
+        ))}
+        {[1, 2].map((i) => (
+          <View key={`h${i}`} style={[styles.lineH, { top: `${i * 33}%` }]} />
+        ))}
         <View style={styles.centre} pointerEvents="none">
           <View style={styles.marker} testID="host-map-marker" accessibilityLabel={options?.centerMarker} />
         </View>

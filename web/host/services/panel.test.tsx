@@ -9,8 +9,13 @@ import { WebWifi } from './wifi';
 
 function panel() {
   const s = {
-    update: new WebUpdateService(), crashReporter: new WebCrashReporter(), location: new WebLocation(), wifi: new WebWifi(),
-    camera: new WebCamera(), mapView: {} as WebServices['mapView'], animation: {} as WebServices['animation'],
+    update: new WebUpdateService(),
+    crashReporter: new WebCrashReporter(),
+    location: new WebLocation(),
+    wifi: new WebWifi(),
+    camera: new WebCamera(),
+    mapView: {} as WebServices['mapView'],
+    animation: {} as WebServices['animation'],
   } satisfies WebServices;
   const el = document.createElement('div');
   buildServicePanel(el, s);
@@ -37,7 +42,12 @@ describe('service panel', () => {
     s.wifi.set({ ssid: 'Cafe', bssid: '11:22:33:44:55:66' });
     s.wifi.setConnected(false);
     s.location.set({ latitude: 31.3, longitude: 121.5 });
-    expect([input('host-wifi-ssid').value, input('host-wifi-bssid').value, input('host-wifi-on').checked, input('host-online').checked]).toEqual(['Cafe', '11:22:33:44:55:66', true, false]);
+    expect([
+      input('host-wifi-ssid').value,
+      input('host-wifi-bssid').value,
+      input('host-wifi-on').checked,
+      input('host-online').checked,
+    ]).toEqual(['Cafe', '11:22:33:44:55:66', true, false]);
     expect([input('host-position-lat').value, input('host-position-lng').value]).toEqual(['31.3', '121.5']);
   });
 

@@ -1,7 +1,14 @@
 import type { ComponentType } from 'react';
 import {
-  sha256Hex, UpdateIntegrityError, verifyPackageIntegrity,
-  type DownloadProgress, type InstallMode, type LocalPackage, type RemotePackage, type UpdateMetadata, type UpdateService,
+  sha256Hex,
+  UpdateIntegrityError,
+  verifyPackageIntegrity,
+  type DownloadProgress,
+  type InstallMode,
+  type LocalPackage,
+  type RemotePackage,
+  type UpdateMetadata,
+  type UpdateService,
 } from '../../../src/platform/services';
 import { record } from '../record';
 
@@ -109,7 +116,9 @@ export class WebUpdateService implements UpdateService {
 
   /** The update the app runs now; null: the code it was installed with. */
   setRunning(meta: UpdateMetadata | null): void {
-    this.running = meta ? { appVersion: String(meta.appVersion ?? ''), label: String(meta.label ?? ''), packageHash: String(meta.packageHash ?? '') } : null;
+    this.running = meta
+      ? { appVersion: String(meta.appVersion ?? ''), label: String(meta.label ?? ''), packageHash: String(meta.packageHash ?? '') }
+      : null;
     this.changed();
   }
 
@@ -132,8 +141,11 @@ export class WebUpdateService implements UpdateService {
       bytes = bytes.length ? Uint8Array.from(bytes, (b, i) => (i === 0 ? b ^ 0xff : b)) : new Uint8Array([1]);
     }
     const pkg: LocalPackage = {
-      appVersion: offer.appVersion, label: offer.label, packageHash: offer.packageHash,
-      description: offer.description, isMandatory: offer.isMandatory,
+      appVersion: offer.appVersion,
+      label: offer.label,
+      packageHash: offer.packageHash,
+      description: offer.description,
+      isMandatory: offer.isMandatory,
     };
     this.downloaded.set(pkg, { bytes, expectedHash: offer.packageHash });
     d.resolve(pkg);
@@ -154,8 +166,14 @@ export class WebUpdateService implements UpdateService {
   state(): UpdateState {
     const offer = this.current ? { ...this.current, bytes: this.current.bytes.length } : null;
     return {
-      offer, running: this.running, downloading: !!this.download, checks: [...this.checks], installs: [...this.installs],
-      appReadyCalls: this.appReadyCalls, restartCalls: this.restartCalls, pendingOnRestart: this.pendingOnRestart,
+      offer,
+      running: this.running,
+      downloading: !!this.download,
+      checks: [...this.checks],
+      installs: [...this.installs],
+      appReadyCalls: this.appReadyCalls,
+      restartCalls: this.restartCalls,
+      pendingOnRestart: this.pendingOnRestart,
     };
   }
 
@@ -184,8 +202,12 @@ export class WebUpdateService implements UpdateService {
     if (!offer || (offer.deployment !== undefined && offer.deployment !== (deploymentKey ?? ''))) return null;
     if (this.running && this.running.packageHash === offer.packageHash) return null;
     return {
-      appVersion: offer.appVersion, label: offer.label, packageHash: offer.packageHash,
-      description: offer.description, isMandatory: offer.isMandatory, packageSize: offer.size,
+      appVersion: offer.appVersion,
+      label: offer.label,
+      packageHash: offer.packageHash,
+      description: offer.description,
+      isMandatory: offer.isMandatory,
+      packageSize: offer.size,
       download: (onProgress) => this.startDownload(offer, onProgress),
     };
   }
@@ -204,10 +226,14 @@ export class WebUpdateService implements UpdateService {
       if (offer.progress === 'auto') {
         const mine = this.download;
         const steps = [0, 0.25, 0.5, 0.75, 1];
-        steps.forEach((f, i) => setTimeout(() => {
-          if (this.download === mine) this.progress(Math.round(offer.size * f));
-        }, AUTO_STEP_MS * i));
-        setTimeout(() => { if (this.download === mine) this.finish(); }, AUTO_STEP_MS * steps.length);
+        steps.forEach((f, i) =>
+          setTimeout(() => {
+            if (this.download === mine) this.progress(Math.round(offer.size * f));
+          }, AUTO_STEP_MS * i),
+        );
+        setTimeout(() => {
+          if (this.download === mine) this.finish();
+        }, AUTO_STEP_MS * steps.length);
       }
     });
   }

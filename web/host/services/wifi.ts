@@ -45,6 +45,10 @@ export class WebWifi implements WifiService {
   }
   addListener(listener: (w: WifiReading, c: Connectivity) => void): Subscription {
     this.listeners.add(listener);
-    return { remove: () => { this.listeners.delete(listener); } };
+    return {
+      remove: () => {
+        this.listeners.delete(listener);
+      },
+    };
   }
 }

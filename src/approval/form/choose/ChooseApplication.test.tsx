@@ -21,10 +21,35 @@ const form = (id: string) => ({ id, icon: '109', name: `form ${id}` });
 describe('groups shown', () => {
   it.each([
     ['a single group gives none: the last is always dropped', [{ name: 'A', formInfoList: [form('1')] }], []],
-    ['empty groups get no tab and leave no gap', [{ name: 'A', formInfoList: [] }, { name: 'B', formInfoList: [form('2')] }, { name: 'Z', formInfoList: [form('9')] }], ['B']],
+    [
+      'empty groups get no tab and leave no gap',
+      [
+        { name: 'A', formInfoList: [] },
+        { name: 'B', formInfoList: [form('2')] },
+        { name: 'Z', formInfoList: [form('9')] },
+      ],
+      ['B'],
+    ],
     ['an answer that is not a list gives none', { groups: [] }, []],
-    ['entries that are not groups, and forms without an id, are left out', [null, { name: 'A', formInfoList: 'x' }, { name: 'B', formInfoList: [null, { name: 'no id' }] }, { name: 'C', formInfoList: [form('3')] }, 'last'], ['C']],
-    ['the last group is dropped even when it is the only one with forms', [{ name: 'A', formInfoList: [] }, { name: 'Z', formInfoList: [form('9')] }], []],
+    [
+      'entries that are not groups, and forms without an id, are left out',
+      [
+        null,
+        { name: 'A', formInfoList: 'x' },
+        { name: 'B', formInfoList: [null, { name: 'no id' }] },
+        { name: 'C', formInfoList: [form('3')] },
+        'last',
+      ],
+      ['C'],
+    ],
+    [
+      'the last group is dropped even when it is the only one with forms',
+      [
+        { name: 'A', formInfoList: [] },
+        { name: 'Z', formInfoList: [form('9')] },
+      ],
+      [],
+    ],
   ])('%s', (_l, answer, names) => {
     expect(shownGroups(answer).map((g) => g.name)).toEqual(names);
   });
@@ -42,13 +67,21 @@ describe('groups shown', () => {
   it('knows the 50 icons of its four categories', () => {
     expect(formIconCatalog.map((c) => c.category)).toEqual(['常用', '出行', '符号 ', '物体']);
     expect(formIconCatalog.flatMap((c) => c.icons)).toHaveLength(50);
-    expect([formIconGlyph('117'), formIconGlyph(318), formIconGlyph('407'), formIconGlyph('999')]).toEqual(['sp_reimbursement', 'sp_day', 'sp_newspaper', undefined]);
+    expect([formIconGlyph('117'), formIconGlyph(318), formIconGlyph('407'), formIconGlyph('999')]).toEqual([
+      'sp_reimbursement',
+      'sp_day',
+      'sp_newspaper',
+      undefined,
+    ]);
   });
 });
 
 describe('chooser screen', () => {
   it('opens the editor on the chosen form, and withdraws its back callback when it closes', async () => {
-    groups.answer = [{ name: '常用', formInfoList: [form('f_1'), form('f_2')] }, { name: '系统', formInfoList: [form('s')] }];
+    groups.answer = [
+      { name: '常用', formInfoList: [form('f_1'), form('f_2')] },
+      { name: '系统', formInfoList: [form('s')] },
+    ];
     const navigator = { VLPush: vi.fn(), VLPop: vi.fn() };
     const { unmount } = render(<ChooseApplication navigator={navigator} defaultTitle="选择表单" />);
     expect(backStack.stack).toHaveLength(1);

@@ -8,12 +8,17 @@ import { getDataFromDepartmemt, getSubDepartments, readDepartmentValue } from '.
 import type { DepartmentNode } from './types';
 
 const d = (id: string, subs?: DepartmentNode[] | null, have = !!subs?.length): DepartmentNode => ({
-  DepartmentId: id, DepartmentName: `n${id}`, HaveSubDepartment: have, SubDepartments: subs,
+  DepartmentId: id,
+  DepartmentName: `n${id}`,
+  HaveSubDepartment: have,
+  SubDepartments: subs,
 });
 
 // The host's answer for department "b2": every top-level department is expanded, and so is the path.
 const tree: DepartmentNode = {
-  DepartmentId: null, DepartmentName: '', HaveSubDepartment: true,
+  DepartmentId: null,
+  DepartmentName: '',
+  HaveSubDepartment: true,
   SubDepartments: [
     d('a', [d('a1', null, true), d('a2', null)]),
     d('b', [d('b1', null), d('b2', [d('b21', null), d('b22', null)]), d('b3', null)]),
@@ -59,18 +64,28 @@ describe('readDepartmentValue', () => {
     ['not json', undefined],
     ['[1]', undefined],
     ['{"departmentName":"研发部","departmentId":"d_102"}', { departmentName: '研发部', departmentId: 'd_102' }],
-    [{ departmentName: 'X', departmentId: 7 }, { departmentName: 'X', departmentId: '7' }],
+    [
+      { departmentName: 'X', departmentId: 7 },
+      { departmentName: 'X', departmentId: '7' },
+    ],
   ])('%j -> %j', (value, expected) => expect(readDepartmentValue(value)).toEqual(expected));
 });
 
 describe('departmentController', () => {
   let net: FakeFetch | undefined;
-  afterEach(() => { net?.restore(); resetConfig(); });
+  afterEach(() => {
+    net?.restore();
+    resetConfig();
+  });
 
   it('asks the host API with the parameters in order, then the HR token, then "_"', async () => {
-    runInAction(() => config.setFields({ api: 'http://h.test/api', hr_token: 'hr-1', token: 'host-t', orgnization: { project_id: 'p_1' } }));
+    runInAction(() =>
+      config.setFields({ api: 'http://h.test/api', hr_token: 'hr-1', token: 'host-t', orgnization: { project_id: 'p_1' } }),
+    );
     net = installFakeFetch(() => ({ json: { status: 1, data: tree } }));
-    await expect(departmentController.getProjectDepartmentTreeByDepartmentId({ project_id: 'p 1', department_id: '' })).resolves.toEqual(tree);
+    await expect(departmentController.getProjectDepartmentTreeByDepartmentId({ project_id: 'p 1', department_id: '' })).resolves.toEqual(
+      tree,
+    );
     const url = new URL(net.calls[0].url);
     expect(url.origin + url.pathname).toBe('http://h.test/api/v1/company/Get_Project_Department_Tree_ByDepartmentId');
     expect([...url.searchParams.keys()]).toEqual(['project_id', 'department_id', 'access_token', '_']);
@@ -81,9 +96,9 @@ describe('departmentController', () => {
 
   it('obtains the HR token first when none is held, so the query never carries an empty one', async () => {
     runInAction(() => config.setFields({ api: 'http://h.test/api', hr_token: '', token: 'host-t', orgnization: { project_id: 'p_1' } }));
-    net = installFakeFetch((call) => (call.url.includes('rn_login')
-      ? { json: { access_token: 'hr-fresh' } }
-      : { json: { status: 1, data: tree } }));
+    net = installFakeFetch((call) =>
+      call.url.includes('rn_login') ? { json: { access_token: 'hr-fresh' } } : { json: { status: 1, data: tree } },
+    );
     await departmentController.getProjectDepartmentTreeByDepartmentId({ project_id: 'p_1', department_id: 'd' });
     const treeCall = net.callsTo('Get_Project_Department_Tree')[0];
     expect(new URL(treeCall.url).searchParams.get('access_token')).toBe(config.hr_token);

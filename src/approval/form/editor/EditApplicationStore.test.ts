@@ -25,7 +25,13 @@ vi.mock('../../../core/native/toolkit', () => ({ toolkit: { alert: api.alert } }
 
 const { EditApplicationStore } = await import('./EditApplicationStore');
 
-const ctl = (controlId: string, type: number, extra: Partial<Control> = {}): Control => ({ controlId, controlName: `name ${controlId}`, type, value: '', ...extra });
+const ctl = (controlId: string, type: number, extra: Partial<Control> = {}): Control => ({
+  controlId,
+  controlName: `name ${controlId}`,
+  type,
+  value: '',
+  ...extra,
+});
 
 const cell = (id: string, type: number, extra: Partial<Control> = {}) => ctl(id, type, { formId: 'fc', ...extra });
 const detailRow = (): Control[] => [
@@ -35,7 +41,10 @@ const detailRow = (): Control[] => [
   cell('d_cn', Controls.CapitalNumber, { dataSource: '$d_sum$', innerRow: 4 }),
 ];
 const table = (rows = 1, template: Control[] = detailRow()): FormControl => ({
-  formId: 'fc', innerRow: 1, controls: Array.from({ length: rows }, detailRow), tempControls: template,
+  formId: 'fc',
+  innerRow: 1,
+  controls: Array.from({ length: rows }, detailRow),
+  tempControls: template,
 });
 
 const purchase = (): Control[] => [
@@ -52,8 +61,14 @@ const navigator = () => ({ VLPush: vi.fn(), VLResetTo: vi.fn(), VLImmediatelyRes
 
 function storedEditor(extra: Record<string, unknown> = {}) {
   return new EditApplicationStore({
-    formUpdateMode: FormUpdateMode.UPDATE, formId: 'f1', reqId: 'req_1', reqTitle: 'stored', controls: purchase(),
-    formControls: [table()], navigator: navigator(), ...extra,
+    formUpdateMode: FormUpdateMode.UPDATE,
+    formId: 'f1',
+    reqId: 'req_1',
+    reqTitle: 'stored',
+    controls: purchase(),
+    formControls: [table()],
+    navigator: navigator(),
+    ...extra,
   });
 }
 
@@ -67,7 +82,8 @@ beforeEach(() => {
 describe('modes and loading', () => {
   it('fetches the template of a new application and keeps the controls order, integer-like ids included', async () => {
     api.getFormTemplateControl.mockResolvedValue({
-      reqTitle: '采购申请', ownFlow: true,
+      reqTitle: '采购申请',
+      ownFlow: true,
       controlData: { controls: [ctl('b', 1), ctl('20', 1, { default: 'x' }), ctl('3', 6)], formControls: [] },
     });
     const store = new EditApplicationStore({ formId: 'f/1', defaultTitle: '新建表单' });
@@ -130,8 +146,15 @@ describe('modes and loading', () => {
   );
 
   it('turns stored attachments into a pair of own files and knowledge files', () => {
-    const stored = JSON.stringify([{ docVersionID: 'v1', name: 'a', ext: 'pdf' }, { docVersionID: 'v2', name: 'b', ext: 'doc', refId: 'k1' }]);
-    const store = new EditApplicationStore({ formUpdateMode: FormUpdateMode.UPDATE, reqId: 'r', controls: [ctl('files', Controls.Attachment, { value: stored })] });
+    const stored = JSON.stringify([
+      { docVersionID: 'v1', name: 'a', ext: 'pdf' },
+      { docVersionID: 'v2', name: 'b', ext: 'doc', refId: 'k1' },
+    ]);
+    const store = new EditApplicationStore({
+      formUpdateMode: FormUpdateMode.UPDATE,
+      reqId: 'r',
+      controls: [ctl('files', Controls.Attachment, { value: stored })],
+    });
     const pair = store.formData.get('files');
     expect(pair.attachments).toHaveLength(1);
     expect(pair.knowledgeAtt).toHaveLength(1);
@@ -173,7 +196,13 @@ describe('what a server may send that the editor cannot use', () => {
     api.getFormTemplateControl.mockResolvedValue({
       reqTitle: 7,
       controlData: {
-        controls: [null, 'x', { controlName: 'no id' }, { controlId: 'untyped', controlName: 5 }, ctl('t', Controls.Text, { required: true })],
+        controls: [
+          null,
+          'x',
+          { controlName: 'no id' },
+          { controlId: 'untyped', controlName: 5 },
+          ctl('t', Controls.Text, { required: true }),
+        ],
         formControls: [{ formId: 'fc', controls: [null, [null, cell('c', Controls.Text)]], tempControls: 'nope' }, { controls: [] }],
       },
     });
@@ -183,7 +212,9 @@ describe('what a server may send that the editor cannot use', () => {
     expect(store.controls.map((c) => c.controlId)).toEqual(['untyped', 't']);
     expect(store.controls[0].controlName).toBe('5');
     expect(store.reqTitle).toBe('');
-    expect(store.formControls).toEqual([expect.objectContaining({ formId: 'fc', controls: [[], [expect.objectContaining({ controlId: 'c' })]], tempControls: [] })]);
+    expect(store.formControls).toEqual([
+      expect.objectContaining({ formId: 'fc', controls: [[], [expect.objectContaining({ controlId: 'c' })]], tempControls: [] }),
+    ]);
     expect(store.validateAll()).toEqual({ controlId: 't' });
     store.addDetailControl('fc');
     expect(store.formControls[0].controls).toHaveLength(3);
@@ -212,7 +243,11 @@ describe('what a server may send that the editor cannot use', () => {
 
   it('ignores a template that arrives after the editor closed', async () => {
     let answer: (v: unknown) => void = () => {};
-    api.getFormTemplateControl.mockReturnValue(new Promise((r) => { answer = r; }));
+    api.getFormTemplateControl.mockReturnValue(
+      new Promise((r) => {
+        answer = r;
+      }),
+    );
     const store = new EditApplicationStore({ formId: 'f1' });
     const loading = store.load();
     store.dispose();
@@ -249,7 +284,10 @@ describe('detail rows', () => {
   it('keeps a value typed into a cell that the stored row lacks', () => {
     const fc = table(1);
     const store = new EditApplicationStore({
-      formUpdateMode: FormUpdateMode.UPDATE, reqId: 'r', controls: purchase(), formControls: [{ ...fc, controls: fc.controls }],
+      formUpdateMode: FormUpdateMode.UPDATE,
+      reqId: 'r',
+      controls: purchase(),
+      formControls: [{ ...fc, controls: fc.controls }],
     });
     // the stored row came without its quantity cell
     const rows = (store.detailFormData[0] as Record<string, Array<Array<Record<string, unknown>>>>).fc;
@@ -262,7 +300,10 @@ describe('detail rows', () => {
 
   it('gives a sub-table that arrived without value rows a row to type into once one is added', () => {
     const store = new EditApplicationStore({
-      formUpdateMode: FormUpdateMode.UPDATE, reqId: 'r', controls: purchase(), formControls: [{ formId: 'fc', controls: [], tempControls: detailRow() }],
+      formUpdateMode: FormUpdateMode.UPDATE,
+      reqId: 'r',
+      controls: purchase(),
+      formControls: [{ formId: 'fc', controls: [], tempControls: detailRow() }],
     });
     store.addDetailControl('fc');
     store.changeDetailControlData('fc', 0, 'd_amount', '7');
@@ -292,7 +333,9 @@ describe('calculations', () => {
     const start = new Date(2027, 2, 1).getTime();
     const end = new Date(2027, 2, 3).getTime();
     const store = new EditApplicationStore({
-      formUpdateMode: FormUpdateMode.DRAFT_APPLY, reqId: 'd', controls: [
+      formUpdateMode: FormUpdateMode.DRAFT_APPLY,
+      reqId: 'd',
+      controls: [
         ctl('range', Controls.DateRange, { value: `${start},${end}` }),
         ctl('days', Controls.Expression, { dataSource: '$range$' }),
       ],
@@ -302,7 +345,9 @@ describe('calculations', () => {
 
   it('leaves a form whose formulas refer to each other usable, with the message, and changes nothing', () => {
     const store = new EditApplicationStore({
-      formUpdateMode: FormUpdateMode.UPDATE, reqId: 'r', controls: [
+      formUpdateMode: FormUpdateMode.UPDATE,
+      reqId: 'r',
+      controls: [
         ctl('n', Controls.Number, { value: '1' }),
         ctl('x', Controls.Expression, { dataSource: '$y$+$n$', value: 'old' }),
         ctl('y', Controls.Expression, { dataSource: '$x$*2' }),
@@ -391,7 +436,10 @@ describe('actions', () => {
     expect(sent.reqId).toBe(sentId);
     expect(sent).not.toHaveProperty('start');
     expect(api.toast).toHaveBeenCalledWith('申请已保存到草稿箱');
-    expect(nav.VLImmediatelyResetRouteStack).toHaveBeenCalledWith([{ path: 'Approval/ApprovalHome', name: '审批' }, { path: 'Approval/FormDraft' }]);
+    expect(nav.VLImmediatelyResetRouteStack).toHaveBeenCalledWith([
+      { path: 'Approval/ApprovalHome', name: '审批' },
+      { path: 'Approval/FormDraft' },
+    ]);
   });
 
   it('sends nothing when the draft confirmation is cancelled, or when the check fails', async () => {
@@ -406,7 +454,9 @@ describe('actions', () => {
 
   it.each(['saveDraft', 'updateForm'] as const)('%s: a second press while the request is under way sends nothing more', async (action) => {
     let answer: (v: unknown) => void = () => {};
-    const pending = new Promise((r) => { answer = r; });
+    const pending = new Promise((r) => {
+      answer = r;
+    });
     api.addReq.mockReturnValue(pending);
     api.update.mockReturnValue(pending);
     const store = filledEditor({ formUpdateMode: action === 'saveDraft' ? FormUpdateMode.DRAFT_APPLY : FormUpdateMode.UPDATE });
@@ -448,7 +498,13 @@ describe('actions', () => {
     expect(p.formData).toBe(store.formData);
     expect(p.formContaolsData).toBe(store.detailFormData);
     expect(p.deleteUpdateFileQuene).toBe(store.deleteUpdateFileQuene);
-    expect(p).toMatchObject({ formId: 'f1', reqId: 'req_1', ownFlow: true, haveDateControl: false, formUpdateMode: FormUpdateMode.RE_APPLY });
+    expect(p).toMatchObject({
+      formId: 'f1',
+      reqId: 'req_1',
+      ownFlow: true,
+      haveDateControl: false,
+      formUpdateMode: FormUpdateMode.RE_APPLY,
+    });
     store.changeItem('p_item', 'later');
     expect(p.getArrayFromFormData(p.formData)[0]).toEqual({ p_item: 'later' });
   });
@@ -459,7 +515,10 @@ describe('actions', () => {
     store.deleteUpdateFileQuene.push('v1', 'v2');
     store.selectRePerson();
     const route = store.props.navigator.VLPush.mock.calls[0][0];
-    expect(route).toMatchObject({ path: 'Approval/SelectRePerson', props: { reqTitle: 're-edited', reqId: 'req_1', reqWorks: [{ id: 'w' }] } });
+    expect(route).toMatchObject({
+      path: 'Approval/SelectRePerson',
+      props: { reqTitle: 're-edited', reqId: 'req_1', reqWorks: [{ id: 'w' }] },
+    });
     expect(route.props.data.controls[0]).toEqual({ p_item: 'pens' });
     expect(route.props).not.toHaveProperty('navigator');
     route.props.deleteUpdateFile();
@@ -481,13 +540,16 @@ describe('actions', () => {
     expect(store.props.navigator.VLPush.mock.calls[0][0].props.haveDateControl).toBe(true);
   });
 
-  it.each(['toNext', 'saveDraft', 'updateForm', 'selectRePerson'] as const)('%s sends and pushes nothing when the check fails', async (action) => {
-    const store = storedEditor({ formUpdateMode: FormUpdateMode.RE_EDIT });
-    await store[action]();
-    expect(store.props.navigator.VLPush).not.toHaveBeenCalled();
-    expect(api.addReq).not.toHaveBeenCalled();
-    expect(api.update).not.toHaveBeenCalled();
-    expect(api.confirm).not.toHaveBeenCalled();
-    expect(api.alert).toHaveBeenCalledTimes(1);
-  });
+  it.each(['toNext', 'saveDraft', 'updateForm', 'selectRePerson'] as const)(
+    '%s sends and pushes nothing when the check fails',
+    async (action) => {
+      const store = storedEditor({ formUpdateMode: FormUpdateMode.RE_EDIT });
+      await store[action]();
+      expect(store.props.navigator.VLPush).not.toHaveBeenCalled();
+      expect(api.addReq).not.toHaveBeenCalled();
+      expect(api.update).not.toHaveBeenCalled();
+      expect(api.confirm).not.toHaveBeenCalled();
+      expect(api.alert).toHaveBeenCalledTimes(1);
+    },
+  );
 });

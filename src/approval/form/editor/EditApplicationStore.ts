@@ -57,7 +57,8 @@ export interface EditApplicationProps {
 }
 
 /** The first field or cell that failed the full check. */
-export type ValidationFailure = { controlId: string; formId?: undefined; index?: undefined } | { formId: string; controlId: string; index: number };
+export type ValidationFailure =
+  { controlId: string; formId?: undefined; index?: undefined } | { formId: string; controlId: string; index: number };
 
 export interface RowTopReport {
   controlId?: string;
@@ -98,7 +99,11 @@ function soundControls(v: unknown): Control[] {
 function soundFormControls(v: unknown): FormControl[] {
   return list<FormControl>(v)
     .filter((fc) => !!fc && typeof fc === 'object' && typeof fc.formId === 'string')
-    .map((fc) => ({ ...fc, controls: list<unknown>(fc.controls).map((row) => soundControls(row)), tempControls: soundControls(fc.tempControls) }));
+    .map((fc) => ({
+      ...fc,
+      controls: list<unknown>(fc.controls).map((row) => soundControls(row)),
+      tempControls: soundControls(fc.tempControls),
+    }));
 }
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -215,10 +220,14 @@ export class EditApplicationStore {
       const system = await systemController.getTransName<{ id: string; name: string }>({ name: textOf(props.reqTitle) });
       if (!this.alive) return;
       // without an id there is no template to ask for
-      const id = system && typeof system === 'object' && (typeof system.id === 'string' || typeof system.id === 'number') ? String(system.id) : '';
+      const id =
+        system && typeof system === 'object' && (typeof system.id === 'string' || typeof system.id === 'number') ? String(system.id) : '';
       if (!id) return this.malformed();
       this.checkFormId = id;
-      template = await formController.getCheckFormTemplateControl<FormTemplate>({ formId: this.checkFormId, moduleOptions: props.moduleOptions });
+      template = await formController.getCheckFormTemplateControl<FormTemplate>({
+        formId: this.checkFormId,
+        moduleOptions: props.moduleOptions,
+      });
       title = typeof system.name === 'string' ? system.name : '';
     } else {
       // without a form there is no template to ask for
@@ -229,8 +238,14 @@ export class EditApplicationStore {
     }
     if (!this.alive) return;
     // a template without its list of controls is not one the editor can fill
-    if (!template || typeof template !== 'object' || !template.controlData || typeof template.controlData !== 'object'
-      || !Array.isArray(template.controlData.controls)) return this.malformed();
+    if (
+      !template ||
+      typeof template !== 'object' ||
+      !template.controlData ||
+      typeof template.controlData !== 'object' ||
+      !Array.isArray(template.controlData.controls)
+    )
+      return this.malformed();
     const controls = soundControls(template.controlData?.controls);
     const formControls = soundFormControls(template.controlData?.formControls);
     this.defaultTitle = title;
@@ -245,11 +260,20 @@ export class EditApplicationStore {
 
   private buildMainExpressions(controls: Control[]): MainExpressions {
     const main = createMainExpressions(controls, calcTextsFromPack(config.vl_lang));
-    if (main.error) runInAction(() => { this.calcError = main.error!.message; });
+    if (main.error)
+      runInAction(() => {
+        this.calcError = main.error!.message;
+      });
     return main;
   }
 
-  private applyLoaded(loaded: { controls: Control[]; formControls: FormControl[]; detailSource: FormControl[]; title: string; ownFlow: boolean }): void {
+  private applyLoaded(loaded: {
+    controls: Control[];
+    formControls: FormControl[];
+    detailSource: FormControl[];
+    title: string;
+    ownFlow: boolean;
+  }): void {
     const { formData, loadList } = getFormDataFromControls(loaded.controls, this.formUpdateMode);
     const detail = getDetailFormDataFromFormControls(loaded.detailSource);
     this.controls = loaded.controls;
@@ -399,13 +423,15 @@ export class EditApplicationStore {
   validateAll = (): ValidationFailure | undefined => {
     let failure: ValidationFailure | undefined;
     for (const c of sortByPosition(this.controls)) {
-      if (!this.validateControlByData({ ...c, itemValue: this.formData.get(c.controlId) }) && !failure) failure = { controlId: c.controlId };
+      if (!this.validateControlByData({ ...c, itemValue: this.formData.get(c.controlId) }) && !failure)
+        failure = { controlId: c.controlId };
       if (c.type !== Controls.Detail || typeof c.formId !== 'string') continue;
       const formId = c.formId;
       const rows = this.formControlOf(formId)?.controls ?? [];
       rows.forEach((row, index) => {
         for (const cell of [...row].sort((a, b) => (a.innerRow ?? 0) - (b.innerRow ?? 0))) {
-          if (!this.validateFormControlData(formId, index, cell.controlId, cell) && !failure) failure = { formId, controlId: cell.controlId, index };
+          if (!this.validateFormControlData(formId, index, cell.controlId, cell) && !failure)
+            failure = { formId, controlId: cell.controlId, index };
         }
       });
     }
@@ -472,7 +498,15 @@ export class EditApplicationStore {
   };
 
   calculateDetailExpressions = (formId: string, index: number, controlId: string, value: unknown): void => {
-    const outcome = rowExpressions(this.formControls, this.detailFormData, formId, index, controlId, value, calcTextsFromPack(config.vl_lang));
+    const outcome = rowExpressions(
+      this.formControls,
+      this.detailFormData,
+      formId,
+      index,
+      controlId,
+      value,
+      calcTextsFromPack(config.vl_lang),
+    );
     if (outcome.error) {
       this.calcError = outcome.error.message;
       return;
@@ -546,7 +580,9 @@ export class EditApplicationStore {
   };
 
   private setSubmitting(on: boolean): void {
-    runInAction(() => { this.submitting = on; });
+    runInAction(() => {
+      this.submitting = on;
+    });
   }
 
   // While a save or an update is under way (its confirmation included), further presses send nothing.
@@ -584,7 +620,13 @@ export class EditApplicationStore {
     if (this.submitting || !this.checkValidate()) return;
     this.setSubmitting(true);
     try {
-      await reqController.update({ again: false, refuseAllowWork: false, reqId: this.props.reqId, reqTitle: this.reqTitle, data: this.reqData() });
+      await reqController.update({
+        again: false,
+        refuseAllowWork: false,
+        reqId: this.props.reqId,
+        reqTitle: this.reqTitle,
+        data: this.reqData(),
+      });
       this.navigator?.VLResetTo({ path: 'Approval/ApprovalHome', name: text('hr_approval_040') });
     } catch {
       // shown by the request layer
@@ -599,7 +641,14 @@ export class EditApplicationStore {
     this.navigator?.VLPush({
       path: 'Approval/SelectRePerson',
       name: text('hr_approval_293'),
-      props: { ...own, data: this.reqData(), reqTitle: this.reqTitle, reqId: this.props.reqId, reqWorks: this.props.reqWorks, deleteUpdateFile: this.deleteUpdateFile },
+      props: {
+        ...own,
+        data: this.reqData(),
+        reqTitle: this.reqTitle,
+        reqId: this.props.reqId,
+        reqWorks: this.props.reqWorks,
+        deleteUpdateFile: this.deleteUpdateFile,
+      },
     });
   };
 }

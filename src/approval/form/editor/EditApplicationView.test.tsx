@@ -17,7 +17,10 @@ vi.mock('../EditControlRow', async (real) => {
     },
   };
 });
-vi.mock('../../../core/api', async (real) => ({ ...(await real<object>()), formController: { getFormTemplateControl: vi.fn(() => new Promise(() => {})) } }));
+vi.mock('../../../core/api', async (real) => ({
+  ...(await real<object>()),
+  formController: { getFormTemplateControl: vi.fn(() => new Promise(() => {})) },
+}));
 
 const { EditApplicationStore } = await import('./EditApplicationStore');
 const { EditApplicationView, RowSharingSnapshot } = await import('./EditApplicationView');
@@ -27,7 +30,15 @@ afterEach(() => {
   drawn.count = {};
 });
 
-const ctl = (controlId: string, type: number, row: number, extra: Partial<Control> = {}): Control => ({ controlId, controlName: controlId, type, value: '', row, col: 1, ...extra });
+const ctl = (controlId: string, type: number, row: number, extra: Partial<Control> = {}): Control => ({
+  controlId,
+  controlName: controlId,
+  type,
+  value: '',
+  row,
+  col: 1,
+  ...extra,
+});
 
 function mount(props: Record<string, unknown>) {
   const store = new EditApplicationStore({ defaultTitle: '新建表单', ...props });
@@ -35,7 +46,8 @@ function mount(props: Record<string, unknown>) {
   return store;
 }
 
-const stored = (controls: Control[], mode: number = FormUpdateMode.DRAFT_APPLY) => mount({ formUpdateMode: mode, reqId: 'r', controls, formControls: [], reqTitle: '草稿' });
+const stored = (controls: Control[], mode: number = FormUpdateMode.DRAFT_APPLY) =>
+  mount({ formUpdateMode: mode, reqId: 'r', controls, formControls: [], reqTitle: '草稿' });
 
 describe('editor view', () => {
   it('redraws only the row whose value changed', () => {
@@ -71,7 +83,12 @@ describe('editor view', () => {
   ])('mode %i offers %j', (mode, texts) => {
     stored([ctl('a', Controls.Text, 1)], mode);
     const all = ['确认修改', '下一步', '完成进入流程选择', '保存到草稿箱'];
-    expect(screen.getAllByRole('button').map((b) => b.textContent).filter((t) => all.includes(t ?? ''))).toEqual(texts);
+    expect(
+      screen
+        .getAllByRole('button')
+        .map((b) => b.textContent)
+        .filter((t) => all.includes(t ?? '')),
+    ).toEqual(texts);
   });
 
   it.each([
@@ -98,11 +115,17 @@ describe('editor view', () => {
   it('dims the main button after a failed check and brightens it once the last error is fixed', () => {
     const store = stored([ctl('a', Controls.Text, 1, { required: true })]);
     const main = () => screen.getByTestId('editor-main-button');
-    act(() => { store.checkValidate(); });
+    act(() => {
+      store.checkValidate();
+    });
     expect(getComputedStyle(main()).opacity).toBe('0.5');
     // the draft button is never dimmed
     const opacities: string[] = [];
-    for (let el: HTMLElement | null = screen.getByText('保存到草稿箱'); el && el.dataset.testid !== 'editor-buttons'; el = el.parentElement) {
+    for (
+      let el: HTMLElement | null = screen.getByText('保存到草稿箱');
+      el && el.dataset.testid !== 'editor-buttons';
+      el = el.parentElement
+    ) {
       opacities.push(getComputedStyle(el).opacity);
     }
     expect(opacities).not.toContain('0.5');
@@ -118,7 +141,11 @@ describe('editor view', () => {
   });
 
   it('shows why calculations cannot run and stays usable', () => {
-    const store = stored([ctl('x', Controls.Expression, 1, { dataSource: '$y$' }), ctl('y', Controls.Expression, 2, { dataSource: '$x$' }), ctl('t', Controls.Text, 3)]);
+    const store = stored([
+      ctl('x', Controls.Expression, 1, { dataSource: '$y$' }),
+      ctl('y', Controls.Expression, 2, { dataSource: '$x$' }),
+      ctl('t', Controls.Text, 3),
+    ]);
     expect(screen.getByTestId('editor-calc-error').textContent).toBe('循环引用');
     fireEvent.change(screen.getByTestId('input-t'), { target: { value: 'still typing' } });
     expect(store.formData.get('t')).toBe('still typing');
@@ -128,7 +155,9 @@ describe('editor view', () => {
     const snapshot = new RowSharingSnapshot<Array<Record<string, unknown>>>();
     const live = observable([[{ a: '1' }], [{ a: '2' }]]);
     const first = snapshot.rows('fc', live);
-    runInAction(() => { live[1][0].a = '3'; });
+    runInAction(() => {
+      live[1][0].a = '3';
+    });
     const second = snapshot.rows('fc', live);
     expect(second[0]).toBe(first[0]);
     expect(second[1]).not.toBe(first[1]);

@@ -1,5 +1,13 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View, type ScrollViewInstance, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewInstance,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { observer } from 'mobx-react';
 import { comparer, computed, isObservable, toJS, untracked, type IComputedValue } from 'mobx';
 import { Controls } from '../../../core/controls';
@@ -37,7 +45,6 @@ const styles = StyleSheet.create({
   buttons: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 160 },
   draft: { backgroundColor: 'transparent', marginTop: 8 },
 });
-
 
 // In a browser, rows out of sight are skipped by style and layout work (they stay in the page), so a
 // keystroke lays out only what is on screen; a row's last drawn size stands in for it meanwhile.
@@ -105,36 +112,52 @@ export class RowSharingSnapshot<T> {
 }
 
 function sharedDetailData(snapshot: RowSharingSnapshot<Array<Record<string, unknown>>>, live: DetailFormData): DetailFormData {
-  return live.map((entry) => Object.fromEntries(Object.entries(entry).map(([formId, rows]) => [formId, Array.isArray(rows) ? snapshot.rows(formId, rows) : rows])));
+  return live.map((entry) =>
+    Object.fromEntries(Object.entries(entry).map(([formId, rows]) => [formId, Array.isArray(rows) ? snapshot.rows(formId, rows) : rows])),
+  );
 }
 
 function sharedValidates(snapshot: RowSharingSnapshot<Record<string, ValidationState>>, live: EditApplicationStore['passDetailValidates']) {
-  return Object.fromEntries(Object.entries(live).map(([formId, rows]) => [formId, Array.isArray(rows) ? snapshot.rows(formId, rows) : rows]));
+  return Object.fromEntries(
+    Object.entries(live).map(([formId, rows]) => [formId, Array.isArray(rows) ? snapshot.rows(formId, rows) : rows]),
+  );
 }
 
 /** One main row: its value and check result come from the editor's maps, looked up by its own id. */
-const RowSlot = observer(function RowSlot({ store, control, navigator }: { store: EditApplicationStore; control: Control; navigator?: any }) {
+const RowSlot = observer(function RowSlot({
+  store,
+  control,
+  navigator,
+}: {
+  store: EditApplicationStore;
+  control: Control;
+  navigator?: any;
+}) {
   const { controlId, formId } = control;
   const detail = control.type === Controls.Detail;
-  const snapshots = React.useRef<{ data: RowSharingSnapshot<Array<Record<string, unknown>>>; checks: RowSharingSnapshot<Record<string, ValidationState>> }>(null);
+  const snapshots = React.useRef<{
+    data: RowSharingSnapshot<Array<Record<string, unknown>>>;
+    checks: RowSharingSnapshot<Record<string, ValidationState>>;
+  }>(null);
   if (detail && !snapshots.current) snapshots.current = { data: new RowSharingSnapshot(), checks: new RowSharingSnapshot() };
   const itemValue = store.formData.get(controlId);
   const passValidate = store.passValidates.get(controlId) ?? (formId !== undefined ? store.passValidates.get(formId) : undefined);
   // A sub-table draws from the detail maps, so its row follows every change of them; other rows are
   // handed the same maps without observing them.
-  const shared = detail && snapshots.current
-    ? {
-      formControls: store.formControls,
-      detailFormData: sharedDetailData(snapshots.current.data, store.detailFormData),
-      passDetailValidates: sharedValidates(snapshots.current.checks, store.passDetailValidates),
-      detailFormCount: store.detailFormCount,
-    }
-    : untracked(() => ({
-      formControls: store.formControls,
-      detailFormData: store.detailFormData,
-      passDetailValidates: store.passDetailValidates,
-      detailFormCount: store.detailFormCount,
-    }));
+  const shared =
+    detail && snapshots.current
+      ? {
+          formControls: store.formControls,
+          detailFormData: sharedDetailData(snapshots.current.data, store.detailFormData),
+          passDetailValidates: sharedValidates(snapshots.current.checks, store.passDetailValidates),
+          detailFormCount: store.detailFormCount,
+        }
+      : untracked(() => ({
+          formControls: store.formControls,
+          detailFormData: store.detailFormData,
+          passDetailValidates: store.passDetailValidates,
+          detailFormCount: store.detailFormCount,
+        }));
   const onLayout = (e: LayoutChangeEvent) => {
     const top = e.nativeEvent.layout.y;
     store.changeControlRowTop(detail ? { formId, top } : { controlId, top });
@@ -263,7 +286,9 @@ export class EditApplicationView extends React.Component<EditApplicationViewProp
   /** Scrolls to a failing row, drawing the rows up to it first when they are not drawn yet. */
   scrollToFailure(failure: ValidationFailure, y: () => number | undefined): void {
     const sorted = sortByPosition(this.props.store.controls);
-    const at = sorted.findIndex((c) => (failure.formId === undefined ? c.controlId === failure.controlId : c.type === Controls.Detail && c.formId === failure.formId));
+    const at = sorted.findIndex((c) =>
+      failure.formId === undefined ? c.controlId === failure.controlId : c.type === Controls.Detail && c.formId === failure.formId,
+    );
     if (at >= this.state.count) this.setState({ count: Math.min(at + FIRST_ROWS, this.total()) });
     // The offset is known once the row is drawn; it may still move while rows above it take their real
     // size, so the scroll follows it for a few frames.

@@ -13,8 +13,16 @@ export type DetailValidates = Record<string, Array<Record<string, ValidationStat
 
 export { LEAVE_TYPE_ID, LEAVE_PERIOD_ID, LEAVE_DURATION_ID, LEAVE_FOURTH_ID } from '../../../core/controls';
 
-export interface MainLoadEntry { id: string; value: any }
-export interface DetailLoadEntry { formId: string; index: number; id: string; value: any }
+export interface MainLoadEntry {
+  id: string;
+  value: any;
+}
+export interface DetailLoadEntry {
+  formId: string;
+  index: number;
+  id: string;
+  value: any;
+}
 
 const isRange = (type: number) => type === Controls.DateRange || type === Controls.DateTimeRange;
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '';
@@ -47,17 +55,27 @@ export function getFormDataFromControls(controls: Control[], mode: number): { fo
   return { formData, loadList };
 }
 
-export function getDetailFormDataFromFormControls(formControls: FormControl[]): { detailFormData: DetailFormData; loadList: DetailLoadEntry[] } {
+export function getDetailFormDataFromFormControls(formControls: FormControl[]): {
+  detailFormData: DetailFormData;
+  loadList: DetailLoadEntry[];
+} {
   const loadList: DetailLoadEntry[] = [];
   const detailFormData: DetailFormData = formControls.map((fc) => ({
-    [fc.formId]: (fc.controls ?? []).map((row, index) => row.map((cell) => {
-      const leave = isVacationControl(cell);
-      const value = leave ? leaveValueText(cell) : cell.value;
-      if (isRange(cell.type) && isSet(cell.value)) {
-        loadList.push({ formId: fc.formId, index, id: cell.controlId, value: leave ? value : Array.isArray(value) ? value.join(',') : value });
-      }
-      return { [cell.controlId]: value };
-    })),
+    [fc.formId]: (fc.controls ?? []).map((row, index) =>
+      row.map((cell) => {
+        const leave = isVacationControl(cell);
+        const value = leave ? leaveValueText(cell) : cell.value;
+        if (isRange(cell.type) && isSet(cell.value)) {
+          loadList.push({
+            formId: fc.formId,
+            index,
+            id: cell.controlId,
+            value: leave ? value : Array.isArray(value) ? value.join(',') : value,
+          });
+        }
+        return { [cell.controlId]: value };
+      }),
+    ),
   }));
   return { detailFormData, loadList };
 }
@@ -83,7 +101,15 @@ export function getDetailFormCount(formControls: FormControl[]): Record<string, 
   for (const fc of byInnerRow(formControls)) {
     out[fc.formId] = byInnerRow(fc.controls?.[0] ?? [])
       .filter((c) => c.needEvaluate)
-      .map((c) => ({ needEvaluate: true, unit: c.unit, controlId: c.controlId, expType: c.enumDefault2 ?? 0, dot: c.dot, type: c.type, enumDefault: c.enumDefault }));
+      .map((c) => ({
+        needEvaluate: true,
+        unit: c.unit,
+        controlId: c.controlId,
+        expType: c.enumDefault2 ?? 0,
+        dot: c.dot,
+        type: c.type,
+        enumDefault: c.enumDefault,
+      }));
   }
   return out;
 }
@@ -118,12 +144,20 @@ export function getArrayFromFormData(formData: FormDataMap, controls: Control[])
 }
 
 export function getArrayFromDetailFormData(detailFormData: DetailFormData, formControls: FormControl[]): DetailFormData {
-  return detailFormData.map((entry) => Object.fromEntries(Object.entries(entry).map(([formId, rows]) => {
-    const firstRow = formControls.find((fc) => fc.formId === formId)?.controls?.[0] ?? [];
-    const leaveIds = new Set(firstRow.filter((c) => isVacationControl(c)).map((c) => c.controlId));
-    return [formId, rows.map((row) => row.map((cell) => Object.fromEntries(Object.entries(cell).map(([id, v]) =>
-      [id, leaveIds.has(id) ? leaveForSending(v) : v]))))];
-  })));
+  return detailFormData.map((entry) =>
+    Object.fromEntries(
+      Object.entries(entry).map(([formId, rows]) => {
+        const firstRow = formControls.find((fc) => fc.formId === formId)?.controls?.[0] ?? [];
+        const leaveIds = new Set(firstRow.filter((c) => isVacationControl(c)).map((c) => c.controlId));
+        return [
+          formId,
+          rows.map((row) =>
+            row.map((cell) => Object.fromEntries(Object.entries(cell).map(([id, v]) => [id, leaveIds.has(id) ? leaveForSending(v) : v]))),
+          ),
+        ];
+      }),
+    ),
+  );
 }
 
 /** A copy of the form data in which attachment lists lack the already stored files (`update` true). */
@@ -146,8 +180,10 @@ export function filterUpdateFile(controls: Control[], formData: FormDataMap): Fo
 const DATE_TYPES: number[] = [Controls.Date, Controls.DateTime, Controls.DateRange, Controls.DateTimeRange];
 
 export function haveDateControl(controls: Control[], formControls: FormControl[]): boolean {
-  return controls.some((c) => DATE_TYPES.includes(c.type))
-    || formControls.some((fc) => (fc.controls ?? []).some((row) => row.some((c) => DATE_TYPES.includes(c.type))));
+  return (
+    controls.some((c) => DATE_TYPES.includes(c.type)) ||
+    formControls.some((fc) => (fc.controls ?? []).some((row) => row.some((c) => DATE_TYPES.includes(c.type))))
+  );
 }
 
 /**
@@ -161,7 +197,11 @@ export function convertAttachmentControls<E extends { refId?: string }>(controls
     if (typeof v === 'string') {
       if (v === '') return { ...c, value: [] };
       let parsed: unknown;
-      try { parsed = JSON.parse(v); } catch { parsed = undefined; }
+      try {
+        parsed = JSON.parse(v);
+      } catch {
+        parsed = undefined;
+      }
       // Text that is not a list of files is kept as it came, so saving sends it back unchanged.
       if (!Array.isArray(parsed) && !isAttachmentFiles(parsed)) return c;
       v = Array.isArray(parsed) ? parsed.map(convert) : parsed;

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { Controls, ValidateControls } from '../../../core/controls';
 import type { Control } from '../types';
-import { checkDetailCell, checkMainControl, isEmptyByValueAndType, isPassAll, sortByPosition, validateValue, validationMessage } from './validation';
+import {
+  checkDetailCell,
+  checkMainControl,
+  isEmptyByValueAndType,
+  isPassAll,
+  sortByPosition,
+  validateValue,
+  validationMessage,
+} from './validation';
 
 const ctl = (type: number, extra: Partial<Control> = {}): Control => ({ controlId: 'c', controlName: '名称', type, ...extra });
 
@@ -56,7 +64,11 @@ describe('main fields', () => {
     ['a required checkbox holding "0"', ctl(Controls.Checkbox, { required: true, itemValue: '0' }), { required: false }],
     ['a required drop-down holding "0"', ctl(Controls.Dropdown, { required: true, itemValue: '0' }), { required: false }],
     ['a required number holding "0"', ctl(Controls.Number, { required: true, itemValue: '0' }), { required: true }],
-    ['required attachments all removed', ctl(Controls.Attachment, { required: true, itemValue: { attachments: [], knowledgeAtt: [] } }), { required: false }],
+    [
+      'required attachments all removed',
+      ctl(Controls.Attachment, { required: true, itemValue: { attachments: [], knowledgeAtt: [] } }),
+      { required: false },
+    ],
     ['an optional field holding "0"', ctl(Controls.Radio, { itemValue: '0' }), { required: true }],
     ['a bad format on a field without the format flag', ctl(Controls.Email, { itemValue: 'nope' }), { validate: true }],
     ['a bad ID card', ctl(Controls.Cred, { validate: true, enumDefault: 1, itemValue: '1234567890123456' }), { validate: false }],
@@ -70,10 +82,26 @@ describe('main fields', () => {
   it.each([
     ['a trimmed phone passes', ctl(Controls.Phone, { validate: true, itemValue: ' 12345 ' }), { required: true, validate: true }],
     ['blanks fail required', ctl(Controls.Text, { required: true, itemValue: '   ' }), { required: false, validate: true }],
-    ['an empty optional field with a format passes', ctl(Controls.Email, { validate: true, itemValue: '' }), { required: true, validate: true }],
-    ['an empty required expression fails', ctl(Controls.Expression, { required: true, itemValue: '' }), { required: false, validate: true }],
-    ['a passport cred is checked as a passport', ctl(Controls.Cred, { validate: true, enumDefault: 2, itemValue: 'E12' }), { required: true, validate: false }],
-    ['a cred of another kind is not checked', ctl(Controls.Cred, { validate: true, enumDefault: 9, itemValue: '?' }), { required: true, validate: true }],
+    [
+      'an empty optional field with a format passes',
+      ctl(Controls.Email, { validate: true, itemValue: '' }),
+      { required: true, validate: true },
+    ],
+    [
+      'an empty required expression fails',
+      ctl(Controls.Expression, { required: true, itemValue: '' }),
+      { required: false, validate: true },
+    ],
+    [
+      'a passport cred is checked as a passport',
+      ctl(Controls.Cred, { validate: true, enumDefault: 2, itemValue: 'E12' }),
+      { required: true, validate: false },
+    ],
+    [
+      'a cred of another kind is not checked',
+      ctl(Controls.Cred, { validate: true, enumDefault: 9, itemValue: '?' }),
+      { required: true, validate: true },
+    ],
   ])('%s', (_l, control, expected) => {
     expect(checkMainControl(control as Control & { itemValue: unknown })).toMatchObject(expected);
   });
@@ -82,12 +110,37 @@ describe('main fields', () => {
     expect(checkMainControl(ctl(Controls.Detail, { required: true }))).toBeNull();
   });
 
-  const leave = (value: string) => ({ ...ctl(Controls.DateTimeRange, { required: true, dataSource: 'vacation', value: [] }), itemValue: value });
+  const leave = (value: string) => ({
+    ...ctl(Controls.DateTimeRange, { required: true, dataSource: 'vacation', value: [] }),
+    itemValue: value,
+  });
   it.each([
     ['unreadable JSON fails required', 'nope', { required: false }],
-    ['a half-filled period fails required', JSON.stringify({ '59a4f9696d12f903b1cdd4c3': '1', '59a4f9696d12f903b1cdd4c4': '1,', '59a4f9696d12f903b1cdd4c6': 'x' }), { required: false }],
-    ['a refused duration fails validate', JSON.stringify({ '59a4f9696d12f903b1cdd4c3': '1', '59a4f9696d12f903b1cdd4c4': '1,2', '59a4f9696d12f903b1cdd4c5': '0天（不是工作日）', '59a4f9696d12f903b1cdd4c6': 'x' }), { required: true, validate: false }],
-    ['a complete leave passes', JSON.stringify({ '59a4f9696d12f903b1cdd4c3': '1', '59a4f9696d12f903b1cdd4c4': '1,2', '59a4f9696d12f903b1cdd4c5': '2', '59a4f9696d12f903b1cdd4c6': 'x' }), { required: true, validate: true }],
+    [
+      'a half-filled period fails required',
+      JSON.stringify({ '59a4f9696d12f903b1cdd4c3': '1', '59a4f9696d12f903b1cdd4c4': '1,', '59a4f9696d12f903b1cdd4c6': 'x' }),
+      { required: false },
+    ],
+    [
+      'a refused duration fails validate',
+      JSON.stringify({
+        '59a4f9696d12f903b1cdd4c3': '1',
+        '59a4f9696d12f903b1cdd4c4': '1,2',
+        '59a4f9696d12f903b1cdd4c5': '0天（不是工作日）',
+        '59a4f9696d12f903b1cdd4c6': 'x',
+      }),
+      { required: true, validate: false },
+    ],
+    [
+      'a complete leave passes',
+      JSON.stringify({
+        '59a4f9696d12f903b1cdd4c3': '1',
+        '59a4f9696d12f903b1cdd4c4': '1,2',
+        '59a4f9696d12f903b1cdd4c5': '2',
+        '59a4f9696d12f903b1cdd4c6': 'x',
+      }),
+      { required: true, validate: true },
+    ],
   ])('leave: %s', (_l, value, expected) => {
     expect(checkMainControl(leave(value))).toMatchObject(expected);
   });
@@ -114,13 +167,21 @@ describe('summary', () => {
   });
 
   it('sorts by row then column', () => {
-    const list = [{ id: 'b', row: 2, col: 1 }, { id: 'a', row: 1, col: 2 }, { id: 'c', row: 1, col: 1 }];
+    const list = [
+      { id: 'b', row: 2, col: 1 },
+      { id: 'a', row: 1, col: 2 },
+      { id: 'c', row: 1, col: 1 },
+    ];
     expect(sortByPosition(list).map((x) => x.id)).toEqual(['c', 'a', 'b']);
   });
 
   it('lets a failed required win and fills only the first placeholder', () => {
-    expect(validationMessage({ required: false, validate: false }, '电话', '{0} 不能为空 {0}', '请填写正确的 {0}', '{0}')).toBe('电话 不能为空 {0}');
-    expect(validationMessage({ required: true, validate: false }, 'Phone', '{0} can not be blank', 'Please fill in correct {0}', '{0}')).toBe('Please fill in correct Phone');
+    expect(validationMessage({ required: false, validate: false }, '电话', '{0} 不能为空 {0}', '请填写正确的 {0}', '{0}')).toBe(
+      '电话 不能为空 {0}',
+    );
+    expect(
+      validationMessage({ required: true, validate: false }, 'Phone', '{0} can not be blank', 'Please fill in correct {0}', '{0}'),
+    ).toBe('Please fill in correct Phone');
     expect(validationMessage(undefined, 'x', '', '', '{0}')).toBe('');
     // a name is put in as it stands, replacement patterns included
     expect(validationMessage({ required: false, validate: true }, "A$&B$'", '${0} 不能为空', '', '${0}')).toBe("A$&B$' 不能为空");

@@ -12,7 +12,7 @@ export function isEmptyByValueAndType(value: unknown, type: number): boolean {
   if (CHOICE_TYPES.includes(type) && value === '0') return true;
   if (type === Controls.Attachment) {
     if (Array.isArray(value)) return value.length === 0;
-    if (isAttachmentFiles(value)) return !(value.attachments?.length) && !(value.knowledgeAtt?.length);
+    if (isAttachmentFiles(value)) return !value.attachments?.length && !value.knowledgeAtt?.length;
   }
   return false;
 }
@@ -35,19 +35,26 @@ export function validateValue(value: unknown, kind: number): boolean {
 }
 
 const CRED_KINDS: Record<number, number> = {
-  1: ValidateControls.IDCard, 2: ValidateControls.Passport, 3: ValidateControls.HKPassport, 4: ValidateControls.TWPassport,
+  1: ValidateControls.IDCard,
+  2: ValidateControls.Passport,
+  3: ValidateControls.HKPassport,
+  4: ValidateControls.TWPassport,
 };
 
 export function validateValueByType(value: unknown, type: number, enumDefault?: number): boolean {
   switch (type) {
-    case Controls.Phone: return validateValue(value, ValidateControls.Phone);
-    case Controls.Mobile: return validateValue(value, ValidateControls.Mobile);
-    case Controls.Email: return validateValue(value, ValidateControls.Email);
+    case Controls.Phone:
+      return validateValue(value, ValidateControls.Phone);
+    case Controls.Mobile:
+      return validateValue(value, ValidateControls.Mobile);
+    case Controls.Email:
+      return validateValue(value, ValidateControls.Email);
     case Controls.Cred: {
       const kind = CRED_KINDS[Number(enumDefault)];
       return kind === undefined ? true : validateValue(value, kind);
     }
-    default: return true;
+    default:
+      return true;
   }
 }
 
@@ -59,7 +66,11 @@ export function checkMainControl(control: Control & { itemValue?: unknown }): (V
   const value = typeof raw === 'string' ? raw.trim() : raw;
   if (isVacationControl(control)) {
     let leave: Record<string, unknown> | null = null;
-    try { leave = JSON.parse(String(value)); } catch { leave = null; }
+    try {
+      leave = JSON.parse(String(value));
+    } catch {
+      leave = null;
+    }
     if (!leave || typeof leave !== 'object') {
       state.required = false;
       return state;
@@ -92,22 +103,32 @@ export function checkDetailCell(cell: Control, value: unknown): ValidationState 
 
 const fails = (s: ValidationState | undefined) => !!s && (!s.required || !s.validate);
 
-export function isPassAll(passValidates: Record<string, ValidationState> | ReadonlyMap<string, ValidationState>, passDetailValidates: DetailValidates): boolean {
+export function isPassAll(
+  passValidates: Record<string, ValidationState> | ReadonlyMap<string, ValidationState>,
+  passDetailValidates: DetailValidates,
+): boolean {
   // a Map or an observable map (which is not a Map instance)
-  const main = typeof (passValidates as ReadonlyMap<string, ValidationState>).get === 'function'
-    ? [...(passValidates as ReadonlyMap<string, ValidationState>).values()]
-    : Object.values(passValidates as Record<string, ValidationState>);
+  const main =
+    typeof (passValidates as ReadonlyMap<string, ValidationState>).get === 'function'
+      ? [...(passValidates as ReadonlyMap<string, ValidationState>).values()]
+      : Object.values(passValidates as Record<string, ValidationState>);
   if (main.some(fails)) return false;
   return !Object.values(passDetailValidates).some((rows) => rows.some((row) => Object.values(row ?? {}).some(fails)));
 }
 
 /** The order in which the view lists the main controls. */
 export function sortByPosition<T extends { row?: number; col?: number }>(controls: T[]): T[] {
-  return [...controls].sort((a, b) => ((a.row ?? 0) * 1000 + (a.col ?? 0)) - ((b.row ?? 0) * 1000 + (b.col ?? 0)));
+  return [...controls].sort((a, b) => (a.row ?? 0) * 1000 + (a.col ?? 0) - ((b.row ?? 0) * 1000 + (b.col ?? 0)));
 }
 
 /** The texts a stored state produces: the required message wins over the format one. */
-export function validationMessage(state: ValidationState | undefined, name: string, requiredText: string, invalidText: string, placeholder: string): string {
+export function validationMessage(
+  state: ValidationState | undefined,
+  name: string,
+  requiredText: string,
+  invalidText: string,
+  placeholder: string,
+): string {
   if (!state) return '';
   // a function, so a "$&" or "$1" in a control's name is taken as it stands
   if (!state.required) return requiredText.replace(placeholder, () => name);

@@ -34,11 +34,21 @@ export function AreaEditor(props: ControlRowProps) {
   };
 
   return (
-    <TouchableOpacity style={styles.area} onPress={choose} testID={`area-${props.controlId}`} accessibilityRole="button" accessibilityLabel={props.controlName}>
+    <TouchableOpacity
+      style={styles.area}
+      onPress={choose}
+      testID={`area-${props.controlId}`}
+      accessibilityRole="button"
+      accessibilityLabel={props.controlName}
+    >
       {shown !== '' ? (
-        <Text numberOfLines={1} size={16} color="$gray0">{shown}</Text>
+        <Text numberOfLines={1} size={16} color="$gray0">
+          {shown}
+        </Text>
       ) : (
-        <Text numberOfLines={1} size={16} color={themeColor('$gray5') as string}>{packText('hr_approval_210', '请选择')}</Text>
+        <Text numberOfLines={1} size={16} color={themeColor('$gray5') as string}>
+          {packText('hr_approval_210', '请选择')}
+        </Text>
       )}
     </TouchableOpacity>
   );

@@ -15,28 +15,59 @@ let validated: unknown[];
 function Harness({ initial, queue }: { initial: unknown; queue?: string[] }) {
   const [value, setValue] = useState<unknown>(initial);
   const props = {
-    controlId: 'files', controlName: '附件', type: 14, itemValue: value, deleteUpdateFileQuene: queue,
-    onChange: (_id: string, v: unknown) => { changes.push(v); setValue(v); },
-    validateControlByData: (c: ControlRowProps) => { validated.push(c.itemValue); return true; },
+    controlId: 'files',
+    controlName: '附件',
+    type: 14,
+    itemValue: value,
+    deleteUpdateFileQuene: queue,
+    onChange: (_id: string, v: unknown) => {
+      changes.push(v);
+      setValue(v);
+    },
+    validateControlByData: (c: ControlRowProps) => {
+      validated.push(c.itemValue);
+      return true;
+    },
   } as ControlRowProps;
   return <AttachmentEditor {...props} />;
 }
 
 const stored = (id: string, extra: Partial<EditAttachment> = {}): EditAttachment => ({
-  fileID: id, docVersionID: `dv_${id}`, update: true, fileExt: '.pdf', originalFileName: id, privateDownloadUrl: `https://s.test/${id}.pdf`, ...extra,
+  fileID: id,
+  docVersionID: `dv_${id}`,
+  update: true,
+  fileExt: '.pdf',
+  originalFileName: id,
+  privateDownloadUrl: `https://s.test/${id}.pdf`,
+  ...extra,
 });
-const fresh = (id: string): EditAttachment => ({ fileID: id, docVersionID: `dv_${id}`, fileExt: '.png', originalFileName: `${id}.png`, serverName: 'http://up.test', key: `doc/${id}.png` });
+const fresh = (id: string): EditAttachment => ({
+  fileID: id,
+  docVersionID: `dv_${id}`,
+  fileExt: '.png',
+  originalFileName: `${id}.png`,
+  serverName: 'http://up.test',
+  key: `doc/${id}.png`,
+});
 const pair = (attachments: EditAttachment[], knowledgeAtt: EditAttachment[] = []): AttachmentFiles => ({ attachments, knowledgeAtt });
-const flush = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
+const flush = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
 const ids = () => screen.queryAllByTestId(/^attachment-tile-/).map((t) => t.getAttribute('aria-label'));
 const lastPair = () => changes.at(-1) as AttachmentFiles;
 
 beforeEach(() => {
   changes = [];
   validated = [];
-  host = fakeHost('ios', { RNManager: { createFilesWithUploadedJsonString: true, previewFilesWithUploadedJsonString: true, previewFileWithAllFiles: true } });
+  host = fakeHost('ios', {
+    RNManager: { createFilesWithUploadedJsonString: true, previewFilesWithUploadedJsonString: true, previewFileWithAllFiles: true },
+  });
 });
-afterEach(() => { cleanup(); host.restore(); });
+afterEach(() => {
+  cleanup();
+  host.restore();
+});
 
 describe('deleting with the corner icon', () => {
   it.each([
@@ -72,7 +103,9 @@ describe('the host pages', () => {
     fireEvent.click(screen.getByTestId('attachment-add-files'));
     const [json, , , answer] = host.last('RNManager', 'createFilesWithUploadedJsonString').args;
     expect(JSON.parse(json).attachments.map((f: EditAttachment) => f.fileID)).toEqual(['keep', 'gone']);
-    answer(JSON.stringify(pair([stored('keep', { originalFileName: 'keep.pdf' }), { ...fresh('n'), filePath: '/data/luban_disk_cache/x.png' }])));
+    answer(
+      JSON.stringify(pair([stored('keep', { originalFileName: 'keep.pdf' }), { ...fresh('n'), filePath: '/data/luban_disk_cache/x.png' }])),
+    );
     await flush();
     expect(queue).toEqual(['dv_gone']);
     expect(lastPair().attachments[0]).toMatchObject({ fileID: 'keep', originalFileName: 'keep', allowDown: true });
@@ -143,7 +176,11 @@ describe('drawing', () => {
 
 describe('tiles and preview records', () => {
   it.each([
-    ['a video of 75.4 s', { fileID: 'v', fileExt: '.MOV', duration: 75.4, video_previewLocalPath: 'l', thumbnail: 't' }, { isVideo: true, duration: '01:15', video_previewPath: 'l' }],
+    [
+      'a video of 75.4 s',
+      { fileID: 'v', fileExt: '.MOV', duration: 75.4, video_previewLocalPath: 'l', thumbnail: 't' },
+      { isVideo: true, duration: '01:15', video_previewPath: 'l' },
+    ],
     ['a file without duration', { fileID: 'd', fileExt: '.pdf' }, { isVideo: false, duration: '00:00' }],
     ['no download address, no server', { fileID: 'x', viewurl: 'vu' }, { uri: 'vu' }],
     ['no download address, with server', { fileID: 'x', serverName: 's/', key: 'k', viewurl: 'vu' }, { uri: 's/k' }],
@@ -152,7 +189,11 @@ describe('tiles and preview records', () => {
 
   it.each([
     ['ordinary', { fileID: 'a', privateDownloadUrl: 'p', viewurl: 'v' }, { fileUrl: 'p', canView: 1, canDownload: 1, nodeId: '' }],
-    ['knowledge, no rights', { refId: 'r', privateDownloadUrl: 'p', viewurl: 'v' }, { fileUrl: 'v', canView: 0, canDownload: 0, nodeId: 'r' }],
+    [
+      'knowledge, no rights',
+      { refId: 'r', privateDownloadUrl: 'p', viewurl: 'v' },
+      { fileUrl: 'v', canView: 0, canDownload: 0, nodeId: 'r' },
+    ],
     ['knowledge, both rights', { refId: 'r', allowPreview: true, allowDown: true }, { canView: 1, canDownload: 1 }],
   ])('preview record of a %s file', (_n, file, expected) => expect(previewRecordOf(file as EditAttachment)).toMatchObject(expected));
 

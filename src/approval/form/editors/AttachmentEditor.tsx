@@ -55,7 +55,7 @@ export function isVideoExt(ext: unknown): boolean {
 
 export function tileOf(f: EditAttachment): AttachmentTile {
   const isKc = isKcFile(f);
-  const uri = f.privateDownloadUrl ? f.privateDownloadUrl : !f.serverName ? f.viewurl ?? '' : `${f.serverName}${f.key ?? ''}`;
+  const uri = f.privateDownloadUrl ? f.privateDownloadUrl : !f.serverName ? (f.viewurl ?? '') : `${f.serverName}${f.key ?? ''}`;
   return {
     id: f.fileID || f.refId || '',
     isKc,
@@ -72,7 +72,11 @@ export function tileOf(f: EditAttachment): AttachmentTile {
 export function previewRecordOf(f: EditAttachment): PreviewFileItem {
   const isKc = isKcFile(f);
   return {
-    accountID: '', createTime: '', createUserAvatar: '', createUserName: '', updateTime: '',
+    accountID: '',
+    createTime: '',
+    createUserAvatar: '',
+    createUserName: '',
+    updateTime: '',
     ext: f.fileExt ?? '',
     fileID: f.fileID,
     fileSize: f.fileSize,
@@ -109,7 +113,10 @@ export function removedStoredFiles(before: AttachmentFiles, after: AttachmentFil
 export function withoutFile(p: AttachmentFiles, id: string, isKc: boolean): { pair: AttachmentFiles; removed: EditAttachment[] } {
   if (isKc) {
     const hit = (f: EditAttachment) => (f.fileID || f.refId) === id;
-    return { pair: { attachments: p.attachments, knowledgeAtt: p.knowledgeAtt.filter((f) => !hit(f)) }, removed: p.knowledgeAtt.filter(hit) };
+    return {
+      pair: { attachments: p.attachments, knowledgeAtt: p.knowledgeAtt.filter((f) => !hit(f)) },
+      removed: p.knowledgeAtt.filter(hit),
+    };
   }
   const hit = (f: EditAttachment) => f.fileID === id;
   return { pair: { attachments: p.attachments.filter((f) => !hit(f)), knowledgeAtt: p.knowledgeAtt }, removed: p.attachments.filter(hit) };

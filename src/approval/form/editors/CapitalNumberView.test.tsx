@@ -13,7 +13,16 @@ describe('CapitalNumberView', () => {
     ['the cannot-calculate text', '无法计算'],
     ['nothing yet', ''],
   ])('shows what the editor stored: %s', (_name, text) => {
-    render(<CapitalNumberView controlId="cn" controlName="大写" type={Controls.CapitalNumber} itemValue={text} onChange={vi.fn()} validateControlByData={vi.fn()} />);
+    render(
+      <CapitalNumberView
+        controlId="cn"
+        controlName="大写"
+        type={Controls.CapitalNumber}
+        itemValue={text}
+        onChange={vi.fn()}
+        validateControlByData={vi.fn()}
+      />,
+    );
     expect(screen.getByTestId('capital-cn').textContent).toBe(text);
     expect(document.querySelector('input, textarea')).toBeNull();
   });

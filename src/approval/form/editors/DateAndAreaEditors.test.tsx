@@ -26,9 +26,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const flush = () => act(async () => { for (let i = 0; i < 4; i += 1) await Promise.resolve(); });
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 4; i += 1) await Promise.resolve();
+  });
 const choose = (label: string) => fireEvent.click(screen.getByLabelText(label));
-const selected = (unit: string) => screen.getAllByRole('button').find((b) => b.getAttribute('aria-label')?.startsWith(`${unit} `) && b.getAttribute('aria-selected') === 'true')?.getAttribute('aria-label');
+const selected = (unit: string) =>
+  screen
+    .getAllByRole('button')
+    .find((b) => b.getAttribute('aria-label')?.startsWith(`${unit} `) && b.getAttribute('aria-selected') === 'true')
+    ?.getAttribute('aria-label');
 
 describe('DateEditor', () => {
   it.each([

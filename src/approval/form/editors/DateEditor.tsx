@@ -12,7 +12,6 @@ import { packText } from '../../../core/texts';
 // Date and date-time fields, chosen in the picker and held in local time ("YYYY-MM-DD", or with
 // " HH:mm"). A date once set can be changed but not emptied.
 
-
 function pickerMode(p: Pick<ControlRowProps, 'mode' | 'type'>): 'date' | 'datetime' {
   if (p.mode === 'date' || p.mode === 'datetime') return p.mode;
   return p.type === Controls.DateTime ? 'datetime' : 'date';
@@ -48,11 +47,21 @@ export function DateEditor(props: ControlRowProps) {
 
   return (
     <>
-      <TouchableOpacity style={styles.area} onPress={() => setOpen(true)} testID={`date-${props.controlId}`} accessibilityRole="button" accessibilityLabel={props.controlName}>
+      <TouchableOpacity
+        style={styles.area}
+        onPress={() => setOpen(true)}
+        testID={`date-${props.controlId}`}
+        accessibilityRole="button"
+        accessibilityLabel={props.controlName}
+      >
         {held !== '' ? (
-          <Text numberOfLines={1} size={16} color="$gray7">{dataFromNowText(held, 'time', props.type)}</Text>
+          <Text numberOfLines={1} size={16} color="$gray7">
+            {dataFromNowText(held, 'time', props.type)}
+          </Text>
         ) : (
-          <Text numberOfLines={1} size={16} color={themeColor('$gray5') as string}>{packText('hr_approval_210', '请选择')}</Text>
+          <Text numberOfLines={1} size={16} color={themeColor('$gray5') as string}>
+            {packText('hr_approval_210', '请选择')}
+          </Text>
         )}
       </TouchableOpacity>
       <VLDateTimePicker

@@ -30,7 +30,10 @@ vi.mock('../../../core/api', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../../core/api')>();
   return {
     ...real,
-    systemController: { ...real.systemController, getEffectiveTime: (body: unknown) => mocks.request({ type: 'POST', method: 'check/getEffectiveTime', options: body }) },
+    systemController: {
+      ...real.systemController,
+      getEffectiveTime: (body: unknown) => mocks.request({ type: 'POST', method: 'check/getEffectiveTime', options: body }),
+    },
   };
 });
 vi.mock('../../../core/native', async (importOriginal) => {
@@ -72,17 +75,40 @@ describe('range texts', () => {
 
   it.each([
     ['first start pick on an empty period', '', true, at(5, 3), 'AM', `${at(5, 3)},,AM,PM`],
-    ['end before the start is clamped, PM-AM corrected for the end just picked', `${at(5, 3, 14)},,PM,PM`, false, at(5, 2), 'AM', `${at(5, 3, 14)},${at(5, 3, 14)},AM,AM`],
-    ['start after the end is clamped, PM-AM corrected for the start just picked', `${at(5, 3)},${at(5, 3)},AM,AM`, true, at(5, 4), 'PM', `${at(5, 4)},${at(5, 4)},PM,PM`],
+    [
+      'end before the start is clamped, PM-AM corrected for the end just picked',
+      `${at(5, 3, 14)},,PM,PM`,
+      false,
+      at(5, 2),
+      'AM',
+      `${at(5, 3, 14)},${at(5, 3, 14)},AM,AM`,
+    ],
+    [
+      'start after the end is clamped, PM-AM corrected for the start just picked',
+      `${at(5, 3)},${at(5, 3)},AM,AM`,
+      true,
+      at(5, 4),
+      'PM',
+      `${at(5, 4)},${at(5, 4)},PM,PM`,
+    ],
     // the ends carry the clock time of their picks: one calendar day is what makes them "equal"
-    ['same day picked at different clock times', `${at(5, 3, 14, 25)},,PM,PM`, false, at(5, 3, 14, 26), 'AM', `${at(5, 3, 14, 25)},${at(5, 3, 14, 26)},AM,AM`],
+    [
+      'same day picked at different clock times',
+      `${at(5, 3, 14, 25)},,PM,PM`,
+      false,
+      at(5, 3, 14, 26),
+      'AM',
+      `${at(5, 3, 14, 25)},${at(5, 3, 14, 26)},AM,AM`,
+    ],
     ['PM to AM over two days is a valid period', `${at(5, 3)},,PM,PM`, false, at(5, 4), 'AM', `${at(5, 3)},${at(5, 4)},PM,AM`],
   ])('half-day: %s', (_name, value, isStart, instant, half, expected) => {
     expect(pickHalfDay(value, isStart, instant, half as 'AM' | 'PM')).toBe(expected);
   });
 
   it('a day picked in date mode takes the clock time of the pick, seconds 0', () => {
-    expect(dayAtClock(new Date(2027, 4, 3, 0, 0), new Date(2027, 4, 1, 14, 25, 37, 500))).toBe(new Date(2027, 4, 3, 14, 25, 0, 0).getTime());
+    expect(dayAtClock(new Date(2027, 4, 3, 0, 0), new Date(2027, 4, 1, 14, 25, 37, 500))).toBe(
+      new Date(2027, 4, 3, 14, 25, 0, 0).getTime(),
+    );
   });
 
   it.each([
@@ -96,13 +122,24 @@ describe('range texts', () => {
   });
 
   it.each([
-    ['', false], [',', false], ['1,', false], [',2', false], ['1,2', true], ['1,2,AM,PM', true], ['1,2,,PM', false],
+    ['', false],
+    [',', false],
+    ['1,', false],
+    [',2', false],
+    ['1,2', true],
+    ['1,2,AM,PM', true],
+    ['1,2,,PM', false],
   ])('allSelect(%j) is %s', (text, expected) => {
     expect(allSelect(text)).toBe(expected);
   });
 
   it.each([
-    ['1.2.3a', '1.23'], ['12', '12'], ['.5', '0.5'], ['abc', ''], ['3天', '3'], ['', ''],
+    ['1.2.3a', '1.23'],
+    ['12', '12'],
+    ['.5', '0.5'],
+    ['abc', ''],
+    ['3天', '3'],
+    ['', ''],
   ])('cleanDuration(%j) is %j', (text, expected) => {
     expect(cleanDuration(text)).toBe(expected);
   });
@@ -110,8 +147,16 @@ describe('range texts', () => {
 
 function rangeProps(extra: Partial<ControlRowProps> = {}): ControlRowProps {
   return {
-    controlId: 'r1', controlName: '出差日期', type: Controls.DateRange, itemValue: '', mode: 'date',
-    onChange: vi.fn(), validateControlByData: vi.fn(() => true), calculateExpressions: vi.fn(), countCapitalNumber: vi.fn(), ...extra,
+    controlId: 'r1',
+    controlName: '出差日期',
+    type: Controls.DateRange,
+    itemValue: '',
+    mode: 'date',
+    onChange: vi.fn(),
+    validateControlByData: vi.fn(() => true),
+    calculateExpressions: vi.fn(),
+    countCapitalNumber: vi.fn(),
+    ...extra,
   };
 }
 
@@ -191,7 +236,13 @@ describe('RangeTimePicker', () => {
       render(<RangeTimePicker ref={ref} {...props} />);
       act(() => ref.current!.changeTime(isStart, new Date(2027, 4, 3)));
       expect(mocks.select).toHaveBeenCalledWith({
-        title: '', type: 'single', data: [{ text: '上午', value: 'AM' }, { text: '下午', value: 'PM' }], defaultValue: preset,
+        title: '',
+        type: 'single',
+        data: [
+          { text: '上午', value: 'AM' },
+          { text: '下午', value: 'PM' },
+        ],
+        defaultValue: preset,
       });
       // a dismissed choice never answers: nothing is stored
       await act(async () => {});
@@ -210,7 +261,11 @@ describe('RangeTimePicker', () => {
     });
 
     it('counts the duration line in days, even in a date-time period', () => {
-      render(<RangeTimePicker {...rangeProps({ unitType: 3, mode: 'datetime', enumDefault2: 1, itemValue: `${at(5, 3, 14)},${at(5, 4, 9)},PM,AM` })} />);
+      render(
+        <RangeTimePicker
+          {...rangeProps({ unitType: 3, mode: 'datetime', enumDefault2: 1, itemValue: `${at(5, 3, 14)},${at(5, 4, 9)},PM,AM` })}
+        />,
+      );
       expect(screen.getByTestId('range-duration-r1').textContent).toBe('时长：2 天');
     });
 
@@ -231,10 +286,20 @@ const TYPES = [
 
 function leaveControl(values: Partial<Record<string, string>> = {}, extra: Partial<Control> = {}): Control {
   const sub = (type: number, controlId: string, controlName: string, more: Partial<Control> = {}): Control => ({
-    controlId, controlName, type, value: values[controlId] ?? '', required: true, ...more,
+    controlId,
+    controlName,
+    type,
+    value: values[controlId] ?? '',
+    required: true,
+    ...more,
   });
   return {
-    controlId: 'leave', controlName: '请假', type: Controls.DateTimeRange, dataSource: 'vacation', required: true, hint: '请输入时长',
+    controlId: 'leave',
+    controlName: '请假',
+    type: Controls.DateTimeRange,
+    dataSource: 'vacation',
+    required: true,
+    hint: '请输入时长',
     value: [
       sub(Controls.Radio, LEAVE_TYPE_ID, '请假类型', { options: TYPES }),
       sub(Controls.DateRange, LEAVE_PERIOD_ID, '请假时间'),
@@ -287,7 +352,11 @@ const hourPeriod = `${at(5, 3, 9)},${at(5, 3, 12)}`;
 describe('leave composite', () => {
   it('draws the sub-fields in list order through control rows, the duration by itself', () => {
     renderLeave(leaveControl());
-    expect(screen.getAllByTestId(/^row-/).map((e) => e.dataset.testid)).toEqual([`row-${LEAVE_TYPE_ID}`, `row-${LEAVE_PERIOD_ID}`, `row-${LEAVE_FOURTH_ID}`]);
+    expect(screen.getAllByTestId(/^row-/).map((e) => e.dataset.testid)).toEqual([
+      `row-${LEAVE_TYPE_ID}`,
+      `row-${LEAVE_PERIOD_ID}`,
+      `row-${LEAVE_FOURTH_ID}`,
+    ]);
     expect(screen.getByTestId('leave-duration-title-leave').textContent).toBe('请假时长');
   });
 
@@ -301,7 +370,7 @@ describe('leave composite', () => {
     expect(ref.current!.getItemValue()).toEqual(expected);
   });
 
-  it('hands the period row the type\'s unitType (2 without a type), required, without mode or calculations', () => {
+  it("hands the period row the type's unitType (2 without a type), required, without mode or calculations", () => {
     renderLeave(leaveControl(), { itemValue: JSON.stringify({ [LEAVE_TYPE_ID]: '1', [LEAVE_PERIOD_ID]: '' }) });
     const period = mocks.rows[LEAVE_PERIOD_ID];
     expect(period).toMatchObject({ unitType: 3, required: true, type: Controls.DateRange, itemValue: '' });
@@ -320,7 +389,10 @@ describe('leave composite', () => {
     ['the leave failed required: a complete period is not marked', { required: false, validate: true }, dayPeriod, true, false],
     ['never validated', undefined, '', true, true],
   ])('sub-row marks: %s', (_name, passValidate, period, periodOk, fourthOk) => {
-    renderLeave(leaveControl(), { itemValue: JSON.stringify({ [LEAVE_TYPE_ID]: '1', [LEAVE_PERIOD_ID]: period, [LEAVE_FOURTH_ID]: '' }), passValidate });
+    renderLeave(leaveControl(), {
+      itemValue: JSON.stringify({ [LEAVE_TYPE_ID]: '1', [LEAVE_PERIOD_ID]: period, [LEAVE_FOURTH_ID]: '' }),
+      passValidate,
+    });
     expect(mocks.rows[LEAVE_PERIOD_ID].passValidate.required).toBe(periodOk);
     expect(mocks.rows[LEAVE_FOURTH_ID].passValidate.required).toBe(fourthOk);
   });
@@ -340,7 +412,8 @@ describe('leave composite', () => {
     await act(async () => mocks.rows[LEAVE_PERIOD_ID].onChange(LEAVE_PERIOD_ID, dayPeriod));
     expect(mocks.request).toHaveBeenCalledTimes(1);
     expect(mocks.request).toHaveBeenCalledWith({
-      type: 'POST', method: 'check/getEffectiveTime',
+      type: 'POST',
+      method: 'check/getEffectiveTime',
       options: { controlId: 'leave', value: [{ [LEAVE_TYPE_ID]: '1' }, { [LEAVE_PERIOD_ID]: dayPeriod }] },
     });
   });
@@ -348,11 +421,27 @@ describe('leave composite', () => {
   it.each([
     ['days accepted', '1', dayPeriod, { status: 1, unitType: 3, effectiveDays: 1.5, effectiveHours: 12, msg: '' }, '1.5', '天'],
     ['hours accepted', '2', hourPeriod, { status: 1, unitType: 1, effectiveDays: 0.38, effectiveHours: 3, msg: '' }, '3', '小时'],
-    ['days refused', '1', dayPeriod, { status: 0, unitType: 3, effectiveDays: 0, effectiveHours: 0, msg: '所选时间内没有工作日' }, '0天（所选时间内没有工作日）', ''],
-    ['hours refused', '2', hourPeriod, { status: 0, unitType: 1, effectiveDays: 0, effectiveHours: 0, msg: '不在工作时间' }, '0小时（不在工作时间）', ''],
+    [
+      'days refused',
+      '1',
+      dayPeriod,
+      { status: 0, unitType: 3, effectiveDays: 0, effectiveHours: 0, msg: '所选时间内没有工作日' },
+      '0天（所选时间内没有工作日）',
+      '',
+    ],
+    [
+      'hours refused',
+      '2',
+      hourPeriod,
+      { status: 0, unitType: 1, effectiveDays: 0, effectiveHours: 0, msg: '不在工作时间' },
+      '0小时（不在工作时间）',
+      '',
+    ],
   ])('writes the answer (%s) into the duration and validates the leave with it', async (_name, type, period, answer, duration, unit) => {
     mocks.request.mockResolvedValue(answer);
-    const { last, validated } = renderLeave(leaveControl({}, { dataSource: '1' }), { itemValue: JSON.stringify({ [LEAVE_TYPE_ID]: type, [LEAVE_PERIOD_ID]: '' }) });
+    const { last, validated } = renderLeave(leaveControl({}, { dataSource: '1' }), {
+      itemValue: JSON.stringify({ [LEAVE_TYPE_ID]: type, [LEAVE_PERIOD_ID]: '' }),
+    });
     await act(async () => mocks.rows[LEAVE_PERIOD_ID].onChange(LEAVE_PERIOD_ID, period));
     expect(last()[LEAVE_DURATION_ID]).toBe(duration);
     expect(validated[validated.length - 1]).toEqual(last());
@@ -363,7 +452,9 @@ describe('leave composite', () => {
     const first = deferred<unknown>();
     const second = deferred<unknown>();
     mocks.request.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    const { change, last, stored } = renderLeave(leaveControl(), { itemValue: JSON.stringify({ [LEAVE_TYPE_ID]: '1', [LEAVE_PERIOD_ID]: '' }) });
+    const { change, last, stored } = renderLeave(leaveControl(), {
+      itemValue: JSON.stringify({ [LEAVE_TYPE_ID]: '1', [LEAVE_PERIOD_ID]: '' }),
+    });
     change(LEAVE_PERIOD_ID, dayPeriod);
     const laterPeriod = `${at(5, 3, 14, 25)},${at(5, 7, 14, 25)},AM,PM`;
     change(LEAVE_PERIOD_ID, laterPeriod);
@@ -384,7 +475,9 @@ describe('leave composite', () => {
 
   it('a failed request leaves the duration empty, with the new period stored', async () => {
     mocks.request.mockRejectedValue(new Error('hr:failed'));
-    const { last } = renderLeave(leaveControl(), { itemValue: JSON.stringify({ [LEAVE_TYPE_ID]: '1', [LEAVE_PERIOD_ID]: '', [LEAVE_DURATION_ID]: '4' }) });
+    const { last } = renderLeave(leaveControl(), {
+      itemValue: JSON.stringify({ [LEAVE_TYPE_ID]: '1', [LEAVE_PERIOD_ID]: '', [LEAVE_DURATION_ID]: '4' }),
+    });
     await act(async () => mocks.rows[LEAVE_PERIOD_ID].onChange(LEAVE_PERIOD_ID, dayPeriod));
     expect(last()).toMatchObject({ [LEAVE_PERIOD_ID]: dayPeriod, [LEAVE_DURATION_ID]: '' });
   });
@@ -445,7 +538,8 @@ describe('leave composite', () => {
 });
 
 describe('a leave control sent malformed', () => {
-  const typeSub = (options: unknown): Control => ({ controlId: LEAVE_TYPE_ID, controlName: '请假类型', type: Controls.Radio, value: '1', options } as unknown as Control);
+  const typeSub = (options: unknown): Control =>
+    ({ controlId: LEAVE_TYPE_ID, controlName: '请假类型', type: Controls.Radio, value: '1', options }) as unknown as Control;
   it.each<[string, unknown[]]>([
     ['options that are no list', [typeSub({ key: '1' })]],
     ['options holding nothing', [typeSub([null, { key: '1', unitType: 3 }])]],

@@ -21,26 +21,40 @@ let changes: unknown[];
 let validated: unknown[];
 let net: FakeFetch;
 let host: FakeHost;
-const flush = () => act(async () => { for (let i = 0; i < 5; i += 1) await new Promise((r) => setTimeout(r, 0)); });
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i += 1) await new Promise((r) => setTimeout(r, 0));
+  });
 
 const Screen = withModal(function Screen({ initial }: { initial: string }) {
   const [value, setValue] = useState(initial);
   const props = {
-    controlId: 'dep', controlName: '部门', type: 27, itemValue: value,
-    onChange: (_id: string, v: string) => { changes.push(v); setValue(v); },
-    validateControlByData: (c: ControlRowProps) => { validated.push(c.itemValue); return true; },
+    controlId: 'dep',
+    controlName: '部门',
+    type: 27,
+    itemValue: value,
+    onChange: (_id: string, v: string) => {
+      changes.push(v);
+      setValue(v);
+    },
+    validateControlByData: (c: ControlRowProps) => {
+      validated.push(c.itemValue);
+      return true;
+    },
   } as unknown as ControlRowProps;
   return <DepartmentEditor {...props} />;
 });
 
-const n = (id: string | null, name: string, subs: unknown[] | null = null, have = !!subs?.length) => ({ DepartmentId: id, DepartmentName: name, HaveSubDepartment: have, SubDepartments: subs });
+const n = (id: string | null, name: string, subs: unknown[] | null = null, have = !!subs?.length) => ({
+  DepartmentId: id,
+  DepartmentName: name,
+  HaveSubDepartment: have,
+  SubDepartments: subs,
+});
 // like the host API: every top-level department expanded, plus the path to the asked one
 function tree(asked: string) {
   const rd = n('d_102', '研发部', asked === 'd_102' ? [n('d_1021', '前端组'), n('d_1022', '后端组')] : null, true);
-  return n(null, '', [
-    n('d_100', '产品研发中心', [n('d_101', '产品部'), rd]),
-    n('d_400', '销售中心', [n('d_401', '华东销售部')]),
-  ]);
+  return n(null, '', [n('d_100', '产品研发中心', [n('d_101', '产品部'), rd]), n('d_400', '销售中心', [n('d_401', '华东销售部')])]);
 }
 
 const original = modalRegistry.MutiLevelSelectModal;
@@ -61,16 +75,31 @@ afterEach(() => {
   resetConfig();
 });
 
-const tapEditor = async () => { fireEvent.click(screen.getByTestId('department-dep')); await flush(); };
-const answer = async (choice: unknown) => { act(() => opened!.onChange(choice)); await flush(); };
+const tapEditor = async () => {
+  fireEvent.click(screen.getByTestId('department-dep'));
+  await flush();
+};
+const answer = async (choice: unknown) => {
+  act(() => opened!.onChange(choice));
+  await flush();
+};
 
 describe('DepartmentEditor', () => {
   it('opens the picker at the top level under the organisation name, with the stored department preselected', async () => {
     render(<Screen initial='{"departmentName":"研发部","departmentId":"d_102"}' />);
     expect(screen.getByTestId('department-dep').textContent).toBe('研发部');
     await tapEditor();
-    const top = [{ id: 'd_100', title: '产品研发中心', hasChildren: true }, { id: 'd_400', title: '销售中心', hasChildren: true }];
-    expect(opened).toMatchObject({ data: top, dataStack: [{ title: '星河科技', data: top }], id: 'd_102', title: '研发部', canChooseDir: true });
+    const top = [
+      { id: 'd_100', title: '产品研发中心', hasChildren: true },
+      { id: 'd_400', title: '销售中心', hasChildren: true },
+    ];
+    expect(opened).toMatchObject({
+      data: top,
+      dataStack: [{ title: '星河科技', data: top }],
+      id: 'd_102',
+      title: '研发部',
+      canChooseDir: true,
+    });
     expect(new URL(net.calls[0].url).searchParams.get('project_id')).toBe('p_1001');
   });
 
@@ -78,9 +107,14 @@ describe('DepartmentEditor', () => {
     render(<Screen initial="" />);
     await tapEditor();
     const rows = await (opened!.getChildrenById as (id: string) => Promise<unknown>)('d_102');
-    expect(rows).toEqual([{ id: 'd_1021', title: '前端组', hasChildren: false }, { id: 'd_1022', title: '后端组', hasChildren: false }]);
+    expect(rows).toEqual([
+      { id: 'd_1021', title: '前端组', hasChildren: false },
+      { id: 'd_1022', title: '后端组', hasChildren: false },
+    ]);
     expect(new URL(net.calls.at(-1)!.url).searchParams.get('department_id')).toBe('d_102');
-    await expect((opened!.getChildrenById as (id: string) => Promise<unknown>)('d_400')).resolves.toEqual([{ id: 'd_401', title: '华东销售部', hasChildren: false }]);
+    await expect((opened!.getChildrenById as (id: string) => Promise<unknown>)('d_400')).resolves.toEqual([
+      { id: 'd_401', title: '华东销售部', hasChildren: false },
+    ]);
   });
 
   it('stores the choice name first, shows it, and validates with it; clearing brings the placeholder back', async () => {

@@ -8,7 +8,6 @@ import { getDataFromDepartmemt, getSubDepartments, readDepartmentValue } from '.
 import type { DepartmentTreeItem } from '../department/types';
 import type { ControlRowProps } from '../types';
 
-
 /** The sub-departments of `id` ("" for the root) as picker rows. */
 export async function getChildrenById(id: string): Promise<DepartmentTreeItem[]> {
   const tree = await departmentController.getProjectDepartmentTreeByDepartmentId({
@@ -58,11 +57,17 @@ export function DepartmentEditor(props: ControlRowProps) {
   }, [modal, title]);
 
   return (
-    <TouchableOpacity onPress={() => void select()} style={{ paddingVertical: 16, paddingRight: 16 }} testID={`department-${props.controlId}`}>
+    <TouchableOpacity
+      onPress={() => void select()}
+      style={{ paddingVertical: 16, paddingRight: 16 }}
+      testID={`department-${props.controlId}`}
+    >
       {title ? (
         <Text numberOfLines={1}>{title}</Text>
       ) : (
-        <Text color="$gray4" numberOfLines={1}>{config.vl_lang.hr_approval_170}</Text>
+        <Text color="$gray4" numberOfLines={1}>
+          {config.vl_lang.hr_approval_170}
+        </Text>
       )}
     </TouchableOpacity>
   );

@@ -18,12 +18,22 @@ vi.mock('../ControlEditorSwitch', () => {
     ControlEditorSwitch: (props: any) => {
       const [mark] = React.useState(() => ++made);
       mocks.cells.push(props);
-      return <span data-testid={`cell-${props.controlId}`} data-mark={mark}>{String(props.itemValue)}</span>;
+      return (
+        <span data-testid={`cell-${props.controlId}`} data-mark={mark}>
+          {String(props.itemValue)}
+        </span>
+      );
     },
   };
 });
 
-const cell = (controlId: string, controlName: string, type: number, more: Partial<Control> = {}): Control => ({ controlId, controlName, type, formId: 'fc', ...more });
+const cell = (controlId: string, controlName: string, type: number, more: Partial<Control> = {}): Control => ({
+  controlId,
+  controlName,
+  type,
+  formId: 'fc',
+  ...more,
+});
 const rowDefs = (): Control[] => [
   cell('qty', '数量', Controls.Number, { innerRow: 3 }),
   cell('item', '费用项目', Controls.Text, { innerRow: 1, required: true }),
@@ -35,17 +45,38 @@ function tableProps(values: Array<Record<string, string>>, extra: Partial<Contro
   const formControl: FormControl = { formId: 'fc', controls: rows, tempControls: rowDefs() };
   const detailFormData: DetailFormData = [{ other: [] }, { fc: values.map((v) => Object.entries(v).map(([k, x]) => ({ [k]: x }))) }];
   return {
-    controlId: 'detail', controlName: '报销明细', type: Controls.Detail, formId: 'fc', enumDefault: 0, itemValue: '',
-    formControl, detailFormData, detailFormCount: { fc: [] }, passDetailValidates: { fc: values.map(() => ({})) },
-    onChange: vi.fn(), validateControlByData: vi.fn(() => true),
-    addDetailControl: vi.fn(), deleteDetailControl: vi.fn(), changeDetailControlData: vi.fn(), calculateDetailExpressions: vi.fn(),
-    validateFormControlData: vi.fn(() => false), countFormCapitalNumber: vi.fn(), changeControlRowTop: vi.fn(),
+    controlId: 'detail',
+    controlName: '报销明细',
+    type: Controls.Detail,
+    formId: 'fc',
+    enumDefault: 0,
+    itemValue: '',
+    formControl,
+    detailFormData,
+    detailFormCount: { fc: [] },
+    passDetailValidates: { fc: values.map(() => ({})) },
+    onChange: vi.fn(),
+    validateControlByData: vi.fn(() => true),
+    addDetailControl: vi.fn(),
+    deleteDetailControl: vi.fn(),
+    changeDetailControlData: vi.fn(),
+    calculateDetailExpressions: vi.fn(),
+    validateFormControlData: vi.fn(() => false),
+    countFormCapitalNumber: vi.fn(),
+    changeControlRowTop: vi.fn(),
     ...extra,
   };
 }
 
 const column = (controlId: string, expType: number, more: Partial<DetailStatisticSpec> = {}): DetailStatisticSpec => ({
-  needEvaluate: true, controlId, expType, dot: 2, type: Controls.Number, enumDefault: 0, unit: '', ...more,
+  needEvaluate: true,
+  controlId,
+  expType,
+  dot: 2,
+  type: Controls.Number,
+  enumDefault: 0,
+  unit: '',
+  ...more,
 });
 
 beforeEach(() => {
@@ -82,7 +113,13 @@ describe('rows', () => {
 
   it('binds every cell to its own row: value, flags and each callback', () => {
     const flags: ValidationState = { required: true, validate: false };
-    const props = tableProps([{ item: 'a', amount: '1' }, { item: 'b', amount: '2' }], { passDetailValidates: { fc: [{}, { amount: flags }] } });
+    const props = tableProps(
+      [
+        { item: 'a', amount: '1' },
+        { item: 'b', amount: '2' },
+      ],
+      { passDetailValidates: { fc: [{}, { amount: flags }] } },
+    );
     render(<DetailTableEditor {...props} />);
     const amount = mocks.cells.filter((c) => c.controlId === 'amount')[1];
     expect(amount).toMatchObject({ itemValue: '2', passValidate: flags, type: Controls.Money });
@@ -140,14 +177,22 @@ describe('cell error texts', () => {
   });
 
   it('stands in for the name, in the danger colour', () => {
-    render(<DetailTableEditor {...tableProps([{ item: '' }], { passDetailValidates: { fc: [{ item: { required: false, validate: false } }] } })} />);
+    render(
+      <DetailTableEditor
+        {...tableProps([{ item: '' }], { passDetailValidates: { fc: [{ item: { required: false, validate: false } }] } })}
+      />,
+    );
     expect(screen.getByText('费用项目 不能为空')).toBeTruthy();
     expect(screen.queryByText('费用项目')).toBeNull();
   });
 });
 
 describe('statistics', () => {
-  const three = [{ amount: '3', qty: '1' }, { amount: '7', qty: '' }, { amount: '5', qty: '2' }];
+  const three = [
+    { amount: '3', qty: '1' },
+    { amount: '7', qty: '' },
+    { amount: '5', qty: '2' },
+  ];
 
   it.each([
     [0, ['bottom']],
@@ -156,7 +201,9 @@ describe('statistics', () => {
     [3, []],
   ])('enumDefault %s places the block: %j', (enumDefault, places) => {
     render(<DetailTableEditor {...tableProps(three, { enumDefault, detailFormCount: { fc: [column('amount', ExpType.SUM)] } })} />);
-    expect(screen.queryAllByTestId(/^detail-statistics-/).map((e) => e.dataset.testid)).toEqual(places.map((p) => `detail-statistics-${p}`));
+    expect(screen.queryAllByTestId(/^detail-statistics-/).map((e) => e.dataset.testid)).toEqual(
+      places.map((p) => `detail-statistics-${p}`),
+    );
   });
 
   it('shows no block for a table without statistics columns', () => {
@@ -165,32 +212,45 @@ describe('statistics', () => {
   });
 
   it('two blocks are identical', () => {
-    render(<DetailTableEditor {...tableProps(three, { enumDefault: 2, detailFormCount: { fc: [column('amount', ExpType.SUM, { unit: '元' })] } })} />);
+    render(
+      <DetailTableEditor
+        {...tableProps(three, { enumDefault: 2, detailFormCount: { fc: [column('amount', ExpType.SUM, { unit: '元' })] } })}
+      />,
+    );
     const [top, bottom] = screen.getAllByTestId(/^detail-statistics-/);
     expect(top.textContent).toBe(bottom.textContent);
     expect(top.textContent).toBe('报销明细-统计金额（求和）15.00元');
   });
 
   it.each([
-    [ExpType.SUM, '15.00'], [ExpType.AVG, '5.00'], [ExpType.MIN, '3.00'], [ExpType.MAX, '7.00'], [ExpType.PRODUCT, '105.00'],
-  ])(
-    'statistic %s of 3, 7 and 5 is %s; of an empty column SUM/AVG/MIN/MAX 0.00, PRODUCT 1.00',
-    (expType, filled) => {
-      const { unmount } = render(<DetailTableEditor {...tableProps(three, { detailFormCount: { fc: [column('amount', expType)] } })} />);
-      expect(screen.getByTestId('detail-statistic-amount').textContent).toBe(filled);
-      unmount();
-      render(<DetailTableEditor {...tableProps([{ amount: '' }, { amount: '' }], { detailFormCount: { fc: [column('amount', expType)] } })} />);
-      expect(screen.getByTestId('detail-statistic-amount').textContent).toBe(expType === ExpType.PRODUCT ? '1.00' : '0.00');
-    },
-  );
+    [ExpType.SUM, '15.00'],
+    [ExpType.AVG, '5.00'],
+    [ExpType.MIN, '3.00'],
+    [ExpType.MAX, '7.00'],
+    [ExpType.PRODUCT, '105.00'],
+  ])('statistic %s of 3, 7 and 5 is %s; of an empty column SUM/AVG/MIN/MAX 0.00, PRODUCT 1.00', (expType, filled) => {
+    const { unmount } = render(<DetailTableEditor {...tableProps(three, { detailFormCount: { fc: [column('amount', expType)] } })} />);
+    expect(screen.getByTestId('detail-statistic-amount').textContent).toBe(filled);
+    unmount();
+    render(
+      <DetailTableEditor {...tableProps([{ amount: '' }, { amount: '' }], { detailFormCount: { fc: [column('amount', expType)] } })} />,
+    );
+    expect(screen.getByTestId('detail-statistic-amount').textContent).toBe(expType === ExpType.PRODUCT ? '1.00' : '0.00');
+  });
 
   it.each([
     ['dot 2 groups thousands', { dot: 2 }, '1,234,567.50'],
     ['dot 0 rounds, without separators', { dot: 0 }, '1234568'],
-    ['a Money column with enumDefault adds capital numerals', { type: Controls.Money, enumDefault: 1 }, '1,234,567.50壹佰贰拾叁万肆仟伍佰陆拾柒元伍角'],
+    [
+      'a Money column with enumDefault adds capital numerals',
+      { type: Controls.Money, enumDefault: 1 },
+      '1,234,567.50壹佰贰拾叁万肆仟伍佰陆拾柒元伍角',
+    ],
     ['a Number column with enumDefault does not', { type: Controls.Number, enumDefault: 1 }, '1,234,567.50'],
   ])('%s', (_name, more, text) => {
-    render(<DetailTableEditor {...tableProps([{ amount: '1234567.5' }], { detailFormCount: { fc: [column('amount', ExpType.SUM, more)] } })} />);
+    render(
+      <DetailTableEditor {...tableProps([{ amount: '1234567.5' }], { detailFormCount: { fc: [column('amount', ExpType.SUM, more)] } })} />,
+    );
     expect(screen.getByTestId('detail-statistic-amount').textContent).toBe(text);
   });
 
@@ -213,7 +273,12 @@ describe('statistics', () => {
   });
 
   it.each([
-    [ExpType.SUM, '求和'], [ExpType.AVG, '求平均'], [ExpType.MIN, '最小值'], [ExpType.MAX, '最大值'], [ExpType.PRODUCT, '求乘积'], [1, ''],
+    [ExpType.SUM, '求和'],
+    [ExpType.AVG, '求平均'],
+    [ExpType.MIN, '最小值'],
+    [ExpType.MAX, '最大值'],
+    [ExpType.PRODUCT, '求乘积'],
+    [1, ''],
   ])('getExpName(%s) is %j', (expType, name) => {
     expect(getExpName(expType)).toBe(name);
   });
@@ -233,7 +298,11 @@ describe('a sub-table sent malformed', () => {
 
 describe('redrawing', () => {
   // What the editor hands after a change: every row that did not change is the very object of last time.
-  const values = () => [{ item: 'a', amount: '1' }, { item: 'b', amount: '2' }, { item: 'c', amount: '3' }];
+  const values = () => [
+    { item: 'a', amount: '1' },
+    { item: 'b', amount: '2' },
+    { item: 'c', amount: '3' },
+  ];
   const valueRows = (props: ControlRowProps) => props.detailFormData!.find((e) => 'fc' in e)!.fc as Array<Array<Record<string, unknown>>>;
 
   /** The rows whose cells were drawn since the last call, by the row index each cell reports to. */
@@ -246,13 +315,29 @@ describe('redrawing', () => {
   }
 
   it.each<[string, (p: ControlRowProps) => Partial<ControlRowProps>, number[]]>([
-    ['a cell of the second row', (p) => ({ detailFormData: [{ fc: valueRows(p).map((r, i) => (i === 1 ? [{ item: 'b' }, { amount: '20' }] : r)) }] }), [1]],
-    ['a check result of the third row', (p) => ({ passDetailValidates: { fc: [p.passDetailValidates!.fc[0], p.passDetailValidates!.fc[1], { item: { required: false, validate: true } }] } }), [2]],
-    ['the first row deleted: the rows below move up', (p) => ({
-      formControl: { ...p.formControl!, controls: p.formControl!.controls.slice(1) },
-      detailFormData: [{ fc: valueRows(p).slice(1) }],
-      passDetailValidates: { fc: p.passDetailValidates!.fc.slice(1) },
-    }), [0, 1]],
+    [
+      'a cell of the second row',
+      (p) => ({ detailFormData: [{ fc: valueRows(p).map((r, i) => (i === 1 ? [{ item: 'b' }, { amount: '20' }] : r)) }] }),
+      [1],
+    ],
+    [
+      'a check result of the third row',
+      (p) => ({
+        passDetailValidates: {
+          fc: [p.passDetailValidates!.fc[0], p.passDetailValidates!.fc[1], { item: { required: false, validate: true } }],
+        },
+      }),
+      [2],
+    ],
+    [
+      'the first row deleted: the rows below move up',
+      (p) => ({
+        formControl: { ...p.formControl!, controls: p.formControl!.controls.slice(1) },
+        detailFormData: [{ fc: valueRows(p).slice(1) }],
+        passDetailValidates: { fc: p.passDetailValidates!.fc.slice(1) },
+      }),
+      [0, 1],
+    ],
     ['nothing of the rows (the table drawn again)', (p) => ({ detailFormData: [{ fc: [...valueRows(p)] }] }), []],
   ])('after a change of %s, redraws those rows alone and the statistics', (_name, change, rows) => {
     const props = tableProps(values(), { detailFormCount: { fc: [column('amount', ExpType.SUM)] } });

@@ -49,10 +49,15 @@ function rowsOf(detailFormData: DetailFormData | undefined, formId: string): Arr
 }
 
 /** A cell value: "" when the row or the cell is missing. */
-export function getItemValueFromData(detailFormData: DetailFormData | undefined, formId: string, index: number, controlId: string): unknown {
+export function getItemValueFromData(
+  detailFormData: DetailFormData | undefined,
+  formId: string,
+  index: number,
+  controlId: string,
+): unknown {
   const row = rowsOf(detailFormData, formId)[index];
   const cell = Array.isArray(row) ? row.find((c) => c && Object.prototype.hasOwnProperty.call(c, controlId)) : undefined;
-  return cell ? cell[controlId] ?? '' : '';
+  return cell ? (cell[controlId] ?? '') : '';
 }
 
 /** The error text of a cell from its flags; a failed required check wins over a failed form check. */
@@ -100,7 +105,9 @@ function StatisticsBlock({ title, lines, where }: { title: string; lines: Statis
             <Text size="$fontSize3" numberOfLines={1} style={{ flex: 1 }} testID={`detail-statistic-${line.controlId}`}>
               {line.value}
             </Text>
-            <Text color="$gray6" numberOfLines={1}>{line.unit}</Text>
+            <Text color="$gray6" numberOfLines={1}>
+              {line.unit}
+            </Text>
           </View>
         </View>
       ))}
@@ -111,7 +118,7 @@ function StatisticsBlock({ title, lines, where }: { title: string; lines: Statis
 /** A cell value within one row: "" when the cell is missing. */
 function cellValue(values: unknown, controlId: string): unknown {
   const cell = Array.isArray(values) ? values.find((c) => c && Object.prototype.hasOwnProperty.call(c, controlId)) : undefined;
-  return cell ? cell[controlId] ?? '' : '';
+  return cell ? (cell[controlId] ?? '') : '';
 }
 
 interface DetailRowProps {
@@ -173,7 +180,8 @@ function DetailCell({ row, cell, last }: { row: DetailRowProps; cell: Control; l
 
 // In a browser a row out of sight is skipped by style and layout work, as the editor's own rows are, so
 // a keystroke lays out the rows on screen rather than the whole table; its last drawn size stands in.
-const offscreenSkip = typeof document !== 'undefined' ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 480px' } as object) : null;
+const offscreenSkip =
+  typeof document !== 'undefined' ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 480px' } as object) : null;
 
 // One row of cells. The editor hands a row whose values and check results did not change as the very
 // objects of last time, so a keystroke redraws its own row only; a row redraws when its definitions,
@@ -204,7 +212,9 @@ const DetailRow = React.memo(function DetailRow(p: DetailRowProps) {
         ) : null}
       </View>
       <View style={{ backgroundColor: '#fff' }}>
-        {cells.map((cell, i) => <DetailCell key={cell.controlId} row={p} cell={cell} last={i === cells.length - 1} />)}
+        {cells.map((cell, i) => (
+          <DetailCell key={cell.controlId} row={p} cell={cell} last={i === cells.length - 1} />
+        ))}
       </View>
     </View>
   );
@@ -296,7 +306,9 @@ export class DetailTableEditor extends React.Component<ControlRowProps> {
             {word('hr_approval_161', '添加一条明细')}
           </Text>
         </TouchableOpacity>
-        {lines.length > 0 && (position === 0 || position === 2) ? <StatisticsBlock title={statsTitle} lines={lines} where="bottom" /> : null}
+        {lines.length > 0 && (position === 0 || position === 2) ? (
+          <StatisticsBlock title={statsTitle} lines={lines} where="bottom" />
+        ) : null}
       </View>
     );
   }

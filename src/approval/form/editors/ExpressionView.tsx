@@ -28,9 +28,18 @@ export function expressionText(value: unknown, dot: unknown): string {
 export function ExpressionView(props: ControlRowProps) {
   const unit = props.unit ? String(props.unit) : '';
   return (
-    <View style={{ paddingVertical: 16, paddingRight: 16, flexDirection: 'row', alignItems: 'center' }} testID={`expression-${props.controlId}`}>
-      <Text color="$gray6" style={{ flex: 1 }}>{expressionText(props.itemValue, props.dot)}</Text>
-      {unit ? <Text color="$gray6" style={{ width: 80, textAlign: 'right' }}>{unit}</Text> : null}
+    <View
+      style={{ paddingVertical: 16, paddingRight: 16, flexDirection: 'row', alignItems: 'center' }}
+      testID={`expression-${props.controlId}`}
+    >
+      <Text color="$gray6" style={{ flex: 1 }}>
+        {expressionText(props.itemValue, props.dot)}
+      </Text>
+      {unit ? (
+        <Text color="$gray6" style={{ width: 80, textAlign: 'right' }}>
+          {unit}
+        </Text>
+      ) : null}
     </View>
   );
 }

@@ -60,7 +60,11 @@ export function MemberEditor(props: ControlRowProps) {
       testID={`member-${props.controlId}`}
       accessibilityLabel={member?.fullname}
     >
-      {member ? <Avatar avatar={member.avatar} accountId={member.accountId} name={member.fullname} size={26} noJump /> : <Svg icon="add-member2" size={26} color="$gray4" />}
+      {member ? (
+        <Avatar avatar={member.avatar} accountId={member.accountId} name={member.fullname} size={26} noJump />
+      ) : (
+        <Svg icon="add-member2" size={26} color="$gray4" />
+      )}
     </TouchableOpacity>
   );
 }

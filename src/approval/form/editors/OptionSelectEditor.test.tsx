@@ -9,12 +9,28 @@ import { installFakeFetch, type FakeFetch } from '../../../testing/fakeFetch';
 import { fakeHost, type FakeHost } from '../../../testing/fakeHost';
 import { combineKeys, OptionSelectEditor, treeOpening } from './OptionSelectEditor';
 
-const checkOptions = [{ key: '1', value: 'Pen' }, { key: '10', value: 'Desk' }, { key: '100', value: 'Laptop' }, { key: '1000', value: 'Car' }];
+const checkOptions = [
+  { key: '1', value: 'Pen' },
+  { key: '10', value: 'Desk' },
+  { key: '100', value: 'Laptop' },
+  { key: '1000', value: 'Car' },
+];
 const tree = [
-  { id: 'cc_1', title: 'R&D', children: [
-    { id: 'cc_11', title: 'Platform', children: [{ id: 'cc_111', title: 'Infra' }, { id: 'cc_112', title: 'Mobile' }] },
-    { id: 'cc_12', title: 'Product', children: [] },
-  ] },
+  {
+    id: 'cc_1',
+    title: 'R&D',
+    children: [
+      {
+        id: 'cc_11',
+        title: 'Platform',
+        children: [
+          { id: 'cc_111', title: 'Infra' },
+          { id: 'cc_112', title: 'Mobile' },
+        ],
+      },
+      { id: 'cc_12', title: 'Product', children: [] },
+    ],
+  },
   { id: 'cc_2', title: 'Sales' },
 ];
 
@@ -25,7 +41,13 @@ let pick: ((answer: unknown) => void) | undefined;
 
 beforeEach(() => {
   pick = undefined;
-  host = fakeHost('ios', { SelectAlertiOS: { select: (_record: unknown, onPick: (a: unknown) => void) => { pick = onPick; } } });
+  host = fakeHost('ios', {
+    SelectAlertiOS: {
+      select: (_record: unknown, onPick: (a: unknown) => void) => {
+        pick = onPick;
+      },
+    },
+  });
   config.setFields({ lang: 'en', vl_lang: English, hrApi: 'http://hr.test/api', orgnization: { project_id: 'p 1&x' } });
   probe = editorProbe();
 });
@@ -39,7 +61,10 @@ afterEach(() => {
 });
 
 const Editor = () => holdingEditor(OptionSelectEditor, probe);
-const flush = () => act(async () => { for (let i = 0; i < 6; i += 1) await new Promise((r) => setTimeout(r, 0)); });
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 6; i += 1) await new Promise((r) => setTimeout(r, 0));
+  });
 const shown = (id: string) => screen.getByTestId(`option-${id}`).textContent;
 
 async function answerAlert(id: string, answer: unknown) {
@@ -67,10 +92,17 @@ describe('checkbox values', () => {
 
   it('reopening with "101" asks the host list with the keys "100" and "1" chosen', () => {
     const Screen = Editor();
-    render(<Screen control={{ controlId: 'cb', controlName: 'Needs', type: Controls.Checkbox, multi: true, options: checkOptions, itemValue: '101' }} />);
+    render(
+      <Screen
+        control={{ controlId: 'cb', controlName: 'Needs', type: Controls.Checkbox, multi: true, options: checkOptions, itemValue: '101' }}
+      />,
+    );
     fireEvent.click(screen.getByTestId('option-cb'));
     expect(host.last('SelectAlertiOS', 'select').args[0]).toEqual({
-      title: 'Needs', type: 'multi', data: checkOptions.map((o) => ({ value: o.key, text: o.value })), defaultValue: ['100', '1'],
+      title: 'Needs',
+      type: 'multi',
+      data: checkOptions.map((o) => ({ value: o.key, text: o.value })),
+      defaultValue: ['100', '1'],
     });
   });
 
@@ -81,7 +113,10 @@ describe('checkbox values', () => {
 });
 
 describe('single choices', () => {
-  const options = [{ key: '1', value: 'Normal' }, { key: '2', value: 'Urgent' }];
+  const options = [
+    { key: '1', value: 'Normal' },
+    { key: '2', value: 'Urgent' },
+  ];
   it('stores the chosen key and shows its label; an unknown held key shows the hint', async () => {
     const Screen = Editor();
     render(<Screen control={{ controlId: 'r', type: Controls.Radio, options, itemValue: '9', hint: '  Pick one  ' }} />);
@@ -102,12 +137,21 @@ describe('single choices', () => {
   });
 
   describe('disabled options', () => {
-    const withDisabled = [{ key: '1', value: 'Normal' }, { key: '2', value: 'Closed', disabled: true }, { key: '3', value: 'Urgent' }];
+    const withDisabled = [
+      { key: '1', value: 'Normal' },
+      { key: '2', value: 'Closed', disabled: true },
+      { key: '3', value: 'Urgent' },
+    ];
     it('a drop-down does not offer a disabled option, and a host answering it anyway changes nothing', async () => {
       const Screen = Editor();
       render(<Screen control={{ controlId: 'd', type: Controls.Dropdown, options: withDisabled, itemValue: '1' }} />);
       await answerAlert('d', '2');
-      expect(host.last('SelectAlertiOS', 'select').args[0]).toMatchObject({ data: [{ value: '1', text: 'Normal' }, { value: '3', text: 'Urgent' }] });
+      expect(host.last('SelectAlertiOS', 'select').args[0]).toMatchObject({
+        data: [
+          { value: '1', text: 'Normal' },
+          { value: '3', text: 'Urgent' },
+        ],
+      });
       expect(probe.changes).toEqual([]);
       expect(shown('d')).toBe('Normal');
       await answerAlert('d', '3');
@@ -116,7 +160,11 @@ describe('single choices', () => {
 
     it('a checkbox keeps a disabled option that was already chosen and never adds one', async () => {
       const Screen = Editor();
-      const boxes = [{ key: '1', value: 'Pen' }, { key: '10', value: 'Desk', disabled: true }, { key: '100', value: 'Laptop', disabled: true }];
+      const boxes = [
+        { key: '1', value: 'Pen' },
+        { key: '10', value: 'Desk', disabled: true },
+        { key: '100', value: 'Laptop', disabled: true },
+      ];
       render(<Screen control={{ controlId: 'cb', type: Controls.Checkbox, multi: true, options: boxes, itemValue: '11' }} />);
       await answerAlert('cb', ['100']);
       expect(host.last('SelectAlertiOS', 'select').args[0]).toMatchObject({ data: [{ value: '1', text: 'Pen' }], defaultValue: ['1'] });
@@ -126,7 +174,11 @@ describe('single choices', () => {
 
   it('the leave type is chosen in the single-choice sheet', async () => {
     const Screen = Editor();
-    const leaveTypes = [{ key: 'a', value: 'Annual' }, { key: 'b', value: 'Sick', disabled: true }, { key: 'c', value: 'Personal' }];
+    const leaveTypes = [
+      { key: 'a', value: 'Annual' },
+      { key: 'b', value: 'Sick', disabled: true },
+      { key: 'c', value: 'Personal' },
+    ];
     render(<Screen control={{ controlId: '59a4f9696d12f903b1cdd4c3', type: Controls.Radio, options: leaveTypes, itemValue: 'a' }} />);
     fireEvent.click(screen.getByTestId('option-59a4f9696d12f903b1cdd4c3'));
     expect(screen.getByTestId('select-option-a').getAttribute('aria-selected')).toBe('true');
@@ -141,7 +193,13 @@ describe('single choices', () => {
 });
 
 describe('data-source drop-downs', () => {
-  const control = (itemValue = '') => ({ controlId: 'ds', type: Controls.Dropdown, dataSource: 'ds/cost center', options: [{ key: 'x', value: 'Own option' }], itemValue });
+  const control = (itemValue = '') => ({
+    controlId: 'ds',
+    type: Controls.Dropdown,
+    dataSource: 'ds/cost center',
+    options: [{ key: 'x', value: 'Own option' }],
+    itemValue,
+  });
   const serveTree = (reply: unknown = { status: 1, data: tree }) => {
     fetcher = installFakeFetch(() => (reply instanceof Error ? { fail: reply } : { json: reply }));
   };
@@ -187,7 +245,11 @@ describe('data-source drop-downs', () => {
   });
 
   it.each([
-    ['a label that is a JSON list is rewritten once', JSON.stringify({ label: JSON.stringify(['A', 'B']), value: 'v' }), [['ds', JSON.stringify({ label: 'A / B', value: 'v' })]]],
+    [
+      'a label that is a JSON list is rewritten once',
+      JSON.stringify({ label: JSON.stringify(['A', 'B']), value: 'v' }),
+      [['ds', JSON.stringify({ label: 'A / B', value: 'v' })]],
+    ],
     ['a joined label is left', JSON.stringify({ label: 'A / B', value: 'v' }), []],
     ['a value that is no JSON is left', 'garbage', []],
   ])('at creation: %s', async (_name, held, changes) => {

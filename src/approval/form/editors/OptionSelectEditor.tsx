@@ -176,7 +176,8 @@ export function OptionSelectEditor(props: ControlRowProps) {
         canChooseDir: true,
       }).then((choice) => {
         const id = text(choice?.id);
-        const value = id === '' ? '' : JSON.stringify({ label: text(choice?.mutiTitle ?? choice?.title), value: id } satisfies DataSourceChoice);
+        const value =
+          id === '' ? '' : JSON.stringify({ label: text(choice?.mutiTitle ?? choice?.title), value: id } satisfies DataSourceChoice);
         latest.current.onChange(latest.current.controlId, value);
         latest.current.validateControlByData?.({ ...latest.current, itemValue: value });
       });
@@ -222,11 +223,21 @@ export function OptionSelectEditor(props: ControlRowProps) {
   const placeholder = text(props.hint).trim() || packText('hr_approval_210', '请选择');
 
   return (
-    <TouchableOpacity style={styles.area} onPress={choose} testID={`option-${props.controlId}`} accessibilityRole="button" accessibilityLabel={props.controlName}>
+    <TouchableOpacity
+      style={styles.area}
+      onPress={choose}
+      testID={`option-${props.controlId}`}
+      accessibilityRole="button"
+      accessibilityLabel={props.controlName}
+    >
       {shown !== '' ? (
-        <Text numberOfLines={1} size={16} color="$gray0">{shown}</Text>
+        <Text numberOfLines={1} size={16} color="$gray0">
+          {shown}
+        </Text>
       ) : (
-        <Text numberOfLines={1} size={16} color={themeColor('$gray5') as string}>{placeholder}</Text>
+        <Text numberOfLines={1} size={16} color={themeColor('$gray5') as string}>
+          {placeholder}
+        </Text>
       )}
     </TouchableOpacity>
   );

@@ -9,7 +9,9 @@ export function ReadOnlyValueView(props: ControlRowProps) {
   const text = v === undefined || v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
   return (
     <View style={{ paddingVertical: 16, paddingRight: 16 }} testID={`readonly-${props.controlId}`}>
-      <Text color="$gray6" selectable>{text}</Text>
+      <Text color="$gray6" selectable>
+        {text}
+      </Text>
     </View>
   );
 }

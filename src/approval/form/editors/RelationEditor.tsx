@@ -73,10 +73,13 @@ export function pickRelation(enumDefault: unknown, reqId: string): Promise<Relat
     if (isIOS()) {
       const pick = hostMethod(resolveNativeModule('RNManager'), 'relationEntity');
       if (!pick) return;
-      Promise.resolve(pick(enumDefault, reqId)).then((item) => {
-        if (isItem(item)) resolve(item);
-        else if (item != null) console.warn('relation dialog answered something that is not an item');
-      }, () => {});
+      Promise.resolve(pick(enumDefault, reqId)).then(
+        (item) => {
+          if (isItem(item)) resolve(item);
+          else if (item != null) console.warn('relation dialog answered something that is not an item');
+        },
+        () => {},
+      );
     } else if (isAndroid()) {
       hostMethod(resolveNativeModule('ActionIntentAndroid'), 'showApprovalRelativeDialog')?.(reqId, enumDefault, (json: unknown) => {
         let item: unknown = json;
@@ -144,7 +147,9 @@ export function RelationEditor(props: ControlRowProps) {
             testID={`relation-item-${i}`}
           >
             {icon ? <Svg icon={icon} size={26} /> : <View style={{ width: 26 }} />}
-            <Text numberOfLines={1} style={{ flex: 1, marginHorizontal: 10 }}>{relationName(item)}</Text>
+            <Text numberOfLines={1} style={{ flex: 1, marginHorizontal: 10 }}>
+              {relationName(item)}
+            </Text>
             <Avatar avatar={item.avatar ? String(item.avatar) : ''} size={34} noJump />
           </TouchableOpacity>
         );

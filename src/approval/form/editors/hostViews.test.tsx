@@ -19,7 +19,9 @@ function longPress(el: HTMLElement) {
     fireEvent.pointerDown(el, { pointerType: 'touch', button: 0, buttons: 1 });
     fireEvent.touchStart(el, { touches: [{ clientX: 0, clientY: 0 }] });
     fireEvent.mouseDown(el, { button: 0 });
-    act(() => { vi.advanceTimersByTime(800); });
+    act(() => {
+      vi.advanceTimersByTime(800);
+    });
     fireEvent.pointerUp(el, { pointerType: 'touch' });
     fireEvent.touchEnd(el, { touches: [] });
     fireEvent.mouseUp(el);
@@ -27,14 +29,35 @@ function longPress(el: HTMLElement) {
     vi.useRealTimers();
   }
 }
-const flush = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
+const flush = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
 
-function Harness({ Editor, initial, extra = {} }: { Editor: React.ComponentType<ControlRowProps>; initial: unknown; extra?: Partial<ControlRowProps> }) {
+function Harness({
+  Editor,
+  initial,
+  extra = {},
+}: {
+  Editor: React.ComponentType<ControlRowProps>;
+  initial: unknown;
+  extra?: Partial<ControlRowProps>;
+}) {
   const [value, setValue] = useState<unknown>(initial);
   const props = {
-    controlId: 'c1', controlName: 'C', type: 0, itemValue: value, enumDefault: 3,
-    onChange: (_id: string, v: unknown) => { changes.push(v); setValue(v); },
-    validateControlByData: (c: ControlRowProps) => { validated.push(c.itemValue); return true; },
+    controlId: 'c1',
+    controlName: 'C',
+    type: 0,
+    itemValue: value,
+    enumDefault: 3,
+    onChange: (_id: string, v: unknown) => {
+      changes.push(v);
+      setValue(v);
+    },
+    validateControlByData: (c: ControlRowProps) => {
+      validated.push(c.itemValue);
+      return true;
+    },
     ...extra,
   } as ControlRowProps;
   return <Editor {...props} />;
@@ -48,15 +71,37 @@ beforeEach(() => {
   validated = [];
   config.setFields({ orgnization: { project_id: 'p_1', company_name: '一号公司' } });
 });
-afterEach(() => { cleanup(); host?.restore(); resetConfig(); });
+afterEach(() => {
+  cleanup();
+  host?.restore();
+  resetConfig();
+});
 
 describe('RelationEditor', () => {
-  const iosHost = (answer: unknown) => fakeHost('ios', { RNManager: { relationEntity: () => Promise.resolve(answer), previewRelationEntity: true } });
+  const iosHost = (answer: unknown) =>
+    fakeHost('ios', { RNManager: { relationEntity: () => Promise.resolve(answer), previewRelationEntity: true } });
 
   it.each([
-    ['iOS', () => { host = iosHost(task); }, () => host.last('RNManager', 'relationEntity').args, [3, 'req1']],
-    ['Android', () => { host = fakeHost('android', { ActionIntentAndroid: { showApprovalRelativeDialog: (_r: string, _e: number, cb: (j: string) => void) => cb(JSON.stringify(task)) } }); },
-      () => host.last('ActionIntentAndroid', 'showApprovalRelativeDialog').args.slice(0, 2), ['req1', 3]],
+    [
+      'iOS',
+      () => {
+        host = iosHost(task);
+      },
+      () => host.last('RNManager', 'relationEntity').args,
+      [3, 'req1'],
+    ],
+    [
+      'Android',
+      () => {
+        host = fakeHost('android', {
+          ActionIntentAndroid: {
+            showApprovalRelativeDialog: (_r: string, _e: number, cb: (j: string) => void) => cb(JSON.stringify(task)),
+          },
+        });
+      },
+      () => host.last('ActionIntentAndroid', 'showApprovalRelativeDialog').args.slice(0, 2),
+      ['req1', 3],
+    ],
   ])('adding on %s stores a one-entry JSON list, without validating', async (_os, install, args, expected) => {
     install();
     render(<Harness Editor={RelationEditor} initial="" extra={{ reqId: 'req1' }} />);
@@ -69,7 +114,9 @@ describe('RelationEditor', () => {
   });
 
   it('Android text that is not JSON adds nothing', async () => {
-    host = fakeHost('android', { ActionIntentAndroid: { showApprovalRelativeDialog: (_r: string, _e: number, cb: (j: string) => void) => cb('{bad') } });
+    host = fakeHost('android', {
+      ActionIntentAndroid: { showApprovalRelativeDialog: (_r: string, _e: number, cb: (j: string) => void) => cb('{bad') },
+    });
     render(<Harness Editor={RelationEditor} initial="" />);
     fireEvent.click(screen.getByTestId('relation-add-c1'));
     await flush();
@@ -85,17 +132,21 @@ describe('RelationEditor', () => {
     expect(host.alerts).toEqual([]);
   });
 
-  it.each(['ios', 'android'] as const)('on %s a linked application opens its detail, then the "审批" alert; a task goes to the host preview', (os) => {
-    host = fakeHost(os, { RNManager: { previewRelationEntity: true }, ActionIntentAndroid: { approvalRelativeItemClick: true } });
-    const navigator = { VLPush: vi.fn() };
-    render(<Harness Editor={RelationEditor} initial={JSON.stringify([app, task])} extra={{ navigator }} />);
-    fireEvent.click(screen.getByTestId('relation-item-0'));
-    expect(navigator.VLPush).toHaveBeenCalledWith({ path: 'Approval/FormDetail', props: { id: 'r9' } });
-    expect(host.alerts.map((a) => a.message)).toEqual(['审批']);
-    fireEvent.click(screen.getByTestId('relation-item-1'));
-    const call = os === 'ios' ? host.last('RNManager', 'previewRelationEntity') : host.last('ActionIntentAndroid', 'approvalRelativeItemClick');
-    expect(JSON.parse(call.args[0])).toEqual(task);
-  });
+  it.each(['ios', 'android'] as const)(
+    'on %s a linked application opens its detail, then the "审批" alert; a task goes to the host preview',
+    (os) => {
+      host = fakeHost(os, { RNManager: { previewRelationEntity: true }, ActionIntentAndroid: { approvalRelativeItemClick: true } });
+      const navigator = { VLPush: vi.fn() };
+      render(<Harness Editor={RelationEditor} initial={JSON.stringify([app, task])} extra={{ navigator }} />);
+      fireEvent.click(screen.getByTestId('relation-item-0'));
+      expect(navigator.VLPush).toHaveBeenCalledWith({ path: 'Approval/FormDetail', props: { id: 'r9' } });
+      expect(host.alerts.map((a) => a.message)).toEqual(['审批']);
+      fireEvent.click(screen.getByTestId('relation-item-1'));
+      const call =
+        os === 'ios' ? host.last('RNManager', 'previewRelationEntity') : host.last('ActionIntentAndroid', 'approvalRelativeItemClick');
+      expect(JSON.parse(call.args[0])).toEqual(task);
+    },
+  );
 
   it('a long press offers "删除", which removes every entry with that sid', () => {
     host = fakeHost('ios', {});
@@ -124,13 +175,23 @@ describe('RelationEditor', () => {
     expect(relationIcon(item as RelationItem)).toBe(icon);
   });
 
-  it.each([[1, '任务已被删除'], [2, '项目已被删除'], [3, '日程已被删除'], [4, '文件已被删除'], [5, '申请单已被删除'], [7, '日程已被删除'], [6, '']])(
-    'type %i without a name reads %j', (type, text) => expect(relationName({ type, sid: 'x', name: '' })).toBe(text));
+  it.each([
+    [1, '任务已被删除'],
+    [2, '项目已被删除'],
+    [3, '日程已被删除'],
+    [4, '文件已被删除'],
+    [5, '申请单已被删除'],
+    [7, '日程已被删除'],
+    [6, ''],
+  ])('type %i without a name reads %j', (type, text) => expect(relationName({ type, sid: 'x', name: '' })).toBe(text));
 });
 
 describe('MemberEditor', () => {
   it.each(['ios', 'android'] as const)('on %s picks one member in the current organisation and stores the first user', async (os) => {
-    const users = JSON.stringify([{ account_id: 'u2', full_name: '李娜', avatar: 'li.png' }, { account_id: 'u3', full_name: 'X', avatar: '' }]);
+    const users = JSON.stringify([
+      { account_id: 'u2', full_name: '李娜', avatar: 'li.png' },
+      { account_id: 'u3', full_name: 'X', avatar: '' },
+    ]);
     const module = os === 'ios' ? 'RNManager' : 'AddressBook';
     host = fakeHost(os, { [module]: { selectContactWithUsers: (_rec: unknown, cb: (j: string) => void) => cb(users) } });
     render(<Harness Editor={MemberEditor} initial="" />);
@@ -144,7 +205,10 @@ describe('MemberEditor', () => {
   });
 
   it('an empty pick changes nothing', async () => {
-    host = fakeHost('ios', { RNManager: { selectContactWithUsers: (_rec: unknown, cb: (j: string) => void) => cb('[]') }, HUDManager: { displayMessage: true } });
+    host = fakeHost('ios', {
+      RNManager: { selectContactWithUsers: (_rec: unknown, cb: (j: string) => void) => cb('[]') },
+      HUDManager: { displayMessage: true },
+    });
     render(<Harness Editor={MemberEditor} initial='{"accountId":"u1","fullname":"王","avatar":""}' />);
     fireEvent.click(screen.getByTestId('member-c1'));
     await flush();
@@ -152,19 +216,29 @@ describe('MemberEditor', () => {
     expect(host.last('HUDManager', 'displayMessage').args[0]).toBe('请选择人员');
   });
 
-  it.each([['not JSON', '{oops'], ['not a list', '{"account_id":"u2"}'], ['a user without id', '[{"full_name":"x"}]']])(
-    'a contact answer that is %s keeps the member and does not fail', async (_n, answer) => {
-      vi.spyOn(console, 'warn').mockImplementation(() => {});
-      host = fakeHost('ios', { RNManager: { selectContactWithUsers: (_rec: unknown, cb: (j: string) => void) => cb(answer) } });
-      render(<Harness Editor={MemberEditor} initial='{"accountId":"u1","fullname":"王","avatar":""}' />);
-      fireEvent.click(screen.getByTestId('member-c1'));
-      await flush();
-      expect(changes).toEqual([]);
-      expect(screen.getByTestId('member-c1').getAttribute('aria-label')).toBe('王');
-    });
+  it.each([
+    ['not JSON', '{oops'],
+    ['not a list', '{"account_id":"u2"}'],
+    ['a user without id', '[{"full_name":"x"}]'],
+  ])('a contact answer that is %s keeps the member and does not fail', async (_n, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    host = fakeHost('ios', { RNManager: { selectContactWithUsers: (_rec: unknown, cb: (j: string) => void) => cb(answer) } });
+    render(<Harness Editor={MemberEditor} initial='{"accountId":"u1","fullname":"王","avatar":""}' />);
+    fireEvent.click(screen.getByTestId('member-c1'));
+    await flush();
+    expect(changes).toEqual([]);
+    expect(screen.getByTestId('member-c1').getAttribute('aria-label')).toBe('王');
+  });
 
-  it.each([['', undefined], ['nope', undefined], ['{"fullname":"x"}', undefined], [{ accountId: 'a', fullname: 'b', avatar: 'c' }, { accountId: 'a', fullname: 'b', avatar: 'c' }]])(
-    'reads %j', (value, expected) => expect(readMember(value)).toEqual(expected));
+  it.each([
+    ['', undefined],
+    ['nope', undefined],
+    ['{"fullname":"x"}', undefined],
+    [
+      { accountId: 'a', fullname: 'b', avatar: 'c' },
+      { accountId: 'a', fullname: 'b', avatar: 'c' },
+    ],
+  ])('reads %j', (value, expected) => expect(readMember(value)).toEqual(expected));
 });
 
 describe('ExpressionView', () => {

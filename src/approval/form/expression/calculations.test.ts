@@ -64,10 +64,12 @@ const formControls: CalcFormControl[] = [{ formId: 'F', controls: [rowDefs, rowD
 
 describe('detail rows', () => {
   const detail = (): DetailFormData => [
-    { F: [
-      [{ amount: '100' }, { days: `${day(1)},${day(4)}` }, { daily: '' }, { withMain: '' }],
-      [{ amount: '' }, { days: '' }, { daily: '' }, { withMain: '' }],
-    ] },
+    {
+      F: [
+        [{ amount: '100' }, { days: `${day(1)},${day(4)}` }, { daily: '' }, { withMain: '' }],
+        [{ amount: '' }, { days: '' }, { daily: '' }, { withMain: '' }],
+      ],
+    },
   ];
 
   it("computes a row's formulas from its own cells; main fields read as empty", () => {

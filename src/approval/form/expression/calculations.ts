@@ -5,8 +5,7 @@ import type { CalcControl, CalcFormControl, DetailFormData, DetailRow, FormData 
 import { detailRowsOf, findCell, formControlOf, getExpsFormControls, getParticularValue, getRowValue, particularValue } from './values';
 
 export type MainCalculation =
-  | { readonly results: ResultMap; readonly error: null }
-  | { readonly results: null; readonly error: MessageError };
+  { readonly results: ResultMap; readonly error: null } | { readonly results: null; readonly error: MessageError };
 
 export interface MainExpressions {
   /** Set when the form's formulas refer to each other in a circle; nothing is ever computed then. */
@@ -45,8 +44,7 @@ export function createMainExpressions(controls: readonly CalcControl[], texts: C
 }
 
 export type RowCalculation =
-  | { readonly row: DetailRow; readonly error: null }
-  | { readonly row: null; readonly error: MessageError | null };
+  { readonly row: DetailRow; readonly error: null } | { readonly row: null; readonly error: MessageError | null };
 
 /**
  * Recomputes the formulas of one row of a sub-table after its cell `controlId` took `value`: yields

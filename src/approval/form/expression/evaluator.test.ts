@@ -174,9 +174,28 @@ describe('formulas using formulas', () => {
 // place of its reference and parsing that text gives, for every number.
 describe('binding values equals putting their text in', () => {
   const formulas = [
-    '$a$+$b$', '$a$-$b$', '$a$*$b$', '$a$/$b$', '-$a$', '-$a$*$b$', '$a$*-$b$', '$a$--$b$', '$a$/-$b$',
-    '($a$)', '$a$', '($a$)+($b$)', '($a$)*($b$)', '($a$)/($b$)', '2*($a$-$b$)/4', '-($a$)',
-    'cSUM($a$,$b$)', 'cMIN($a$,-$b$)', 'cMAX(($a$),$b$)', 'cAVG($a$,$b$,3)', 'cPRODUCT($a$,-$b$)', '-$a$-$b$',
+    '$a$+$b$',
+    '$a$-$b$',
+    '$a$*$b$',
+    '$a$/$b$',
+    '-$a$',
+    '-$a$*$b$',
+    '$a$*-$b$',
+    '$a$--$b$',
+    '$a$/-$b$',
+    '($a$)',
+    '$a$',
+    '($a$)+($b$)',
+    '($a$)*($b$)',
+    '($a$)/($b$)',
+    '2*($a$-$b$)/4',
+    '-($a$)',
+    'cSUM($a$,$b$)',
+    'cMIN($a$,-$b$)',
+    'cMAX(($a$),$b$)',
+    'cAVG($a$,$b$,3)',
+    'cPRODUCT($a$,-$b$)',
+    '-$a$-$b$',
   ];
   const numbers = ['', '0', '-0', '5', '-5', '1.5', '-0.25', '12.50', '0.1', '3', '.5', '1e3', '007'];
 
@@ -215,10 +234,39 @@ describe('formulas written into others across changes', () => {
   // difference in b or c, told or not, makes A count again.
   const formulas = { A: '$b$+$c$', X: '$A$*2', Y: '$X$-$d$' };
   it.each<[string, Array<[string, Values]>, ResultMap]>([
-    ['a change of the outer field reads the inner formula as it stands', [['d', { b: '1', c: '2', d: '1' }], ['d', { b: '1', c: '2', d: '4' }]], { d: '4', Y: 2 }],
-    ['a change of an inner field after an outer one', [['d', { b: '1', c: '2', d: '1' }], ['b', { b: '5', c: '2', d: '1' }]], { b: '5', A: 7, X: 14, Y: 13 }],
-    ['a field that changed without a calculation is read anew', [['d', { b: '1', c: '2', d: '1' }], ['d', { b: '1', c: '9', d: '1' }]], { d: '1', Y: 19 }],
-    ['an inner formula that cannot be computed stays so until its field is filled', [['d', { b: '', c: '2', d: '1' }], ['d', { b: '', c: '2', d: '3' }], ['b', { b: '1', c: '2', d: '3' }]], { b: '1', A: 3, X: 6, Y: 3 }],
+    [
+      'a change of the outer field reads the inner formula as it stands',
+      [
+        ['d', { b: '1', c: '2', d: '1' }],
+        ['d', { b: '1', c: '2', d: '4' }],
+      ],
+      { d: '4', Y: 2 },
+    ],
+    [
+      'a change of an inner field after an outer one',
+      [
+        ['d', { b: '1', c: '2', d: '1' }],
+        ['b', { b: '5', c: '2', d: '1' }],
+      ],
+      { b: '5', A: 7, X: 14, Y: 13 },
+    ],
+    [
+      'a field that changed without a calculation is read anew',
+      [
+        ['d', { b: '1', c: '2', d: '1' }],
+        ['d', { b: '1', c: '9', d: '1' }],
+      ],
+      { d: '1', Y: 19 },
+    ],
+    [
+      'an inner formula that cannot be computed stays so until its field is filled',
+      [
+        ['d', { b: '', c: '2', d: '1' }],
+        ['d', { b: '', c: '2', d: '3' }],
+        ['b', { b: '1', c: '2', d: '3' }],
+      ],
+      { b: '1', A: 3, X: 6, Y: 3 },
+    ],
   ])('%s', (_name, steps, expected) => {
     let values: Values = {};
     const fn = expressionEvaluator((id) => values[id], formulas);

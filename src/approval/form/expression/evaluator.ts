@@ -126,7 +126,13 @@ export function expressionEvaluator(reader: ValueReader, formulas: FormulaMap, t
   return Object.assign(evaluate, { error: null });
 }
 
-function resultOf(tree: FormulaNode | CalcError, bind: (id: string) => Binding, plain: boolean, texts: CalcTexts, memo?: WalkMemo): FormulaResult {
+function resultOf(
+  tree: FormulaNode | CalcError,
+  bind: (id: string) => Binding,
+  plain: boolean,
+  texts: CalcTexts,
+  memo?: WalkMemo,
+): FormulaResult {
   if (tree instanceof CalcError) return tree.message;
   try {
     const ctx = { texts, bind, plain, memo };

@@ -1,6 +1,14 @@
 // Calculated values of the application editor: formulas, range contributions, statistics.
 export { expressionEvaluator, isEvaluationFailure } from './evaluator';
-export type { ExpressionFunction, EvaluationOutcome, EvaluationFailure, FormulaMap, FormulaResult, ResultMap, ValueReader } from './evaluator';
+export type {
+  ExpressionFunction,
+  EvaluationOutcome,
+  EvaluationFailure,
+  FormulaMap,
+  FormulaResult,
+  ResultMap,
+  ValueReader,
+} from './evaluator';
 export { MessageError, ValueError, CalcError } from './errors';
 export { parseFormula, FormulaSyntaxError } from './parse';
 export type { FormulaNode, OperatorName } from './parse';
@@ -17,12 +25,7 @@ export {
   detailRowsOf,
   formControlOf,
 } from './values';
-export {
-  createMainExpressions,
-  calculateDetailRowExpressions,
-  calculateDetailExpressions,
-  replaceDetailRow,
-} from './calculations';
+export { createMainExpressions, calculateDetailRowExpressions, calculateDetailExpressions, replaceDetailRow } from './calculations';
 export type { MainExpressions, MainCalculation, RowCalculation } from './calculations';
 export { detailStatistic, statisticText, countValue, columnValues } from './statistics';
 export type { StatisticColumn } from './statistics';

@@ -15,7 +15,10 @@ export type FormulaNode =
   | { readonly kind: 'function'; readonly name: string; readonly args: readonly FormulaNode[] };
 
 export class FormulaSyntaxError extends Error {
-  constructor(message: string, readonly position: number) {
+  constructor(
+    message: string,
+    readonly position: number,
+  ) {
     super(`${message} at ${position}`);
     this.name = 'FormulaSyntaxError';
   }

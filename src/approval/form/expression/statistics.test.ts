@@ -4,11 +4,14 @@ import { Controls } from '../../../core/controls';
 import { countValue, detailStatistic, type StatisticColumn } from './statistics';
 import type { DetailFormData } from './types';
 
-const table = (...values: unknown[]): DetailFormData => [
-  { other: [[{ v: '1000' }]] },
-  { F: values.map((v) => [{ name: 'x' }, { v }]) },
-];
-const column = (expType: number, extra: Partial<StatisticColumn> = {}): StatisticColumn => ({ controlId: 'v', expType, dot: 2, type: Controls.Number, ...extra });
+const table = (...values: unknown[]): DetailFormData => [{ other: [[{ v: '1000' }]] }, { F: values.map((v) => [{ name: 'x' }, { v }]) }];
+const column = (expType: number, extra: Partial<StatisticColumn> = {}): StatisticColumn => ({
+  controlId: 'v',
+  expType,
+  dot: 2,
+  type: Controls.Number,
+  ...extra,
+});
 
 describe('statistics of a column', () => {
   it.each<[string, number, unknown[], string]>([
@@ -40,7 +43,11 @@ describe('statistics of a column', () => {
     ['groups thousands', { dot: 2 }, '1,234,567.50'],
     ['dot 0 rounds and has no separators', { dot: 0 }, '1234568'],
     ['without dot uses two decimals', { dot: undefined }, '1,234,567.50'],
-    ['a money column with capital numerals', { dot: 2, type: Controls.Money, enumDefault: 1 }, '1,234,567.50壹佰贰拾叁万肆仟伍佰陆拾柒元伍角'],
+    [
+      'a money column with capital numerals',
+      { dot: 2, type: Controls.Money, enumDefault: 1 },
+      '1,234,567.50壹佰贰拾叁万肆仟伍佰陆拾柒元伍角',
+    ],
     ['a number column with the same setting', { dot: 2, type: Controls.Number, enumDefault: 1 }, '1,234,567.50'],
     ['a money column without the setting', { dot: 2, type: Controls.Money, enumDefault: 0 }, '1,234,567.50'],
   ])('value text: %s', (_name, extra, expected) => {

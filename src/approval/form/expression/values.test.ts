@@ -42,7 +42,11 @@ describe('what a control contributes', () => {
 
   it('reads main values by type from the form data', () => {
     const formData = { d: range(at(2027, 3, 1), at(2027, 3, 5)), n: '4', x: '8' };
-    expect([getValueById(controls, formData, 'd'), getValueById(controls, formData, 'n'), getValueById(controls, formData, 'x')]).toEqual(['5', '4', '']);
+    expect([getValueById(controls, formData, 'd'), getValueById(controls, formData, 'n'), getValueById(controls, formData, 'x')]).toEqual([
+      '5',
+      '4',
+      '',
+    ]);
   });
 
   it("reads a row's own cells only; a cell the row lacks is empty", () => {

@@ -96,7 +96,11 @@ export function walk(node: FormulaNode, ctx: WalkContext): WalkValue {
     case 'operator':
       return operator(node, ctx);
     case 'function':
-      return call(node.name, node.args.map((arg) => walk(arg, ctx)), ctx);
+      return call(
+        node.name,
+        node.args.map((arg) => walk(arg, ctx)),
+        ctx,
+      );
   }
 }
 
@@ -144,7 +148,13 @@ function call(name: string, args: WalkValue[], ctx: WalkContext): Decimal {
     case 'cMAX':
       return present.length ? present.reduce((max, v) => (v.gt(max) ? v : max)) : ZERO;
     case 'cAVG':
-      return present.length ? divide(present.reduce((sum, v) => sum.plus(v), ZERO), new Dec(present.length), ctx) : ZERO;
+      return present.length
+        ? divide(
+            present.reduce((sum, v) => sum.plus(v), ZERO),
+            new Dec(present.length),
+            ctx,
+          )
+        : ZERO;
     case 'cPRODUCT':
       return present.length ? present.reduce((p, v) => p.times(v), ONE) : ZERO;
     default:

@@ -74,7 +74,10 @@ function FormClassifyTabsImpl({ formListType, tabNames, navigator }: FormClassif
 
   return (
     <View style={{ flex: 1, marginTop: contentTopInset() }}>
-      <View style={{ flexDirection: 'row', backgroundColor: '#fff', height: 50 }} onLayout={(e) => setTabWidth(e.nativeEvent.layout.width / 2)}>
+      <View
+        style={{ flexDirection: 'row', backgroundColor: '#fff', height: 50 }}
+        onLayout={(e) => setTabWidth(e.nativeEvent.layout.width / 2)}
+      >
         {tabNames.map((name, i) => (
           <TouchableOpacity
             key={name + i}
@@ -89,14 +92,22 @@ function FormClassifyTabsImpl({ formListType, tabNames, navigator }: FormClassif
         ))}
         <View
           style={{
-            position: 'absolute', bottom: 0, height: 3, backgroundColor: TAB_COLOUR,
-            left: tab * tabWidth + 40, width: Math.max(0, tabWidth - 80),
+            position: 'absolute',
+            bottom: 0,
+            height: 3,
+            backgroundColor: TAB_COLOUR,
+            left: tab * tabWidth + 40,
+            width: Math.max(0, tabWidth - 80),
           }}
         />
       </View>
       <View style={{ flex: 1 }} {...swipe.panHandlers}>
         {[false, true].map((isComplete, i) => (
-          <View key={String(isComplete)} style={{ flex: 1, marginTop: 20, display: tab === i ? 'flex' : 'none' }} testID={`classify-page-${i}`}>
+          <View
+            key={String(isComplete)}
+            style={{ flex: 1, marginTop: 20, display: tab === i ? 'flex' : 'none' }}
+            testID={`classify-page-${i}`}
+          >
             {page(isComplete)}
           </View>
         ))}

@@ -22,7 +22,10 @@ export function BottomButtonBar({ buttonList, busy = false }: { buttonList: Bott
   const notched = platform.isIOS() && platform.isNotchedIPhone;
   if (buttonList.length === 0) return <View style={{ height: 0 }} testID="bottom-bar" />;
   return (
-    <View testID="bottom-bar" style={{ height: notched ? 84 : 50, flexDirection: 'row', backgroundColor: '#fff', borderTopWidth: 1, borderTopColor: '#e0e0e0' }}>
+    <View
+      testID="bottom-bar"
+      style={{ height: notched ? 84 : 50, flexDirection: 'row', backgroundColor: '#fff', borderTopWidth: 1, borderTopColor: '#e0e0e0' }}
+    >
       {buttonList.map((b, i) => (
         <TouchableOpacity
           key={i}
@@ -31,14 +34,27 @@ export function BottomButtonBar({ buttonList, busy = false }: { buttonList: Bott
           accessibilityState={{ disabled: busy, busy }}
           disabled={busy}
           onPress={busy ? undefined : b.callback}
-          style={{ flex: 1, height: 50, marginBottom: notched ? 34 : 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', opacity: busy ? 0.4 : 1 }}
+          style={{
+            flex: 1,
+            height: 50,
+            marginBottom: notched ? 34 : 0,
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'center',
+            opacity: busy ? 0.4 : 1,
+          }}
         >
           {b.icon ? <Svg icon={b.icon} size={20} color={b.iconColor ? String(themeColor(b.iconColor)) : '#9e9e9e'} /> : null}
-          <Text color={b.color} style={{ marginLeft: 6 }}>{b.text}</Text>
+          <Text color={b.color} style={{ marginLeft: 6 }}>
+            {b.text}
+          </Text>
         </TouchableOpacity>
       ))}
       {busy ? (
-        <View pointerEvents="none" style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 50, alignItems: 'center', justifyContent: 'center' }}>
+        <View
+          pointerEvents="none"
+          style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 50, alignItems: 'center', justifyContent: 'center' }}
+        >
           <ActivityIndicator color="#9e9e9e" testID="detail-action-busy" />
         </View>
       ) : null}

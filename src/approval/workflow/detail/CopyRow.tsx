@@ -10,7 +10,6 @@ import { serverTime } from './detailData';
 import type { ReadItem } from './types';
 import { packText } from '../../../core/texts';
 
-
 /** Who the request was copied to: unread first, then read in the order they read it; opens the full list. */
 export function CopyRow({ readList, navigator }: { readList: ReadItem[]; navigator: SceneNavigator }) {
   if (readList.length === 0) return null;
@@ -18,26 +17,46 @@ export function CopyRow({ readList, navigator }: { readList: ReadItem[]; navigat
   const time = (r: ReadItem) => serverTime(r.viewTime) ?? 0;
   const ordered = [...readList].sort((a, b) => (seen(a) === seen(b) ? (seen(a) ? time(a) - time(b) : 0) : seen(a) ? 1 : -1));
   const fit = Math.max(0, Math.floor((windowSize().width - 95.6) / 35));
-  const account = (r: ReadItem) => ({ accountId: r.account?.accountId ?? '', avatar: r.account?.avatar ?? '', fullName: r.account?.fullName ?? '' });
-  const open = () => navigator.VLPush({
-    path: 'MemberList',
-    name: packText('hr_approval_071'),
-    props: {
-      memberGroups: [
-        { title: packText('hr_approval_080'), members: readList.filter(seen).map(account) },
-        { title: packText('hr_approval_081'), members: readList.filter((r) => !seen(r)).map(account) },
-      ],
-    },
+  const account = (r: ReadItem) => ({
+    accountId: r.account?.accountId ?? '',
+    avatar: r.account?.avatar ?? '',
+    fullName: r.account?.fullName ?? '',
   });
+  const open = () =>
+    navigator.VLPush({
+      path: 'MemberList',
+      name: packText('hr_approval_071'),
+      props: {
+        memberGroups: [
+          { title: packText('hr_approval_080'), members: readList.filter(seen).map(account) },
+          { title: packText('hr_approval_081'), members: readList.filter((r) => !seen(r)).map(account) },
+        ],
+      },
+    });
   const readCount = readList.filter(seen).length;
   return (
-    <View style={{ height: 90, backgroundColor: '#fff', paddingHorizontal: 16, justifyContent: 'center', marginTop: 10 }} testID="detail-copy">
-      <TouchableOpacity onPress={open} style={{ flexDirection: 'row', alignItems: 'center' }} testID="detail-copy-open" accessibilityRole="button">
+    <View
+      style={{ height: 90, backgroundColor: '#fff', paddingHorizontal: 16, justifyContent: 'center', marginTop: 10 }}
+      testID="detail-copy"
+    >
+      <TouchableOpacity
+        onPress={open}
+        style={{ flexDirection: 'row', alignItems: 'center' }}
+        testID="detail-copy-open"
+        accessibilityRole="button"
+      >
         <Text style={{ width: 48 }}>{packText('hr_approval_029')}</Text>
         <View style={{ flex: 1, flexDirection: 'row', overflow: 'hidden' }}>
           {ordered.slice(0, fit).map((r, i) => (
             <View key={i} style={{ marginRight: 5 }} testID={`copy-avatar-${i}`} accessibilityLabel={seen(r) ? 'read' : 'unread'}>
-              <Avatar avatar={r.account?.avatar} accountId={r.account?.accountId} name={r.account?.fullName} size={30} noJump opacity={!seen(r)} />
+              <Avatar
+                avatar={r.account?.avatar}
+                accountId={r.account?.accountId}
+                name={r.account?.fullName}
+                size={30}
+                noJump
+                opacity={!seen(r)}
+              />
             </View>
           ))}
         </View>

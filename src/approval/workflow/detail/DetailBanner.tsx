@@ -7,7 +7,6 @@ import { isAndroid } from '../../../platform';
 import type { FormInfo } from './types';
 import { packText, type TextKey } from '../../../core/texts';
 
-
 const BANNERS: Record<number, [string, TextKey]> = {
   [CurrentWorkType.Complete]: ['$success', 'hr_approval_289'],
   [CurrentWorkType.Completed]: ['$success', 'hr_approval_289'],
@@ -20,8 +19,13 @@ export function DetailBanner({ info }: { info: FormInfo['reqInfo'] | undefined }
   const banner = info ? BANNERS[Number(info.currentWorkType)] : undefined;
   if (!banner) return null;
   return (
-    <View style={{ height: 40, backgroundColor: String(themeColor(banner[0])), opacity: 0.9, justifyContent: 'center', paddingHorizontal: 16 }} testID="detail-banner">
-      <Text color="#fff" size={14} style={{ lineHeight: isAndroid() ? 30 : 40 }} selectable>{packText(banner[1])}</Text>
+    <View
+      style={{ height: 40, backgroundColor: String(themeColor(banner[0])), opacity: 0.9, justifyContent: 'center', paddingHorizontal: 16 }}
+      testID="detail-banner"
+    >
+      <Text color="#fff" size={14} style={{ lineHeight: isAndroid() ? 30 : 40 }} selectable>
+        {packText(banner[1])}
+      </Text>
     </View>
   );
 }

@@ -6,7 +6,6 @@ import { packText, type TextKey } from '../../../core/texts';
 
 export const ScrollState = { DETAIL: 0, PROCESS: 1 } as const;
 
-
 /** The two tabs over the detail: the request and its process; the lit one follows the scrolling. */
 export function DetailTabs({ scrollState, onPick }: { scrollState: number; onPick: (part: number) => void }) {
   const tab = (part: number, key: TextKey) => {
@@ -25,7 +24,10 @@ export function DetailTabs({ scrollState, onPick }: { scrollState: number; onPic
     );
   };
   return (
-    <View style={{ height: 32, flexDirection: 'row', backgroundColor: '#fff', borderBottomWidth: 1, borderBottomColor: '#e0e0e0' }} testID="detail-tabs">
+    <View
+      style={{ height: 32, flexDirection: 'row', backgroundColor: '#fff', borderBottomWidth: 1, borderBottomColor: '#e0e0e0' }}
+      testID="detail-tabs"
+    >
       {tab(ScrollState.DETAIL, 'hr_approval_078')}
       {tab(ScrollState.PROCESS, 'hr_approval_079')}
     </View>

@@ -18,12 +18,37 @@ import { deferred } from '../../../testing/fakeFetch';
 const works = (extra: Partial<ReqWorks> = {}): ReqWorks => ({ taskList: [], manageList: [], readList: [], ...extra });
 const detail = (extra: Partial<ReqDetail['info'] & object> = {}, w = works()): ReqDetail => ({
   status: 1,
-  info: { reqInfo: { id: 'rq_1', formId: 'f', title: '通用审批', reqTitle: '我的申请', currentWorkType: 1, reqType: 1, controls: [], formControls: [] }, operationTypeList: [4], ...extra },
+  info: {
+    reqInfo: {
+      id: 'rq_1',
+      formId: 'f',
+      title: '通用审批',
+      reqTitle: '我的申请',
+      currentWorkType: 1,
+      reqType: 1,
+      controls: [],
+      formControls: [],
+    },
+    operationTypeList: [4],
+    ...extra,
+  },
   works: w,
   creator: { accountId: 'a_0002', fullName: '李娜', avatar: '' },
 });
 
-const navigator = () => ({ VLPush: vi.fn(), VLPop: vi.fn(), VLResetTo: vi.fn(), VLImmediatelyResetRouteStack: vi.fn(), push: vi.fn(), pop: vi.fn(), popToTop: vi.fn(), replace: vi.fn(), resetTo: vi.fn(), immediatelyResetRouteStack: vi.fn(), getCurrentRoutes: vi.fn(() => []) });
+const navigator = () => ({
+  VLPush: vi.fn(),
+  VLPop: vi.fn(),
+  VLResetTo: vi.fn(),
+  VLImmediatelyResetRouteStack: vi.fn(),
+  push: vi.fn(),
+  pop: vi.fn(),
+  popToTop: vi.fn(),
+  replace: vi.fn(),
+  resetTo: vi.fn(),
+  immediatelyResetRouteStack: vi.fn(),
+  getCurrentRoutes: vi.fn(() => []),
+});
 
 let host: FakeHost;
 beforeEach(() => {
@@ -39,11 +64,15 @@ afterEach(() => {
 });
 
 async function mount(answers: unknown[]) {
-  const load = vi.spyOn(reqController, 'detail').mockImplementation(() => Promise.resolve(answers.length > 1 ? answers.shift() : answers[0]) as never);
+  const load = vi
+    .spyOn(reqController, 'detail')
+    .mockImplementation(() => Promise.resolve(answers.length > 1 ? answers.shift() : answers[0]) as never);
   const nav = navigator();
   const ref = React.createRef<FormDetail>();
   const view = render(<FormDetail ref={ref} id="rq_1" navigator={nav as never} defaultTitle="" route={{ path: 'Approval/FormDetail' }} />);
-  await act(async () => { await vi.advanceTimersByTimeAsync(600); });
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(600);
+  });
   return { load, nav, ref, view };
 }
 
@@ -65,9 +94,13 @@ describe('FormDetail', () => {
     const heard = vi.fn();
     const off = eventBus.on('approvalHandled', heard);
     act(() => ref.current!.refreshAll());
-    await act(async () => { await vi.advanceTimersByTimeAsync(1199); });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1199);
+    });
     expect([heard.mock.calls.length, load.mock.calls.length]).toEqual([0, 1]);
-    await act(async () => { await vi.advanceTimersByTimeAsync(1); });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
     expect(heard).toHaveBeenCalledTimes(1);
     expect(host.callsOf('RNManager', 'reloadDiscussionCount')).toHaveLength(1);
     expect(load).toHaveBeenCalledTimes(2);
@@ -79,9 +112,14 @@ describe('FormDetail', () => {
     const { load, ref, view } = await mount([detail()]);
     const heard = vi.fn();
     const off = eventBus.on('approvalHandled', heard);
-    act(() => { ref.current!.refreshAll(); ref.current!.refreshAll(); });
+    act(() => {
+      ref.current!.refreshAll();
+      ref.current!.refreshAll();
+    });
     view.unmount();
-    await act(async () => { await vi.advanceTimersByTimeAsync(3000); });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3000);
+    });
     expect([heard.mock.calls.length, load.mock.calls.length, host.callsOf('RNManager', 'reloadDiscussionCount').length]).toEqual([0, 1, 0]);
     off();
   });
@@ -93,28 +131,54 @@ describe('FormDetail', () => {
     const screenRef = ref.current!;
     view.unmount();
     act(() => screenRef.refreshAll());
-    await act(async () => { await vi.advanceTimersByTimeAsync(3000); });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3000);
+    });
     expect([heard.mock.calls.length, load.mock.calls.length, host.callsOf('RNManager', 'reloadDiscussionCount').length]).toEqual([0, 1, 0]);
     off();
   });
 
   it('with an organisation, the request is loaded for it under a token still to be fetched', async () => {
     const before = { org: config.orgnization, token: config.hr_token };
-    runInAction(() => { config.hr_token = 'token-of-the-old-organisation'; });
+    runInAction(() => {
+      config.hr_token = 'token-of-the-old-organisation';
+    });
     const org = { project_id: 'p_2002', company_name: '第二公司' };
     const seen: unknown[] = [];
-    vi.spyOn(reqController, 'detail').mockImplementation(() => { seen.push([config.orgnization?.project_id, config.hr_token]); return Promise.resolve(detail()) as never; });
+    vi.spyOn(reqController, 'detail').mockImplementation(() => {
+      seen.push([config.orgnization?.project_id, config.hr_token]);
+      return Promise.resolve(detail()) as never;
+    });
     render(<FormDetail id="rq_1" orgnization={org as never} navigator={navigator() as never} defaultTitle="" route={{ path: 'x' }} />);
     expect(seen).toEqual([['p_2002', '']]);
-    runInAction(() => { config.orgnization = before.org; config.hr_token = before.token; });
+    runInAction(() => {
+      config.orgnization = before.org;
+      config.hr_token = before.token;
+    });
   });
 
   it('texts and lists of the wrong kind in the answer do not break the screen', async () => {
     const odd = {
       status: 1,
-      info: { reqInfo: { id: 'rq_1', title: { t: 1 }, reqTitle: ['x'], reqNo: 5, currentWorkType: '4', controls: [null, 7], formControls: 'none' }, operationTypeList: 'all' },
+      info: {
+        reqInfo: {
+          id: 'rq_1',
+          title: { t: 1 },
+          reqTitle: ['x'],
+          reqNo: 5,
+          currentWorkType: '4',
+          controls: [null, 7],
+          formControls: 'none',
+        },
+        operationTypeList: 'all',
+      },
       works: {
-        taskList: [{ account: { fullName: { n: 1 }, avatar: 3 }, workItemLogList: [{ action: 4, content: { c: 1 }, useTime: 5, attachments: [{ ext: 9, originalFilename: {} }, 'x'] }, 'log'] }],
+        taskList: [
+          {
+            account: { fullName: { n: 1 }, avatar: 3 },
+            workItemLogList: [{ action: 4, content: { c: 1 }, useTime: 5, attachments: [{ ext: 9, originalFilename: {} }, 'x'] }, 'log'],
+          },
+        ],
         manageList: 'x',
         readList: [{ account: 'nobody', viewTime: { v: 1 } }],
       },
@@ -136,7 +200,9 @@ describe('FormDetail', () => {
     const { nav, ref } = await mount([...answers]);
     if (onReload) {
       act(() => ref.current!.refreshAll());
-      await act(async () => { await vi.advanceTimersByTimeAsync(1200); });
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1200);
+      });
     }
     expect(host.last('HUDManager', 'displayMessage').args[0]).toBe('该申请已被删除或撤销');
     expect(nav.VLResetTo).toHaveBeenCalledWith({ name: '审批', path: 'Approval/ApprovalHome' });
@@ -150,18 +216,27 @@ describe('FormDetail', () => {
   });
 
   it('a first load that fails stops the indicator and says so; a reload that fails keeps the request shown', async () => {
-    vi.spyOn(reqController, 'detail').mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(detail() as never).mockRejectedValueOnce(new Error('offline'));
+    vi.spyOn(reqController, 'detail')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(detail() as never)
+      .mockRejectedValueOnce(new Error('offline'));
     const ref = React.createRef<FormDetail>();
     render(<FormDetail ref={ref} id="rq_1" navigator={navigator() as never} defaultTitle="" route={{ path: 'x' }} />);
-    await act(async () => { await vi.advanceTimersByTimeAsync(600); });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(600);
+    });
     expect(screen.queryByLabelText('refreshing')).toBeNull();
     expect(screen.getByTestId('detail-load-failed')).toBeTruthy();
     // a pull tries again
     act(() => ref.current!.refreshAll());
-    await act(async () => { await vi.advanceTimersByTimeAsync(1300); });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1300);
+    });
     expect(screen.getByTestId('detail-title').textContent).toBe('我的申请');
     act(() => ref.current!.refreshAll());
-    await act(async () => { await vi.advanceTimersByTimeAsync(1300); });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1300);
+    });
     expect(screen.queryByLabelText('refreshing')).toBeNull();
     expect(screen.getByTestId('detail-title').textContent).toBe('我的申请');
     expect(screen.queryByTestId('detail-load-failed')).toBeNull();
@@ -171,13 +246,23 @@ describe('FormDetail', () => {
     const older = deferred<unknown>();
     const newer = deferred<unknown>();
     const { ref } = await mount([detail()]);
-    vi.mocked(reqController.detail).mockReturnValueOnce(older.promise as never).mockReturnValueOnce(newer.promise as never);
+    vi.mocked(reqController.detail)
+      .mockReturnValueOnce(older.promise as never)
+      .mockReturnValueOnce(newer.promise as never);
     act(() => ref.current!.refreshAll());
-    await act(async () => { await vi.advanceTimersByTimeAsync(600); });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(600);
+    });
     act(() => ref.current!.refreshAll());
-    await act(async () => { await vi.advanceTimersByTimeAsync(1300); });
-    await act(async () => { newer.resolve(detail({ operationTypeList: [] }, works())); });
-    await act(async () => { older.resolve(detail({ operationTypeList: [4] })); });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1300);
+    });
+    await act(async () => {
+      newer.resolve(detail({ operationTypeList: [] }, works()));
+    });
+    await act(async () => {
+      older.resolve(detail({ operationTypeList: [4] }));
+    });
     // the newest answer offers no action: the older one must not bring the buttons back
     expect(screen.queryByTestId('bottom-button-0')).toBeNull();
     expect(screen.queryByLabelText('refreshing')).toBeNull();
@@ -185,27 +270,47 @@ describe('FormDetail', () => {
 });
 
 describe('one action at a time', () => {
-  it('while an action\'s request is open, the bottom buttons and the more sheet do nothing and show it under way', async () => {
+  it("while an action's request is open, the bottom buttons and the more sheet do nothing and show it under way", async () => {
     const answer = deferred<unknown>();
     const pass = vi.spyOn(workController, 'passTask').mockReturnValue(answer.promise as never);
     const overrule = vi.spyOn(workController, 'overruleTask').mockResolvedValue(true as never);
     const showModal = vi.fn(() => Promise.resolve({ text: '', files: { attachments: [], knowledgeAtt: [] } }));
     const info = detail({ operationTypeList: [4, 6] }).info!;
-    render(<FormDetailView id="rq_1" navigator={navigator() as never} formInfo={info} processInfo={works()} reqWorks={works()} reqState={1} refreshAll={vi.fn()} formControlCounts={[]} showModal={showModal as never} />);
+    render(
+      <FormDetailView
+        id="rq_1"
+        navigator={navigator() as never}
+        formInfo={info}
+        processInfo={works()}
+        reqWorks={works()}
+        reqState={1}
+        refreshAll={vi.fn()}
+        formControlCounts={[]}
+        showModal={showModal as never}
+      />,
+    );
     fireEvent.click(screen.getByTestId('bottom-button-0'));
-    await act(async () => { await vi.advanceTimersByTimeAsync(0); });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
     expect(pass).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('detail-action-busy')).toBeTruthy();
     expect(screen.getByTestId('detail-more-busy')).toBeTruthy();
     expect(screen.queryByLabelText('more')).toBeNull();
     fireEvent.click(screen.getByTestId('bottom-button-1'));
-    await act(async () => { await vi.advanceTimersByTimeAsync(0); });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
     expect(showModal).toHaveBeenCalledTimes(1);
     expect(overrule).not.toHaveBeenCalled();
-    await act(async () => { answer.resolve(false); });
+    await act(async () => {
+      answer.resolve(false);
+    });
     expect(screen.queryByTestId('detail-action-busy')).toBeNull();
     fireEvent.click(screen.getByTestId('bottom-button-1'));
-    await act(async () => { await vi.advanceTimersByTimeAsync(0); });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
     expect(overrule).toHaveBeenCalledTimes(1);
   });
 
@@ -216,15 +321,33 @@ describe('one action at a time', () => {
     const confirms: Array<(v: unknown) => void> = [];
     const showModal = vi.fn(() => new Promise((resolve) => confirms.push(resolve)));
     const info = detail().info!;
-    render(<FormDetailView id="rq_1" navigator={navigator() as never} formInfo={info} processInfo={works()} reqWorks={works()} reqState={1} refreshAll={vi.fn()} formControlCounts={[]} showModal={showModal as never} />);
+    render(
+      <FormDetailView
+        id="rq_1"
+        navigator={navigator() as never}
+        formInfo={info}
+        processInfo={works()}
+        reqWorks={works()}
+        reqState={1}
+        refreshAll={vi.fn()}
+        formControlCounts={[]}
+        showModal={showModal as never}
+      />,
+    );
     fireEvent.click(screen.getByTestId('bottom-button-0'));
     fireEvent.click(screen.getByTestId('bottom-button-1'));
     const empty = { text: '', files: { attachments: [], knowledgeAtt: [] } };
-    await act(async () => { confirms[0](empty); });
-    await act(async () => { confirms[1](empty); });
+    await act(async () => {
+      confirms[0](empty);
+    });
+    await act(async () => {
+      confirms[1](empty);
+    });
     expect(pass).toHaveBeenCalledTimes(1);
     expect(overrule).not.toHaveBeenCalled();
-    await act(async () => { answer.resolve(true); });
+    await act(async () => {
+      answer.resolve(true);
+    });
   });
 });
 
@@ -239,21 +362,44 @@ describe('approving', () => {
     const showModal = vi.fn(() => Promise.resolve({ text: '同意', files: { attachments: [{ fileID: 'x' }], knowledgeAtt: [] } }));
     const pass = vi.spyOn(workController, 'passTask').mockResolvedValue(true as never);
     const info = detail().info!;
-    render(<FormDetailView id="rq_1" navigator={navigator() as never} formInfo={info} processInfo={works()} reqWorks={works()} reqState={1} refreshAll={refreshAll} formControlCounts={[]} showModal={showModal as never} />);
+    render(
+      <FormDetailView
+        id="rq_1"
+        navigator={navigator() as never}
+        formInfo={info}
+        processInfo={works()}
+        reqWorks={works()}
+        reqState={1}
+        refreshAll={refreshAll}
+        formControlCounts={[]}
+        showModal={showModal as never}
+      />,
+    );
     fireEvent.click(screen.getByTestId('bottom-button-0'));
-    await act(async () => { await vi.advanceTimersByTimeAsync(0); });
-    expect(showModal).toHaveBeenCalledWith('EditSugModal', { confirmText: '确认通过', confirmColor: '$success', placeholder: '填写审批意见', updateFile: true });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(showModal).toHaveBeenCalledWith('EditSugModal', {
+      confirmText: '确认通过',
+      confirmColor: '$success',
+      placeholder: '填写审批意见',
+      updateFile: true,
+    });
     expect(pass).toHaveBeenCalledWith({ opinion: '同意', attachments: [{ fileID: 'x' }], kcAttachments: [], reqId: 'rq_1' });
     expect(!!screen.queryByTestId('detail-success-animation')).toBe(plays);
-    await act(async () => { await vi.advanceTimersByTimeAsync(499); });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(499);
+    });
     expect(refreshAll).not.toHaveBeenCalled();
-    await act(async () => { await vi.advanceTimersByTimeAsync(1); });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
     expect(refreshAll).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('copy recipients', () => {
-  it('orders those who read by the time in the server\'s pattern, also where the engine cannot read that text itself', () => {
+  it("orders those who read by the time in the server's pattern, also where the engine cannot read that text itself", () => {
     const RealDate = Date;
     // like the phones' script engines: "YYYY-MM-DD HH:mm:ss" is no date text they know
     class StrictDate extends RealDate {
@@ -267,10 +413,24 @@ describe('copy recipients', () => {
       setPlatformFacts({ window: { width: 375, height: 667 } });
       const person = (n: number) => ({ accountId: `a_${n}`, fullName: `P${n}`, avatar: `https://avatars.test/${n}.png` });
       const readList = [
-        { account: person(1), viewTime: '2027-01-10 08:00:00' }, { account: person(2), viewTime: '2027-01-02 18:30:00' },
-        { account: person(3), viewTime: null }, { account: person(4), viewTime: '2027-01-05 09:00:00' },
+        { account: person(1), viewTime: '2027-01-10 08:00:00' },
+        { account: person(2), viewTime: '2027-01-02 18:30:00' },
+        { account: person(3), viewTime: null },
+        { account: person(4), viewTime: '2027-01-05 09:00:00' },
       ];
-      render(<FormDetailView id="rq_1" navigator={navigator() as never} formInfo={detail().info} processInfo={works({ readList })} reqWorks={works()} reqState={1} refreshAll={vi.fn()} formControlCounts={[]} showModal={vi.fn() as never} />);
+      render(
+        <FormDetailView
+          id="rq_1"
+          navigator={navigator() as never}
+          formInfo={detail().info}
+          processInfo={works({ readList })}
+          reqWorks={works()}
+          reqState={1}
+          refreshAll={vi.fn()}
+          formControlCounts={[]}
+          showModal={vi.fn() as never}
+        />,
+      );
       const shown = screen.getAllByTestId(/^copy-avatar-/).map((e) => e.innerHTML.match(/avatars\.test\/(\d)/)?.[1]);
       expect(shown).toEqual(['3', '2', '4', '1']);
     } finally {
@@ -282,18 +442,37 @@ describe('copy recipients', () => {
     setPlatformFacts({ window: { width: 375, height: 667 } });
     const person = (n: number) => ({ accountId: `a_${n}`, fullName: `P${n}`, avatar: '' });
     const readList = [
-      { account: person(1), viewTime: '2027-01-01 10:00:00' }, { account: person(2), viewTime: null }, { account: person(3), viewTime: '2026-12-31 10:00:00' },
-      { account: person(4), viewTime: null }, { account: person(5), viewTime: null },
+      { account: person(1), viewTime: '2027-01-01 10:00:00' },
+      { account: person(2), viewTime: null },
+      { account: person(3), viewTime: '2026-12-31 10:00:00' },
+      { account: person(4), viewTime: null },
+      { account: person(5), viewTime: null },
     ];
     const nav = navigator();
-    render(<FormDetailView id="rq_1" navigator={nav as never} formInfo={detail().info} processInfo={works({ readList })} reqWorks={works()} reqState={1} refreshAll={vi.fn()} formControlCounts={[]} showModal={vi.fn() as never} />);
+    render(
+      <FormDetailView
+        id="rq_1"
+        navigator={nav as never}
+        formInfo={detail().info}
+        processInfo={works({ readList })}
+        reqWorks={works()}
+        reqState={1}
+        refreshAll={vi.fn()}
+        formControlCounts={[]}
+        showModal={vi.fn() as never}
+      />,
+    );
     expect(screen.getByTestId('detail-copy-count').textContent).toBe('共5位抄送人员 2位已读');
     const avatars = screen.getAllByTestId(/^copy-avatar-/).map((e) => e.getAttribute('aria-label'));
     expect(avatars.slice(0, 5)).toEqual(['unread', 'unread', 'unread', 'read', 'read']);
     fireEvent.click(screen.getByTestId('detail-copy-open'));
     const groups = nav.VLPush.mock.calls[0][0].props.memberGroups;
-    expect(groups.map((g: { title: string; members: Array<{ accountId: string }> }) => [g.title, g.members.map((m) => m.accountId)]))
-      .toEqual([['已读', ['a_1', 'a_3']], ['未读', ['a_2', 'a_4', 'a_5']]]);
+    expect(
+      groups.map((g: { title: string; members: Array<{ accountId: string }> }) => [g.title, g.members.map((m) => m.accountId)]),
+    ).toEqual([
+      ['已读', ['a_1', 'a_3']],
+      ['未读', ['a_2', 'a_4', 'a_5']],
+    ]);
   });
 });
 
@@ -306,15 +485,35 @@ describe('an action the server did not take', () => {
     vi.spyOn(workController, endpoint).mockResolvedValue(false as never);
     const showModal = vi.fn(() => Promise.resolve({ text: '', files: { attachments: [], knowledgeAtt: [] } }));
     const info = detail({ operationTypeList: [4, 6] }).info!;
-    render(<FormDetailView id="rq_1" navigator={navigator() as never} formInfo={info} processInfo={works()} reqWorks={works()} reqState={1} refreshAll={refreshAll} formControlCounts={[]} showModal={showModal as never} />);
+    render(
+      <FormDetailView
+        id="rq_1"
+        navigator={navigator() as never}
+        formInfo={info}
+        processInfo={works()}
+        reqWorks={works()}
+        reqState={1}
+        refreshAll={refreshAll}
+        formControlCounts={[]}
+        showModal={showModal as never}
+      />,
+    );
     if (endpoint === 'forwardTask') {
-      host = fakeHost('ios', { HUDManager: { displayMessage: true }, RNManager: { selectContactWithUsers: (_r: unknown, cb: (a: string) => void) => cb(JSON.stringify([{ account_id: 'a_4', full_name: 'X', avatar: '' }])) } });
+      host = fakeHost('ios', {
+        HUDManager: { displayMessage: true },
+        RNManager: {
+          selectContactWithUsers: (_r: unknown, cb: (a: string) => void) =>
+            cb(JSON.stringify([{ account_id: 'a_4', full_name: 'X', avatar: '' }])),
+        },
+      });
       fireEvent.click(screen.getByLabelText('more'));
       host.sheets[0].callback(0);
     } else {
       fireEvent.click(screen.getByTestId('bottom-button-0'));
     }
-    await act(async () => { await vi.advanceTimersByTimeAsync(2000); });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
     expect(workController[endpoint]).toHaveBeenCalledTimes(1);
     expect(refreshAll).not.toHaveBeenCalled();
     expect(host.callsOf('HUDManager', 'displayMessage')).toHaveLength(0);

@@ -53,20 +53,26 @@ export class FormDetail extends React.Component<FormDetailProps, FormDetailState
   componentDidMount() {
     this.mounted = true;
     const load = ++this.loads;
-    PageDeferFactory(this.getDetail()).then((raw) => {
-      if (load !== this.loads) return;
-      const detail = this.accept(raw);
-      if (!detail) { this.failed(load); return; }
-      const info = addCapitalNumberInfo(detail.info);
-      this.setState({
-        reqState: ReqState.SUCCESS,
-        formInfo: info,
-        processInfo: detail.works,
-        reqWorks: detail.works,
-        formControlCounts: getDetailCount(info.reqInfo.formControls),
-        creator: detail.creator,
-      });
-    }, () => this.failed(load));
+    PageDeferFactory(this.getDetail()).then(
+      (raw) => {
+        if (load !== this.loads) return;
+        const detail = this.accept(raw);
+        if (!detail) {
+          this.failed(load);
+          return;
+        }
+        const info = addCapitalNumberInfo(detail.info);
+        this.setState({
+          reqState: ReqState.SUCCESS,
+          formInfo: info,
+          processInfo: detail.works,
+          reqWorks: detail.works,
+          formControlCounts: getDetailCount(info.reqInfo.formControls),
+          creator: detail.creator,
+        });
+      },
+      () => this.failed(load),
+    );
   }
 
   /**
@@ -110,20 +116,26 @@ export class FormDetail extends React.Component<FormDetailProps, FormDetailState
       eventBus.fire(FireName.APPROVAL_HANDLED);
       RNApprovalStateRefresh();
       const load = ++this.loads;
-      this.getDetail().then((raw) => {
-        // an older reload answering after a newer one must not bring back what it knew
-        if (load !== this.loads) return;
-        const detail = this.accept(raw);
-        if (!detail) { this.failed(load); return; }
-        this.setState({
-          reqState: ReqState.SUCCESS,
-          // capital numbers are worked out on the first load only
-          formInfo: detail.info,
-          processInfo: detail.works,
-          formControlCounts: getDetailCount(detail.info.reqInfo.formControls),
-          creator: detail.creator,
-        });
-      }, () => this.failed(load));
+      this.getDetail().then(
+        (raw) => {
+          // an older reload answering after a newer one must not bring back what it knew
+          if (load !== this.loads) return;
+          const detail = this.accept(raw);
+          if (!detail) {
+            this.failed(load);
+            return;
+          }
+          this.setState({
+            reqState: ReqState.SUCCESS,
+            // capital numbers are worked out on the first load only
+            formInfo: detail.info,
+            processInfo: detail.works,
+            formControlCounts: getDetailCount(detail.info.reqInfo.formControls),
+            creator: detail.creator,
+          });
+        },
+        () => this.failed(load),
+      );
     }, RELOAD_DELAY_MS);
     this.timer = t;
     this.timers.add(t);

@@ -15,7 +15,16 @@ const ME = 'a_0001';
 const NEXT = 'a_0007';
 const works = (extra: Partial<ReqWorks> = {}): ReqWorks => ({ taskList: [], manageList: [], readList: [], ...extra });
 const formInfo = (codes: number[], controls: Array<Record<string, unknown>> = []): FormInfo => ({
-  reqInfo: { id: 'rq_9', formId: 'f_1', title: '通用审批', reqTitle: '采购申请', currentWorkType: 1, reqType: 1, controls: controls as never, formControls: [] },
+  reqInfo: {
+    id: 'rq_9',
+    formId: 'f_1',
+    title: '通用审批',
+    reqTitle: '采购申请',
+    currentWorkType: 1,
+    reqType: 1,
+    controls: controls as never,
+    formControls: [],
+  },
   operationTypeList: codes,
   nextWorkItem: { accountId: NEXT },
 });
@@ -33,14 +42,18 @@ beforeEach(() => {
     RNManager: { selectContactWithUsers: (_record: unknown, cb: (answer: unknown) => void) => cb(picked) },
     AddressBook: { selectContactWithUsers: (_record: unknown, cb: (answer: unknown) => void) => cb(picked) },
   });
-  runInAction(() => { config.account = { ...savedAccount, account_id: ME }; });
+  runInAction(() => {
+    config.account = { ...savedAccount, account_id: ME };
+  });
 });
 afterEach(() => {
   cleanup();
   host.restore();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  runInAction(() => { config.account = savedAccount; });
+  runInAction(() => {
+    config.account = savedAccount;
+  });
   setPlatformFacts({ OS: 'ios', systemVersion: '17.0' });
 });
 
@@ -50,12 +63,25 @@ function view(info: FormInfo, extra: { processInfo?: ReqWorks } = {}) {
   const showModal = vi.fn(() => Promise.resolve({ text: '好', files }));
   const ref = React.createRef<FormDetailViewBase>();
   render(
-    <FormDetailViewBase ref={ref} id="rq_9" navigator={nav as never} formInfo={info} processInfo={extra.processInfo ?? works()} reqWorks={works({ taskList: [{ workId: 'w1' }] })}
-      reqState={1} refreshAll={refreshAll} formControlCounts={[]} showModal={showModal as never} />,
+    <FormDetailViewBase
+      ref={ref}
+      id="rq_9"
+      navigator={nav as never}
+      formInfo={info}
+      processInfo={extra.processInfo ?? works()}
+      reqWorks={works({ taskList: [{ workId: 'w1' }] })}
+      reqState={1}
+      refreshAll={refreshAll}
+      formControlCounts={[]}
+      showModal={showModal as never}
+    />,
   );
   return { nav, refreshAll, showModal, ref };
 }
-const settle = () => act(async () => { await vi.advanceTimersByTimeAsync(0); });
+const settle = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
 const toasts = () => host.callsOf('HUDManager', 'displayMessage').map((c) => [c.args[0], c.args[2]]);
 const pickerRecord = () => host.last('RNManager', 'selectContactWithUsers').args[0] as Record<string, unknown>;
 
@@ -64,16 +90,19 @@ describe('opinion actions of the bottom bar', () => {
     ['deny', [4], 1, 'overruleTask', ['否决', '$danger', '填写审批意见'], '已否决该申请'],
     ['handle', [8], 0, 'workManage', ['完成经办', '$success', '填写审批意见'], '已完成经办工作'],
     ['decline', [8], 1, 'rejectManage', ['不予经办', '$danger', '填写审批意见'], '已拒绝经办该申请'],
-  ] as const)('%s: asks an opinion, posts it with its files, toasts over the window and reloads', async (_label, codes, button, endpoint, [confirmText, confirmColor, placeholder], toast) => {
-    const post = vi.spyOn(workController, endpoint).mockResolvedValue(true as never);
-    const { refreshAll, showModal } = view(formInfo([...codes]));
-    fireEvent.click(screen.getByTestId(`bottom-button-${button}`));
-    await settle();
-    expect(showModal).toHaveBeenCalledWith('EditSugModal', { confirmText, confirmColor, placeholder, updateFile: true });
-    expect(post).toHaveBeenCalledWith({ reqId: 'rq_9', ...opinionOf });
-    expect(toasts()).toEqual([[toast, 'Window']]);
-    expect(refreshAll).toHaveBeenCalledTimes(1);
-  });
+  ] as const)(
+    '%s: asks an opinion, posts it with its files, toasts over the window and reloads',
+    async (_label, codes, button, endpoint, [confirmText, confirmColor, placeholder], toast) => {
+      const post = vi.spyOn(workController, endpoint).mockResolvedValue(true as never);
+      const { refreshAll, showModal } = view(formInfo([...codes]));
+      fireEvent.click(screen.getByTestId(`bottom-button-${button}`));
+      await settle();
+      expect(showModal).toHaveBeenCalledWith('EditSugModal', { confirmText, confirmColor, placeholder, updateFile: true });
+      expect(post).toHaveBeenCalledWith({ reqId: 'rq_9', ...opinionOf });
+      expect(toasts()).toEqual([[toast, 'Window']]);
+      expect(refreshAll).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     ['answers false', () => Promise.resolve(false)],
@@ -84,7 +113,9 @@ describe('opinion actions of the bottom bar', () => {
     const { refreshAll } = view(formInfo([4]));
     fireEvent.click(screen.getByTestId('bottom-button-0'));
     fireEvent.click(screen.getByTestId('bottom-button-1'));
-    await act(async () => { await vi.advanceTimersByTimeAsync(2000); });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
     expect(workController.passTask).toHaveBeenCalledTimes(1);
     expect(refreshAll).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
@@ -110,12 +141,22 @@ describe('person actions', () => {
     act(() => dialog.buttons[option].onPress?.());
     await settle();
     if (os === 'ios') {
-      expect([JSON.parse(pickerRecord().disableUsers as string), pickerRecord().single, pickerRecord().withApprovalUsers]).toEqual([[ME, NEXT], true, true]);
+      expect([JSON.parse(pickerRecord().disableUsers as string), pickerRecord().single, pickerRecord().withApprovalUsers]).toEqual([
+        [ME, NEXT],
+        true,
+        true,
+      ]);
     }
     expect((showModal.mock.calls[0] as unknown[])[1]).toMatchObject({ confirmText, confirmColor: '$success' });
     const forwardAccount = { accountId: 'a_0005', avatar: 'https://a/5.png', fullname: '陈静' };
     // adding a handler carries no forwardType
-    expect(post).toHaveBeenCalledWith({ reqId: 'rq_9', before, ...opinionOf, forwardAccount, ...(action === 'signTask' ? { forwardType: 1 } : {}) });
+    expect(post).toHaveBeenCalledWith({
+      reqId: 'rq_9',
+      before,
+      ...opinionOf,
+      forwardAccount,
+      ...(action === 'signTask' ? { forwardType: 1 } : {}),
+    });
     expect(refreshAll).toHaveBeenCalledTimes(1);
   });
 
@@ -126,7 +167,12 @@ describe('person actions', () => {
     await settle();
     expect(JSON.parse(pickerRecord().disableUsers as string)).toBe('');
     expect((showModal.mock.calls[0] as unknown[])[1]).toMatchObject({ confirmText: '转经办', placeholder: '填写转经办意见' });
-    expect(post).toHaveBeenCalledWith({ reqId: 'rq_9', ...opinionOf, forwardAccount: { accountId: 'a_0005', avatar: 'https://a/5.png', fullname: '陈静' }, forwardType: 1 });
+    expect(post).toHaveBeenCalledWith({
+      reqId: 'rq_9',
+      ...opinionOf,
+      forwardAccount: { accountId: 'a_0005', avatar: 'https://a/5.png', fullname: '陈静' },
+      forwardType: 1,
+    });
     expect(toasts()).toEqual([['转经办成功', 'Window']]);
   });
 
@@ -136,9 +182,15 @@ describe('person actions', () => {
     ['people without ids', JSON.stringify([{ full_name: 'X' }])],
   ])('a picker that returns %s: no opinion asked, nothing posted', async (_label, answer) => {
     picked = answer;
-    const posts = (['forwardTask', 'transferManage', 'shareReq'] as const).map((e) => vi.spyOn(workController, e).mockResolvedValue(true as never));
+    const posts = (['forwardTask', 'transferManage', 'shareReq'] as const).map((e) =>
+      vi.spyOn(workController, e).mockResolvedValue(true as never),
+    );
     const { ref, showModal } = view(formInfo([6, 10, 11]));
-    act(() => { ref.current!.actions.forwardTask(); ref.current!.actions.transferManage(); ref.current!.actions.shareReq(); });
+    act(() => {
+      ref.current!.actions.forwardTask();
+      ref.current!.actions.transferManage();
+      ref.current!.actions.shareReq();
+    });
     await settle();
     expect(showModal).not.toHaveBeenCalled();
     expect(posts.map((p) => p.mock.calls.length)).toEqual([0, 0, 0]);
@@ -151,7 +203,11 @@ describe('person actions', () => {
     const { ref, refreshAll } = view(formInfo([11]), { processInfo: works({ readList }) });
     act(() => ref.current!.actions.shareReq());
     await settle();
-    expect([JSON.parse(pickerRecord().userIDs as string), pickerRecord().single, 'withApprovalUsers' in pickerRecord()]).toEqual([['a_0003'], false, false]);
+    expect([JSON.parse(pickerRecord().userIDs as string), pickerRecord().single, 'withApprovalUsers' in pickerRecord()]).toEqual([
+      ['a_0003'],
+      false,
+      false,
+    ]);
     expect(post).toHaveBeenCalledWith({ reqId: 'rq_9', shareIds: ['a_0005'] });
     expect(toasts()).toEqual([['抄送人员添加成功', 'View']]);
     expect(refreshAll).toHaveBeenCalledTimes(1);
@@ -206,7 +262,11 @@ describe('editing', () => {
     const { ref, nav } = view(formInfo([13, 14], controls));
     act(() => ref.current!.actions[action]());
     const route = nav.VLPush.mock.calls[0][0];
-    expect(route).toMatchObject({ path: 'Approval/EditApplication', name: '修改表单', props: { reqTitle: '采购申请', reqId: 'rq_9', formId: 'f_1', formUpdateMode: mode, formControls: [], ...extra } });
+    expect(route).toMatchObject({
+      path: 'Approval/EditApplication',
+      name: '修改表单',
+      props: { reqTitle: '采购申请', reqId: 'rq_9', formId: 'f_1', formUpdateMode: mode, formControls: [], ...extra },
+    });
     expect(route.props.controls.map((c: { controlId: string }) => c.controlId)).toEqual(['a', 'b']);
     expect(route.props.ownFlow).toBeUndefined();
   });
@@ -221,9 +281,21 @@ describe('editing', () => {
     act(() => ref.current!.actions.reAppr());
     await settle();
     expect(restart).toHaveBeenCalledWith('rq_9');
-    expect(nav.VLPush.mock.calls.map((c) => c[0].props)).toEqual(opens ? [{
-      controls: [{ controlId: 'z' }], formControls: [{ formId: 'd' }], reqTitle: '采购申请', reqId: 'rq_9', formId: 'f_1', ownFlow: true, formUpdateMode: 5,
-    }] : []);
+    expect(nav.VLPush.mock.calls.map((c) => c[0].props)).toEqual(
+      opens
+        ? [
+            {
+              controls: [{ controlId: 'z' }],
+              formControls: [{ formId: 'd' }],
+              reqTitle: '采购申请',
+              reqId: 'rq_9',
+              formId: 'f_1',
+              ownFlow: true,
+              formUpdateMode: 5,
+            },
+          ]
+        : [],
+    );
   });
 });
 
@@ -248,21 +320,27 @@ describe('the screen', () => {
     expect(screen.getByTestId('detail-status').textContent).toBe(label);
   });
 
-  it('scrolling past 100 points drops the bar\'s line at once; back above, it returns 200 ms later', () => {
+  it("scrolling past 100 points drops the bar's line at once; back above, it returns 200 ms later", () => {
     const { ref } = view(formInfo([]));
     const scroll = (y: number) => act(() => ref.current!.handleScroll({ nativeEvent: { contentOffset: { y } } } as never));
     scroll(150);
     expect(ref.current!.state.noNavBorder).toBe(true);
     scroll(40);
-    act(() => { vi.advanceTimersByTime(199); });
+    act(() => {
+      vi.advanceTimersByTime(199);
+    });
     expect(ref.current!.state.noNavBorder).toBe(true);
-    act(() => { vi.advanceTimersByTime(1); });
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(ref.current!.state.noNavBorder).toBe(false);
     // going down again before the 200 ms are up keeps the line away
     scroll(150);
     scroll(40);
     scroll(160);
-    act(() => { vi.advanceTimersByTime(300); });
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     expect(ref.current!.state.noNavBorder).toBe(true);
   });
 

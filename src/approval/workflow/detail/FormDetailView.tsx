@@ -51,7 +51,6 @@ interface ViewState {
   busy: boolean;
 }
 
-
 class FormDetailViewBase extends React.Component<FormDetailViewProps, ViewState> {
   state: ViewState = { scrollState: ScrollState.DETAIL, noNavBorder: false, showSuccessAni: false, busy: false };
   /** the buttons' and sheet entries' handlers */
@@ -87,7 +86,11 @@ class FormDetailViewBase extends React.Component<FormDetailViewProps, ViewState>
     if (!hasExtraAction(this.codes)) return undefined;
     if (this.state.busy) {
       return (
-        <View style={{ width: 44, alignItems: 'center', justifyContent: 'center' }} accessibilityState={{ busy: true }} testID="detail-more-busy">
+        <View
+          style={{ width: 44, alignItems: 'center', justifyContent: 'center' }}
+          accessibilityState={{ busy: true }}
+          testID="detail-more-busy"
+        >
           <ActivityIndicator color="#9e9e9e" />
         </View>
       );
@@ -96,7 +99,13 @@ class FormDetailViewBase extends React.Component<FormDetailViewProps, ViewState>
   }
 
   getBottomButton(): BottomButton[] | undefined {
-    return bottomButtons(this.codes)?.map((b) => ({ text: b.text, icon: b.icon, iconColor: b.iconColor, color: b.color, callback: () => this.actions.run(b.action) }));
+    return bottomButtons(this.codes)?.map((b) => ({
+      text: b.text,
+      icon: b.icon,
+      iconColor: b.iconColor,
+      color: b.color,
+      callback: () => this.actions.run(b.action),
+    }));
   }
 
   /* ---------- scrolling ---------- */
@@ -133,8 +142,12 @@ class FormDetailViewBase extends React.Component<FormDetailViewProps, ViewState>
     if (!info) return packText('hr_approval_069');
     return (
       <View style={{ flex: 1, alignItems: 'center' }} testID="detail-nav-title">
-        <Text bold size={14} numberOfLines={1} selectable style={isIOS() ? { marginBottom: 2 } : undefined}>{info.title ?? ''}</Text>
-        <Text bold size={12} selectable testID="detail-status">{approvalStatusText.currentWorkType(info.currentWorkType, info.reqType)}</Text>
+        <Text bold size={14} numberOfLines={1} selectable style={isIOS() ? { marginBottom: 2 } : undefined}>
+          {info.title ?? ''}
+        </Text>
+        <Text bold size={12} selectable testID="detail-status">
+          {approvalStatusText.currentWorkType(info.currentWorkType, info.reqType)}
+        </Text>
       </View>
     );
   }
@@ -148,7 +161,9 @@ class FormDetailViewBase extends React.Component<FormDetailViewProps, ViewState>
     };
     const tasks = works.taskList.map((w, i) => entry(w, 'task', i === 0 ? packText('hr_approval_040') : undefined, i === 0));
     const last = works.manageList.length - 1;
-    const manages = works.manageList.map((w, i) => entry(w, 'manage', i === 0 ? packText('hr_approval_067') : undefined, i === 0 || i === last));
+    const manages = works.manageList.map((w, i) =>
+      entry(w, 'manage', i === 0 ? packText('hr_approval_067') : undefined, i === 0 || i === last),
+    );
     return [...tasks, ...manages];
   }
 
@@ -158,7 +173,13 @@ class FormDetailViewBase extends React.Component<FormDetailViewProps, ViewState>
     const list = this.processList(works);
     return (
       <View style={{ marginBottom: 20 }} onLayout={this.onProcessLayout} testID="detail-process">
-        <ProcessTimeline processList={list} activeIndex={activeIndexOf(list)} completeColor="$primary" unCompleteColor="#ccc" circleTop={35} />
+        <ProcessTimeline
+          processList={list}
+          activeIndex={activeIndexOf(list)}
+          completeColor="$primary"
+          unCompleteColor="#ccc"
+          circleTop={35}
+        />
         {works.readList.length > 0 ? <CopyRow readList={works.readList} navigator={this.props.navigator} /> : null}
       </View>
     );
@@ -186,10 +207,18 @@ class FormDetailViewBase extends React.Component<FormDetailViewProps, ViewState>
           >
             <DetailBanner info={this.reqInfo} />
             {!this.reqInfo && reqState === ReqState.FAILED ? (
-              <Text size={14} color="$gray5" center style={{ paddingVertical: 60, textAlign: 'center' }} testID="detail-load-failed">{packText('hr_approval_249')}</Text>
+              <Text size={14} color="$gray5" center style={{ paddingVertical: 60, textAlign: 'center' }} testID="detail-load-failed">
+                {packText('hr_approval_249')}
+              </Text>
             ) : null}
             {this.reqInfo ? (
-              <RequestCard info={this.reqInfo} creator={this.props.creator} navigator={navigator} formControlCounts={this.props.formControlCounts} showSuccess={this.state.showSuccessAni} />
+              <RequestCard
+                info={this.reqInfo}
+                creator={this.props.creator}
+                navigator={navigator}
+                formControlCounts={this.props.formControlCounts}
+                showSuccess={this.state.showSuccessAni}
+              />
             ) : null}
             {this.renderProcess()}
           </HeaderScrollView>

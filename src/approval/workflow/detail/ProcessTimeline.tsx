@@ -44,17 +44,37 @@ export function ProcessTimeline({ processList, activeIndex, completeColor, unCom
         const upper = unComplete ? open : done;
         const lower = complete ? done : open;
         return (
-          <View key={i} style={{ flexDirection: 'row' }} testID={`process-entry-${i}`} accessibilityLabel={complete ? 'complete' : unComplete ? 'unComplete' : 'active'}>
+          <View
+            key={i}
+            style={{ flexDirection: 'row' }}
+            testID={`process-entry-${i}`}
+            accessibilityLabel={complete ? 'complete' : unComplete ? 'unComplete' : 'active'}
+          >
             <View style={{ width: 24, marginLeft: 23, alignItems: 'center' }}>
               <View style={{ height: circleTop, width: 1, backgroundColor: first ? 'transparent' : upper }} testID={`process-upper-${i}`} />
               <View style={{ flex: 1, width: 1, backgroundColor: last ? 'transparent' : lower }} testID={`process-lower-${i}`} />
               {entry.bold ? (
-                <View style={{ position: 'absolute', top: circleTop - 7.5, width: 15, height: 15, borderRadius: 7.5, backgroundColor: unComplete ? open : done }} />
+                <View
+                  style={{
+                    position: 'absolute',
+                    top: circleTop - 7.5,
+                    width: 15,
+                    height: 15,
+                    borderRadius: 7.5,
+                    backgroundColor: unComplete ? open : done,
+                  }}
+                />
               ) : null}
             </View>
             <View style={{ flex: 1, paddingRight: 16, paddingTop: 10 }}>
-              {entry.title ? <Text size={16} color="$primary" style={{ marginBottom: 6 }}>{entry.title}</Text> : null}
-              <View style={{ backgroundColor: '#fff', borderRadius: 4, boxShadow: '0px 1px 3px rgba(0,0,0,0.12)' } as never}>{entry.listItem}</View>
+              {entry.title ? (
+                <Text size={16} color="$primary" style={{ marginBottom: 6 }}>
+                  {entry.title}
+                </Text>
+              ) : null}
+              <View style={{ backgroundColor: '#fff', borderRadius: 4, boxShadow: '0px 1px 3px rgba(0,0,0,0.12)' } as never}>
+                {entry.listItem}
+              </View>
             </View>
           </View>
         );

@@ -10,7 +10,6 @@ import { sortControls } from './detailData';
 import type { ApprovalAccount, FormInfo } from './types';
 import { packText } from '../../../core/texts';
 
-
 export interface RequestCardProps {
   info: NonNullable<FormInfo['reqInfo']>;
   creator?: ApprovalAccount;
@@ -25,7 +24,9 @@ function Creator({ creator }: { creator?: ApprovalAccount }) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 12 }} testID="detail-creator">
       <Avatar avatar={creator.avatar} accountId={creator.accountId} name={creator.fullName} size={40} />
-      <Text size={18} style={{ marginLeft: 10 }} selectable>{creator.fullName ?? ''}</Text>
+      <Text size={18} style={{ marginLeft: 10 }} selectable>
+        {creator.fullName ?? ''}
+      </Text>
     </View>
   );
 }
@@ -38,13 +39,25 @@ export function RequestCard({ info, creator, navigator, formControlCounts, showS
     <View style={{ backgroundColor: '#fff', paddingHorizontal: 16, paddingVertical: 12 }} testID="detail-request">
       <Text size={14} color="$gray6" selectable testID="detail-reqno">{`${packText('hr_approval_258')}：${info.reqNo ?? ''}`}</Text>
       <Creator creator={creator} />
-      <Text size={18} selectable style={{ marginVertical: 10 }} testID="detail-title">{info.reqTitle ?? ''}</Text>
-      {controls.map((c, i) =>
+      <Text size={18} selectable style={{ marginVertical: 10 }} testID="detail-title">
+        {info.reqTitle ?? ''}
+      </Text>
+      {controls.map((c, i) => (
         <React.Fragment key={c.controlId ?? i}>
-          {renderReadonlyControl({ ...c, formControls: info.formControls, formControlCounts, firstControl: i === 0, lastControl: i === controls.length - 1 }, navigator)}
-        </React.Fragment>)}
+          {renderReadonlyControl(
+            { ...c, formControls: info.formControls, formControlCounts, firstControl: i === 0, lastControl: i === controls.length - 1 },
+            navigator,
+          )}
+        </React.Fragment>
+      ))}
       {showSuccess ? (
-        <Player source={successAnimation} loop={false} playing testID="detail-success-animation" style={{ position: 'absolute', top: 0, right: 0, width: 110, height: 110, zIndex: 10 }} />
+        <Player
+          source={successAnimation}
+          loop={false}
+          playing
+          testID="detail-success-animation"
+          style={{ position: 'absolute', top: 0, right: 0, width: 110, height: 110, zIndex: 10 }}
+        />
       ) : null}
     </View>
   );

@@ -34,8 +34,13 @@ describe('log entries', () => {
   });
 
   it('shows the action in its colour, the opinion and the files; a tap opens them', () => {
-    const files = [{ originalFilename: '发票', ext: '.pdf' }, { originalFilename: '照片', ext: '.png' }];
-    const navigator = card([{ action: 4, createDate: '2020-03-04 09:05:00', useTime: '5分30秒', content: '同意', attachments: JSON.stringify(files) }]);
+    const files = [
+      { originalFilename: '发票', ext: '.pdf' },
+      { originalFilename: '照片', ext: '.png' },
+    ];
+    const navigator = card([
+      { action: 4, createDate: '2020-03-04 09:05:00', useTime: '5分30秒', content: '同意', attachments: JSON.stringify(files) },
+    ]);
     expect(screen.getByTestId('log-action').textContent).toBe('通过申请');
     expect(screen.getByTestId('log-time').textContent).toMatch(/^于 2020\/03\/04 \S+ 09:05 用时 5分$/);
     expect(screen.getByTestId('log-opinion').textContent).toBe('意见：同意');
@@ -99,8 +104,16 @@ describe('timeline', () => {
 
 describe('status labels', () => {
   it.each([
-    [0, 1, '申请中'], [1, 0, '已撤销'], [1, 1, '审批中'], [2, 1, '经办中'], [3, 1, '传阅'],
-    [4, 1, '已完成'], [7, 1, '已完成'], [5, 1, '被否决'], [6, 1, '不予经办'], [9, 1, ''],
+    [0, 1, '申请中'],
+    [1, 0, '已撤销'],
+    [1, 1, '审批中'],
+    [2, 1, '经办中'],
+    [3, 1, '传阅'],
+    [4, 1, '已完成'],
+    [7, 1, '已完成'],
+    [5, 1, '被否决'],
+    [6, 1, '不予经办'],
+    [9, 1, ''],
   ])('type %i with reqType %i reads %j', (type, reqType, text) => {
     expect(approvalStatusText.currentWorkType(type, reqType)).toBe(text);
   });

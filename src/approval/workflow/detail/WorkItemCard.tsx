@@ -24,7 +24,8 @@ const CountersignState = { DOING: 1, COMPLETE: 2, REFUSE: 3 } as const;
 
 /** The attachments of a log entry; text that is not a JSON list gives none. */
 export function logAttachments(text: unknown): ViewAttachment[] {
-  const records = (v: unknown): ViewAttachment[] => (Array.isArray(v) ? v.filter((a) => a && typeof a === 'object' && !Array.isArray(a)) : []);
+  const records = (v: unknown): ViewAttachment[] =>
+    Array.isArray(v) ? v.filter((a) => a && typeof a === 'object' && !Array.isArray(a)) : [];
   if (typeof text !== 'string' || text.trim() === '') return records(text);
   try {
     return records(JSON.parse(text));
@@ -43,11 +44,25 @@ function Stamp({ icon }: { icon: string }) {
   );
 }
 
-function LogEntry({ log, index, type, navigator }: { log: WorkItemLog; index: number; type: CardType; navigator: WorkItemCardProps['navigator'] }) {
+function LogEntry({
+  log,
+  index,
+  type,
+  navigator,
+}: {
+  log: WorkItemLog;
+  index: number;
+  type: CardType;
+  navigator: WorkItemCardProps['navigator'];
+}) {
   const lang = config.vl_lang ?? {};
   if (!log.action) {
     const pending = index === 0 ? lang.hr_approval_098 : type === 'manage' ? lang.hr_approval_100 : lang.hr_approval_099;
-    return <Text size={12} color="$gray6" selectable>{pending ?? ''}</Text>;
+    return (
+      <Text size={12} color="$gray6" selectable>
+        {pending ?? ''}
+      </Text>
+    );
   }
   const action = Number(log.action);
   const colour = APPROVING.includes(action) ? '$success' : REFUSING.includes(action) ? '$danger' : '$gray0';
@@ -56,7 +71,9 @@ function LogEntry({ log, index, type, navigator }: { log: WorkItemLog; index: nu
   const content = typeof log.content === 'string' ? log.content : '';
   return (
     <View testID="log-entry">
-      <Text size={12} color={colour} style={{ lineHeight: 18 }} selectable testID="log-action">{actionText(action, log.actionTargetName)}</Text>
+      <Text size={12} color={colour} style={{ lineHeight: 18 }} selectable testID="log-action">
+        {actionText(action, log.actionTargetName)}
+      </Text>
       {useTime !== '' ? (
         <Text size={12} color="$gray6" style={{ lineHeight: 18 }} selectable testID="log-time">
           {LanguageManager('hr_approval_095', '', [logTimeText(log.createDate), elapsedText(useTime)])}
@@ -96,7 +113,11 @@ export function WorkItemCard(props: WorkItemCardProps) {
     const state = lastAction === 4 ? CountersignState.COMPLETE : lastAction === 5 ? CountersignState.REFUSE : CountersignState.DOING;
     return (
       <View style={{ padding: 12 }} testID="countersign-card">
-        <Text size={14} color="$gray7" selectable>{`${LanguageManager('hr_approval_265')}（${countersignTypeText(countersignType) ?? ''}）`}</Text>
+        <Text
+          size={14}
+          color="$gray7"
+          selectable
+        >{`${LanguageManager('hr_approval_265')}（${countersignTypeText(countersignType) ?? ''}）`}</Text>
         {state === CountersignState.COMPLETE ? <Stamp icon="arrow_adopt" /> : null}
         {state === CountersignState.REFUSE ? <Stamp icon="arrow_refuse" /> : null}
         {(workItems ?? []).map((member, i) => (
@@ -117,11 +138,17 @@ export function WorkItemCard(props: WorkItemCardProps) {
       <View style={{ flex: 1, marginLeft: 10 }}>
         {started ? (
           <>
-            <Text bold size={14} selectable>{name}</Text>
-            {logs.map((log, i) => <LogEntry key={i} log={log} index={i} type={type} navigator={navigator} />)}
+            <Text bold size={14} selectable>
+              {name}
+            </Text>
+            {logs.map((log, i) => (
+              <LogEntry key={i} log={log} index={i} type={type} navigator={navigator} />
+            ))}
           </>
         ) : (
-          <Text bold size={14} color="$gray6" style={{ opacity: 0.5 }} selectable>{name}</Text>
+          <Text bold size={14} color="$gray6" style={{ opacity: 0.5 }} selectable>
+            {name}
+          </Text>
         )}
       </View>
       {type !== 'countersignItem' && APPROVING.includes(lastAction) ? <Stamp icon="arrow_adopt" /> : null}

@@ -17,9 +17,10 @@ const KEYS: Record<number, string> = {
 function currentWorkType(type: unknown, reqType: unknown): string {
   const t = Number(type);
   // a request under approval whose type is 0 has been cancelled
-  const key = t === CurrentWorkType.Task && Number(reqType) === 0 && reqType !== null && reqType !== undefined && reqType !== ''
-    ? 'hr_approval_212'
-    : KEYS[t];
+  const key =
+    t === CurrentWorkType.Task && Number(reqType) === 0 && reqType !== null && reqType !== undefined && reqType !== ''
+      ? 'hr_approval_212'
+      : KEYS[t];
   return (key && config.vl_lang?.[key]) || '';
 }
 

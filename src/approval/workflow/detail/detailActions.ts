@@ -93,8 +93,12 @@ export class DetailActions {
   }
 
   private pickOne(disableUsers?: string[]): Promise<ForwardAccount> {
-    return SelectUsers({ projectId: config.projectId, single: true, withApprovalUsers: true, ...(disableUsers ? { disableUsers } : {}) })
-      .then((users) => toForwardAccount(users[0]));
+    return SelectUsers({
+      projectId: config.projectId,
+      single: true,
+      withApprovalUsers: true,
+      ...(disableUsers ? { disableUsers } : {}),
+    }).then((users) => toForwardAccount(users[0]));
   }
 
   /**
@@ -110,8 +114,14 @@ export class DetailActions {
       if (!this.host.unmounted()) this.host.setBusy(false);
     };
     return request().then(
-      (answer) => { settle(); return answer; },
-      (error: unknown) => { settle(); throw error; },
+      (answer) => {
+        settle();
+        return answer;
+      },
+      (error: unknown) => {
+        settle();
+        throw error;
+      },
     );
   }
 
@@ -140,21 +150,27 @@ export class DetailActions {
   refuseAppli = (): void => {
     this.opinion(packText('hr_approval_035'), '$danger', packText('hr_approval_037'))
       .then((r) => this.send(() => workController.overruleTask({ ...opinionBody(r), reqId: this.host.props().id })))
-      .then((answer) => { if (answer === true) this.done('hr_approval_038'); })
+      .then((answer) => {
+        if (answer === true) this.done('hr_approval_038');
+      })
       .catch(ignore);
   };
 
   workManage = (): void => {
     this.opinion(packText('hr_approval_104'), '$success', packText('hr_approval_033'))
       .then((r) => this.send(() => workController.workManage({ reqId: this.host.props().id, ...opinionBody(r) })))
-      .then((answer) => { if (answer === true) this.done('hr_approval_057'); })
+      .then((answer) => {
+        if (answer === true) this.done('hr_approval_057');
+      })
       .catch(ignore);
   };
 
   rejectManage = (): void => {
     this.opinion(packText('hr_approval_058'), '$danger', packText('hr_approval_033'))
       .then((r) => this.send(() => workController.rejectManage({ reqId: this.host.props().id, ...opinionBody(r) })))
-      .then((answer) => { if (answer === true) this.done('hr_approval_059'); })
+      .then((answer) => {
+        if (answer === true) this.done('hr_approval_059');
+      })
       .catch(ignore);
   };
 
@@ -162,51 +178,91 @@ export class DetailActions {
 
   forwardTask = (): void => {
     this.pickOne([this.nextId, this.myId])
-      .then((forwardAccount) => this.opinion(packText('hr_approval_041'), '$success', packText('hr_approval_042'))
-        .then((r) => this.send(() => workController.forwardTask({ ...opinionBody(r), forwardAccount, forwardType: 1, reqId: this.host.props().id }))))
+      .then((forwardAccount) =>
+        this.opinion(packText('hr_approval_041'), '$success', packText('hr_approval_042')).then((r) =>
+          this.send(() => workController.forwardTask({ ...opinionBody(r), forwardAccount, forwardType: 1, reqId: this.host.props().id })),
+        ),
+      )
       // only a taken action is reported as done
-      .then((answer) => { if (answer === true) this.done('hr_approval_220'); })
+      .then((answer) => {
+        if (answer === true) this.done('hr_approval_220');
+      })
       .catch(ignore);
   };
 
   /** "after" / "before"; Android lists the two the other way round. */
   private chooseWhen(titleKey: TextKey, afterKey: TextKey, beforeKey: TextKey): Promise<boolean> {
-    const options = [{ text: packText(afterKey), value: 'after' }, { text: packText(beforeKey), value: 'before' }];
+    const options = [
+      { text: packText(afterKey), value: 'after' },
+      { text: packText(beforeKey), value: 'before' },
+    ];
     return Select({ type: 'tab', title: packText(titleKey), data: isAndroid() ? options.reverse() : options }).then((v) => v === 'before');
   }
 
   signTask = (): void => {
     this.chooseWhen('hr_approval_047', 'hr_approval_045', 'hr_approval_046')
-      .then((before) => this.pickOne([this.myId, this.nextId])
-        .then((forwardAccount) => this.opinion(packText(before ? 'hr_approval_027' : 'hr_approval_048'), '$success', packText('hr_approval_051'))
-          .then((r) => {
+      .then((before) =>
+        this.pickOne([this.myId, this.nextId]).then((forwardAccount) =>
+          this.opinion(packText(before ? 'hr_approval_027' : 'hr_approval_048'), '$success', packText('hr_approval_051')).then((r) => {
             const { opinion, attachments, kcAttachments } = opinionBody(r);
-            return this.send(() => workController.signTask({ reqId: this.host.props().id, before, opinion, attachments, kcAttachments, forwardAccount, forwardType: 1 }));
-          })))
-      .then((answer) => { if (answer === true) this.done('hr_approval_052'); })
+            return this.send(() =>
+              workController.signTask({
+                reqId: this.host.props().id,
+                before,
+                opinion,
+                attachments,
+                kcAttachments,
+                forwardAccount,
+                forwardType: 1,
+              }),
+            );
+          }),
+        ),
+      )
+      .then((answer) => {
+        if (answer === true) this.done('hr_approval_052');
+      })
       .catch(ignore);
   };
 
   signManage = (): void => {
     this.chooseWhen('hr_approval_281', 'hr_approval_279', 'hr_approval_280')
-      .then((before) => this.pickOne([this.myId, this.nextId])
-        .then((forwardAccount) => this.opinion(packText(before ? 'hr_approval_286' : 'hr_approval_282'), '$success', packText('hr_approval_285'))
-          .then((r) => {
+      .then((before) =>
+        this.pickOne([this.myId, this.nextId]).then((forwardAccount) =>
+          this.opinion(packText(before ? 'hr_approval_286' : 'hr_approval_282'), '$success', packText('hr_approval_285')).then((r) => {
             const { opinion, attachments, kcAttachments } = opinionBody(r);
-            return this.send(() => workController.signManage({ reqId: this.host.props().id, before, opinion, attachments, kcAttachments, forwardAccount }));
-          })))
-      .then((answer) => { if (answer === true) this.done('hr_approval_052'); })
+            return this.send(() =>
+              workController.signManage({ reqId: this.host.props().id, before, opinion, attachments, kcAttachments, forwardAccount }),
+            );
+          }),
+        ),
+      )
+      .then((answer) => {
+        if (answer === true) this.done('hr_approval_052');
+      })
       .catch(ignore);
   };
 
   transferManage = (): void => {
     this.pickOne()
-      .then((forwardAccount) => this.opinion(packText('hr_approval_028'), '$success', packText('hr_approval_060'))
-        .then((r) => {
+      .then((forwardAccount) =>
+        this.opinion(packText('hr_approval_028'), '$success', packText('hr_approval_060')).then((r) => {
           const { opinion, attachments, kcAttachments } = opinionBody(r);
-          return this.send(() => workController.transferManage({ reqId: this.host.props().id, opinion, attachments, kcAttachments, forwardAccount, forwardType: 1 }));
-        }))
-      .then((answer) => { if (answer === true) this.done('hr_approval_061'); })
+          return this.send(() =>
+            workController.transferManage({
+              reqId: this.host.props().id,
+              opinion,
+              attachments,
+              kcAttachments,
+              forwardAccount,
+              forwardType: 1,
+            }),
+          );
+        }),
+      )
+      .then((answer) => {
+        if (answer === true) this.done('hr_approval_061');
+      })
       .catch(ignore);
   };
 

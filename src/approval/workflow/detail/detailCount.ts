@@ -16,7 +16,6 @@ const LABELS: Record<number, string> = {
   [ExpType.PRODUCT]: '求乘积',
 };
 
-
 function decimal(value: unknown): Big | null {
   if (value === undefined || value === null || value === '') return null;
   try {
@@ -29,12 +28,18 @@ function decimal(value: unknown): Big | null {
 function statistic(expType: number, values: Big[]): Big | null {
   const sum = () => values.reduce((s, v) => s.plus(v), new Big(0));
   switch (expType) {
-    case ExpType.SUM: return sum();
-    case ExpType.AVG: return values.length ? sum().div(values.length) : new Big(0);
-    case ExpType.MIN: return values.length ? values.reduce((m, v) => (v.lt(m) ? v : m)) : new Big(0);
-    case ExpType.MAX: return values.length ? values.reduce((m, v) => (v.gt(m) ? v : m)) : new Big(0);
-    case ExpType.PRODUCT: return values.reduce((p, v) => p.times(v), new Big(1));
-    default: return null;
+    case ExpType.SUM:
+      return sum();
+    case ExpType.AVG:
+      return values.length ? sum().div(values.length) : new Big(0);
+    case ExpType.MIN:
+      return values.length ? values.reduce((m, v) => (v.lt(m) ? v : m)) : new Big(0);
+    case ExpType.MAX:
+      return values.length ? values.reduce((m, v) => (v.gt(m) ? v : m)) : new Big(0);
+    case ExpType.PRODUCT:
+      return values.reduce((p, v) => p.times(v), new Big(1));
+    default:
+      return null;
   }
 }
 
@@ -48,9 +53,16 @@ export function getDetailCount(formControls: unknown): FormControlCount[] {
   if (!Array.isArray(formControls)) return [];
   return (formControls.filter(isRecord) as ReadonlyFormControl[]).map((table) => {
     const rows = (Array.isArray(table.controls) ? table.controls : []).map((r) => (Array.isArray(r) ? r.filter(isRecord) : []));
-    const columns = [...(rows[0] ?? [])].sort((a, b) => (Number(a.innerRow) || 0) - (Number(b.innerRow) || 0)).filter((c) => c.needEvaluate === true);
+    const columns = [...(rows[0] ?? [])]
+      .sort((a, b) => (Number(a.innerRow) || 0) - (Number(b.innerRow) || 0))
+      .filter((c) => c.needEvaluate === true);
     const items = columns.flatMap((column: ReadonlyControl) => {
-      const values = rows.flatMap((row) => row.filter((c) => c.controlId === column.controlId).map((c) => decimal(c.value)).filter((v): v is Big => v !== null));
+      const values = rows.flatMap((row) =>
+        row
+          .filter((c) => c.controlId === column.controlId)
+          .map((c) => decimal(c.value))
+          .filter((v): v is Big => v !== null),
+      );
       const expType = Number(column.enumDefault2);
       const result = statistic(expType, values);
       if (result === null) return [];

@@ -8,10 +8,12 @@ const info = (controls: Array<Record<string, unknown>>): FormInfo => ({
   operationTypeList: [],
 });
 const capital = (sourceValue: unknown) => {
-  const i = addCapitalNumberInfo(info([
-    { controlId: 'amount', type: Controls.Money, value: sourceValue },
-    { controlId: 'cap', type: Controls.CapitalNumber, dataSource: '$amount$', value: 'as sent' },
-  ]));
+  const i = addCapitalNumberInfo(
+    info([
+      { controlId: 'amount', type: Controls.Money, value: sourceValue },
+      { controlId: 'cap', type: Controls.CapitalNumber, dataSource: '$amount$', value: 'as sent' },
+    ]),
+  );
   return i.reqInfo.controls[1].value;
 };
 
@@ -44,7 +46,10 @@ describe('reading the answer', () => {
   it('makes lists of what is missing or malformed, and drops entries that are not records', () => {
     const d = normaliseDetail({
       status: 1,
-      info: { reqInfo: { id: 7, controls: 'x', formControls: [{ formId: 'd', controls: [[{ controlId: 'a' }, 3], 'row'] }] }, operationTypeList: [4, '13', null] },
+      info: {
+        reqInfo: { id: 7, controls: 'x', formControls: [{ formId: 'd', controls: [[{ controlId: 'a' }, 3], 'row'] }] },
+        operationTypeList: [4, '13', null],
+      },
       works: { taskList: [{ account: {}, workItemLogList: [] }, 5], readList: null },
     })!;
     expect(d.info.reqInfo).toMatchObject({ id: '7', formId: '', controls: [] });
@@ -59,10 +64,18 @@ describe('reading the answer', () => {
     const d = normaliseDetail({
       status: 1,
       info: { reqInfo: { id: 'r', title: { x: 1 }, reqTitle: 12, reqNo: ['n'] }, operationTypeList: [], nextWorkItem: { accountId: 5 } },
-      works: { taskList: [{ account: { fullName: { a: 1 }, accountId: 3 }, workItems: [{ account: 'x' }] }], readList: [{ account: { fullName: null } }, { account: 7 }] },
+      works: {
+        taskList: [{ account: { fullName: { a: 1 }, accountId: 3 }, workItems: [{ account: 'x' }] }],
+        readList: [{ account: { fullName: null } }, { account: 7 }],
+      },
       creator: { fullName: ['李娜'], avatar: {} },
     })!;
-    expect([d.info.reqInfo.title, d.info.reqInfo.reqTitle, d.info.reqInfo.reqNo, d.info.nextWorkItem?.accountId]).toEqual(['', '12', '', '5']);
+    expect([d.info.reqInfo.title, d.info.reqInfo.reqTitle, d.info.reqInfo.reqNo, d.info.nextWorkItem?.accountId]).toEqual([
+      '',
+      '12',
+      '',
+      '5',
+    ]);
     expect(d.works.taskList[0].account).toEqual({ fullName: '', accountId: '3', avatar: '' });
     expect(d.works.taskList[0].workItems![0].account).toBeUndefined();
     expect(d.works.readList.map((r) => r.account?.fullName)).toEqual(['', undefined]);
@@ -70,7 +83,11 @@ describe('reading the answer', () => {
   });
 
   it('orders fields by row then column', () => {
-    const sorted = sortControls([{ id: 'c', row: 2, col: 1 }, { id: 'b', row: 1, col: 2 }, { id: 'a', row: 1, col: 1 }]);
+    const sorted = sortControls([
+      { id: 'c', row: 2, col: 1 },
+      { id: 'b', row: 1, col: 2 },
+      { id: 'a', row: 1, col: 1 },
+    ]);
     expect(sorted.map((c) => c.id)).toEqual(['a', 'b', 'c']);
   });
 });

@@ -44,7 +44,9 @@ function workItem(raw: Record<string, any>): WorkItem {
     workItemLogList: logs.length ? logs : [{}],
     workItems: list<Record<string, any>>(raw.workItems).map(workItem),
     // "2" and 2 are the same type
-    ...(raw.countersignType !== undefined && raw.countersignType !== null ? { countersignType: codeOf(raw.countersignType) ?? raw.countersignType } : {}),
+    ...(raw.countersignType !== undefined && raw.countersignType !== null
+      ? { countersignType: codeOf(raw.countersignType) ?? raw.countersignType }
+      : {}),
   };
 }
 
@@ -75,10 +77,18 @@ export function normaliseDetail(raw: unknown): (Required<Pick<ReqDetail, 'info' 
       title: text(r.title),
       reqTitle: text(r.reqTitle),
       controls: list(r.controls),
-      formControls: list<Record<string, any>>(r.formControls).map((fc) => ({ ...fc, formId: String(fc.formId ?? ''), controls: list(fc.controls, Array.isArray).map((row) => list(row)) })),
+      formControls: list<Record<string, any>>(r.formControls).map((fc) => ({
+        ...fc,
+        formId: String(fc.formId ?? ''),
+        controls: list(fc.controls, Array.isArray).map((row) => list(row)),
+      })),
     },
-    operationTypeList: list<number>(raw.info.operationTypeList, (c) => typeof c === 'number' || (typeof c === 'string' && c !== '')).map(Number),
-    nextWorkItem: isRecord(raw.info.nextWorkItem) ? { ...raw.info.nextWorkItem, accountId: text(raw.info.nextWorkItem.accountId) } : undefined,
+    operationTypeList: list<number>(raw.info.operationTypeList, (c) => typeof c === 'number' || (typeof c === 'string' && c !== '')).map(
+      Number,
+    ),
+    nextWorkItem: isRecord(raw.info.nextWorkItem)
+      ? { ...raw.info.nextWorkItem, accountId: text(raw.info.nextWorkItem.accountId) }
+      : undefined,
   };
   return {
     status: raw.status,

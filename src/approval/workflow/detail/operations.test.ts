@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bottomButtons, hasExtraAction, sheetEntries } from './operations';
 
-
 describe('bottom bar', () => {
   it.each([
     ['before the request has loaded', undefined, undefined],
@@ -14,7 +13,7 @@ describe('bottom bar', () => {
 });
 
 describe('more sheet', () => {
-  it('lists entries in the server\'s order and skips codes it does not offer', () => {
+  it("lists entries in the server's order and skips codes it does not offer", () => {
     expect(sheetEntries([13, 1, 3, 4, 18]).map((e) => e.title)).toEqual(['修改申请内容', '撤销申请', '催办']);
   });
 

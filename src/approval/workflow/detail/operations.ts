@@ -26,9 +26,20 @@ export const PLUS_REQ_OPERATIONTYPE = {
 const OP = PLUS_REQ_OPERATIONTYPE;
 
 export type ActionName =
-  | 'passAppli' | 'refuseAppli' | 'workManage' | 'rejectManage'
-  | 'revokeReq' | 'forwardTask' | 'signTask' | 'transferManage' | 'shareReq'
-  | 'editForm' | 'reEditForm' | 'reAppr' | 'signManage' | 'reminder';
+  | 'passAppli'
+  | 'refuseAppli'
+  | 'workManage'
+  | 'rejectManage'
+  | 'revokeReq'
+  | 'forwardTask'
+  | 'signTask'
+  | 'transferManage'
+  | 'shareReq'
+  | 'editForm'
+  | 'reEditForm'
+  | 'reAppr'
+  | 'signManage'
+  | 'reminder';
 
 export interface BarButton {
   text: string;
@@ -37,7 +48,6 @@ export interface BarButton {
   color?: string;
   action: ActionName;
 }
-
 
 /** The two buttons of the bottom bar; undefined before the request has loaded (no bar at all). */
 export function bottomButtons(codes: number[] | undefined): BarButton[] | undefined {

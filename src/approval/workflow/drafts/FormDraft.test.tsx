@@ -35,15 +35,27 @@ describe('draftsOf', () => {
 
   it('reads text fields of the wrong kind as absent and keeps the rest', () => {
     const [d] = draftsOf([{ id: 'd1', reqTitle: { t: 1 }, createDate: 1700000000000, formId: ['f'], ownFlow: true, controls: [{ a: 1 }] }]);
-    expect(d).toMatchObject({ id: 'd1', reqTitle: undefined, createDate: '1700000000000', formId: undefined, ownFlow: true, controls: [{ a: 1 }] });
+    expect(d).toMatchObject({
+      id: 'd1',
+      reqTitle: undefined,
+      createDate: '1700000000000',
+      formId: undefined,
+      ownFlow: true,
+      controls: [{ a: 1 }],
+    });
   });
 });
 
 describe('deleting a draft', () => {
-  const list = [{ id: 'd1', reqTitle: '一' }, { id: 'd2', reqTitle: '二' }];
+  const list = [
+    { id: 'd1', reqTitle: '一' },
+    { id: 'd2', reqTitle: '二' },
+  ];
   async function mount() {
     api.getDraftList.mockResolvedValue(list);
-    const props = { navigator: {}, route: { path: 'Approval/FormDraft' }, defaultTitle: '' } as unknown as React.ComponentProps<typeof FormDraft>;
+    const props = { navigator: {}, route: { path: 'Approval/FormDraft' }, defaultTitle: '' } as unknown as React.ComponentProps<
+      typeof FormDraft
+    >;
     render(<FormDraft {...props} />);
     await act(async () => {});
     expect(viewProps.reqState).toBe(ReqState.SUCCESS);
@@ -53,11 +65,21 @@ describe('deleting a draft', () => {
 
   it.each([
     ['a cancelled confirmation sends nothing', () => native.confirm.mockRejectedValue(undefined), 0, ['d1', 'd2']],
-    ['a failed deletion keeps the draft', () => { native.confirm.mockResolvedValue(undefined); api.deleteDraft.mockRejectedValue(new Error('500')); }, 1, ['d1', 'd2']],
+    [
+      'a failed deletion keeps the draft',
+      () => {
+        native.confirm.mockResolvedValue(undefined);
+        api.deleteDraft.mockRejectedValue(new Error('500'));
+      },
+      1,
+      ['d1', 'd2'],
+    ],
   ])('%s', async (_name, arrange, deletes, left) => {
     arrange();
     const remove = await mount();
-    await act(async () => { await remove('d1').catch(() => {}); });
+    await act(async () => {
+      await remove('d1').catch(() => {});
+    });
     expect(api.deleteDraft).toHaveBeenCalledTimes(deletes);
     expect(native.show).not.toHaveBeenCalled();
     expect(ids()).toEqual(left);
@@ -76,25 +98,41 @@ describe('deleting a draft', () => {
 });
 
 describe('loading the drafts', () => {
-  const props = { navigator: {}, route: { path: 'Approval/FormDraft' }, defaultTitle: '' } as unknown as React.ComponentProps<typeof FormDraft>;
+  const props = { navigator: {}, route: { path: 'Approval/FormDraft' }, defaultTitle: '' } as unknown as React.ComponentProps<
+    typeof FormDraft
+  >;
 
   it('a load that fails stops loading (FAILED) instead of turning for ever; a pull loads again', async () => {
     api.getDraftList.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce([{ id: 'd1' }]);
     render(<FormDraft {...props} />);
     await act(async () => {});
     expect(viewProps.reqState).toBe(ReqState.FAILED);
-    await act(async () => { (viewProps.getDraftList as () => void)(); });
+    await act(async () => {
+      (viewProps.getDraftList as () => void)();
+    });
     expect(viewProps.reqState).toBe(ReqState.SUCCESS);
     expect((viewProps.draftList as Array<{ id: string }>).map((d) => d.id)).toEqual(['d1']);
   });
 
   it('of two pulls, the older answer arriving last is dropped', async () => {
     let older!: (v: unknown) => void;
-    api.getDraftList.mockResolvedValueOnce([]).mockReturnValueOnce(new Promise((r) => { older = r; })).mockResolvedValueOnce([{ id: 'new' }]);
+    api.getDraftList
+      .mockResolvedValueOnce([])
+      .mockReturnValueOnce(
+        new Promise((r) => {
+          older = r;
+        }),
+      )
+      .mockResolvedValueOnce([{ id: 'new' }]);
     render(<FormDraft {...props} />);
     await act(async () => {});
-    await act(async () => { (viewProps.getDraftList as () => void)(); (viewProps.getDraftList as () => void)(); });
-    await act(async () => { older([{ id: 'old' }]); });
+    await act(async () => {
+      (viewProps.getDraftList as () => void)();
+      (viewProps.getDraftList as () => void)();
+    });
+    await act(async () => {
+      older([{ id: 'old' }]);
+    });
     expect((viewProps.draftList as Array<{ id: string }>).map((d) => d.id)).toEqual(['new']);
   });
 });

@@ -18,7 +18,6 @@ interface State {
 // a key the pack lacks shows as itself
 const text = (key: TextKey): string => packText(key, key);
 
-
 /**
  * The drafts of an answer; entries without an id cannot be opened or deleted and are left out, and
  * fields of the wrong kind are read as absent.
@@ -67,7 +66,15 @@ export class FormDraft extends React.Component<SceneProps, State> {
   };
 
   render() {
-    return <FormDraftView {...this.props} draftList={this.state.draftList} reqState={this.state.reqState} getDraftList={this.getDraftList} deleteDraftForm={this.deleteDraftForm} />;
+    return (
+      <FormDraftView
+        {...this.props}
+        draftList={this.state.draftList}
+        reqState={this.state.reqState}
+        getDraftList={this.getDraftList}
+        deleteDraftForm={this.deleteDraftForm}
+      />
+    );
   }
 }
 

@@ -52,7 +52,10 @@ export class FormDraftView extends React.Component<FormDraftViewProps> {
   };
 
   private remove(draft: DraftItem) {
-    this.props.deleteDraftForm(draft.id).then(() => this.closeAll(), () => {});
+    this.props.deleteDraftForm(draft.id).then(
+      () => this.closeAll(),
+      () => {},
+    );
   }
 
   private renderRow = ({ item, index }: { item: DraftItem; index: number }) => {
@@ -95,9 +98,19 @@ export class FormDraftView extends React.Component<FormDraftViewProps> {
               keyExtractor={(item, i) => `${item.id}-${i}`}
               renderItem={this.renderRow}
               refreshControl={<VLRefreshControl refreshing={reqState === ReqState.LOADING} onRefresh={getDraftList} />}
-              ListEmptyComponent={reqState === ReqState.FAILED ? (
-                <Text size="$fontSize2" color="$gray5" center style={{ paddingVertical: 60, textAlign: 'center' }} testID="draft-list-failed">{text('hr_approval_249')}</Text>
-              ) : undefined}
+              ListEmptyComponent={
+                reqState === ReqState.FAILED ? (
+                  <Text
+                    size="$fontSize2"
+                    color="$gray5"
+                    center
+                    style={{ paddingVertical: 60, textAlign: 'center' }}
+                    testID="draft-list-failed"
+                  >
+                    {text('hr_approval_249')}
+                  </Text>
+                ) : undefined
+              }
             />
           )}
         </View>

@@ -11,8 +11,17 @@ import { TextInputWithClear } from '../../../kit/components/TextInputWithClear';
 import { withModal } from '../../../shell/modal';
 import type { Route, SceneNavigator } from '../../../shell/navigator/types';
 import {
-  countersignHeading, eFlowNodeType, flowMemberFromUser, isCountersign, memberText, newCountersignGroup, text,
-  type CountersignGroup, type Flow, type FlowMember, type FlowNode,
+  countersignHeading,
+  eFlowNodeType,
+  flowMemberFromUser,
+  isCountersign,
+  memberText,
+  newCountersignGroup,
+  text,
+  type CountersignGroup,
+  type Flow,
+  type FlowMember,
+  type FlowNode,
 } from './types';
 
 // A personal flow for one form: name, approvers (people or countersign groups), handlers, copies, switches.
@@ -47,12 +56,36 @@ interface NodeSettings {
 
 const settings = (nodeType: number): NodeSettings => {
   if (nodeType === eFlowNodeType.APPROVAL) {
-    return { list: 'approvalUsers', title: text('hr_approval_154'), canMove: true, canRepeat: true, approvalFlag: true, countersign: true, emptyText: text('hr_approval_010') };
+    return {
+      list: 'approvalUsers',
+      title: text('hr_approval_154'),
+      canMove: true,
+      canRepeat: true,
+      approvalFlag: true,
+      countersign: true,
+      emptyText: text('hr_approval_010'),
+    };
   }
   if (nodeType === eFlowNodeType.HANDLE) {
-    return { list: 'handleUsers', title: text('hr_approval_155'), canMove: true, canRepeat: true, approvalFlag: true, countersign: false, emptyText: text('hr_approval_011') };
+    return {
+      list: 'handleUsers',
+      title: text('hr_approval_155'),
+      canMove: true,
+      canRepeat: true,
+      approvalFlag: true,
+      countersign: false,
+      emptyText: text('hr_approval_011'),
+    };
   }
-  return { list: 'ccUsers', title: text('hr_approval_156'), canMove: false, canRepeat: false, approvalFlag: false, countersign: false, emptyText: text('hr_approval_012') };
+  return {
+    list: 'ccUsers',
+    title: text('hr_approval_156'),
+    canMove: false,
+    canRepeat: false,
+    approvalFlag: false,
+    countersign: false,
+    emptyText: text('hr_approval_012'),
+  };
 };
 
 /** White space at both ends, line breaks and the ideographic space included, does not make a name. */
@@ -62,7 +95,15 @@ export const trimFlowName = (name: string): string => name.replace(/^[\s\u3000]+
 export const withNodeType = <T extends FlowNode>(list: T[], flowNodeType: number): T[] => list.map((n) => ({ ...n, flowNodeType }));
 
 class AddFlowViewInner extends React.Component<AddFlowProps, State> {
-  state: State = { name: '', approvalUsers: [], handleUsers: [], ccUsers: [], refuseAllowWork: false, updateAllowTask: false, refusePush: true };
+  state: State = {
+    name: '',
+    approvalUsers: [],
+    handleUsers: [],
+    ccUsers: [],
+    refuseAllowWork: false,
+    updateAllowTask: false,
+    refusePush: true,
+  };
   // a second press while flow/add is outstanding would save the flow twice
   private saving = false;
 
@@ -106,26 +147,35 @@ class AddFlowViewInner extends React.Component<AddFlowProps, State> {
       return;
     }
     if (nodeType !== eFlowNodeType.APPROVAL) {
-      this.pick(nodeType).then((people) => this.setList(s.list, people), () => undefined);
+      this.pick(nodeType).then(
+        (people) => this.setList(s.list, people),
+        () => undefined,
+      );
       return;
     }
     VLActionSheet.show(
       { title: text('hr_approval_262'), options: [{ title: text('hr_approval_260') }, { title: text('hr_approval_261') }] },
       (index) => {
         if (index === 0) {
-          this.pick(nodeType).then((people) => this.setList('approvalUsers', people), () => undefined);
+          this.pick(nodeType).then(
+            (people) => this.setList('approvalUsers', people),
+            () => undefined,
+          );
         } else if (index === 1) {
-          this.pick(nodeType).then((people) => {
-            navigator.VLPush({
-              path: 'Countersign',
-              props: {
-                countersign: newCountersignGroup(people, eFlowNodeType.APPROVAL),
-                withApprovalUsers: true,
-                withApprovalDefaultUsers: true,
-                onChange: (group: CountersignGroup) => this.setList('approvalUsers', [group]),
-              },
-            });
-          }, () => undefined);
+          this.pick(nodeType).then(
+            (people) => {
+              navigator.VLPush({
+                path: 'Countersign',
+                props: {
+                  countersign: newCountersignGroup(people, eFlowNodeType.APPROVAL),
+                  withApprovalUsers: true,
+                  withApprovalDefaultUsers: true,
+                  onChange: (group: CountersignGroup) => this.setList('approvalUsers', [group]),
+                },
+              });
+            },
+            () => undefined,
+          );
         }
       },
     );
@@ -183,7 +233,11 @@ class AddFlowViewInner extends React.Component<AddFlowProps, State> {
             </View>
           ),
         )}
-        <TouchableOpacity style={[styles.item, nodes.length > 0 && styles.topBorder]} onPress={() => this.addUser(nodeType)} testID={`addflow-add-${nodeType}`}>
+        <TouchableOpacity
+          style={[styles.item, nodes.length > 0 && styles.topBorder]}
+          onPress={() => this.addUser(nodeType)}
+          testID={`addflow-add-${nodeType}`}
+        >
           <Text color="$primary">{nodes.length > 0 ? s.title : s.emptyText}</Text>
         </TouchableOpacity>
       </View>
@@ -194,7 +248,11 @@ class AddFlowViewInner extends React.Component<AddFlowProps, State> {
     return (
       <View style={[styles.switchRow, key !== 'refuseAllowWork' && styles.topBorder]}>
         <Text style={{ flex: 1 }}>{label}</Text>
-        <Switch value={this.state[key]} onValueChange={(v) => this.setState({ [key]: v } as unknown as Pick<State, typeof key>)} testID={`switch-${key}`} />
+        <Switch
+          value={this.state[key]}
+          onValueChange={(v) => this.setState({ [key]: v } as unknown as Pick<State, typeof key>)}
+          testID={`switch-${key}`}
+        />
       </View>
     );
   }
@@ -211,13 +269,25 @@ class AddFlowViewInner extends React.Component<AddFlowProps, State> {
       >
         <ScrollView testID="screen-AddFlow" contentContainerStyle={{ paddingTop: contentTopInset(), paddingBottom: 40 }}>
           <View style={[styles.box, { paddingHorizontal: 16 }]}>
-            <TextInputWithClear showClearButton placeholder={text('hr_approval_013')} value={this.state.name} onChangeText={this.flowNameChanged} testID="flow-name-input" />
+            <TextInputWithClear
+              showClearButton
+              placeholder={text('hr_approval_013')}
+              value={this.state.name}
+              onChangeText={this.flowNameChanged}
+              testID="flow-name-input"
+            />
           </View>
-          <Text bold style={styles.heading}>{text('hr_approval_014')}</Text>
+          <Text bold style={styles.heading}>
+            {text('hr_approval_014')}
+          </Text>
           {this.generateItems(this.state.approvalUsers, eFlowNodeType.APPROVAL)}
-          <Text bold style={styles.heading}>{text('hr_approval_015')}</Text>
+          <Text bold style={styles.heading}>
+            {text('hr_approval_015')}
+          </Text>
           {this.generateItems(this.state.handleUsers, eFlowNodeType.HANDLE)}
-          <Text bold style={styles.heading}>{text('hr_approval_016')}</Text>
+          <Text bold style={styles.heading}>
+            {text('hr_approval_016')}
+          </Text>
           {this.generateItems(this.state.ccUsers, eFlowNodeType.CC)}
           <View style={[styles.box, { marginTop: 40 }]}>
             {this.switchRow(text('hr_approval_201'), 'refuseAllowWork')}

@@ -30,7 +30,12 @@ interface State {
 
 export class Countersign extends React.Component<CountersignProps, State> {
   state: State = {
-    countersign: { ...this.props.countersign, countersignNodeList: Array.isArray(this.props.countersign?.countersignNodeList) ? [...this.props.countersign.countersignNodeList] : [] },
+    countersign: {
+      ...this.props.countersign,
+      countersignNodeList: Array.isArray(this.props.countersign?.countersignNodeList)
+        ? [...this.props.countersign.countersignNodeList]
+        : [],
+    },
   };
   // the Android back key hands the group back like the bar's "OK"
   private backEntry?: BackStackEntry;
@@ -51,10 +56,13 @@ export class Countersign extends React.Component<CountersignProps, State> {
       withApprovalUsers,
       users: this.state.countersign.countersignNodeList.map((m) => m.accountId),
       withApprovalDefaultUsers,
-    }).then((users) => {
-      const members: FlowMember[] = users.map(nativeUserToAccount);
-      this.setState((s) => ({ countersign: { ...s.countersign, countersignNodeList: members } }));
-    }, () => undefined);
+    }).then(
+      (users) => {
+        const members: FlowMember[] = users.map(nativeUserToAccount);
+        this.setState((s) => ({ countersign: { ...s.countersign, countersignNodeList: members } }));
+      },
+      () => undefined,
+    );
   };
 
   deleteMember = (accountId: string) => {
@@ -65,7 +73,10 @@ export class Countersign extends React.Component<CountersignProps, State> {
 
   selectCountersignType = () => {
     VLActionSheet.show(
-      { title: text('hr_approval_265'), options: [{ title: countersignTypeText(iCountersignType.SINGLE) }, { title: countersignTypeText(iCountersignType.ALL) }] },
+      {
+        title: text('hr_approval_265'),
+        options: [{ title: countersignTypeText(iCountersignType.SINGLE) }, { title: countersignTypeText(iCountersignType.ALL) }],
+      },
       (index) => {
         const type = index === 0 ? iCountersignType.SINGLE : index === 1 ? iCountersignType.ALL : undefined;
         if (type !== undefined) this.setState((s) => ({ countersign: { ...s.countersign, countersignType: type } }));
@@ -92,17 +103,25 @@ export class Countersign extends React.Component<CountersignProps, State> {
         <ScrollView testID="screen-Countersign" contentContainerStyle={{ paddingTop: contentTopInset() }}>
           <TouchableOpacity style={[styles.row, { marginTop: 12 }]} onPress={this.selectCountersignType} testID="countersign-type">
             <Text style={{ flex: 1 }}>{text('hr_approval_266')}</Text>
-            <Text color="$gray6" style={{ marginRight: 6 }} testID="countersign-type-text">{countersignTypeText(countersign.countersignType)}</Text>
+            <Text color="$gray6" style={{ marginRight: 6 }} testID="countersign-type-text">
+              {countersignTypeText(countersign.countersignType)}
+            </Text>
             <Svg icon="right_arrow" size={14} color="#90a4ae" />
           </TouchableOpacity>
           <View style={{ marginTop: 12, backgroundColor: '#fff' }}>
             {countersign.countersignNodeList.map((m, i) => (
               <View key={`${m.accountId}-${i}`} style={[styles.row, i > 0 && styles.topBorder]} testID={`countersign-member-${i}`}>
-                <TouchableOpacity onPress={() => this.deleteMember(m.accountId)} testID={`countersign-remove-${i}`} style={{ marginRight: 10 }}>
+                <TouchableOpacity
+                  onPress={() => this.deleteMember(m.accountId)}
+                  testID={`countersign-remove-${i}`}
+                  style={{ marginRight: 10 }}
+                >
                   <Svg icon="remove_circle" size={24} color="$danger" />
                 </TouchableOpacity>
                 <Avatar avatar={m.avatar} accountId={m.accountId} name={m.fullName} size={40} />
-                <Text numberOfLines={1} style={{ flex: 1, marginLeft: 10 }}>{memberText(m)}</Text>
+                <Text numberOfLines={1} style={{ flex: 1, marginLeft: 10 }}>
+                  {memberText(m)}
+                </Text>
               </View>
             ))}
           </View>

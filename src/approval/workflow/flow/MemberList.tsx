@@ -62,15 +62,18 @@ export class MemberList extends React.Component<MemberListProps, State> {
 
   singleAddMember() {
     const index = this.props.addMemberGroupIndex ?? 0;
-    SelectUsers({ projectId: config.projectId, single: true }).then((users) => {
-      const u = users[0];
-      if (!u) return;
-      const person: ListedMember = { fullName: u.full_name, avatar: u.avatar, accountId: u.account_id };
-      this.setState((s) => ({
-        memberGroups: s.memberGroups.map((g, i) => (i === index ? { ...g, members: [person, ...(g.members ?? []).slice(1)] } : g)),
-      }));
-      (this.props.callback ?? (() => undefined))([person]);
-    }, () => undefined);
+    SelectUsers({ projectId: config.projectId, single: true }).then(
+      (users) => {
+        const u = users[0];
+        if (!u) return;
+        const person: ListedMember = { fullName: u.full_name, avatar: u.avatar, accountId: u.account_id };
+        this.setState((s) => ({
+          memberGroups: s.memberGroups.map((g, i) => (i === index ? { ...g, members: [person, ...(g.members ?? []).slice(1)] } : g)),
+        }));
+        (this.props.callback ?? (() => undefined))([person]);
+      },
+      () => undefined,
+    );
   }
 
   render() {
@@ -86,11 +89,15 @@ export class MemberList extends React.Component<MemberListProps, State> {
         <ScrollView testID="screen-MemberList" contentContainerStyle={{ paddingTop: contentTopInset() }}>
           {groups.map((g, gi) => (
             <View key={`${g.title}-${gi}`} testID={`member-group-${gi}`}>
-              <Text bold style={styles.heading}>{g.title}</Text>
+              <Text bold style={styles.heading}>
+                {g.title}
+              </Text>
               {g.members.map((m, i) => (
                 <View key={`${m.accountId}-${i}`} style={styles.row}>
                   <Avatar avatar={m.avatar} accountId={m.accountId} name={m.fullName} size={40} />
-                  <Text numberOfLines={1} style={{ flex: 1, marginLeft: 10 }}>{m.fullName ?? ''}</Text>
+                  <Text numberOfLines={1} style={{ flex: 1, marginLeft: 10 }}>
+                    {m.fullName ?? ''}
+                  </Text>
                 </View>
               ))}
             </View>

@@ -13,7 +13,16 @@ import { DefaultRightButton } from '../../../kit/components/DefaultRightButton';
 import { EmptyStateView } from '../../../kit/components/simple';
 import type { Route, SceneNavigator } from '../../../shell/navigator/types';
 import { SortableRows } from './SortableRows';
-import { countersignHeading, isCountersign, memberText, newCountersignGroup, text, type CountersignGroup, type FlowMember, type FlowNode } from './types';
+import {
+  countersignHeading,
+  isCountersign,
+  memberText,
+  newCountersignGroup,
+  text,
+  type CountersignGroup,
+  type FlowMember,
+  type FlowNode,
+} from './types';
 import { settings } from '../../../core/settings';
 
 // Edits one node list of a personal flow: add people or countersign groups, reorder, delete; the list
@@ -72,10 +81,14 @@ export class MemberSortableList extends React.Component<MemberSortableListProps,
     const { canRepeat, haveCountersign, withApprovalUsers, withApprovalDefaultUsers, navigator } = this.props;
     const base = (): FlowNode[] => (canRepeat ? this.state.members : []);
     const addPeople = () => {
-      const users = withApprovalUsers || canRepeat ? [] : this.state.members.filter((n) => !isCountersign(n)).map((n) => (n as FlowMember).accountId);
-      SelectUsers(this.pickerRecord(users)).then((picked) => {
-        this.setState({ members: [...base(), ...picked.map(nativeUserToAccount)] });
-      }, () => undefined);
+      const users =
+        withApprovalUsers || canRepeat ? [] : this.state.members.filter((n) => !isCountersign(n)).map((n) => (n as FlowMember).accountId);
+      SelectUsers(this.pickerRecord(users)).then(
+        (picked) => {
+          this.setState({ members: [...base(), ...picked.map(nativeUserToAccount)] });
+        },
+        () => undefined,
+      );
     };
     if (!haveCountersign) {
       addPeople();
@@ -86,17 +99,20 @@ export class MemberSortableList extends React.Component<MemberSortableListProps,
       (index) => {
         if (index === 0) addPeople();
         else if (index === 1) {
-          SelectUsers(this.pickerRecord([])).then((picked) => {
-            navigator.VLPush({
-              path: 'Countersign',
-              props: {
-                countersign: newCountersignGroup(picked.map(nativeUserToAccount)),
-                withApprovalUsers,
-                withApprovalDefaultUsers,
-                onChange: (group: CountersignGroup) => this.setState({ members: [...base(), group] }),
-              },
-            });
-          }, () => undefined);
+          SelectUsers(this.pickerRecord([])).then(
+            (picked) => {
+              navigator.VLPush({
+                path: 'Countersign',
+                props: {
+                  countersign: newCountersignGroup(picked.map(nativeUserToAccount)),
+                  withApprovalUsers,
+                  withApprovalDefaultUsers,
+                  onChange: (group: CountersignGroup) => this.setState({ members: [...base(), group] }),
+                },
+              });
+            },
+            () => undefined,
+          );
         }
       },
     );
@@ -118,8 +134,7 @@ export class MemberSortableList extends React.Component<MemberSortableListProps,
         countersign: group,
         withApprovalUsers,
         withApprovalDefaultUsers,
-        onChange: (edited: CountersignGroup) =>
-          this.setState((s) => ({ members: s.members.map((n, i) => (i === rowID ? edited : n)) })),
+        onChange: (edited: CountersignGroup) => this.setState((s) => ({ members: s.members.map((n, i) => (i === rowID ? edited : n)) })),
       },
     });
   };
@@ -138,7 +153,11 @@ export class MemberSortableList extends React.Component<MemberSortableListProps,
       );
     }
     if (isIOS()) return <Svg icon="task-list-new" size={14} color="$gray5" />;
-    return DRAG_HANDLE_PICTURE ? <Image source={{ uri: DRAG_HANDLE_PICTURE }} style={{ width: 14, height: 14 }} /> : <View style={{ width: 14, height: 14 }} />;
+    return DRAG_HANDLE_PICTURE ? (
+      <Image source={{ uri: DRAG_HANDLE_PICTURE }} style={{ width: 14, height: 14 }} />
+    ) : (
+      <View style={{ width: 14, height: 14 }} />
+    );
   }
 
   private renderRow = (node: FlowNode, index: number, handle?: (child: React.ReactNode) => React.ReactNode) => {
@@ -150,7 +169,11 @@ export class MemberSortableList extends React.Component<MemberSortableListProps,
     );
     if (isCountersign(node)) {
       return (
-        <TouchableOpacity style={[styles.row, index > 0 && styles.topBorder]} onPress={() => this.editCountersign(node, index)} testID={`sortable-row-${index}`}>
+        <TouchableOpacity
+          style={[styles.row, index > 0 && styles.topBorder]}
+          onPress={() => this.editCountersign(node, index)}
+          testID={`sortable-row-${index}`}
+        >
           <View style={styles.line}>
             {remove}
             <Text style={{ flex: 1 }}>{countersignHeading(node.countersignType)}</Text>
@@ -159,7 +182,9 @@ export class MemberSortableList extends React.Component<MemberSortableListProps,
           {(node.countersignNodeList ?? []).map((m, j) => (
             <View key={`${m.accountId}-${j}`} style={[styles.line, { paddingLeft: 34, paddingTop: 8 }]}>
               <Avatar avatar={m.avatar} accountId={m.accountId} name={m.fullName} size={40} />
-              <Text numberOfLines={1} style={{ flex: 1, marginLeft: 10 }}>{memberText(m)}</Text>
+              <Text numberOfLines={1} style={{ flex: 1, marginLeft: 10 }}>
+                {memberText(m)}
+              </Text>
             </View>
           ))}
         </TouchableOpacity>
@@ -171,7 +196,9 @@ export class MemberSortableList extends React.Component<MemberSortableListProps,
           <View style={styles.line}>
             {remove}
             <Avatar avatar={node.avatar} accountId={node.accountId} name={node.fullName} size={40} />
-            <Text numberOfLines={1} style={{ flex: 1, marginLeft: 10 }}>{memberText(node)}</Text>
+            <Text numberOfLines={1} style={{ flex: 1, marginLeft: 10 }}>
+              {memberText(node)}
+            </Text>
             {this.moveIcon()}
           </View>,
         )}
@@ -186,7 +213,13 @@ export class MemberSortableList extends React.Component<MemberSortableListProps,
     if (this.props.canMove) {
       return <SortableRows data={members} keyOf={key} renderRow={this.renderRow} onMove={this.moveMember} testID="sortable-list" />;
     }
-    return <View testID="sortable-list">{members.map((n, i) => <React.Fragment key={key(n, i)}>{this.renderRow(n, i)}</React.Fragment>)}</View>;
+    return (
+      <View testID="sortable-list">
+        {members.map((n, i) => (
+          <React.Fragment key={key(n, i)}>{this.renderRow(n, i)}</React.Fragment>
+        ))}
+      </View>
+    );
   }
 
   render() {

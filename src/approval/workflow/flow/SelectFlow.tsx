@@ -38,7 +38,10 @@ export function afterDelete(flows: Flow[], selected: Flow['flowId'] | undefined,
 }
 
 class SelectFlowViewInner extends React.Component<SelectFlowProps, State> {
-  state: State = { selectedFlow: this.props.defaultValue, defaultFlows: Array.isArray(this.props.processList) ? this.props.processList : [] };
+  state: State = {
+    selectedFlow: this.props.defaultValue,
+    defaultFlows: Array.isArray(this.props.processList) ? this.props.processList : [],
+  };
 
   flowAdded = (flow: Flow) => {
     this.setState((s) => ({ defaultFlows: [flow, ...s.defaultFlows], selectedFlow: flow.flowId }));
@@ -77,7 +80,9 @@ class SelectFlowViewInner extends React.Component<SelectFlowProps, State> {
     return flows.map((flow, i) => {
       const content = (
         <View style={[styles.row, i > 0 && styles.topBorder]}>
-          <Text numberOfLines={1} style={{ flex: 1 }}>{flow.flowDes}</Text>
+          <Text numberOfLines={1} style={{ flex: 1 }}>
+            {flow.flowDes}
+          </Text>
           {flow.flowId === this.state.selectedFlow ? (
             <Svg icon={iconStyles.checked.icon} size={iconStyles.checked.size} color={iconStyles.checked.color} />
           ) : null}
@@ -93,7 +98,10 @@ class SelectFlowViewInner extends React.Component<SelectFlowProps, State> {
       }
       return (
         <View key={key} testID={`flow-${String(flow.flowId)}`}>
-          <VLSwipeout right={[{ text: text('hr_approval_082'), type: 'delete', onPress: () => void this.deleteFlow(flow.flowId) }]} onPress={() => this.selectFlow(flow)}>
+          <VLSwipeout
+            right={[{ text: text('hr_approval_082'), type: 'delete', onPress: () => void this.deleteFlow(flow.flowId) }]}
+            onPress={() => this.selectFlow(flow)}
+          >
             {content}
           </VLSwipeout>
         </View>
@@ -116,18 +124,26 @@ class SelectFlowViewInner extends React.Component<SelectFlowProps, State> {
       >
         <View style={{ flex: 1, paddingTop: contentTopInset() }} testID="screen-SelectFlow">
           {defaultFlows.length === 0 ? (
-            <EmptyStateView icon="process_empty" text={text('hr_approval_130')} text2={ownFlow ? text('hr_approval_131') : text('hr_approval_259')} />
+            <EmptyStateView
+              icon="process_empty"
+              text={text('hr_approval_130')}
+              text2={ownFlow ? text('hr_approval_131') : text('hr_approval_259')}
+            />
           ) : (
             <ScrollView>
               {company.length > 0 ? (
                 <View testID="section-company">
-                  <Text bold style={styles.heading}>{text('hr_approval_084')}</Text>
+                  <Text bold style={styles.heading}>
+                    {text('hr_approval_084')}
+                  </Text>
                   <View style={styles.box}>{this.generateItems(company, false)}</View>
                 </View>
               ) : null}
               {ownFlow && personal.length > 0 ? (
                 <View testID="section-personal">
-                  <Text bold style={styles.heading}>{text('hr_approval_085')}</Text>
+                  <Text bold style={styles.heading}>
+                    {text('hr_approval_085')}
+                  </Text>
                   <View style={styles.box}>{this.generateItems(personal, true)}</View>
                 </View>
               ) : null}

@@ -25,21 +25,37 @@ vi.mock('../../../core/native', () => ({
 
 const { SelectProcess } = await import('./SelectProcess');
 
-const flow = (flowId: string) => ({ flowId, flowDes: `flow ${flowId}`, flowNodeList: [{ accountId: 'a_1', fullName: '张伟', avatar: '', flowNodeType: 1 }] });
+const flow = (flowId: string) => ({
+  flowId,
+  flowDes: `flow ${flowId}`,
+  flowNodeList: [{ accountId: 'a_1', fullName: '张伟', avatar: '', flowNodeType: 1 }],
+});
 
 function mount(over: Partial<SelectProcessProps> = {}) {
   const navigator = { VLPush: vi.fn(), VLPop: vi.fn(), VLResetTo: vi.fn(), VLImmediatelyResetRouteStack: vi.fn() };
   const props: SelectProcessProps = {
-    formData: new Map([['t', 'v']]), formContaolsData: [], deleteUpdateFileQuene: [], formId: 'f_1', reqTitle: 'T', haveDateControl: false,
-    formUpdateMode: FormUpdateMode.DEFAULT, controls: [], ownFlow: true,
-    getArrayFromFormData: (m) => [...m.entries()].map(([k, v]) => ({ [k]: v })), getArrayFromDetailFormData: (d) => d, filterUpdateFile: (_c, m) => m,
+    formData: new Map([['t', 'v']]),
+    formContaolsData: [],
+    deleteUpdateFileQuene: [],
+    formId: 'f_1',
+    reqTitle: 'T',
+    haveDateControl: false,
+    formUpdateMode: FormUpdateMode.DEFAULT,
+    controls: [],
+    ownFlow: true,
+    getArrayFromFormData: (m) => [...m.entries()].map(([k, v]) => ({ [k]: v })),
+    getArrayFromDetailFormData: (d) => d,
+    filterUpdateFile: (_c, m) => m,
     ...over,
   };
   render(<SelectProcess {...props} navigator={navigator as any} />);
   return navigator;
 }
 
-const flush = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
+const flush = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
 const press = (text: string) => fireEvent.click(screen.getByText(text));
 
 beforeEach(() => {
@@ -74,12 +90,19 @@ describe('answers arriving out of order', () => {
 
   it('a first load answering after the user chose keeps the choice', async () => {
     let first!: (v: unknown) => void;
-    api.getReqFlowList.mockImplementationOnce(() => new Promise((r) => { first = r; }));
+    api.getReqFlowList.mockImplementationOnce(
+      () =>
+        new Promise((r) => {
+          first = r;
+        }),
+    );
     const navigator = mount();
     fireEvent.click(screen.getByTestId('flow-row'));
     const { onChange } = navigator.VLPush.mock.calls[0][0];
     api.flows = [flow('b'), flow('z')];
-    await act(async () => { await onChange(flow('b')); });
+    await act(async () => {
+      await onChange(flow('b'));
+    });
     await act(async () => first([flow('z')]));
     expect(screen.getByTestId('flow-name').textContent).toBe('flow b');
   });
@@ -88,7 +111,12 @@ describe('answers arriving out of order', () => {
 describe('submitting', () => {
   it('shows the submission under way until it has answered', async () => {
     let answer!: (v: unknown) => void;
-    api.addReq.mockImplementation(() => new Promise((_r, reject) => { answer = reject; }));
+    api.addReq.mockImplementation(
+      () =>
+        new Promise((_r, reject) => {
+          answer = reject;
+        }),
+    );
     mount();
     await flush();
     expect(screen.queryByTestId('submit-busy')).toBeNull();
@@ -101,7 +129,12 @@ describe('submitting', () => {
 
   it('sends one request for two quick presses and leaves for the approval home', async () => {
     let answer!: (v: unknown) => void;
-    api.addReq.mockImplementation(() => new Promise((r) => { answer = r; }));
+    api.addReq.mockImplementation(
+      () =>
+        new Promise((r) => {
+          answer = r;
+        }),
+    );
     const navigator = mount();
     await flush();
     expect(screen.getByTestId('flow-name').textContent).toBe('flow a');
@@ -184,7 +217,12 @@ describe('a draft from the submit screen', () => {
     ['a submission', '完成流程选择'],
   ])('while a draft save is outstanding, %s sends nothing', async (_l, second) => {
     let answer!: (v: unknown) => void;
-    api.addReq.mockImplementation(() => new Promise((r) => { answer = r; }));
+    api.addReq.mockImplementation(
+      () =>
+        new Promise((r) => {
+          answer = r;
+        }),
+    );
     mount();
     await flush();
     press('保存到草稿箱');

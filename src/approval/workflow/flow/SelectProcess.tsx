@@ -222,7 +222,9 @@ class SelectProcessViewInner extends React.Component<SelectProcessViewProps, Vie
     if (nodes.length === 0) {
       return (
         <View style={styles.taskRow} testID={`process-${kind}`}>
-          <Text style={styles.taskLabel} color="$gray6">{label}</Text>
+          <Text style={styles.taskLabel} color="$gray6">
+            {label}
+          </Text>
         </View>
       );
     }
@@ -230,7 +232,9 @@ class SelectProcessViewInner extends React.Component<SelectProcessViewProps, Vie
       <View testID={`process-${kind}`}>
         {nodes.map((node, i) => (
           <View key={isCountersign(node) ? `g${node.id}${i}` : `${node.accountId}${i}`} style={styles.taskRow}>
-            <Text style={styles.taskLabel} color="$gray6">{i === 0 ? label : ''}</Text>
+            <Text style={styles.taskLabel} color="$gray6">
+              {i === 0 ? label : ''}
+            </Text>
             <View style={{ flex: 1 }} testID={`process-${kind}-${i}`}>
               {isCountersign(node) ? (
                 <>
@@ -261,11 +265,14 @@ class SelectProcessViewInner extends React.Component<SelectProcessViewProps, Vie
 
   renderButtons() {
     const { isRequest = false, savingDraft = false } = this.props;
-    const submit = (label: string) => this.busyButton(
-      isRequest,
-      <Button onPress={this.submit} style={styles.button} diabled={isRequest}>{label}</Button>,
-      'submit-busy',
-    );
+    const submit = (label: string) =>
+      this.busyButton(
+        isRequest,
+        <Button onPress={this.submit} style={styles.button} diabled={isRequest}>
+          {label}
+        </Button>,
+        'submit-busy',
+      );
     if (this.props.formUpdateMode === FormUpdateMode.CHECK) return submit(text('hr_approval_226'));
     return (
       <>
@@ -309,7 +316,9 @@ class SelectProcessViewInner extends React.Component<SelectProcessViewProps, Vie
             {formUpdateMode === FormUpdateMode.CHECK ? null : (
               <TouchableOpacity style={[styles.row, styles.topBorder]} onPress={this.customize} testID="repeat-row">
                 <Text style={styles.flex}>{text('hr_approval_092')}</Text>
-                <Text color="$gray6" style={{ marginRight: 6 }} testID="repeat-result">{repeatRule.result ?? ''}</Text>
+                <Text color="$gray6" style={{ marginRight: 6 }} testID="repeat-result">
+                  {repeatRule.result ?? ''}
+                </Text>
                 <Svg icon={iconStyles.expand.icon} size={iconStyles.expand.size} color={iconStyles.expand.color} />
               </TouchableOpacity>
             )}

@@ -12,12 +12,23 @@ vi.mock('../../../core/native', () => ({ VLToast: { show: (t: string) => api.toa
 const { SelectRePerson } = await import('./SelectRePerson');
 
 const step = (workId: string, operationType: number, action = 4, extra: Record<string, unknown> = {}) => ({
-  workId, operationType, account: { accountId: `a_${workId}`, fullName: `n${workId}`, avatar: '' }, workItemLogList: [{ action }], ...extra,
+  workId,
+  operationType,
+  account: { accountId: `a_${workId}`, fullName: `n${workId}`, avatar: '' },
+  workItemLogList: [{ action }],
+  ...extra,
 });
 const data = { controls: [{ t: 'revised' }], formControls: [] };
 const nav = () => ({ VLImmediatelyResetRouteStack: vi.fn() });
-const flush = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
-const chosen = () => screen.queryAllByTestId(/^step-mark-/).filter((el) => el.getAttribute('aria-selected') === 'true').map((el) => el.dataset.testid);
+const flush = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+const chosen = () =>
+  screen
+    .queryAllByTestId(/^step-mark-/)
+    .filter((el) => el.getAttribute('aria-selected') === 'true')
+    .map((el) => el.dataset.testid);
 
 function mount(reqWorks: unknown) {
   const navigator = nav();
@@ -60,7 +71,12 @@ describe('choosing the step', () => {
 describe('resubmitting', () => {
   it('sends once for two presses while the first is outstanding, then leaves for the approval home', async () => {
     let answer!: (v: unknown) => void;
-    api.update.mockImplementation(() => new Promise((r) => { answer = r; }));
+    api.update.mockImplementation(
+      () =>
+        new Promise((r) => {
+          answer = r;
+        }),
+    );
     const navigator = mount({ taskList: [step('w1', 4)] });
     fireEvent.click(screen.getByText('修改并再次提交'));
     // past the button's own one-second block
@@ -92,10 +108,34 @@ describe('process data that is not what it should be', () => {
   it.each<[string, unknown, string[], string[], string]>([
     ['no process at all', undefined, [], [], ''],
     ['lists that are not lists', { taskList: 'w1', manageList: {} }, [], [], ''],
-    ['steps and members that are not records', { taskList: [null, 3, step('w1', 4, 4, { countersignType: 1, workItems: [null, { account: 'x' }, { account: { fullName: { zh: '张' } } }] })], manageList: [null] },
-      ['step-w1'], ['会签组（需全员通过）'], 'w1'],
-    ['names that are not text', { taskList: [step('w1', 4, 4, { account: { fullName: ['x'], avatar: 5 } })], manageList: [{ account: null }] }, ['step-w1'], ['拒绝'], 'w1'],
-    ['a countersign type sent as text', { taskList: [step('w1', 4, 5, { countersignType: '2', workItems: [{ account: { fullName: '李娜' } }] })] }, ['step-w1'], ['会签组（只需一人通过）', '李娜'], 'w1'],
+    [
+      'steps and members that are not records',
+      {
+        taskList: [
+          null,
+          3,
+          step('w1', 4, 4, { countersignType: 1, workItems: [null, { account: 'x' }, { account: { fullName: { zh: '张' } } }] }),
+        ],
+        manageList: [null],
+      },
+      ['step-w1'],
+      ['会签组（需全员通过）'],
+      'w1',
+    ],
+    [
+      'names that are not text',
+      { taskList: [step('w1', 4, 4, { account: { fullName: ['x'], avatar: 5 } })], manageList: [{ account: null }] },
+      ['step-w1'],
+      ['拒绝'],
+      'w1',
+    ],
+    [
+      'a countersign type sent as text',
+      { taskList: [step('w1', 4, 5, { countersignType: '2', workItems: [{ account: { fullName: '李娜' } }] })] },
+      ['step-w1'],
+      ['会签组（只需一人通过）', '李娜'],
+      'w1',
+    ],
   ])('%s: the steps that are real are drawn, nothing broken shows, and the body is sent', async (_l, works, stepIds, texts, workId) => {
     mount(works);
     expect(screen.queryAllByTestId(/^step-(?!mark-)/).map((e) => e.getAttribute('data-testid'))).toEqual(stepIds);

@@ -58,7 +58,7 @@ const accountOf = (v: unknown): Account => (v && typeof v === 'object' ? (v as A
 /** The last refused approver step is preselected, listed or not; "" when nothing was refused. */
 export function refusedWorkId(taskList: ResumeStep[] | undefined): string | number {
   const refused = steps(taskList).filter((s) => s.operationType === REFUSED);
-  return refused.length ? refused[refused.length - 1].workId ?? '' : '';
+  return refused.length ? (refused[refused.length - 1].workId ?? '') : '';
 }
 
 export const isListedStep = (s: ResumeStep): boolean => objects<{ action?: number }>(s.workItemLogList)[0]?.action !== RESUBMITTED;
@@ -100,7 +100,12 @@ class SelectRePersonViewInner extends React.Component<SelectRePersonProps, State
   private mark(step: ResumeStep) {
     const chosen = step.workId !== undefined && step.workId === this.state.workId;
     return (
-      <TouchableOpacity onPress={() => this.selectWork(step.workId)} style={{ marginRight: 10 }} testID={`step-mark-${String(step.workId)}`} accessibilityState={{ selected: chosen }}>
+      <TouchableOpacity
+        onPress={() => this.selectWork(step.workId)}
+        style={{ marginRight: 10 }}
+        testID={`step-mark-${String(step.workId)}`}
+        accessibilityState={{ selected: chosen }}
+      >
         {chosen ? <Svg icon="selected" size={26} /> : <View style={styles.circle} />}
       </TouchableOpacity>
     );
@@ -131,7 +136,13 @@ class SelectRePersonViewInner extends React.Component<SelectRePersonProps, State
       return (
         <View key={`${String(step.workId)}-${i}`} style={[styles.step, styles.line]} testID={`step-${String(step.workId)}`}>
           {this.mark(step)}
-          <Avatar avatar={str(accountOf(step.account).avatar)} accountId={str(accountOf(step.account).accountId)} name={str(accountOf(step.account).fullName)} size={40} noJump />
+          <Avatar
+            avatar={str(accountOf(step.account).avatar)}
+            accountId={str(accountOf(step.account).accountId)}
+            name={str(accountOf(step.account).fullName)}
+            size={40}
+            noJump
+          />
           <Text style={{ flex: 1, marginLeft: 10 }}>{str(accountOf(step.account).fullName)}</Text>
           {stateText(step)}
         </View>
@@ -144,15 +155,29 @@ class SelectRePersonViewInner extends React.Component<SelectRePersonProps, State
     const manage = steps(reqWorks?.manageList);
     return (
       <Container navigator={navigator} route={route} defaultTitle={defaultTitle}>
-        <ScrollView testID="screen-SelectRePerson" style={{ backgroundColor: '#f5f5f5' }} contentContainerStyle={{ paddingTop: contentTopInset(), paddingBottom: 30 }}>
-          <Text bold style={styles.heading}>{text('hr_approval_088')}</Text>
+        <ScrollView
+          testID="screen-SelectRePerson"
+          style={{ backgroundColor: '#f5f5f5' }}
+          contentContainerStyle={{ paddingTop: contentTopInset(), paddingBottom: 30 }}
+        >
+          <Text bold style={styles.heading}>
+            {text('hr_approval_088')}
+          </Text>
           {this.renderTask(steps(reqWorks?.taskList))}
           {manage.length > 0 ? (
             <>
-              <Text bold style={styles.heading}>{text('hr_approval_089')}</Text>
+              <Text bold style={styles.heading}>
+                {text('hr_approval_089')}
+              </Text>
               {manage.map((step, i) => (
                 <View key={`${String(step.workId)}-${i}`} style={[styles.step, styles.line]} testID={`handler-${i}`}>
-                  <Avatar avatar={str(accountOf(step.account).avatar)} accountId={str(accountOf(step.account).accountId)} name={str(accountOf(step.account).fullName)} size={40} noJump />
+                  <Avatar
+                    avatar={str(accountOf(step.account).avatar)}
+                    accountId={str(accountOf(step.account).accountId)}
+                    name={str(accountOf(step.account).fullName)}
+                    size={40}
+                    noJump
+                  />
                   <Text style={{ marginLeft: 10 }}>{str(accountOf(step.account).fullName)}</Text>
                 </View>
               ))}

@@ -7,7 +7,17 @@ import { afterDelete } from './SelectFlow';
 import { isListedStep, refusedWorkId } from './SelectRePerson';
 import { dropIndex } from './SortableRows';
 import { draftBody, submitBody } from './submission';
-import { countersignHeading, countersignTypeText, dealNodes, flowMemberFromUser, isPersonalFlow, memberText, readFlowList, type Flow, type FlowNode } from './types';
+import {
+  countersignHeading,
+  countersignTypeText,
+  dealNodes,
+  flowMemberFromUser,
+  isPersonalFlow,
+  memberText,
+  readFlowList,
+  type Flow,
+  type FlowNode,
+} from './types';
 
 const NEVER = { id: 'never', label: 'Never', type: 0 };
 const flow: Flow = { flowId: 'cf_1', flowDes: 'A', flowNodeList: [] };
@@ -15,8 +25,15 @@ const flow: Flow = { flowId: 'cf_1', flowDes: 'A', flowNodeList: [] };
 function props(over: Partial<SelectProcessProps>): SelectProcessProps {
   const formData = new Map<string, any>([['t_a', 'x']]);
   return {
-    formData, formContaolsData: [], deleteUpdateFileQuene: [], formId: 'f_1', reqTitle: 'T', haveDateControl: false,
-    formUpdateMode: FormUpdateMode.DEFAULT, controls: [], ownFlow: true,
+    formData,
+    formContaolsData: [],
+    deleteUpdateFileQuene: [],
+    formId: 'f_1',
+    reqTitle: 'T',
+    haveDateControl: false,
+    formUpdateMode: FormUpdateMode.DEFAULT,
+    controls: [],
+    ownFlow: true,
     getArrayFromFormData: (m) => [...m.entries()].map(([k, v]) => ({ [k]: v })),
     getArrayFromDetailFormData: (d) => d,
     filterUpdateFile: (_c, m) => m,
@@ -34,14 +51,32 @@ describe('submission bodies', () => {
     ['a default-mode application carrying an id', FormUpdateMode.DEFAULT, 'x_1', {}, ['reqId', 'oldReqId']],
   ])('%s', (_name, formUpdateMode, reqId, extra, absent) => {
     const body = submitBody(props({ formUpdateMode, reqId }), flow, opts);
-    expect(body).toMatchObject({ formId: 'f_1', reqTitle: 'T', flowId: 'cf_1', repeat: NEVER, setTop: true, notice: false, start: true, ...extra });
+    expect(body).toMatchObject({
+      formId: 'f_1',
+      reqTitle: 'T',
+      flowId: 'cf_1',
+      repeat: NEVER,
+      setTop: true,
+      notice: false,
+      start: true,
+      ...extra,
+    });
     for (const key of absent) expect(body).not.toHaveProperty(key);
   });
 
   it('a supplement punch carries its context as an object and never a schedule or ids', () => {
     const moduleOptions = { attendanceDay: '2026-12-30', times: 1 };
     const body = submitBody(props({ formUpdateMode: FormUpdateMode.CHECK, moduleOptions, reqId: 'r_1' }), flow, opts);
-    expect(body).toEqual({ data: { controls: [{ t_a: 'x' }], formControls: [] }, formId: 'f_1', reqTitle: 'T', flowId: 'cf_1', moduleOptions, setTop: true, notice: false, start: true });
+    expect(body).toEqual({
+      data: { controls: [{ t_a: 'x' }], formControls: [] },
+      formId: 'f_1',
+      reqTitle: 'T',
+      flowId: 'cf_1',
+      moduleOptions,
+      setTop: true,
+      notice: false,
+      start: true,
+    });
   });
 
   it('reads the live values at the time of the request', () => {
@@ -52,7 +87,14 @@ describe('submission bodies', () => {
 
   it('a draft keeps the id it came with and no flow', () => {
     expect(draftBody(props({ reqId: 'r_9', formUpdateMode: FormUpdateMode.RE_APPLY }))).toEqual({
-      data: { controls: [{ t_a: 'x' }], formControls: [] }, formId: 'f_1', reqId: 'r_9', reqTitle: 'T', start: false, repeat: null, setTop: false, notice: false,
+      data: { controls: [{ t_a: 'x' }], formControls: [] },
+      formId: 'f_1',
+      reqId: 'r_9',
+      reqTitle: 'T',
+      start: false,
+      repeat: null,
+      setTop: false,
+      notice: false,
     });
   });
 
@@ -63,7 +105,15 @@ describe('submission bodies', () => {
 });
 
 describe('flow records', () => {
-  it.each([[1, '需全员通过'], [2, '只需一人通过'], ['2', '只需一人通过'], [' 1 ', '需全员通过'], ['2x', ''], [3, ''], [undefined, '']])('type %j reads %j', (type, label) => {
+  it.each([
+    [1, '需全员通过'],
+    [2, '只需一人通过'],
+    ['2', '只需一人通过'],
+    [' 1 ', '需全员通过'],
+    ['2x', ''],
+    [3, ''],
+    [undefined, ''],
+  ])('type %j reads %j', (type, label) => {
     expect(countersignTypeText(type)).toBe(label);
   });
 
@@ -73,7 +123,16 @@ describe('flow records', () => {
   });
 
   it('a flow whose codes came as texts is dealt and headed like one with numbers', () => {
-    const [read] = readFlowList([{ flowId: 'f', flowDes: 'F', flowNodeList: [{ countersign: true, countersignNodeList: [], countersignType: '2', flowNodeType: '1', id: '1' }, { accountId: 'h', flowNodeType: '2' }] }]);
+    const [read] = readFlowList([
+      {
+        flowId: 'f',
+        flowDes: 'F',
+        flowNodeList: [
+          { countersign: true, countersignNodeList: [], countersignType: '2', flowNodeType: '1', id: '1' },
+          { accountId: 'h', flowNodeType: '2' },
+        ],
+      },
+    ]);
     const dealt = dealNodes(read.flowNodeList);
     expect([dealt.approval.length, dealt.handle.length]).toEqual([1, 1]);
     expect(countersignHeading((dealt.approval[0] as { countersignType: unknown }).countersignType)).toBe('会签组（只需一人通过）');
@@ -90,8 +149,12 @@ describe('flow records', () => {
 
   it('deals nodes by type in list order and leaves out other types', () => {
     const nodes = [
-      { accountId: 'a', flowNodeType: 3 }, { accountId: 'b', flowNodeType: 1 }, { countersign: true, countersignNodeList: [], countersignType: 1, id: '1', flowNodeType: 1 },
-      { accountId: 'c', flowNodeType: 2 }, { accountId: 'd', flowNodeType: 7 }, { accountId: 'e' },
+      { accountId: 'a', flowNodeType: 3 },
+      { accountId: 'b', flowNodeType: 1 },
+      { countersign: true, countersignNodeList: [], countersignType: 1, id: '1', flowNodeType: 1 },
+      { accountId: 'c', flowNodeType: 2 },
+      { accountId: 'd', flowNodeType: 7 },
+      { accountId: 'e' },
     ] as unknown as FlowNode[];
     const dealt = dealNodes(nodes);
     expect(dealt.approval).toEqual([nodes[1], nodes[2]]);
@@ -106,20 +169,53 @@ describe('flow records', () => {
 
   it.each([
     ['a node that is not a record', [null, 7, 'x'], []],
-    ['a name that is not text', [{ accountId: 'a', fullName: { zh: '张' }, avatar: null, flowNodeType: 1 }], [{ accountId: 'a', fullName: '', avatar: '', roleName: '', flowNodeType: 1 }]],
-    ['a group whose members are not a list', [{ countersign: true, countersignNodeList: 'a,b', countersignType: 1, flowNodeType: 1, id: 9 }],
-      [{ countersign: true, countersignNodeList: [], countersignType: 1, flowNodeType: 1, id: '9' }]],
-    ['a group with a broken member', [{ countersign: true, countersignNodeList: [null, { accountId: 'b', fullName: 'B' }], countersignType: 2, flowNodeType: 1, id: '1' }],
-      [{ countersign: true, countersignNodeList: [{ accountId: 'b', fullName: 'B', avatar: '', roleName: '' }], countersignType: 2, flowNodeType: 1, id: '1' }]],
-    ['codes sent as digit texts', [{ countersign: true, countersignNodeList: [], countersignType: '2', flowNodeType: '1', id: '1' }, { accountId: 'h', flowNodeType: '2' }],
-      [{ countersign: true, countersignNodeList: [], countersignType: 2, flowNodeType: 1, id: '1' }, { accountId: 'h', fullName: '', avatar: '', roleName: '', flowNodeType: 2 }]],
+    [
+      'a name that is not text',
+      [{ accountId: 'a', fullName: { zh: '张' }, avatar: null, flowNodeType: 1 }],
+      [{ accountId: 'a', fullName: '', avatar: '', roleName: '', flowNodeType: 1 }],
+    ],
+    [
+      'a group whose members are not a list',
+      [{ countersign: true, countersignNodeList: 'a,b', countersignType: 1, flowNodeType: 1, id: 9 }],
+      [{ countersign: true, countersignNodeList: [], countersignType: 1, flowNodeType: 1, id: '9' }],
+    ],
+    [
+      'a group with a broken member',
+      [{ countersign: true, countersignNodeList: [null, { accountId: 'b', fullName: 'B' }], countersignType: 2, flowNodeType: 1, id: '1' }],
+      [
+        {
+          countersign: true,
+          countersignNodeList: [{ accountId: 'b', fullName: 'B', avatar: '', roleName: '' }],
+          countersignType: 2,
+          flowNodeType: 1,
+          id: '1',
+        },
+      ],
+    ],
+    [
+      'codes sent as digit texts',
+      [
+        { countersign: true, countersignNodeList: [], countersignType: '2', flowNodeType: '1', id: '1' },
+        { accountId: 'h', flowNodeType: '2' },
+      ],
+      [
+        { countersign: true, countersignNodeList: [], countersignType: 2, flowNodeType: 1, id: '1' },
+        { accountId: 'h', fullName: '', avatar: '', roleName: '', flowNodeType: 2 },
+      ],
+    ],
   ])('draws %s without failing', (_l, nodes, read) => {
     expect(readFlowList([{ flowId: 'f', flowDes: 'F', flowNodeList: nodes }])[0].flowNodeList).toEqual(read);
   });
 
   it('makes a member from a picked user, an empty role id as ""', () => {
-    expect(flowMemberFromUser({ account_id: 'a_1', full_name: 'N', avatar: 'u', role_name: 'R' }, 1))
-      .toEqual({ accountId: 'a_1', fullName: 'N', avatar: 'u', roleName: 'R', roleId: '', flowNodeType: 1 });
+    expect(flowMemberFromUser({ account_id: 'a_1', full_name: 'N', avatar: 'u', role_name: 'R' }, 1)).toEqual({
+      accountId: 'a_1',
+      fullName: 'N',
+      avatar: 'u',
+      roleName: 'R',
+      roleId: '',
+      flowNodeType: 1,
+    });
     expect(memberText({ fullName: 'N', roleName: 'R' })).toBe('N （R）');
     expect(memberText({ fullName: 'N', roleName: '' })).toBe('N ');
   });
@@ -135,7 +231,12 @@ describe('editing lists', () => {
   });
 
   it('gives handed-back nodes the list type, members inside groups untouched', () => {
-    const group = { countersign: true as const, countersignNodeList: [{ accountId: 'x', fullName: '', avatar: '' }], countersignType: 1, id: '1' };
+    const group = {
+      countersign: true as const,
+      countersignNodeList: [{ accountId: 'x', fullName: '', avatar: '' }],
+      countersignType: 1,
+      id: '1',
+    };
     const [g] = withNodeType([group], 1);
     expect(g).toMatchObject({ flowNodeType: 1 });
     expect((g as typeof group).countersignNodeList[0]).not.toHaveProperty('flowNodeType');

@@ -26,7 +26,10 @@ vi.mock('../../../core/native', () => ({
 const { SelectFlow } = await import('./SelectFlow');
 const { AddFlow } = await import('./AddFlow');
 
-const flush = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
+const flush = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
 const nav = () => ({ VLPush: vi.fn(), VLPop: vi.fn() });
 const user = (id: string, role = '') => ({ account_id: id, full_name: `n${id}`, avatar: '', role_name: role, role_id: '' });
 const company = (flowId: string) => ({ flowId, flowDes: `公司${flowId}`, accountId: '', flowNodeList: [] });
@@ -47,7 +50,16 @@ describe('the flow chooser', () => {
   function mount(processList: unknown[], ownFlow: boolean | undefined, defaultValue = '') {
     const navigator = nav();
     const route = { path: 'Approval/SelectFlow', name: '选择流程', onChange: vi.fn(), onDelete: vi.fn() };
-    render(<SelectFlow navigator={navigator as any} route={route} processList={processList as any} formId="f_1" ownFlow={ownFlow} defaultValue={defaultValue} />);
+    render(
+      <SelectFlow
+        navigator={navigator as any}
+        route={route}
+        processList={processList as any}
+        formId="f_1"
+        ownFlow={ownFlow}
+        defaultValue={defaultValue}
+      />,
+    );
     return { navigator, route };
   }
 
@@ -120,7 +132,16 @@ describe('top inset of the chooser and the editor', () => {
     ['Android', 'android', true, '0px'],
   ] as const)('on %s (%s, notched flag %s) is %s', (_l, OS, isNotchedIPhone, top) => {
     setPlatformFacts({ OS, isNotchedIPhone });
-    render(<SelectFlow navigator={nav() as any} route={{ path: 'Approval/SelectFlow', onChange: vi.fn(), onDelete: vi.fn() }} processList={[company('a')] as any} formId="f_1" ownFlow defaultValue="" />);
+    render(
+      <SelectFlow
+        navigator={nav() as any}
+        route={{ path: 'Approval/SelectFlow', onChange: vi.fn(), onDelete: vi.fn() }}
+        processList={[company('a')] as any}
+        formId="f_1"
+        ownFlow
+        defaultValue=""
+      />,
+    );
     expect(screen.getByTestId('screen-SelectFlow').style.paddingTop).toBe(top);
     cleanup();
     render(<AddFlow navigator={nav() as any} route={{ path: 'Approval/AddFlow', name: '新建流程', formId: 'f_1', onSaved: vi.fn() }} />);
@@ -138,7 +159,10 @@ describe('the personal-flow editor', () => {
     return { navigator, route };
   }
   const name = (v: string) => fireEvent.change(screen.getByPlaceholderText('流程名称'), { target: { value: v } });
-  const save = async () => { fireEvent.click(screen.getByText('确定')); await flush(); };
+  const save = async () => {
+    fireEvent.click(screen.getByText('确定'));
+    await flush();
+  };
   async function add(nodeType: number, sheet?: number, people = [user('x')]) {
     if (sheet !== undefined) host.sheetAnswers.push(sheet);
     host.picks.push(people);
@@ -165,8 +189,15 @@ describe('the personal-flow editor', () => {
     await add(2, undefined, [user('h', '主管')]);
     expect(screen.getByTestId('addflow-node-2-0').textContent).toContain('nh （主管）');
     await save();
-    const body = { formId: 'f_1', flowDes: '出差流程', refuseAllowWork: false, updateAllowTask: false, refusePush: true, my: true,
-      flowNodeList: [{ accountId: 'h', fullName: 'nh', avatar: '', roleName: '主管', roleId: '', flowNodeType: 2 }] };
+    const body = {
+      formId: 'f_1',
+      flowDes: '出差流程',
+      refuseAllowWork: false,
+      updateAllowTask: false,
+      refusePush: true,
+      my: true,
+      flowNodeList: [{ accountId: 'h', fullName: 'nh', avatar: '', roleName: '主管', roleId: '', flowNodeType: 2 }],
+    };
     expect(host.addFlow).toHaveBeenCalledWith(body);
     expect(route.onSaved).toHaveBeenCalledWith({ ...body, flowId: 'pf_9' });
     expect(navigator.VLPop).toHaveBeenCalledTimes(1);
@@ -185,7 +216,14 @@ describe('the personal-flow editor', () => {
     await save();
     const nodes = host.addFlow.mock.calls[0][0].flowNodeList;
     expect(nodes.map((n: { flowNodeType: number }) => n.flowNodeType)).toEqual([1, 2, 3]);
-    expect(nodes[0]).toMatchObject({ countersign: true, countersignType: 1, countersignNodeList: [{ accountId: 'g1', flowNodeType: 1 }, { accountId: 'g2', flowNodeType: 1 }] });
+    expect(nodes[0]).toMatchObject({
+      countersign: true,
+      countersignType: 1,
+      countersignNodeList: [
+        { accountId: 'g1', flowNodeType: 1 },
+        { accountId: 'g2', flowNodeType: 1 },
+      ],
+    });
     expect(route.onSaved.mock.calls[0][0].flowNodeList).toEqual(nodes);
   });
 
@@ -203,14 +241,30 @@ describe('the personal-flow editor', () => {
     await add(3, undefined, [user('c')]);
     fireEvent.click(screen.getByTestId('addflow-add-3'));
     const pushed = navigator.VLPush.mock.calls[0][0];
-    expect(pushed).toMatchObject({ path: 'MemberSortableList', props: { title: '修改抄送人', canAdd: true, canMove: false, canRepeat: false, haveCountersign: false, withApprovalUsers: false, single: false } });
+    expect(pushed).toMatchObject({
+      path: 'MemberSortableList',
+      props: {
+        title: '修改抄送人',
+        canAdd: true,
+        canMove: false,
+        canRepeat: false,
+        haveCountersign: false,
+        withApprovalUsers: false,
+        single: false,
+      },
+    });
     act(() => pushed.props.onChange([{ accountId: 'd', fullName: 'nd', avatar: '' }]));
     expect(screen.getByTestId('addflow-node-3-0').textContent).toContain('nd');
   });
 
   it('a second press while the save is outstanding sends nothing; a failed save keeps everything', async () => {
     let fail!: (e: unknown) => void;
-    host.addFlow.mockImplementationOnce(() => new Promise((_r, j) => { fail = j; }));
+    host.addFlow.mockImplementationOnce(
+      () =>
+        new Promise((_r, j) => {
+          fail = j;
+        }),
+    );
     const { navigator, route } = mount();
     name('流程');
     await add(2);

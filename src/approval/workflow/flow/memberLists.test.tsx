@@ -29,9 +29,19 @@ const { Countersign } = await import('./Countersign');
 const { MemberList } = await import('./MemberList');
 
 const user = (id: string) => ({ account_id: id, full_name: `n${id}`, avatar: '', role_name: '', role_id: '' });
-const person = (id: string, flowNodeType?: number) => ({ accountId: id, fullName: `n${id}`, avatar: '', roleName: '', roleId: '', ...(flowNodeType ? { flowNodeType } : {}) });
+const person = (id: string, flowNodeType?: number) => ({
+  accountId: id,
+  fullName: `n${id}`,
+  avatar: '',
+  roleName: '',
+  roleId: '',
+  ...(flowNodeType ? { flowNodeType } : {}),
+});
 const nav = () => ({ VLPush: vi.fn(), VLPop: vi.fn() });
-const flush = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
+const flush = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
 const addButton = () => screen.getByLabelText('add_personnel');
 const okButton = () => screen.getByLabelText('back');
 
@@ -66,12 +76,18 @@ describe('MemberSortableList', () => {
     host.picks = [[user('c'), user('d')]];
     const navigator = nav();
     const onChange = vi.fn();
-    render(<MemberSortableList navigator={navigator as any} members={[person('a')]} canRepeat={false} haveCountersign onChange={onChange} />);
+    render(
+      <MemberSortableList navigator={navigator as any} members={[person('a')]} canRepeat={false} haveCountersign onChange={onChange} />,
+    );
     fireEvent.click(addButton());
     await flush();
     const pushed = navigator.VLPush.mock.calls[0][0];
     expect(pushed.path).toBe('Countersign');
-    expect(pushed.props.countersign).toMatchObject({ countersign: true, countersignType: 1, countersignNodeList: [{ accountId: 'c' }, { accountId: 'd' }] });
+    expect(pushed.props.countersign).toMatchObject({
+      countersign: true,
+      countersignType: 1,
+      countersignNodeList: [{ accountId: 'c' }, { accountId: 'd' }],
+    });
     act(() => pushed.props.onChange({ ...pushed.props.countersign, countersignType: 2 }));
     fireEvent.click(okButton());
     expect(onChange.mock.calls[0][0]).toEqual([expect.objectContaining({ countersign: true, countersignType: 2 })]);
@@ -103,7 +119,15 @@ describe('MemberSortableList', () => {
 
   it.each([
     ['a deletion', () => fireEvent.click(screen.getByTestId('sortable-remove-0')), ['b']],
-    ['a pick', async () => { host.picks = [[user('c')]]; fireEvent.click(addButton()); await flush(); }, ['a', 'b', 'c']],
+    [
+      'a pick',
+      async () => {
+        host.picks = [[user('c')]];
+        fireEvent.click(addButton());
+        await flush();
+      },
+      ['a', 'b', 'c'],
+    ],
   ])('%s reaches the caller only when handed back, by "OK" or the Android back key', async (_l, edit, expected) => {
     const given = [person('a'), person('b')];
     const navigator = nav();
@@ -130,7 +154,13 @@ describe('MemberSortableList', () => {
 });
 
 describe('Countersign', () => {
-  const group = () => ({ countersign: true as const, countersignNodeList: [person('a', 1), person('b', 1), person('a', 1)], countersignType: 1, flowNodeType: 1, id: '42' });
+  const group = () => ({
+    countersign: true as const,
+    countersignNodeList: [person('a', 1), person('b', 1), person('a', 1)],
+    countersignType: 1,
+    flowNodeType: 1,
+    id: '42',
+  });
 
   it('the type sheet lists one-suffices first; its first entry gives type 2', () => {
     host.sheetAnswers = [0];
@@ -142,7 +172,7 @@ describe('Countersign', () => {
     expect(onChange.mock.calls[0][0]).toMatchObject({ countersignType: 2, id: '42', flowNodeType: 1, countersign: true });
   });
 
-  it('removes every entry of a person; the caller\'s group is left as it was', () => {
+  it("removes every entry of a person; the caller's group is left as it was", () => {
     const given = group();
     const onChange = vi.fn();
     render(<Countersign navigator={nav() as any} countersign={given} onChange={onChange} />);
@@ -171,7 +201,9 @@ describe('Countersign', () => {
     await flush();
     expect((host.pickerCalls[0] as { users: string[] }).users).toEqual(['a', 'b', 'a']);
     fireEvent.click(okButton());
-    expect(onChange.mock.calls[0][0].countersignNodeList).toEqual([{ accountId: 'c', fullName: 'nc', avatar: '', roleName: '', roleId: '' }]);
+    expect(onChange.mock.calls[0][0].countersignNodeList).toEqual([
+      { accountId: 'c', fullName: 'nc', avatar: '', roleName: '', roleId: '' },
+    ]);
   });
 });
 
@@ -190,7 +222,10 @@ describe('MemberList', () => {
       <MemberList
         navigator={nav() as any}
         route={{ path: 'MemberList', name: '抄送人' }}
-        memberGroups={[{ title: '已读', members: [] }, { title: '未读', members: [{ accountId: 'a', fullName: '张伟' }] }]}
+        memberGroups={[
+          { title: '已读', members: [] },
+          { title: '未读', members: [{ accountId: 'a', fullName: '张伟' }] },
+        ]}
       />,
     );
     expect(screen.queryByText('已读')).toBeNull();

@@ -17,7 +17,8 @@ type ContentProps = Pick<SelectProcessProps, 'formData' | 'formContaolsData' | '
 export const reqDataOf = (p: Partial<ContentProps>): ReqData => ({
   // a route pushed without the editor's conversions sends an empty form rather than failing
   controls: typeof p.getArrayFromFormData === 'function' && p.formData ? p.getArrayFromFormData(p.formData) : [],
-  formControls: typeof p.getArrayFromDetailFormData === 'function' && p.formContaolsData ? p.getArrayFromDetailFormData(p.formContaolsData) : [],
+  formControls:
+    typeof p.getArrayFromDetailFormData === 'function' && p.formContaolsData ? p.getArrayFromDetailFormData(p.formContaolsData) : [],
 });
 
 export function submitBody(p: SelectProcessProps, flow: Flow, o: SubmitOptions): Record<string, unknown> {
@@ -35,5 +36,14 @@ export function submitBody(p: SelectProcessProps, flow: Flow, o: SubmitOptions):
 }
 
 export function draftBody(p: SelectProcessProps): Record<string, unknown> {
-  return { data: reqDataOf(p), formId: p.formId, reqId: p.reqId, reqTitle: p.reqTitle, start: false, repeat: null, setTop: false, notice: false };
+  return {
+    data: reqDataOf(p),
+    formId: p.formId,
+    reqId: p.reqId,
+    reqTitle: p.reqTitle,
+    start: false,
+    repeat: null,
+    setTop: false,
+    notice: false,
+  };
 }

@@ -86,7 +86,12 @@ export function flowMemberFromUser(user: NativeUser, flowNodeType?: number): Flo
 }
 
 export function newCountersignGroup(members: FlowMember[], flowNodeType?: number): CountersignGroup {
-  const group: CountersignGroup = { countersign: true, countersignNodeList: members, countersignType: iCountersignType.ALL, id: String(Date.now()) };
+  const group: CountersignGroup = {
+    countersign: true,
+    countersignNodeList: members,
+    countersignType: iCountersignType.ALL,
+    id: String(Date.now()),
+  };
   if (flowNodeType !== undefined) group.flowNodeType = flowNodeType;
   return group;
 }
@@ -94,7 +99,13 @@ export function newCountersignGroup(members: FlowMember[], flowNodeType?: number
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 function readMember<T extends Record<string, unknown>>(m: T): T & FlowMember {
-  const member = { ...m, accountId: textOf(m.accountId), fullName: textOf(m.fullName), avatar: textOf(m.avatar), roleName: textOf(m.roleName) };
+  const member = {
+    ...m,
+    accountId: textOf(m.accountId),
+    fullName: textOf(m.fullName),
+    avatar: textOf(m.avatar),
+    roleName: textOf(m.roleName),
+  };
   const type = codeOf(m.flowNodeType);
   return type === undefined ? member : { ...member, flowNodeType: type };
 }

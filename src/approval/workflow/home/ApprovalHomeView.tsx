@@ -12,7 +12,12 @@ import type { SceneNavigator } from '../../../shell/navigator/types';
 import { FormList } from '../lists/FormList';
 import type { MainFormListStore } from '../stores/MainFormListStore';
 import {
-  homeLayout, SEARCH_BAR_MAX_RIGHT, SEARCH_BAR_MIN_RIGHT, SEARCH_CANCEL_MAX_RIGHT, SEARCH_CANCEL_MIN_RIGHT, type HomeLayout,
+  homeLayout,
+  SEARCH_BAR_MAX_RIGHT,
+  SEARCH_BAR_MIN_RIGHT,
+  SEARCH_CANCEL_MAX_RIGHT,
+  SEARCH_CANCEL_MIN_RIGHT,
+  type HomeLayout,
 } from './layout';
 
 // The approval home: the coloured band with its search bar, its own navigation bar, the category card
@@ -88,7 +93,10 @@ class ApprovalHomeViewImpl extends React.Component<ApprovalHomeViewProps, ViewSt
     this.setState({ showForm: false });
     this.animation?.stop();
     this.animation = Animated.timing(this.searchBoxHeight, {
-      toValue: this.layout.SEARCH_BOX_MIN_HEIGHT, duration: ENTER_SEARCH_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false,
+      toValue: this.layout.SEARCH_BOX_MIN_HEIGHT,
+      duration: ENTER_SEARCH_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
     });
     this.animation.start(({ finished }) => {
       if (finished) this.setState({ showSearchInput: true });
@@ -100,7 +108,10 @@ class ApprovalHomeViewImpl extends React.Component<ApprovalHomeViewProps, ViewSt
     this.setState({ showSearchInput: false, showForm: true });
     this.animation?.stop();
     this.animation = Animated.timing(this.searchBoxHeight, {
-      toValue: this.layout.SEARCH_BOX_MAX_HEIGHT, duration: LEAVE_SEARCH_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false,
+      toValue: this.layout.SEARCH_BOX_MAX_HEIGHT,
+      duration: LEAVE_SEARCH_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
     });
     this.animation.start();
   };
@@ -135,7 +146,10 @@ class ApprovalHomeViewImpl extends React.Component<ApprovalHomeViewProps, ViewSt
     const L = this.layout;
     const { showSearchInput } = this.state;
     return (
-      <Animated.View style={{ position: 'absolute', top: 0, left: 0, right: 0, height: this.searchBoxHeight, backgroundColor: '#8E44AD' }} testID="home-band">
+      <Animated.View
+        style={{ position: 'absolute', top: 0, left: 0, right: 0, height: this.searchBoxHeight, backgroundColor: '#8E44AD' }}
+        testID="home-band"
+      >
         {showSearchInput ? (
           <TextInput
             testID="home-search-input"
@@ -146,14 +160,24 @@ class ApprovalHomeViewImpl extends React.Component<ApprovalHomeViewProps, ViewSt
             placeholderTextColor="rgba(255,255,255,0.5)"
             onSubmitEditing={(e) => this.search(e.nativeEvent.text)}
             style={{
-              position: 'absolute', top: L.SEARCH_BAR_MIN_TOP, left: 10, right: SEARCH_BAR_MAX_RIGHT, height: 30,
-              backgroundColor: '#722493', borderRadius: 5, color: '#fff', paddingHorizontal: 10, fontSize: 14,
+              position: 'absolute',
+              top: L.SEARCH_BAR_MIN_TOP,
+              left: 10,
+              right: SEARCH_BAR_MAX_RIGHT,
+              height: 30,
+              backgroundColor: '#722493',
+              borderRadius: 5,
+              color: '#fff',
+              paddingHorizontal: 10,
+              fontSize: 14,
             }}
           />
         ) : (
           <Animated.View
             style={{
-              position: 'absolute', left: 10, height: 30,
+              position: 'absolute',
+              left: 10,
+              height: 30,
               top: this.interpolateOnSearchBoxHeight([L.SEARCH_BAR_MIN_TOP, L.SEARCH_BAR_MAX_TOP]),
               right: this.interpolateOnSearchBoxHeight([SEARCH_BAR_MAX_RIGHT, SEARCH_BAR_MIN_RIGHT]),
             }}
@@ -162,7 +186,14 @@ class ApprovalHomeViewImpl extends React.Component<ApprovalHomeViewProps, ViewSt
               testID="home-search-bar"
               accessibilityRole="button"
               onPress={this.toSearchView}
-              style={{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#722493', borderRadius: 5 }}
+              style={{
+                flex: 1,
+                flexDirection: 'row',
+                alignItems: 'center',
+                justifyContent: 'center',
+                backgroundColor: '#722493',
+                borderRadius: 5,
+              }}
             >
               <View style={{ opacity: 0.5, flexDirection: 'row', alignItems: 'center' }}>
                 <Svg icon="search" size={14} color="#fff" />
@@ -174,9 +205,19 @@ class ApprovalHomeViewImpl extends React.Component<ApprovalHomeViewProps, ViewSt
           </Animated.View>
         )}
         <Animated.View
-          style={{ position: 'absolute', top: L.cancelTop, width: 50, right: this.interpolateOnSearchBoxHeight([SEARCH_CANCEL_MAX_RIGHT, SEARCH_CANCEL_MIN_RIGHT]) }}
+          style={{
+            position: 'absolute',
+            top: L.cancelTop,
+            width: 50,
+            right: this.interpolateOnSearchBoxHeight([SEARCH_CANCEL_MAX_RIGHT, SEARCH_CANCEL_MIN_RIGHT]),
+          }}
         >
-          <TouchableOpacity testID="home-search-cancel" accessibilityRole="button" onPress={this.toDefaultView} style={{ alignItems: 'center' }}>
+          <TouchableOpacity
+            testID="home-search-cancel"
+            accessibilityRole="button"
+            onPress={this.toDefaultView}
+            style={{ alignItems: 'center' }}
+          >
             <Text color="#fff" center>
               {text('common.cancel')}
             </Text>
@@ -191,7 +232,12 @@ class ApprovalHomeViewImpl extends React.Component<ApprovalHomeViewProps, ViewSt
     const top = android ? 0 : platform.isNotchedIPhone ? 44 : 20;
     return (
       <View style={{ position: 'absolute', top, left: 0, right: 0, height: 44, flexDirection: 'row', alignItems: 'center' }}>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="back" onPress={() => this.props.navigator.VLPop()} style={{ paddingHorizontal: 16, height: 44, justifyContent: 'center' }}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          onPress={() => this.props.navigator.VLPop()}
+          style={{ paddingHorizontal: 16, height: 44, justifyContent: 'center' }}
+        >
           <Svg icon={android ? 'android_back' : 'back'} size={android ? 24 : 20} color="#fff" />
         </TouchableOpacity>
         <View style={[{ flex: 1 }, android ? { marginLeft: 22 - 16 } : { alignItems: 'center' }]}>
@@ -200,10 +246,22 @@ class ApprovalHomeViewImpl extends React.Component<ApprovalHomeViewProps, ViewSt
           </Text>
         </View>
         <View style={{ flexDirection: 'row' }}>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="drafts" testID="home-drafts" onPress={this.toFormDraft} style={{ paddingHorizontal: 8, height: 44, justifyContent: 'center' }}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="drafts"
+            testID="home-drafts"
+            onPress={this.toFormDraft}
+            style={{ paddingHorizontal: 8, height: 44, justifyContent: 'center' }}
+          >
             <Svg icon="drafts" size={22} color="#fff" />
           </TouchableOpacity>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="add" testID="home-add" onPress={this.toAddApplication} style={{ paddingHorizontal: 12, height: 44, justifyContent: 'center' }}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="add"
+            testID="home-add"
+            onPress={this.toAddApplication}
+            style={{ paddingHorizontal: 12, height: 44, justifyContent: 'center' }}
+          >
             <Svg icon="add" size={22} color="#fff" />
           </TouchableOpacity>
         </View>
@@ -216,9 +274,20 @@ class ApprovalHomeViewImpl extends React.Component<ApprovalHomeViewProps, ViewSt
     const count = store.formList.length;
     return (
       <View style={{ position: 'absolute', top: this.layout.contentTop, left: 0, right: 0, bottom: 0 }}>
-        <View style={[{ backgroundColor: '#fff', borderRadius: 5, height: 110, marginHorizontal: 10, flexDirection: 'row', alignItems: 'center' }, shadowStyles.shadow1]}>
+        <View
+          style={[
+            { backgroundColor: '#fff', borderRadius: 5, height: 110, marginHorizontal: 10, flexDirection: 'row', alignItems: 'center' },
+            shadowStyles.shadow1,
+          ]}
+        >
           {CATEGORIES.map((c) => (
-            <TouchableOpacity key={c.kind} testID={`home-category-${c.kind}`} accessibilityRole="button" onPress={() => this.toFormsWithStatus(c.kind)} style={{ flex: 1, alignItems: 'center' }}>
+            <TouchableOpacity
+              key={c.kind}
+              testID={`home-category-${c.kind}`}
+              accessibilityRole="button"
+              onPress={() => this.toFormsWithStatus(c.kind)}
+              style={{ flex: 1, alignItems: 'center' }}
+            >
               <Svg icon={c.icon} size={55} />
               <Text size="$fontSize1" style={{ marginTop: 6 }}>
                 {text(c.caption)}
@@ -252,7 +321,13 @@ class ApprovalHomeViewImpl extends React.Component<ApprovalHomeViewProps, ViewSt
       <View style={{ flex: 1, backgroundColor: '#f5f5f5' }} testID="screen-ApprovalHome">
         {this.renderBand()}
         {/* the home content overlaps the band's lower part */}
-        {showForm ? this.renderHome() : <View style={{ position: 'absolute', top: this.layout.resultsTop, left: 0, right: 0, bottom: 0 }} testID="home-search-results">{this.renderList()}</View>}
+        {showForm ? (
+          this.renderHome()
+        ) : (
+          <View style={{ position: 'absolute', top: this.layout.resultsTop, left: 0, right: 0, bottom: 0 }} testID="home-search-results">
+            {this.renderList()}
+          </View>
+        )}
         {showForm ? this.renderNavBar() : null}
       </View>
     );

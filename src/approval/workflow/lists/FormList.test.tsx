@@ -49,7 +49,13 @@ describe('FormList', () => {
       <FormList
         reqState={ReqState.SUCCESS}
         formList={[
-          { id: 'a', reqTitle: 'A', create_name: '服务端名', createAccount: { fullName: '账号名' }, currentWorkItem: { typeId: 1, accountName: '张伟' } },
+          {
+            id: 'a',
+            reqTitle: 'A',
+            create_name: '服务端名',
+            createAccount: { fullName: '账号名' },
+            currentWorkItem: { typeId: 1, accountName: '张伟' },
+          },
           { id: 'b', reqTitle: 'B', createAccount: { fullName: '账号名' } },
         ]}
       />,
@@ -76,11 +82,23 @@ describe('FormList with what a server may send', () => {
   ])('%s: only real rows are drawn', (_name, formList, ids) => {
     render(<FormList formList={formList as never} haveMore={false} reqState={ReqState.SUCCESS} />);
     expect(screen.getByTestId('form-list')).toBeTruthy();
-    expect(screen.queryAllByTestId(/^form-row-(?!title|filed|progress|badge|status)/).map((e) => e.getAttribute('data-testid'))).toEqual(ids.map((id) => `form-row-${id}`));
+    expect(screen.queryAllByTestId(/^form-row-(?!title|filed|progress|badge|status)/).map((e) => e.getAttribute('data-testid'))).toEqual(
+      ids.map((id) => `form-row-${id}`),
+    );
   });
 
   it('fields of the wrong kind draw as empty, without a badge, a state label or a broken text', () => {
-    const formList = [{ id: 'w', reqTitle: { a: 1 }, create_name: ['x'], createAccount: 'y', createDate: {}, status: {}, currentWorkItem: { typeId: {}, accountName: {} } }];
+    const formList = [
+      {
+        id: 'w',
+        reqTitle: { a: 1 },
+        create_name: ['x'],
+        createAccount: 'y',
+        createDate: {},
+        status: {},
+        currentWorkItem: { typeId: {}, accountName: {} },
+      },
+    ];
     render(<FormList formList={formList as never} haveMore={false} reqState={ReqState.SUCCESS} />);
     const row = screen.getByTestId('form-row-w');
     expect(screen.getByTestId('form-row-title').textContent).toBe('');

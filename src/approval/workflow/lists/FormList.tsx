@@ -50,8 +50,13 @@ function BadgeBox({ badge, icon, testID }: { badge: Badge; icon?: boolean; testI
       {icon ? <Svg icon="label" size={22} color={badge.color} /> : null}
       <View
         style={{
-          height: 22, paddingHorizontal: 8, justifyContent: 'center', borderTopLeftRadius: 11, borderBottomLeftRadius: 11,
-          backgroundColor: themeColor(badge.color) as string, marginLeft: icon ? -11 : 0,
+          height: 22,
+          paddingHorizontal: 8,
+          justifyContent: 'center',
+          borderTopLeftRadius: 11,
+          borderBottomLeftRadius: 11,
+          backgroundColor: themeColor(badge.color) as string,
+          marginLeft: icon ? -11 : 0,
         }}
       >
         <Text size="$fontSize1" color="#fff" numberOfLines={1}>

@@ -91,9 +91,18 @@ describe('text tables', () => {
 
 describe('row texts', () => {
   it.each([
-    [{ typeId: 1, accountId: 'a_0001' }, { text: 'Waiting for Your Approval', color: '$success' }],
-    [{ typeId: 2, accountId: 'a_0001' }, { text: 'Waiting for Your Handling', color: '$primary' }],
-    [{ typeId: 1, accountId: 'a_0003' }, { text: 'Application Sent', color: '$gray' }],
+    [
+      { typeId: 1, accountId: 'a_0001' },
+      { text: 'Waiting for Your Approval', color: '$success' },
+    ],
+    [
+      { typeId: 2, accountId: 'a_0001' },
+      { text: 'Waiting for Your Handling', color: '$primary' },
+    ],
+    [
+      { typeId: 1, accountId: 'a_0003' },
+      { text: 'Application Sent', color: '$gray' },
+    ],
     [{ typeId: 0, accountId: 'a_0001' }, undefined],
   ])('the badge of %j', (item, expected) => {
     expect(workBadge(item)).toEqual(expected);
@@ -115,7 +124,11 @@ describe('row texts', () => {
   });
 
   it.each([
-    ['declined yesterday', { typeId: 1, operationType: 4, accountName: '张伟', operationTime: new Date(2027, 5, 15, 16, 5).getTime() }, '张伟 declined application on Yesterday 16:05'],
+    [
+      'declined yesterday',
+      { typeId: 1, operationType: 4, accountName: '张伟', operationTime: new Date(2027, 5, 15, 16, 5).getTime() },
+      '张伟 declined application on Yesterday 16:05',
+    ],
     ['not viewed yet', { typeId: 1, accountName: '张伟' }, 'Notify 张伟 to view'],
     ['viewed: the time in words', { typeId: 2, accountName: '陈静', viewTime: '2027-06-16 09:12:00' }, '陈静 viewed on Today 09:12'],
     ['viewed at a time that cannot be read', { typeId: 2, accountName: '陈静', viewTime: 'soon' }, '陈静 viewed on soon'],

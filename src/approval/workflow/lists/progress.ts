@@ -5,7 +5,10 @@ import { APPROVAL_LIST_STATE_TEXT, tableText, vl_plus_lang } from './texts';
 
 // What a request row says about its step: the badge, the search state label and the progress line.
 
-export interface Badge { text: string; color: string }
+export interface Badge {
+  text: string;
+  color: string;
+}
 
 const text = (key: string): string => {
   const t = (config.vl_lang as unknown as Record<string, unknown>)[key];
@@ -23,14 +26,22 @@ export function workBadge(item: CurrentWorkItem | null | undefined, noCurrentWor
   return { text: text('hr_approval_120'), color: '$gray' };
 }
 
-const STATUS_COLOURS: Record<string, string> = { 0: '$primary', 1: '$primary', 2: '$primary', 3: '$primary', 4: '$success', 5: '$danger', 6: '$danger' };
+const STATUS_COLOURS: Record<string, string> = {
+  0: '$primary',
+  1: '$primary',
+  2: '$primary',
+  3: '$primary',
+  4: '$success',
+  5: '$danger',
+  6: '$danger',
+};
 
 /** The state label of a search result; undefined when the row has no status. */
 export function searchLabel(status: FormListItem['status']): Badge | undefined {
   if (status === undefined || status === null || String(status) === '') return undefined;
   const s = String(status);
   const known = Object.prototype.hasOwnProperty.call(STATUS_COLOURS, s);
-  return { text: known ? tableText(vl_plus_lang, `search_status_doing_${s}`) ?? '' : '', color: known ? STATUS_COLOURS[s] : '$primary' };
+  return { text: known ? (tableText(vl_plus_lang, `search_status_doing_${s}`) ?? '') : '', color: known ? STATUS_COLOURS[s] : '$primary' };
 }
 
 /** replaces the first "{0}" and the first "{1}" in one pass, so a name holding "{1}" stays as it is */
@@ -52,5 +63,9 @@ export function progressText(item: CurrentWorkItem): string {
   }
   const viewed = item.viewTime !== undefined && item.viewTime !== null && item.viewTime !== '';
   // the view time in the same words as the other progress times; one the date facility cannot read stays as sent
-  return fill(viewed ? APPROVAL_LIST_STATE_TEXT.view : APPROVAL_LIST_STATE_TEXT.not_view, name, viewed ? dataFromNow(item.viewTime as string) : '');
+  return fill(
+    viewed ? APPROVAL_LIST_STATE_TEXT.view : APPROVAL_LIST_STATE_TEXT.not_view,
+    name,
+    viewed ? dataFromNow(item.viewTime as string) : '',
+  );
 }

@@ -13,7 +13,10 @@ export function isVideoExt(ext: unknown): boolean {
 }
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
-const num = (v: unknown): number => { const n = Number(v); return v == null || v === '' || !Number.isFinite(n) ? 0 : n; };
+const num = (v: unknown): number => {
+  const n = Number(v);
+  return v == null || v === '' || !Number.isFinite(n) ? 0 : n;
+};
 const isKc = (a: ViewAttachment) => a.refId !== undefined && a.refId !== null && a.refId !== '';
 
 // the tile draws these as text: a stored value of another kind must not break the screen
@@ -38,7 +41,13 @@ export function thumbnailFile(a: ViewAttachment): ThumbnailFile {
 export function previewFileItem(a: ViewAttachment): PreviewFileItem {
   const kc = isKc(a);
   return {
-    accountID: '', createTime: '', createUserAvatar: '', createUserName: '', updateTime: '', video_previewLocalPath: '', file_localPath: '',
+    accountID: '',
+    createTime: '',
+    createUserAvatar: '',
+    createUserName: '',
+    updateTime: '',
+    video_previewLocalPath: '',
+    file_localPath: '',
     ext: str(a.ext),
     fileID: str(a.fileID),
     fileName: str(a.originalFilename),

@@ -97,7 +97,9 @@ export class ClassifyFormListStore {
     } catch {
       // a first load that fails ends waiting: the tab shows its error state and can be pulled again
       if (this.generations.get(slot) === generation && kind.reqState === ReqState.INIT) {
-        change(`classfyFormList ${spec.key} failed`, () => { kind.reqState = ReqState.FAILED; });
+        change(`classfyFormList ${spec.key} failed`, () => {
+          kind.reqState = ReqState.FAILED;
+        });
       }
       return;
     }
@@ -125,7 +127,10 @@ export class ClassifyFormListStore {
       answer = await spec.load(query);
     } catch {
       // the footer stops loading; reaching the end again asks for the same page
-      if (kind.reqState === ReqState.LOADING_MORE) change(`classfyFormList ${spec.key} more failed`, () => { kind.reqState = ReqState.SUCCESS; });
+      if (kind.reqState === ReqState.LOADING_MORE)
+        change(`classfyFormList ${spec.key} more failed`, () => {
+          kind.reqState = ReqState.SUCCESS;
+        });
       return undefined;
     }
     change(`get classfyFormList ${spec.key}`, () => {

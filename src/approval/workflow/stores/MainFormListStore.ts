@@ -63,7 +63,10 @@ export class MainFormListStore {
       answer = await PageDeferFactory(this.todoPage(1));
     } catch {
       // a first load that fails ends waiting: the list shows its error state and can be pulled again
-      if (generation === this.generation && this.reqState === ReqState.INIT) change('main form list failed', () => { this.reqState = ReqState.FAILED; });
+      if (generation === this.generation && this.reqState === ReqState.INIT)
+        change('main form list failed', () => {
+          this.reqState = ReqState.FAILED;
+        });
       return;
     }
     if (generation !== this.generation) return;
@@ -84,7 +87,10 @@ export class MainFormListStore {
       answer = await this.todoPage(asked);
     } catch {
       // the footer stops loading; reaching the end again asks for the same page
-      if (this.reqState === ReqState.LOADING_MORE) change('main form list more failed', () => { this.reqState = ReqState.SUCCESS; });
+      if (this.reqState === ReqState.LOADING_MORE)
+        change('main form list more failed', () => {
+          this.reqState = ReqState.SUCCESS;
+        });
       return;
     }
     change('fetch more main form list', () => {

@@ -16,7 +16,7 @@ vi.mock('../../../core/api', () => ({
   hrRequest: () => api.search,
 }));
 // first pages wait for the page gate; here it opens at once
-vi.mock('../../../core/utils', () => ({ PageDeferFactory: <T,>(p: Promise<T>) => p }));
+vi.mock('../../../core/utils', () => ({ PageDeferFactory: <T>(p: Promise<T>) => p }));
 
 const { MainFormListStore } = await import('./MainFormListStore');
 const { ClassifyFormListStore, getFormKey } = await import('./ClassifyFormListStore');
@@ -24,10 +24,13 @@ const stores = (await import('./index')).default;
 const { pageOf } = await import('./types');
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: `r${from + i}` }));
-const deferred = <T,>() => {
+const deferred = <T>() => {
   let resolve!: (v: T) => void;
   let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => { resolve = res; reject = rej; });
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
   return { promise, resolve, reject };
 };
 
@@ -84,7 +87,10 @@ describe('the to-do list', () => {
 
   it('a failed next page keeps the list, ends its loading footer, and reaching the end again asks for the same page', async () => {
     const store = new MainFormListStore();
-    api.getTodoList.mockResolvedValueOnce({ todo_doing: rows(30) }).mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce({ todo_doing: rows(5, 30) });
+    api.getTodoList
+      .mockResolvedValueOnce({ todo_doing: rows(30) })
+      .mockRejectedValueOnce(new Error('500'))
+      .mockResolvedValueOnce({ todo_doing: rows(5, 30) });
     await store.fetchMainFormList();
     await store.fetchMoreFormList();
     expect(store.formList).toHaveLength(30);
@@ -95,8 +101,22 @@ describe('the to-do list', () => {
   });
 
   it.each([
-    ['the to-do list', () => { const s = new MainFormListStore(); api.getTodoList.mockRejectedValue(new Error('offline')); return [s.fetchMainFormList(), () => s.reqState] as const; }],
-    ['a classified half', () => { const s = new ClassifyFormListStore(); api.getMyTaskList.mockRejectedValue(new Error('offline')); return [s.fetchList(2, false), () => s.taskList.reqState] as const; }],
+    [
+      'the to-do list',
+      () => {
+        const s = new MainFormListStore();
+        api.getTodoList.mockRejectedValue(new Error('offline'));
+        return [s.fetchMainFormList(), () => s.reqState] as const;
+      },
+    ],
+    [
+      'a classified half',
+      () => {
+        const s = new ClassifyFormListStore();
+        api.getMyTaskList.mockRejectedValue(new Error('offline'));
+        return [s.fetchList(2, false), () => s.taskList.reqState] as const;
+      },
+    ],
   ])('%s whose first load fails ends in FAILED instead of waiting', async (_label, start) => {
     const [loading, state] = start();
     await loading;
@@ -124,7 +144,10 @@ describe('the to-do list', () => {
 describe('the search', () => {
   it('sends the keyword, status and form empty, then the page; ends only on an empty page', async () => {
     const store = new MainFormListStore();
-    api.search.mockResolvedValueOnce({ items: rows(20) }).mockResolvedValueOnce({ items: rows(3, 20) }).mockResolvedValueOnce({ items: [] });
+    api.search
+      .mockResolvedValueOnce({ items: rows(20) })
+      .mockResolvedValueOnce({ items: rows(3, 20) })
+      .mockResolvedValueOnce({ items: [] });
     await store.searchFormListByKeyword('报销 单');
     expect(api.search).toHaveBeenLastCalledWith({ type: 'GET', options: { keyWord: '报销 单', status: '', formId: '', pageNumber: 1 } });
     expect(Object.keys(api.search.mock.calls[0][0].options)).toEqual(['keyWord', 'status', 'formId', 'pageNumber']);
@@ -243,12 +266,37 @@ describe('rows of the wrong shape', () => {
   });
 
   it('reads fields of the wrong kind as absent, and codes written as text as numbers', () => {
-    const [row] = pageOf({ items: [{
-      id: 'r1', reqTitle: { zh: '标题' }, create_name: ['张'], createAccount: '王', createDate: { t: 1 }, status: 5,
-      currentWorkItem: { typeId: '1', operationType: 'x', accountName: 7, accountId: { id: 1 }, viewTime: [] },
-    }] }, 'items');
-    expect(row).toMatchObject({ id: 'r1', reqTitle: undefined, create_name: undefined, createAccount: undefined, createDate: undefined, status: '5' });
-    expect(row.currentWorkItem).toMatchObject({ typeId: 1, operationType: undefined, accountName: '7', accountId: undefined, viewTime: undefined });
+    const [row] = pageOf(
+      {
+        items: [
+          {
+            id: 'r1',
+            reqTitle: { zh: '标题' },
+            create_name: ['张'],
+            createAccount: '王',
+            createDate: { t: 1 },
+            status: 5,
+            currentWorkItem: { typeId: '1', operationType: 'x', accountName: 7, accountId: { id: 1 }, viewTime: [] },
+          },
+        ],
+      },
+      'items',
+    );
+    expect(row).toMatchObject({
+      id: 'r1',
+      reqTitle: undefined,
+      create_name: undefined,
+      createAccount: undefined,
+      createDate: undefined,
+      status: '5',
+    });
+    expect(row.currentWorkItem).toMatchObject({
+      typeId: 1,
+      operationType: undefined,
+      accountName: '7',
+      accountId: undefined,
+      viewTime: undefined,
+    });
     expect(pageOf({ items: [{ id: 'r2', currentWorkItem: 'approval' }] }, 'items')[0].currentWorkItem).toBeUndefined();
   });
 });
@@ -262,9 +310,15 @@ describe('the classified lists', () => {
   ] as const)('kind %i fills %s from %s under its half keys', async (kind, key, op, done, open) => {
     const store = new ClassifyFormListStore();
     expect(getFormKey(kind)).toBe(key);
-    api[op].mockImplementation(async (q: { isComplete: boolean }) => ({ [q.isComplete ? done : open]: rows(q.isComplete ? 1 : 2), other: rows(9) }));
+    api[op].mockImplementation(async (q: { isComplete: boolean }) => ({
+      [q.isComplete ? done : open]: rows(q.isComplete ? 1 : 2),
+      other: rows(9),
+    }));
     await Promise.all([store.fetchList(kind, true), store.fetchList(kind, false)]);
-    expect(api[op].mock.calls.map((c) => Object.keys(c[0]))).toEqual([['isComplete', 'pageSize', 'pageNumber'], ['isComplete', 'pageSize', 'pageNumber']]);
+    expect(api[op].mock.calls.map((c) => Object.keys(c[0]))).toEqual([
+      ['isComplete', 'pageSize', 'pageNumber'],
+      ['isComplete', 'pageSize', 'pageNumber'],
+    ]);
     expect(store[key].completeFormList).toHaveLength(1);
     expect(store[key].unCompleteFormList).toHaveLength(2);
     expect(store[key].reqState).toBe(ReqState.SUCCESS);
@@ -276,7 +330,10 @@ describe('the classified lists', () => {
 
   it('a half stays open after a page of one row and ends on an empty page', async () => {
     const store = new ClassifyFormListStore();
-    api.getMyTaskList.mockResolvedValueOnce({ notTask: rows(30) }).mockResolvedValueOnce({ notTask: rows(1, 30) }).mockResolvedValueOnce({ notTask: [] });
+    api.getMyTaskList
+      .mockResolvedValueOnce({ notTask: rows(30) })
+      .mockResolvedValueOnce({ notTask: rows(1, 30) })
+      .mockResolvedValueOnce({ notTask: [] });
     await store.fetchList(2, false);
     await store.fetchMoreList(2, false);
     expect(store.taskList.unCompleteHaveMore).toBe(true);
@@ -322,7 +379,10 @@ describe('a reload while a next page is on its way', () => {
     api.getMyReqList.mockResolvedValueOnce({ unComplete: rows(30) });
     await store.fetchList(1, false);
     const refresh = deferred<unknown>();
-    api.getMyReqList.mockReturnValueOnce(refresh.promise).mockResolvedValueOnce({ unComplete: rows(30, 30) }).mockResolvedValueOnce({ unComplete: rows(30, 30) });
+    api.getMyReqList
+      .mockReturnValueOnce(refresh.promise)
+      .mockResolvedValueOnce({ unComplete: rows(30, 30) })
+      .mockResolvedValueOnce({ unComplete: rows(30, 30) });
     const refreshing = store.fetchList(1, false);
     await store.fetchMoreList(1, false);
     refresh.resolve({ unComplete: rows(30) });

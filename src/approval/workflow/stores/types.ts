@@ -24,7 +24,8 @@ export interface FormListItem {
 }
 
 /** a text field as text; a number is taken as its digits, anything else as absent */
-const timeOf = (v: unknown): string | number | undefined => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined);
+const timeOf = (v: unknown): string | number | undefined =>
+  typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined;
 /** a code as a number; "1" counts as 1, anything unreadable as absent */
 const codeOf = (v: unknown): number | undefined => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
@@ -46,7 +47,9 @@ function workItemOf(raw: unknown): CurrentWorkItem | undefined {
 
 /** One row as the screens may draw it: fields of the wrong kind are read as absent. */
 export function rowOf(raw: Record<string, unknown>): FormListItem {
-  const account = isObject(raw.createAccount) ? { ...raw.createAccount, avatar: textOf(raw.createAccount.avatar), fullName: textOf(raw.createAccount.fullName) } : undefined;
+  const account = isObject(raw.createAccount)
+    ? { ...raw.createAccount, avatar: textOf(raw.createAccount.avatar), fullName: textOf(raw.createAccount.fullName) }
+    : undefined;
   return {
     ...raw,
     id: textOf(raw.id),

@@ -69,7 +69,14 @@ export const ApprovalsCard = observer(function ApprovalsCard({ type, items }: Ap
     <CheckCard testID={`approvals-card-${type}`}>
       <View style={{ flexDirection: 'row', paddingVertical: theme.$size2 }}>
         <View style={{ width: 64, alignItems: 'center', opacity }}>
-          {icon ? <Svg testID={`approvals-icon-${icon.icon}`} icon={icon.icon} size={theme.$fontSize8} color={isFinished ? '$gray0' : icon.color} /> : null}
+          {icon ? (
+            <Svg
+              testID={`approvals-icon-${icon.icon}`}
+              icon={icon.icon}
+              size={theme.$fontSize8}
+              color={isFinished ? '$gray0' : icon.color}
+            />
+          ) : null}
         </View>
         <View style={{ flex: 1, opacity, paddingRight: theme.$size2 }}>
           <Text testID="approvals-title" size="$fontSize3" color="$gray0">

@@ -99,14 +99,25 @@ export const FieldLocationCard = observer(function FieldLocationCard() {
             }}
           />
         ) : (
-          <Image testID="field-map-placeholder" source={{ uri: checkPicture('map-placeholder.png') }} resizeMode="cover" style={{ width: '100%', height: '100%' }} />
+          <Image
+            testID="field-map-placeholder"
+            source={{ uri: checkPicture('map-placeholder.png') }}
+            resizeMode="cover"
+            style={{ width: '100%', height: '100%' }}
+          />
         )}
       </TouchableOpacity>
       <View testID="field-footer" style={{ height: 64, alignItems: 'center', justifyContent: 'center' }}>
         {footer}
       </View>
       {position ? (
-        <Modal visible={uiStore.showLocationPicker} transparent animationType="slide" onShow={() => picker.current?.showMap()} onRequestClose={close}>
+        <Modal
+          visible={uiStore.showLocationPicker}
+          transparent
+          animationType="slide"
+          onShow={() => picker.current?.showMap()}
+          onRequestClose={close}
+        >
           {uiStore.showLocationPicker ? (
             <LocationPicker
               ref={picker}

@@ -20,7 +20,13 @@ export function RecordListCard({ header, testID, children }: RecordListCardProps
       {header != null && header !== false ? (
         <View
           testID="record-list-header"
-          style={{ minHeight: theme.$size6, paddingHorizontal: 20, borderBottomWidth: 1, borderBottomColor: theme.$gray2, justifyContent: 'center' }}
+          style={{
+            minHeight: theme.$size6,
+            paddingHorizontal: 20,
+            borderBottomWidth: 1,
+            borderBottomColor: theme.$gray2,
+            justifyContent: 'center',
+          }}
         >
           {header}
         </View>

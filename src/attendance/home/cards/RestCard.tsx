@@ -78,7 +78,10 @@ export const RestCard = observer(function RestCard() {
               <Text size="$fontSize2" color="$gray6">
                 {RULES_FROM_TOMORROW_TEXT}
               </Text>
-              <TouchableOpacity testID="rest-see-details" onPress={() => navigator.VLPush({ path: 'Check/History', props: { date: tomorrow.date } })}>
+              <TouchableOpacity
+                testID="rest-see-details"
+                onPress={() => navigator.VLPush({ path: 'Check/History', props: { date: tomorrow.date } })}
+              >
                 <Text size="$fontSize2" color="$primary">
                   {SEE_DETAILS_TEXT}
                 </Text>

@@ -23,7 +23,9 @@ export const NO_WIFI_NAME = '无Wi-Fi名称';
 function scopeIcon({ status, isInScope, type }: ScopeCardProps): { icon: string; color?: string; size: number } {
   if (status === ServiceStatus.Loading) return { icon: 'location', color: '$checkPrimary', size: theme.$size3 };
   if (status !== ServiceStatus.Error && isInScope) {
-    return type === 'address' ? { icon: 'location_color', size: theme.$size6 } : { icon: 'wifi', color: '$checkPrimary', size: theme.$size5 };
+    return type === 'address'
+      ? { icon: 'location_color', size: theme.$size6 }
+      : { icon: 'wifi', color: '$checkPrimary', size: theme.$size5 };
   }
   return { icon: 'error', color: '$danger', size: theme.$size3 };
 }
@@ -79,7 +81,9 @@ export function ScopeCard(props: ScopeCardProps) {
   else {
     middle = (
       <Text testID="scope-first" size="$fontSize3" color="$gray6" numberOfLines={1}>
-        {props.status === ServiceStatus.Error ? LanguageManager('hr_check_062', '定位失败...') : LanguageManager('hr_check_108', '正在快速定位...')}
+        {props.status === ServiceStatus.Error
+          ? LanguageManager('hr_check_062', '定位失败...')
+          : LanguageManager('hr_check_108', '正在快速定位...')}
       </Text>
     );
   }
@@ -90,7 +94,11 @@ export function ScopeCard(props: ScopeCardProps) {
           <Svg testID={`scope-icon-${icon.icon}`} icon={icon.icon} size={icon.size} color={icon.color} />
         </View>
         <View style={{ flex: 1, justifyContent: 'center', paddingVertical: theme.$size1 }}>{middle}</View>
-        <TouchableOpacity testID="scope-refresh" onPress={props.refresh} style={{ paddingHorizontal: theme.$size2, alignSelf: 'stretch', justifyContent: 'center' }}>
+        <TouchableOpacity
+          testID="scope-refresh"
+          onPress={props.refresh}
+          style={{ paddingHorizontal: theme.$size2, alignSelf: 'stretch', justifyContent: 'center' }}
+        >
           <Svg icon="refresh" size={theme.$fontSize5} color="$gray6" />
         </TouchableOpacity>
       </View>

@@ -27,7 +27,12 @@ function row(props: TimeCardItemProps) {
 describe('time-card row', () => {
   it.each<[string, TimeCardItemProps, string, string | undefined]>([
     ['fixed, still due', { type: 1, attendanceStatus: 6, configTime: at(1, 9) }, 'schedule', undefined],
-    ['fixed, still due, with a place', { type: 1, attendanceStatus: 6, configTime: at(1, 9), detail: '上海博物馆' }, 'schedule', '上海博物馆'],
+    [
+      'fixed, still due, with a place',
+      { type: 1, attendanceStatus: 6, configTime: at(1, 9), detail: '上海博物馆' },
+      'schedule',
+      '上海博物馆',
+    ],
     ['fixed, normal', { type: 1, attendanceStatus: 1, configTime: at(1, 9), realTime: at(1, 8, 55) }, 'check_circle', '正常 (08:55)'],
     ['fixed, late', { type: 1, attendanceStatus: 2, configTime: at(1, 9), realTime: at(1, 9, 5) }, 'error', '迟到 (09:05)'],
     ['fixed, no punch', { type: 1, attendanceStatus: 4, configTime: at(1, 9) }, 'error', '缺卡'],
@@ -91,7 +96,9 @@ describe('record list card', () => {
     const r = within(screen.getByTestId(id));
     return [!!r.queryByTestId('time-card-bar-above'), !!r.queryByTestId('time-card-bar-below')];
   };
-  const field = (n: number) => <TimeCardItem key={n} testID={`f${n}`} now={NOW} checkWay={8} configTime={at(1, 9 + n)} detail={`地点${n}`} />;
+  const field = (n: number) => (
+    <TimeCardItem key={n} testID={`f${n}`} now={NOW} checkWay={8} configTime={at(1, 9 + n)} detail={`地点${n}`} />
+  );
 
   it('a single row has no connector bars', () => {
     render(<RecordListCard>{[field(1)]}</RecordListCard>);

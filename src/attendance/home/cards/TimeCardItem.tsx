@@ -106,7 +106,13 @@ export function TimeCardItem(props: TimeCardItemProps) {
             {view.time}
           </Text>
           {view.second ? (
-            <Text testID="time-card-result" color={view.second.danger ? '$danger' : '$gray6'} size="$fontSize2" numberOfLines={1} style={{ marginTop: 4 }}>
+            <Text
+              testID="time-card-result"
+              color={view.second.danger ? '$danger' : '$gray6'}
+              size="$fontSize2"
+              numberOfLines={1}
+              style={{ marginTop: 4 }}
+            >
               {view.second.punchTime === undefined ? view.second.text : `${view.second.text} (${view.second.punchTime})`}
             </Text>
           ) : null}

@@ -53,7 +53,9 @@ describe('approvals card', () => {
 
   it('before the first item begins the title is the bare label; when all have ended it is marked done and dims', () => {
     const now = Date.now();
-    const { rerender } = render(<ApprovalsCard type="out" items={[{ beginTime: new Date(now + 60_000), endTime: new Date(now + 120_000) }]} />);
+    const { rerender } = render(
+      <ApprovalsCard type="out" items={[{ beginTime: new Date(now + 60_000), endTime: new Date(now + 120_000) }]} />,
+    );
     expect(title()).toBe('出差');
     rerender(<ApprovalsCard type="overtime" items={[{ beginTime: new Date(now - 120_000), endTime: new Date(now - 60_000) }]} />);
     expect(title()).toBe('加班 (已完成)');
@@ -110,7 +112,9 @@ describe('rest card', () => {
   const noGroup: AttendanceConfig = { id: '', date: '2027-01-01T00:00:00', todayStatus: 3 };
 
   it('outside any group, with a group starting tomorrow: names it, links to its day, offers no notification', () => {
-    fx = checkHomeFixture({ config: { ...noGroup, tomorrowAttendanceConfig: { attendanceGroupName: '总部考勤组', date: '2027-01-02T00:00:00' } } });
+    fx = checkHomeFixture({
+      config: { ...noGroup, tomorrowAttendanceConfig: { attendanceGroupName: '总部考勤组', date: '2027-01-02T00:00:00' } },
+    });
     fx.render(<RestCard />);
     const card = within(screen.getByTestId('rest-card'));
     expect(card.getByText('尚未加入考勤组')).toBeTruthy();
@@ -148,10 +152,13 @@ describe('rest card', () => {
     expect(fx.toasts()).toEqual(['通知成功']);
   });
 
-  it('a failed notification adds nothing to the store\'s own message', async () => {
+  it("a failed notification adds nothing to the store's own message", async () => {
     vi.useFakeTimers();
     fx = checkHomeFixture({ config: noGroup });
-    fx.store.addMyAttendanceSendAdminMessage = withDebounceControls(vi.fn(async () => ({ success: false })), fx.store.addMyAttendanceSendAdminMessage) as never;
+    fx.store.addMyAttendanceSendAdminMessage = withDebounceControls(
+      vi.fn(async () => ({ success: false })),
+      fx.store.addMyAttendanceSendAdminMessage,
+    ) as never;
     fx.render(<RestCard />);
     fireEvent.click(screen.getByTestId('rest-notify-admin'));
     await act(async () => vi.advanceTimersByTime(500));
@@ -196,12 +203,20 @@ describe('field location card', () => {
     fx = checkHomeFixture({ config: { id: 'g1' }, place: { name: '人民广场' } });
     fx.render(<FieldLocationCard />);
     await act(() => fx!.moveTo(SQUARE));
-    act(() => fx!.uiStore.set('selectedLocation', { id: 'B1', coords: { longitude: 121.4757, latitude: 31.2287 }, detail: { name: '上海博物馆', detail: '人民大道201号' } }));
+    act(() =>
+      fx!.uiStore.set('selectedLocation', {
+        id: 'B1',
+        coords: { longitude: 121.4757, latitude: 31.2287 },
+        detail: { name: '上海博物馆', detail: '人民大道201号' },
+      }),
+    );
     await waitFor(() => expect(screen.getByTestId('field-place-name').textContent).toBe('上海博物馆'));
   });
 
   it('done with a place keeps it, done without one clears it, cancel keeps the earlier choice; back closes (Android)', async () => {
-    const fetcher = installFakeFetch(() => ({ json: { status: '1', pois: [{ id: 'B1', name: '上海博物馆', address: '人民大道201号', location: '121.475679,31.228663' }] } }));
+    const fetcher = installFakeFetch(() => ({
+      json: { status: '1', pois: [{ id: 'B1', name: '上海博物馆', address: '人民大道201号', location: '121.475679,31.228663' }] },
+    }));
     try {
       fx = checkHomeFixture({ os: 'android', config: { id: 'g1' } });
       const ui = fx.uiStore;
@@ -215,7 +230,11 @@ describe('field location card', () => {
       fireEvent.click(screen.getByTestId('picker-row'));
       fireEvent.click(screen.getByTestId('picker-done'));
       expect(ui.showLocationPicker).toBe(false);
-      expect(ui.selectedLocation).toEqual({ id: 'B1', coords: { longitude: 121.475679, latitude: 31.228663 }, detail: { name: '上海博物馆', detail: '人民大道201号' } });
+      expect(ui.selectedLocation).toEqual({
+        id: 'B1',
+        coords: { longitude: 121.475679, latitude: 31.228663 },
+        detail: { name: '上海博物馆', detail: '人民大道201号' },
+      });
       await openPicker();
       fireEvent.click(screen.getByTestId('picker-reposition'));
       fireEvent.click(screen.getByTestId('picker-cancel'));

@@ -6,8 +6,16 @@ import { isIOS } from '../../../platform';
 import { Svg } from '../../icons/Svg';
 import { Text } from '../../Text';
 import {
-  BackKeyEvent, generateEndResult, generateOptionResult, iconStyles, IntervalPickerList, REPEAT_END_TYPE, REPEAT_FREQUENCY,
-  repeatContants, type EndRule, type RepeatRule,
+  BackKeyEvent,
+  generateEndResult,
+  generateOptionResult,
+  iconStyles,
+  IntervalPickerList,
+  REPEAT_END_TYPE,
+  REPEAT_FREQUENCY,
+  repeatContants,
+  type EndRule,
+  type RepeatRule,
 } from './repeatDefinitions';
 import { RepeatEndView } from './RepeatEndView';
 import { RepeatModalHeader } from './RepeatModalHeader';
@@ -170,7 +178,14 @@ export class RepeatCustomizeView extends React.Component<RepeatCustomizeViewProp
       const every = `${lang.hr_approval_192}${interval > 1 ? ` ${interval} ` : ''}${names[frequency - 1]?.label ?? ''}`;
       return (
         <>
-          <Row label={lang.hr_approval_191} right={<Text color="$gray6" testID="repeat-frequency-text">{every}</Text>} />
+          <Row
+            label={lang.hr_approval_191}
+            right={
+              <Text color="$gray6" testID="repeat-frequency-text">
+                {every}
+              </Text>
+            }
+          />
           <View style={{ flexDirection: 'row', backgroundColor: '#fff' }}>
             <Wheel items={intervals} selected={interval} onChange={this.intervalPickerChanged} testID="repeat-interval-wheel" />
             <Wheel items={names} selected={frequency} onChange={this.frequencyPickerChanged} testID="repeat-frequency-wheel" />
@@ -183,12 +198,20 @@ export class RepeatCustomizeView extends React.Component<RepeatCustomizeViewProp
       <>
         <Row label={lang.hr_approval_191} />
         <View style={{ flexDirection: 'row', alignItems: 'center', padding: 16, backgroundColor: '#fff' }}>
-          <TouchableOpacity onPress={() => void this.changefrequencyAndroid()} style={{ flexDirection: 'row', alignItems: 'center' }} testID="repeat-frequency-select">
+          <TouchableOpacity
+            onPress={() => void this.changefrequencyAndroid()}
+            style={{ flexDirection: 'row', alignItems: 'center' }}
+            testID="repeat-frequency-select"
+          >
             <Text>{repeatContants.REPEAT_SHOW_TEXT[frequency]}</Text>
             {corner}
           </TouchableOpacity>
           <Text style={{ marginHorizontal: 8 }}>{lang.hr_approval_192}</Text>
-          <TouchableOpacity onPress={() => void this.changeIntervalAndroid()} style={{ flexDirection: 'row', alignItems: 'center' }} testID="repeat-interval-select">
+          <TouchableOpacity
+            onPress={() => void this.changeIntervalAndroid()}
+            style={{ flexDirection: 'row', alignItems: 'center' }}
+            testID="repeat-interval-select"
+          >
             <Text>{String(interval)}</Text>
             {corner}
           </TouchableOpacity>
@@ -203,7 +226,11 @@ export class RepeatCustomizeView extends React.Component<RepeatCustomizeViewProp
     const s = this.state;
     if (s.showEndView) {
       return (
-        <RepeatEndView defaultValue={{ endType: s.endType, endDate: s.endDate, runTimes: s.runTimes }} onOk={this.onEndUpdate} onCancel={this.onEndCancel} />
+        <RepeatEndView
+          defaultValue={{ endType: s.endType, endDate: s.endDate, runTimes: s.runTimes }}
+          onOk={this.onEndUpdate}
+          onCancel={this.onEndCancel}
+        />
       );
     }
     return (
@@ -212,11 +239,15 @@ export class RepeatCustomizeView extends React.Component<RepeatCustomizeViewProp
         <ScrollView style={{ flex: 1 }}>
           <Row
             label={lang.hr_approval_225}
-            right={<Switch value={s.enableRepeat} onValueChange={(enableRepeat) => this.setState({ enableRepeat })} testID="repeat-switch" />}
+            right={
+              <Switch value={s.enableRepeat} onValueChange={(enableRepeat) => this.setState({ enableRepeat })} testID="repeat-switch" />
+            }
           />
           {s.enableRepeat ? (
             <>
-              <Text size="$fontSize1" color="$gray6" style={{ padding: 16 }} testID="repeat-summary">{this.generateOptionResult()}</Text>
+              <Text size="$fontSize1" color="$gray6" style={{ padding: 16 }} testID="repeat-summary">
+                {this.generateOptionResult()}
+              </Text>
               {this.renderFrequency()}
               {s.frequency === REPEAT_FREQUENCY.EVERY_WEEK ? (
                 <View style={{ marginTop: 10 }}>
@@ -236,7 +267,16 @@ export class RepeatCustomizeView extends React.Component<RepeatCustomizeViewProp
                   label={lang.hr_approval_219}
                   onPress={this.openEndView}
                   testID="repeat-open-end"
-                  right={<>{s.endType !== REPEAT_END_TYPE.NEVER ? <Text color="$gray6" style={{ marginRight: 8 }}>{s.result}</Text> : null}<Icon spec={iconStyles.expand} /></>}
+                  right={
+                    <>
+                      {s.endType !== REPEAT_END_TYPE.NEVER ? (
+                        <Text color="$gray6" style={{ marginRight: 8 }}>
+                          {s.result}
+                        </Text>
+                      ) : null}
+                      <Icon spec={iconStyles.expand} />
+                    </>
+                  }
                 />
               </View>
             </>

@@ -55,7 +55,12 @@ export class RepeatEndView extends React.Component<RepeatEndViewProps, State> {
 
   extendDefaultValue(d: EndRule = {}): Omit<State, 'showAndroidDialog'> {
     const endType = d.endType || REPEAT_END_TYPE.NEVER;
-    return { endType, endDate: asDate(d.endDate), runTimes: d.runTimes || 1, showDatePickerIOS: isIOS() && endType === REPEAT_END_TYPE.DATE };
+    return {
+      endType,
+      endDate: asDate(d.endDate),
+      runTimes: d.runTimes || 1,
+      showDatePickerIOS: isIOS() && endType === REPEAT_END_TYPE.DATE,
+    };
   }
 
   setEndType = (endType: number) => {
@@ -109,7 +114,10 @@ export class RepeatEndView extends React.Component<RepeatEndViewProps, State> {
     const year = d.getFullYear();
     const years = Array.from({ length: 21 }, (_, i) => year - 5 + i).map((v) => ({ label: String(v), value: v }));
     const months = Array.from({ length: 12 }, (_, i) => ({ label: String(i + 1).padStart(2, '0'), value: i }));
-    const days = Array.from({ length: daysInMonth(year, d.getMonth()) }, (_, i) => ({ label: String(i + 1).padStart(2, '0'), value: i + 1 }));
+    const days = Array.from({ length: daysInMonth(year, d.getMonth()) }, (_, i) => ({
+      label: String(i + 1).padStart(2, '0'),
+      value: i + 1,
+    }));
     const move = (unit: 'year' | 'month' | 'day') => (v: number) => this.setEndDate(withUnit(this.state.endDate, unit, v));
     return (
       <View style={{ flexDirection: 'row', backgroundColor: '#fff' }} testID="repeat-end-date-wheel">
@@ -127,27 +135,53 @@ export class RepeatEndView extends React.Component<RepeatEndViewProps, State> {
     return (
       <View style={{ flex: 1, backgroundColor: '#f2f2f2' }} testID="repeat-end-view">
         <RepeatModalHeader okFn={this.onOk} cancelFn={this.onCancel} />
-        <Row label={lang.hr_approval_237} onPress={() => this.setEndType(REPEAT_END_TYPE.NEVER)} right={tick(endType === REPEAT_END_TYPE.NEVER)} testID="repeat-end-never" />
+        <Row
+          label={lang.hr_approval_237}
+          onPress={() => this.setEndType(REPEAT_END_TYPE.NEVER)}
+          right={tick(endType === REPEAT_END_TYPE.NEVER)}
+          testID="repeat-end-never"
+        />
         <Row
           label={lang.hr_approval_194}
           onPress={this.openDatePicker}
           testID="repeat-end-date"
-          right={<><Text color="$gray6" style={{ marginRight: 8 }}>{dayjs(endDate).format('YYYY-MM-DD')}</Text>{tick(endType === REPEAT_END_TYPE.DATE)}</>}
+          right={
+            <>
+              <Text color="$gray6" style={{ marginRight: 8 }}>
+                {dayjs(endDate).format('YYYY-MM-DD')}
+              </Text>
+              {tick(endType === REPEAT_END_TYPE.DATE)}
+            </>
+          }
         />
         {isIOS() && showDatePickerIOS ? this.renderDateWheel() : null}
         <Row
           label={lang.hr_approval_195}
           onPress={() => this.setEndType(REPEAT_END_TYPE.TIMES)}
           testID="repeat-end-times"
-          right={<><Text color="$gray6" style={{ marginRight: 8 }}>{`${runTimes} 次`}</Text>{tick(endType === REPEAT_END_TYPE.TIMES)}</>}
+          right={
+            <>
+              <Text color="$gray6" style={{ marginRight: 8 }}>{`${runTimes} 次`}</Text>
+              {tick(endType === REPEAT_END_TYPE.TIMES)}
+            </>
+          }
         />
         {endType === REPEAT_END_TYPE.TIMES ? (
           isIOS() ? (
             <View style={{ backgroundColor: '#fff' }}>
-              <Wheel items={RUN_TIMES_LIST.map((n) => ({ label: String(n), value: n }))} selected={runTimes} onChange={this.timesPickerChanged} testID="repeat-end-times-wheel" />
+              <Wheel
+                items={RUN_TIMES_LIST.map((n) => ({ label: String(n), value: n }))}
+                selected={runTimes}
+                onChange={this.timesPickerChanged}
+                testID="repeat-end-times-wheel"
+              />
             </View>
           ) : (
-            <TouchableOpacity onPress={() => void this.changeRunTimesAndroid()} style={{ flexDirection: 'row', alignItems: 'center', padding: 16, backgroundColor: '#fff' }} testID="repeat-end-times-select">
+            <TouchableOpacity
+              onPress={() => void this.changeRunTimesAndroid()}
+              style={{ flexDirection: 'row', alignItems: 'center', padding: 16, backgroundColor: '#fff' }}
+              testID="repeat-end-times-select"
+            >
               <Text>{String(runTimes)}</Text>
               <Svg icon="android_corner" size={8} style={{ marginLeft: 4 }} />
             </TouchableOpacity>

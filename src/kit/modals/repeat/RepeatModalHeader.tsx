@@ -16,14 +16,21 @@ export function RepeatModalHeader({ okFn, cancelFn }: RepeatModalHeaderProps) {
   return (
     <View
       style={{
-        height: ios ? 69 : 49, paddingTop: ios ? 20 : 0, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff',
-        borderBottomWidth: StyleSheet.hairlineWidth || 1, borderBottomColor: '#00000019',
+        height: ios ? 69 : 49,
+        paddingTop: ios ? 20 : 0,
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: '#fff',
+        borderBottomWidth: StyleSheet.hairlineWidth || 1,
+        borderBottomColor: '#00000019',
       }}
     >
       <TouchableOpacity onPress={cancelFn} style={{ paddingHorizontal: 16, height: 49, justifyContent: 'center' }} testID="repeat-cancel">
         <Text color="$primary">{lang['common.cancel']}</Text>
       </TouchableOpacity>
-      <Text size="$fontSize3" bold style={{ flex: 1, textAlign: ios ? 'center' : 'left' }} numberOfLines={1}>{lang.hr_approval_092}</Text>
+      <Text size="$fontSize3" bold style={{ flex: 1, textAlign: ios ? 'center' : 'left' }} numberOfLines={1}>
+        {lang.hr_approval_092}
+      </Text>
       <TouchableOpacity onPress={okFn} style={{ paddingHorizontal: 16, height: 49, justifyContent: 'center' }} testID="repeat-ok">
         <Text color="$primary">{lang['common.confirm']}</Text>
       </TouchableOpacity>

@@ -14,7 +14,10 @@ export interface WheelProps {
 /** A short scrolling column of values; the chosen one is highlighted and scrolled into view. */
 export function Wheel({ items, selected, onChange, testID }: WheelProps) {
   const scroll = useRef<any>(null);
-  const at = Math.max(0, items.findIndex((i) => i.value === selected));
+  const at = Math.max(
+    0,
+    items.findIndex((i) => i.value === selected),
+  );
   useEffect(() => {
     scroll.current?.scrollTo?.({ y: Math.max(0, (at - 2) * ROW), animated: false });
   }, [at]);
@@ -30,7 +33,9 @@ export function Wheel({ items, selected, onChange, testID }: WheelProps) {
             accessibilityState={{ selected: chosen }}
             testID={testID ? `${testID}-${item.value}` : undefined}
           >
-            <Text color={chosen ? '$primary' : '$gray0'} size="$fontSize3">{item.label}</Text>
+            <Text color={chosen ? '$primary' : '$gray0'} size="$fontSize3">
+              {item.label}
+            </Text>
           </TouchableOpacity>
         );
       })}

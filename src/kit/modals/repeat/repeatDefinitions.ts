@@ -42,15 +42,29 @@ export interface EndRule {
   runTimes?: number;
 }
 
-export interface LabelValue { label: string; value: number }
+export interface LabelValue {
+  label: string;
+  value: number;
+}
 
 const t = (key: TextKey): string => packText(key, key);
-const WEEKDAY_KEYS: TextKey[] = ['hr_approval_238', 'hr_approval_239', 'hr_approval_240', 'hr_approval_241', 'hr_approval_242', 'hr_approval_243', 'hr_approval_244'];
+const WEEKDAY_KEYS: TextKey[] = [
+  'hr_approval_238',
+  'hr_approval_239',
+  'hr_approval_240',
+  'hr_approval_241',
+  'hr_approval_242',
+  'hr_approval_243',
+  'hr_approval_244',
+];
 
 /** Tables read from the active language pack each time they are read. */
 export const repeatContants = {
   get FrequencyPickerList(): LabelValue[] {
-    return (['hr_approval_183', 'hr_approval_184', 'hr_approval_185', 'hr_approval_186'] as const).map((k, i) => ({ label: t(k), value: i + 1 }));
+    return (['hr_approval_183', 'hr_approval_184', 'hr_approval_185', 'hr_approval_186'] as const).map((k, i) => ({
+      label: t(k),
+      value: i + 1,
+    }));
   },
   get REPEAT_SHOW_TEXT(): Record<number, string> {
     return { 1: t('hr_approval_146'), 2: t('hr_approval_147'), 3: t('hr_approval_148'), 4: t('hr_approval_149') };

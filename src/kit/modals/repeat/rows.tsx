@@ -6,18 +6,29 @@ import { Text } from '../../Text';
 export function Row({ label, right, onPress, testID }: { label: string; right?: React.ReactNode; onPress?: () => void; testID?: string }) {
   const body = (
     <>
-      <Text size="$fontSize3" style={{ flex: 1 }}>{label}</Text>
+      <Text size="$fontSize3" style={{ flex: 1 }}>
+        {label}
+      </Text>
       {right}
     </>
   );
   const style = {
-    minHeight: 48, paddingHorizontal: 16, flexDirection: 'row' as const, alignItems: 'center' as const, backgroundColor: '#fff',
-    borderBottomWidth: StyleSheet.hairlineWidth || 1, borderBottomColor: '#00000019',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth || 1,
+    borderBottomColor: '#00000019',
   };
   return onPress ? (
-    <TouchableOpacity onPress={onPress} style={style} testID={testID}>{body}</TouchableOpacity>
+    <TouchableOpacity onPress={onPress} style={style} testID={testID}>
+      {body}
+    </TouchableOpacity>
   ) : (
-    <View style={style} testID={testID}>{body}</View>
+    <View style={style} testID={testID}>
+      {body}
+    </View>
   );
 }
 

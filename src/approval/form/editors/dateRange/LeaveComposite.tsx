@@ -120,27 +120,30 @@ export class LeaveComposite extends React.Component<ControlRowProps, CompositeSt
 
   private requestDuration(typeKey: string, period: string) {
     const seq = this.requestSeq;
-    systemController.getEffectiveTime({ controlId: this.props.controlId, value: [{ [LEAVE_TYPE_ID]: typeKey }, { [LEAVE_PERIOD_ID]: period }] }).then(
-      (data) => {
-        if (!this.mounted || seq !== this.requestSeq) return;
-        const answer = readEffectiveTime(data);
-        if (!answer) {
-          VLToast.show(word('hr_approval_249', '服务器响应出错'));
-          return;
-        }
-        const { duration, unit } = durationOf(answer);
-        this.setState({ showValidateTime: duration, unit, durationText: duration });
-        const value = this.getItemValue();
-        value[LEAVE_DURATION_ID] = duration;
-        const text = this.store(value);
-        this.props.validateControlByData({ ...this.props, itemValue: text });
-      },
-      // the request layer has reported it; the duration stays empty, so nothing stale is submitted
-      () => {},
-    );
+    systemController
+      .getEffectiveTime({ controlId: this.props.controlId, value: [{ [LEAVE_TYPE_ID]: typeKey }, { [LEAVE_PERIOD_ID]: period }] })
+      .then(
+        (data) => {
+          if (!this.mounted || seq !== this.requestSeq) return;
+          const answer = readEffectiveTime(data);
+          if (!answer) {
+            VLToast.show(word('hr_approval_249', '服务器响应出错'));
+            return;
+          }
+          const { duration, unit } = durationOf(answer);
+          this.setState({ showValidateTime: duration, unit, durationText: duration });
+          const value = this.getItemValue();
+          value[LEAVE_DURATION_ID] = duration;
+          const text = this.store(value);
+          this.props.validateControlByData({ ...this.props, itemValue: text });
+        },
+        // the request layer has reported it; the duration stays empty, so nothing stale is submitted
+        () => {},
+      );
   }
 
-  validateControlByData = (): boolean => this.props.validateControlByData({ ...this.props, itemValue: JSON.stringify(this.getItemValue()) });
+  validateControlByData = (): boolean =>
+    this.props.validateControlByData({ ...this.props, itemValue: JSON.stringify(this.getItemValue()) });
 
   validate = () => {
     const duration = this.getItemValue()[LEAVE_DURATION_ID];
@@ -154,7 +157,10 @@ export class LeaveComposite extends React.Component<ControlRowProps, CompositeSt
     const { unit } = this.state;
     const fixed = String(this.props.dataSource) === '1';
     return (
-      <View key={sub.controlId} style={{ backgroundColor: '#fff', paddingLeft: 16, borderBottomWidth: 1, borderBottomColor: themeColor('$sep') }}>
+      <View
+        key={sub.controlId}
+        style={{ backgroundColor: '#fff', paddingLeft: 16, borderBottomWidth: 1, borderBottomColor: themeColor('$sep') }}
+      >
         <RNText
           numberOfLines={1}
           ellipsizeMode="middle"
@@ -178,7 +184,9 @@ export class LeaveComposite extends React.Component<ControlRowProps, CompositeSt
                 testID={`leave-duration-${this.props.controlId}`}
               />
               {unit ? (
-                <Text color="$gray6" style={{ width: 80, textAlign: 'right' }} testID={`leave-unit-${this.props.controlId}`}>{unit}</Text>
+                <Text color="$gray6" style={{ width: 80, textAlign: 'right' }} testID={`leave-unit-${this.props.controlId}`}>
+                  {unit}
+                </Text>
               ) : null}
             </>
           )}

@@ -68,7 +68,9 @@ export class RangeTimePicker extends React.Component<RangeTimePickerProps, Picke
       const second = dataFromNowText(t, variant, 'second');
       body = (
         <>
-          <Text color="$gray6" size="$fontSize1">{first}</Text>
+          <Text color="$gray6" size="$fontSize1">
+            {first}
+          </Text>
           <Text size="$fontSize4">{this.halfDay ? `${second} ${half}` : second}</Text>
         </>
       );
@@ -114,7 +116,13 @@ export class RangeTimePicker extends React.Component<RangeTimePickerProps, Picke
 
   private changeHalfDay(isStart: boolean, date: Date) {
     const current = parseRange(this.props.itemValue);
-    const preset = isStart ? (HALVES.includes(current.startHalf) ? current.startHalf : 'AM') : HALVES.includes(current.endHalf) ? current.endHalf : 'PM';
+    const preset = isStart
+      ? HALVES.includes(current.startHalf)
+        ? current.startHalf
+        : 'AM'
+      : HALVES.includes(current.endHalf)
+        ? current.endHalf
+        : 'PM';
     // The picker closes now so that the half can be chosen over the form; a dismissed choice changes nothing.
     this.onCancel();
     VLAlert.select({
@@ -136,7 +144,7 @@ export class RangeTimePicker extends React.Component<RangeTimePickerProps, Picke
   render() {
     const { itemValue, mode, enumDefault2 } = this.props;
     const { start, end, startHalf, endHalf } = parseRange(itemValue);
-    const pickerMode = this.halfDay ? 'date' : mode ?? 'date';
+    const pickerMode = this.halfDay ? 'date' : (mode ?? 'date');
     let endOpen = end !== null ? new Date(end) : startOfCurrentHour();
     if (start !== null && endOpen.getTime() < start) endOpen = new Date(start);
     const picker = (isStart: boolean) => (

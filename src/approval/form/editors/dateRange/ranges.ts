@@ -73,7 +73,9 @@ export function pickHalfDay(value: unknown, isStart: boolean, instant: number, h
 
 /** True when every part of a range text is set ("" is one empty part). */
 export function allSelect(text: unknown): boolean {
-  return String(text ?? '').split(',').every((p) => p !== '');
+  return String(text ?? '')
+    .split(',')
+    .every((p) => p !== '');
 }
 
 /** A typed duration cut to a decimal number: digits and the first "." only; ".5" reads 0.5. */
