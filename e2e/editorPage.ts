@@ -15,3 +15,15 @@ export async function drawAllRows(page: Page): Promise<void> {
     await page.waitForTimeout(100);
   }
 }
+
+/** The editor draws its rows as the page scrolls: scroll until the field is there. */
+export async function reveal(page: Page, testId: string) {
+  const target = page.getByTestId(testId);
+  for (let i = 0; i < 40 && (await target.count()) === 0; i += 1) {
+    await page.getByTestId('editor-scroll').hover();
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(50);
+  }
+  await target.scrollIntoViewIfNeeded();
+  return target;
+}

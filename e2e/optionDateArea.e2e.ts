@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useSuite } from './harness';
+import { reveal } from './editorPage';
 import { requestModel } from '../sandbox/data/requests';
 
 // Option, date and area fields of the general form, filled as a person would: the host's lists, the
@@ -14,18 +15,6 @@ async function openEditor(platform: 'ios' | 'android' = 'ios'): Promise<Page> {
   const page = await env.open({ platform, lang: 'zh-Hans', initialRoute: editorRoute });
   await page.getByTestId('editor-rows').waitFor();
   return page;
-}
-
-/** The editor draws its rows as the page scrolls: scroll until the field is there. */
-async function reveal(page: Page, testId: string) {
-  const target = page.getByTestId(testId);
-  for (let i = 0; i < 40 && (await target.count()) === 0; i += 1) {
-    await page.getByTestId('editor-scroll').hover();
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(50);
-  }
-  await target.scrollIntoViewIfNeeded();
-  return target;
 }
 
 const field = (page: Page, kind: string, id: string) => ({

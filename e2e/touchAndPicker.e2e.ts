@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useSuite } from './harness';
+import { reveal } from './editorPage';
 import { currentStep, lifeOf, pendingWork, requestModel } from '../sandbox/data/requests';
 
 // What a person feels on a phone: no focus rectangle where a finger tapped (a keyboard user keeps the
@@ -13,17 +14,6 @@ async function openEditor(platform: 'ios' | 'android' = 'ios'): Promise<Page> {
   const page = await env.open({ platform, initialRoute: editorRoute });
   await page.getByTestId('editor-rows').waitFor();
   return page;
-}
-
-async function reveal(page: Page, testId: string) {
-  const target = page.getByTestId(testId);
-  for (let i = 0; i < 40 && (await target.count()) === 0; i += 1) {
-    await page.getByTestId('editor-scroll').hover();
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(50);
-  }
-  await target.scrollIntoViewIfNeeded();
-  return target;
 }
 
 const focusOutline = (page: Page) =>
