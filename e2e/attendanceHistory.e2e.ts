@@ -158,6 +158,8 @@ describe.each([
     const totals = await serverTotals(twoBack, today);
     expect(totals.workDay).toBeGreaterThan(0);
     await expect.poll(() => top(page).getByTestId('my-attendance-workday').innerText()).toBe(String(totals.workDay));
+    // the user's picture cannot load from the sandbox: the avatar shows the name's first character
+    await expect.poll(() => top(page).getByTestId('avatar-placeholder').innerText()).toBe('王');
     const lackCount = totals.beginLack + totals.endLack;
     await expect.poll(() => top(page).getByTestId('abnormal-LackCard-number').innerText()).toBe(String(lackCount));
 

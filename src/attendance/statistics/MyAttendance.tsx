@@ -1,12 +1,13 @@
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react';
 import React from 'react';
-import { Animated, Easing, Image, ScrollView, TouchableOpacity, View } from 'react-native';
+import { Animated, Easing, ScrollView, TouchableOpacity, View } from 'react-native';
 import { config } from '../../core/config';
 import { LanguageManager } from '../../core/i18n/LanguageManager';
 import { VLToast } from '../../core/native/VLToast';
 import { basicStyles as theme } from '../../core/theme';
 import { Container } from '../../kit/Container';
+import { Avatar } from '../../kit/components/Avatar';
 import { Svg } from '../../kit/icons/Svg';
 import { Text } from '../../kit/Text';
 import { isAndroid, isIOS, resolveNativeModule } from '../../platform';
@@ -298,20 +299,9 @@ class MyAttendanceScreen extends React.Component<SceneProps, { folds: Record<Abn
             <Text testID="my-attendance-group" size="$fontSize2" color="$gray7" style={{ marginTop: 8, marginRight: 80 }} numberOfLines={1}>
               {groupName ? `${LanguageManager('hr_check_096', '考勤组')}: ${groupName}` : LanguageManager('hr_check_106', '未加入考勤组')}
             </Text>
-            {config.account?.avatar ? (
-              <Image
-                source={{ uri: config.account.avatar }}
-                style={{
-                  position: 'absolute',
-                  right: 16,
-                  bottom: 16,
-                  width: 68,
-                  height: 68,
-                  borderRadius: 34,
-                  backgroundColor: theme.$gray3,
-                }}
-              />
-            ) : null}
+            <View style={{ position: 'absolute', right: 16, bottom: 16 }}>
+              <Avatar avatar={config.account?.avatar} name={config.account?.full_name} size={68} noJump />
+            </View>
           </View>
           {store.loadState === 'failed' ? (
             <View
