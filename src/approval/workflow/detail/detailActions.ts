@@ -199,66 +199,53 @@ export class DetailActions {
     return Select({ type: 'tab', title: packText(titleKey), data: isAndroid() ? options.reverse() : options }).then((v) => v === 'before');
   }
 
-  signTask = (): void => {
-    this.chooseWhen('hr_approval_047', 'hr_approval_045', 'hr_approval_046')
+  // Countersigning before or after oneself, as an approver (signTask) or as a handler (signManage).
+  private countersign(
+    when: [title: TextKey, after: TextKey, before: TextKey],
+    confirmKey: (before: boolean) => TextKey,
+    placeholderKey: TextKey,
+    post: (body: ReturnType<typeof opinionBody> & { before: boolean; forwardAccount: ForwardAccount }) => Promise<unknown>,
+  ): void {
+    this.chooseWhen(...when)
       .then((before) =>
         this.pickOne([this.myId, this.nextId]).then((forwardAccount) =>
-          this.opinion(packText(before ? 'hr_approval_027' : 'hr_approval_048'), '$success', packText('hr_approval_051')).then((r) => {
-            const { opinion, attachments, kcAttachments } = opinionBody(r);
-            return this.send(() =>
-              workController.signTask({
-                reqId: this.host.props().id,
-                before,
-                opinion,
-                attachments,
-                kcAttachments,
-                forwardAccount,
-                forwardType: 1,
-              }),
-            );
-          }),
+          this.opinion(packText(confirmKey(before)), '$success', packText(placeholderKey)).then((r) =>
+            this.send(() => post({ ...opinionBody(r), before, forwardAccount })),
+          ),
         ),
       )
       .then((answer) => {
         if (answer === true) this.done('hr_approval_052');
       })
       .catch(ignore);
+  }
+
+  signTask = (): void => {
+    this.countersign(
+      ['hr_approval_047', 'hr_approval_045', 'hr_approval_046'],
+      (before) => (before ? 'hr_approval_027' : 'hr_approval_048'),
+      'hr_approval_051',
+      (body) => workController.signTask({ reqId: this.host.props().id, ...body, forwardType: 1 }),
+    );
   };
 
   signManage = (): void => {
-    this.chooseWhen('hr_approval_281', 'hr_approval_279', 'hr_approval_280')
-      .then((before) =>
-        this.pickOne([this.myId, this.nextId]).then((forwardAccount) =>
-          this.opinion(packText(before ? 'hr_approval_286' : 'hr_approval_282'), '$success', packText('hr_approval_285')).then((r) => {
-            const { opinion, attachments, kcAttachments } = opinionBody(r);
-            return this.send(() =>
-              workController.signManage({ reqId: this.host.props().id, before, opinion, attachments, kcAttachments, forwardAccount }),
-            );
-          }),
-        ),
-      )
-      .then((answer) => {
-        if (answer === true) this.done('hr_approval_052');
-      })
-      .catch(ignore);
+    this.countersign(
+      ['hr_approval_281', 'hr_approval_279', 'hr_approval_280'],
+      (before) => (before ? 'hr_approval_286' : 'hr_approval_282'),
+      'hr_approval_285',
+      (body) => workController.signManage({ reqId: this.host.props().id, ...body }),
+    );
   };
 
   transferManage = (): void => {
     this.pickOne()
       .then((forwardAccount) =>
-        this.opinion(packText('hr_approval_028'), '$success', packText('hr_approval_060')).then((r) => {
-          const { opinion, attachments, kcAttachments } = opinionBody(r);
-          return this.send(() =>
-            workController.transferManage({
-              reqId: this.host.props().id,
-              opinion,
-              attachments,
-              kcAttachments,
-              forwardAccount,
-              forwardType: 1,
-            }),
-          );
-        }),
+        this.opinion(packText('hr_approval_028'), '$success', packText('hr_approval_060')).then((r) =>
+          this.send(() =>
+            workController.transferManage({ reqId: this.host.props().id, ...opinionBody(r), forwardAccount, forwardType: 1 }),
+          ),
+        ),
       )
       .then((answer) => {
         if (answer === true) this.done('hr_approval_061');
