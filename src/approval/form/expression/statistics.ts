@@ -46,7 +46,11 @@ export function columnValues(detailFormData: DetailFormData, formId: string, con
  * a code that names no statistic.
  */
 export function detailStatistic(expType: number, detailFormData: DetailFormData, formId: string, controlId: string): Big | null {
-  const values = columnValues(detailFormData, formId, controlId);
+  return statisticOf(expType, columnValues(detailFormData, formId, controlId));
+}
+
+/** One statistic over exact values (the rules above); null for a code that names no statistic. */
+export function statisticOf(expType: number, values: Big[]): Big | null {
   const sum = () => values.reduce((s, v) => s.plus(v), new Big(0));
   switch (expType) {
     case ExpType.SUM:

@@ -3,6 +3,7 @@ import { Controls } from '../../../core/controls';
 import { ExpType } from '../../../core/constants';
 import type { FormControlCount, ReadonlyControl, ReadonlyFormControl } from '../../../kit/readonly';
 import { toCapitalMoney } from '../../form/capital';
+import { statisticOf } from '../../form/expression/statistics';
 import { isLooseRecord as isRecord } from '../../../core/guards';
 
 // The statistics of each detail table of a loaded request, texts ready for the read-only renderer.
@@ -22,24 +23,6 @@ function decimal(value: unknown): Big | null {
     return new Big(typeof value === 'number' ? value : String(value).trim());
   } catch {
     return null;
-  }
-}
-
-function statistic(expType: number, values: Big[]): Big | null {
-  const sum = () => values.reduce((s, v) => s.plus(v), new Big(0));
-  switch (expType) {
-    case ExpType.SUM:
-      return sum();
-    case ExpType.AVG:
-      return values.length ? sum().div(values.length) : new Big(0);
-    case ExpType.MIN:
-      return values.length ? values.reduce((m, v) => (v.lt(m) ? v : m)) : new Big(0);
-    case ExpType.MAX:
-      return values.length ? values.reduce((m, v) => (v.gt(m) ? v : m)) : new Big(0);
-    case ExpType.PRODUCT:
-      return values.reduce((p, v) => p.times(v), new Big(1));
-    default:
-      return null;
   }
 }
 
@@ -64,7 +47,7 @@ export function getDetailCount(formControls: unknown): FormControlCount[] {
           .filter((v): v is Big => v !== null),
       );
       const expType = Number(column.enumDefault2);
-      const result = statistic(expType, values);
+      const result = statisticOf(expType, values);
       if (result === null) return [];
       const fixed = result.toFixed(places(column.dot), Big.roundHalfUp);
       let text = fixed.includes('.') ? fixed.replace(/(\d)(?=(\d{3})+\.)/g, '$1,') : fixed;
