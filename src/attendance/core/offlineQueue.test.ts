@@ -5,7 +5,7 @@ import { DEMO_HOST_TOKEN, ORG_A, ORG_B } from '../../../sandbox/state';
 import { config } from '../../core/config';
 import { tokenReqQueue } from '../../core/api/hrToken';
 import { createMemoryBackend, createStorage } from '../../core/storage';
-import { runningRelease } from '../../shell/release';
+import { runningRelease } from '../../core/release';
 import { fakeHost, type FakeHost } from '../../testing/fakeHost';
 import { setAttendanceStorage, LOCAL_ATTENDANCES_KEY, ATTENDANCES_KEY } from './attendanceStorage';
 import { setAttendanceDevices, resetAttendanceDevices } from './devices';

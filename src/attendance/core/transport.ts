@@ -1,6 +1,6 @@
 import { config } from '../../core/config';
 import { getHrToken, refusedTokenAnswer, renewHrToken } from '../../core/api/hrToken';
-import { runningRelease } from '../../shell/release';
+import { runningRelease } from '../../core/release';
 import type { Transport } from './attendanceApi';
 
 // The attendance client's transport: the HR token in `access_token` and the running update's version

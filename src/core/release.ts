@@ -1,5 +1,5 @@
 import { services, type UpdateMetadata } from '../platform';
-import { settings } from '../core/settings';
+import { settings } from './settings';
 
 // Release builds: crash reports carry the running code update's release name, and the update's version
 // and package hash are published for the attendance client's request headers.
