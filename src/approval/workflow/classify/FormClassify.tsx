@@ -1,11 +1,11 @@
 import React from 'react';
-import { observer } from 'mobx-react';
+import { inject, observer } from 'mobx-react';
 import { config } from '../../../core/config';
 import { FireName, FormTypes } from '../../../core/constants';
 import { eventBus } from '../../../core/eventBus';
 import { Container } from '../../../kit/Container';
 import type { SceneProps } from '../../../shell/navigator/types';
-import { classifyFormListStore } from '../stores';
+import { classifyFormListStore, type ClassifyFormListStore } from '../stores';
 import { FormClassifyTabs } from './FormClassifyTabs';
 
 // The route "Approval/FormClassify": one list kind in two halves, both loaded at every mount and again
@@ -20,6 +20,7 @@ const TAB_KEYS: Record<number, [string, string]> = {
 
 export interface FormClassifyProps extends SceneProps {
   formListType: number;
+  classifyFormListStore: ClassifyFormListStore;
 }
 
 class FormClassifyImpl extends React.Component<FormClassifyProps> {
@@ -35,9 +36,9 @@ class FormClassifyImpl extends React.Component<FormClassifyProps> {
   }
 
   refreshAllList = () => {
-    const { formListType } = this.props;
-    void classifyFormListStore.fetchList(formListType, true);
-    void classifyFormListStore.fetchList(formListType, false);
+    const { formListType, classifyFormListStore: store } = this.props;
+    void store.fetchList(formListType, true);
+    void store.fetchList(formListType, false);
   };
 
   componentDidMount() {
@@ -59,5 +60,10 @@ class FormClassifyImpl extends React.Component<FormClassifyProps> {
   }
 }
 
-export const FormClassify = observer(FormClassifyImpl);
+// the provider hands in the one store, as it does to the approval home; outside a provider the same instance is used
+const withStore = inject((stores: Record<string, unknown>) => ({
+  classifyFormListStore: stores.classifyFormListStore ?? classifyFormListStore,
+}));
+
+export const FormClassify = withStore(observer(FormClassifyImpl));
 export default FormClassify;

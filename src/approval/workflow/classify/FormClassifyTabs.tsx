@@ -7,7 +7,7 @@ import { EmptyStateView } from '../../../kit/components/simple';
 import { Text } from '../../../kit/Text';
 import type { SceneNavigator } from '../../../shell/navigator/types';
 import { FormList } from '../lists/FormList';
-import { classifyFormListStore, getFormKey } from '../stores';
+import { getFormKey, type ClassifyFormListStore } from '../stores';
 import { packText, type TextKey } from '../../../core/texts';
 
 // The two tabs of one list kind: the uncompleted half first, the completed half second.
@@ -30,9 +30,10 @@ export interface FormClassifyTabsProps {
   formListType: number;
   tabNames: [string, string];
   navigator: SceneNavigator;
+  classifyFormListStore: ClassifyFormListStore;
 }
 
-function FormClassifyTabsImpl({ formListType, tabNames, navigator }: FormClassifyTabsProps) {
+function FormClassifyTabsImpl({ formListType, tabNames, navigator, classifyFormListStore }: FormClassifyTabsProps) {
   const [tab, setTab] = React.useState(0);
   const [tabWidth, setTabWidth] = React.useState(0);
   // a clearly sideways swipe over the pages moves to the neighbouring tab
