@@ -92,7 +92,7 @@ export class VLStorage extends Storage {
 
   // The cache hands out the object it holds; a caller that changed a loaded record without saving it
   // would otherwise see the change on the next load while the device still has the old value.
-  override load<T = any>(params: Parameters<Storage['load']>[0]): Promise<T> {
+  override load<T = unknown>(params: Parameters<Storage['load']>[0]): Promise<T> {
     return super.load<T>(params).then((value) => (value === undefined ? value : JSON.parse(JSON.stringify(value))));
   }
 

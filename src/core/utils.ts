@@ -44,7 +44,7 @@ export const isAndroid = (): boolean => platformIsAndroid();
  * The host module registered for the running platform. Wrappers pass " " for a platform that has no such
  * module, which yields nothing.
  */
-export function resolveNativeModule<T = any>(iosName: string, androidName: string): T | undefined {
+export function resolveNativeModule<T = unknown>(iosName: string, androidName: string): T | undefined {
   const name = isIos() ? iosName : isAndroid() ? androidName : undefined;
   if (typeof name !== 'string' || name.trim() === '') return undefined;
   return lookupNativeModule<T>(name);

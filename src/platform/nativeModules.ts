@@ -8,6 +8,6 @@ export function setNativeModuleRegistry(modules: Record<string, unknown>): void 
   registry = modules;
 }
 
-export function resolveNativeModule<T = any>(name: string): T | undefined {
+export function resolveNativeModule<T = unknown>(name: string): T | undefined {
   return (registry?.[name] ?? undefined) as T | undefined;
 }

@@ -106,7 +106,10 @@ describe('the outcome', () => {
 
   it('never puts the token into a rejection', async () => {
     reply = { json: { state: 0 } };
-    const reason = await requestData('C', 'A', {}).catch((e: Error) => e);
+    const reason = await requestData('C', 'A', {}).then(
+      () => undefined,
+      (e: Error) => e,
+    );
     expect(String(reason?.message)).not.toContain(HOST_TOKEN);
   });
 });

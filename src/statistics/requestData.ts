@@ -14,7 +14,7 @@ export const webHostSettings = {
 export const AJAX_PATH = '/ajaxpage/AjaxHeader.ashx';
 
 /** The outcome of one call; `abort()` turns an unsettled outcome into a rejection with {isCanceled: true}. */
-export interface RequestHandle<T = any> {
+export interface RequestHandle<T = unknown> {
   then<R1 = T, R2 = never>(
     onOk?: ((value: T) => R1 | PromiseLike<R1>) | null,
     onFail?: ((reason: any) => R2 | PromiseLike<R2>) | null,
@@ -78,7 +78,7 @@ async function send(controller: string, action: string, parameters: Record<strin
   throw new Error(`server error: ${String(state)}`);
 }
 
-export function requestData<T = any>(controller: string, action: string, parameters?: Record<string, unknown>): RequestHandle<T> {
+export function requestData<T = unknown>(controller: string, action: string, parameters?: Record<string, unknown>): RequestHandle<T> {
   let canceled = false;
   let cancel: (reason: Canceled) => void = () => {};
   const stop = new Promise<never>((_, reject) => {
@@ -103,7 +103,7 @@ export function requestData<T = any>(controller: string, action: string, paramet
 const CONTROLLER = 'TaskFolderStatistics';
 const action =
   (name: string) =>
-  <T = any>(parameters: Record<string, unknown> = {}) =>
+  <T = unknown>(parameters: Record<string, unknown> = {}) =>
     requestData<T>(CONTROLLER, name, parameters);
 
 export const folderStatisticsController = {

@@ -56,9 +56,15 @@ beforeAll(async () => {
   tokenReqQueue.init();
   await reqController.addReq({ formId: 'f_leave', reqTitle: '年假', data: EMPTY, flowId: 'cf_005', start: true });
   await reqController.addReq({ formId: 'f_reimburse', reqTitle: '报销草稿', data: EMPTY, start: false });
-  reqId = (await reqController.getMyReqList({ isComplete: false, pageSize: 30, pageNumber: 1 })).unComplete[0].id;
-  draftId = (await reqController.getDraftList())[0].id;
-  ({ flowId } = await flowController.addFlow({ formId: 'f_general', flowDes: '我的流程', my: true, flowNodeList: NODES }));
+  reqId = (await reqController.getMyReqList<{ unComplete: Array<{ id: string }> }>({ isComplete: false, pageSize: 30, pageNumber: 1 }))
+    .unComplete[0].id;
+  draftId = (await reqController.getDraftList<Array<{ id: string }>>())[0].id;
+  ({ flowId } = await flowController.addFlow<{ flowId: string }>({
+    formId: 'f_general',
+    flowDes: '我的流程',
+    my: true,
+    flowNodeList: NODES,
+  }));
 });
 afterAll(() => sb.close());
 beforeEach(() => vi.mocked(VLToast.show).mockClear());
@@ -312,12 +318,17 @@ describe('every controller member reaches its endpoint', () => {
 describe('answers that callers read', () => {
   it('lists the draft and then forgets it once deleted; a deleted flow is no longer offered', async () => {
     await reqController.addReq({ formId: 'f_trip', reqTitle: '草稿二', data: EMPTY, start: false });
-    const id = (await reqController.getDraftList()).find((d: { reqTitle: string }) => d.reqTitle === '草稿二').id;
+    const id = (await reqController.getDraftList<Array<{ id: string; reqTitle: string }>>()).find((d) => d.reqTitle === '草稿二')!.id;
     await reqController.deleteDraft(id);
-    expect((await reqController.getDraftList()).map((d: { id: string }) => d.id)).not.toContain(id);
-    const { flowId: fresh } = await flowController.addFlow({ formId: 'f_overtime', flowDes: 'C', my: true, flowNodeList: NODES });
+    expect((await reqController.getDraftList<Array<{ id: string }>>()).map((d) => d.id)).not.toContain(id);
+    const { flowId: fresh } = await flowController.addFlow<{ flowId: string }>({
+      formId: 'f_overtime',
+      flowDes: 'C',
+      my: true,
+      flowNodeList: NODES,
+    });
     const offered = async () =>
-      (await flowController.getReqFlowList({ formId: 'f_overtime', data: [] })).map((f: { flowId: string }) => f.flowId);
+      (await flowController.getReqFlowList<Array<{ flowId: string }>>({ formId: 'f_overtime', data: [] })).map((f) => f.flowId);
     expect(await offered()).toContain(fresh);
     await flowController.updateFlowStatus({ flowId: fresh, flowStaus: -1 });
     expect(await offered()).not.toContain(fresh);
@@ -348,13 +359,14 @@ describe('answers that callers read', () => {
   });
 
   it('walks the region catalogue to district depth', async () => {
-    const provinces = await taskController.taskProvince({});
+    type Region = { id: string; name: string };
+    const provinces = await taskController.taskProvince<Region[]>({});
     expect(provinces).toHaveLength(34);
-    const guangdong = provinces.find((p: { name: string }) => p.name === '广东省');
-    const cities = await taskController.taskCityCountry({ id: guangdong.id });
-    const shenzhen = cities.find((c: { name: string }) => c.name === '深圳市');
-    const districts = await taskController.taskCityCountry({ id: shenzhen.id });
-    expect(districts.map((d: { name: string }) => d.name)).toContain('南山区');
+    const guangdong = provinces.find((p) => p.name === '广东省')!;
+    const cities = await taskController.taskCityCountry<Region[]>({ id: guangdong.id });
+    const shenzhen = cities.find((c) => c.name === '深圳市')!;
+    const districts = await taskController.taskCityCountry<Region[]>({ id: shenzhen.id });
+    expect(districts.map((d) => d.name)).toContain('南山区');
   });
 
   it('rejects a region request without id with the translated error_code envelope', async () => {

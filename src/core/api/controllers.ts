@@ -18,9 +18,9 @@ const systemRequest = hrRequest('');
 const supportRequest = hrRequest('support');
 
 export const formController = {
-  getCompanyFormListGroupByType: <T = any>() => formRequest<T>({ type: 'GET', method: 'groupByType', options: { use: true } }),
-  getFormTemplateControl: <T = any>(formId: Id) => formRequest<T>({ type: 'GET', method: `getFormTemplateControl/${seg(formId)}` }),
-  getCheckFormTemplateControl: <T = any>(args: { formId: Id; moduleOptions?: unknown; [k: string]: unknown }) =>
+  getCompanyFormListGroupByType: <T = unknown>() => formRequest<T>({ type: 'GET', method: 'groupByType', options: { use: true } }),
+  getFormTemplateControl: <T = unknown>(formId: Id) => formRequest<T>({ type: 'GET', method: `getFormTemplateControl/${seg(formId)}` }),
+  getCheckFormTemplateControl: <T = unknown>(args: { formId: Id; moduleOptions?: unknown; [k: string]: unknown }) =>
     formRequest<T>({
       type: 'GET',
       method: `getFormTemplateControl/${seg(args.formId)}`,
@@ -39,30 +39,30 @@ export interface ClassifiedListPage extends ListPage {
 }
 
 export const reqController = {
-  addReq: <T = any>(body: Params) => reqRequest<T>({ type: 'POST', method: 'add', options: body }),
-  update: <T = any>(body: Params) => reqRequest<T>({ type: 'POST', method: 'update', options: body }),
-  detail: <T = any>(id: Id) => reqRequest<T>({ type: 'GET', method: `detail/${seg(id)}` }),
-  getTodoList: <T = any>(page: ListPage) => reqRequest<T>({ type: 'GET', method: 'getTodoListMix', options: page }),
-  getMyReqList: <T = any>(page: ClassifiedListPage) => reqRequest<T>({ type: 'GET', method: 'getMyReqList', options: page }),
-  getMyTaskList: <T = any>(page: ClassifiedListPage) => reqRequest<T>({ type: 'GET', method: 'getMyTaskList', options: page }),
-  getMyManageList: <T = any>(page: ClassifiedListPage) => reqRequest<T>({ type: 'GET', method: 'getMyManageList', options: page }),
-  getMyReadList: <T = any>(page: ClassifiedListPage) => reqRequest<T>({ type: 'GET', method: 'getMyReadList', options: page }),
-  getByRestart: <T = any>(id: Id) => reqRequest<T>({ type: 'GET', method: `getByRestart/${seg(id)}?reqId=${seg(id)}` }),
-  countGroup: <T = any>(body: { types: Array<Record<string, boolean>> }) =>
+  addReq: <T = unknown>(body: Params) => reqRequest<T>({ type: 'POST', method: 'add', options: body }),
+  update: <T = unknown>(body: Params) => reqRequest<T>({ type: 'POST', method: 'update', options: body }),
+  detail: <T = unknown>(id: Id) => reqRequest<T>({ type: 'GET', method: `detail/${seg(id)}` }),
+  getTodoList: <T = unknown>(page: ListPage) => reqRequest<T>({ type: 'GET', method: 'getTodoListMix', options: page }),
+  getMyReqList: <T = unknown>(page: ClassifiedListPage) => reqRequest<T>({ type: 'GET', method: 'getMyReqList', options: page }),
+  getMyTaskList: <T = unknown>(page: ClassifiedListPage) => reqRequest<T>({ type: 'GET', method: 'getMyTaskList', options: page }),
+  getMyManageList: <T = unknown>(page: ClassifiedListPage) => reqRequest<T>({ type: 'GET', method: 'getMyManageList', options: page }),
+  getMyReadList: <T = unknown>(page: ClassifiedListPage) => reqRequest<T>({ type: 'GET', method: 'getMyReadList', options: page }),
+  getByRestart: <T = unknown>(id: Id) => reqRequest<T>({ type: 'GET', method: `getByRestart/${seg(id)}?reqId=${seg(id)}` }),
+  countGroup: <T = unknown>(body: { types: Array<Record<string, boolean>> }) =>
     reqRequest<T>({ type: 'POST', method: 'countGroup', options: body }),
-  getDraftList: <T = any>() => reqRequest<T>({ type: 'GET', method: 'getDraftList' }),
-  deleteDraft: <T = any>(id: Id) => reqRequest<T>({ type: 'POST', method: `deleteDraft/${seg(id)}` }),
+  getDraftList: <T = unknown>() => reqRequest<T>({ type: 'GET', method: 'getDraftList' }),
+  deleteDraft: <T = unknown>(id: Id) => reqRequest<T>({ type: 'POST', method: `deleteDraft/${seg(id)}` }),
   /** one stored file version id, or several (sent joined with ",") */
-  removeAttachment: <T = any>(ids: Id | Id[]) =>
+  removeAttachment: <T = unknown>(ids: Id | Id[]) =>
     reqRequest<T>({
       type: 'POST',
       method: 'removeAttachment',
       options: { docVersionID: Array.isArray(ids) ? ids.join(',') : ids },
     }),
-  getListTotal: <T = any>(options: Params) => reqRequest<T>({ type: 'GET', method: 'count', options }),
-  getReqInfo: <T = any>(id: Id) => reqRequest<T>({ type: 'GET', method: `get/${seg(id)}?reqId=${seg(id)}` }),
-  getReqWorkList: <T = any>(id: Id) => reqRequest<T>({ type: 'GET', method: `getDetailList/${seg(id)}?reqId=${seg(id)}` }),
-  getReqCommentList: <T = any>({ id, pageNumber }: { id: Id; pageNumber: number }) =>
+  getListTotal: <T = unknown>(options: Params) => reqRequest<T>({ type: 'GET', method: 'count', options }),
+  getReqInfo: <T = unknown>(id: Id) => reqRequest<T>({ type: 'GET', method: `get/${seg(id)}?reqId=${seg(id)}` }),
+  getReqWorkList: <T = unknown>(id: Id) => reqRequest<T>({ type: 'GET', method: `getDetailList/${seg(id)}?reqId=${seg(id)}` }),
+  getReqCommentList: <T = unknown>({ id, pageNumber }: { id: Id; pageNumber: number }) =>
     reqRequest<T>({ type: 'GET', method: `getCommentList/${seg(id)}`, options: { pageNumber, reqId: id } }),
 };
 
@@ -87,7 +87,7 @@ export interface WorkBody {
 
 const work =
   (path: string) =>
-  <T = any>(body: WorkBody | Params) =>
+  <T = unknown>(body: WorkBody | Params) =>
     workRequest<T>({ type: 'POST', method: path, options: body });
 
 export const workController = {
@@ -125,16 +125,16 @@ export function countersignTypeText(type: unknown): string | undefined {
 }
 
 export const flowController = {
-  addFlow: <T = any>(flow: Params) => flowRequest<T>({ type: 'POST', method: 'add', options: flow }),
-  getReqFlowList: <T = any>(args: { formId: Id; data: unknown; [k: string]: unknown }) =>
+  addFlow: <T = unknown>(flow: Params) => flowRequest<T>({ type: 'POST', method: 'add', options: flow }),
+  getReqFlowList: <T = unknown>(args: { formId: Id; data: unknown; [k: string]: unknown }) =>
     flowRequest<T>({ type: 'POST', method: `req/list/${seg(args.formId)}`, options: args }),
-  updateFlowStatus: <T = any>(args: { flowId: Id; flowStaus: number; [k: string]: unknown }) =>
+  updateFlowStatus: <T = unknown>(args: { flowId: Id; flowStaus: number; [k: string]: unknown }) =>
     flowRequest<T>({ type: 'POST', method: `update/status/${seg(args.flowId)}`, options: args }),
 };
 
 export const systemController = {
-  getTransName: <T = any>(args: { name: string }) => systemRequest<T>({ type: 'GET', method: 'form/system/get', options: args }),
-  getDataSource: <T = any>(options: Params) => systemRequest<T>({ type: 'GET', method: 'system/source/parent/get', options }),
+  getTransName: <T = unknown>(args: { name: string }) => systemRequest<T>({ type: 'GET', method: 'form/system/get', options: args }),
+  getDataSource: <T = unknown>(options: Params) => systemRequest<T>({ type: 'GET', method: 'system/source/parent/get', options }),
   /** the data-source tree under a parent, read without the HR token; the answer's envelope as it came */
   getDataSourceTree: (args: { companyId: string; parentId: string }) =>
     plainHrGet('system/source/parent/get', [
@@ -142,11 +142,11 @@ export const systemController = {
       ['parentId', args.parentId],
     ]),
   /** the length of a leave of one type over one period, as the server counts it */
-  getEffectiveTime: <T = any>(body: { controlId: string; value: Array<Record<string, string>> }) =>
+  getEffectiveTime: <T = unknown>(body: { controlId: string; value: Array<Record<string, string>> }) =>
     systemRequest<T>({ type: 'POST', method: 'check/getEffectiveTime', options: body }),
 };
 
 export const supportController = {
   /** the approvals waiting for the signed-in user, per organisation */
-  getAccountReqTodoCount: <T = any>() => supportRequest<T>({ type: 'GET', method: 'vl/getAccountReqTodoCount' }),
+  getAccountReqTodoCount: <T = unknown>() => supportRequest<T>({ type: 'GET', method: 'vl/getAccountReqTodoCount' }),
 };

@@ -269,7 +269,7 @@ describe('answers', () => {
     ['with neither text, the server-error text is shown', { status: 0, success: false }, '服务器响应出错', ''],
   ])('%s and rejects with "<address>:<message>"', async (_label, json, shown, message) => {
     hrReply = () => ({ json });
-    const error = await post().catch((e) => e);
+    const error = (await post().catch((e) => e)) as InstanceType<typeof HrRequestError>;
     expect(error).toBeInstanceOf(HrRequestError);
     expect(error.message).toBe(`${ADDR}:${message}`);
     expect(error.envelope).toEqual(json);
@@ -282,7 +282,7 @@ describe('answers', () => {
     ['an error code the packs lack', { status: 0, message: 'x', error_code: 77777, error_msg: '自定义' }, '自定义'],
   ])("with %s, the toast shows the server's text and the rejection's envelope the pack's", async (_label, json, errorMsg) => {
     hrReply = () => ({ json });
-    const error = await post().catch((e) => e);
+    const error = (await post().catch((e) => e)) as InstanceType<typeof HrRequestError>;
     expect(toast.mock.calls).toEqual([[json.message || json.error_msg]]);
     expect(error.message).toBe(`${ADDR}:${json.message}`);
     expect(error.envelope).toEqual({ ...json, error_msg: errorMsg });

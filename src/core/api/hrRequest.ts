@@ -72,7 +72,7 @@ interface Sent {
 }
 
 export function hrRequest(prefix: string): RequestFunction {
-  return async function request<T = any>({ type, method = '', options, host }: RequestOptions): Promise<T> {
+  return async function request<T = unknown>({ type, method = '', options, host }: RequestOptions): Promise<T> {
     const send = async (token: string): Promise<Sent> => {
       rememberSecret(token);
       let base = host || config.hrApi || '';

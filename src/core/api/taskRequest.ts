@@ -24,7 +24,7 @@ function translated(envelope: ResponseEnvelope): ResponseEnvelope {
 }
 
 export function taskRequest(prefix: string): RequestFunction {
-  return async function request<T = any>({ type, method = '', options }: RequestOptions): Promise<T> {
+  return async function request<T = unknown>({ type, method = '', options }: RequestOptions): Promise<T> {
     // a base given with a trailing "/" must not produce "//" before the path
     let address = (config.api ?? '').replace(/\/+$/, '');
     if (prefix) address += `/${prefix}`;
@@ -61,11 +61,11 @@ type Params = Record<string, unknown>;
 const request = taskRequest('');
 const get =
   (path: string) =>
-  <T = any>(params: Params = {}) =>
+  <T = unknown>(params: Params = {}) =>
     request<T>({ type: 'GET', method: path, options: params });
 const post =
   (path: string) =>
-  <T = any>(params: Params = {}) =>
+  <T = unknown>(params: Params = {}) =>
     request<T>({ type: 'POST', method: path, options: params });
 
 export const taskController = {

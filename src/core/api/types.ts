@@ -12,7 +12,7 @@ export interface RequestOptions {
 }
 
 /** Every answer of the HR server and of the host API. */
-export interface ResponseEnvelope<T = any> {
+export interface ResponseEnvelope<T = unknown> {
   status?: number;
   success?: unknown;
   data?: T;
@@ -23,4 +23,4 @@ export interface ResponseEnvelope<T = any> {
   [key: string]: unknown;
 }
 
-export type RequestFunction = <T = any>(options: RequestOptions) => Promise<T>;
+export type RequestFunction = <T = unknown>(options: RequestOptions) => Promise<T>;
