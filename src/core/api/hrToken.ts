@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { config } from '../config';
 import { rememberSecret, scrubText } from './secrets';
+import { isRecord } from '../guards';
 
 // The one exchange of the host's token for the HR token. Callers arriving while it runs wait for it;
 // each waiter remembers which organisation (and host token, and API base) it asked under, so a token
@@ -85,17 +86,17 @@ async function exchange(ctx: ExchangeContext): Promise<string> {
     throw asError(reason);
   }
   if (!response.ok) throw new Error(EXCHANGE_FAILED_TEXT);
-  let answer: any;
+  let answer: unknown;
   try {
     answer = JSON.parse(await response.text());
   } catch {
     throw new Error(`${path}:answer is not JSON`);
   }
-  if (answer !== null && typeof answer === 'object' && typeof answer.access_token === 'string' && answer.access_token) {
+  if (isRecord(answer) && typeof answer.access_token === 'string' && answer.access_token) {
     rememberSecret(answer.access_token);
     return answer.access_token;
   }
-  const why = answer !== null && typeof answer === 'object' && answer.error_msg != null ? String(answer.error_msg) : '';
+  const why = isRecord(answer) && answer.error_msg != null ? String(answer.error_msg) : '';
   throw new Error(scrubText(path + why));
 }
 
