@@ -1,6 +1,5 @@
 export { AppRoot, type AppRootProps } from './AppRoot';
 export { applyLaunchProps, firstRoute, packForTag, DEFAULT_ROUTE_PATH, type HostProps } from './launch';
 export { unmountSuite, withSuiteGate } from './unmount';
-export { runningRelease, releaseName, startReleaseReporting, type RunningRelease } from '../core/release';
 export * from './navigator';
 export * from './modal';
