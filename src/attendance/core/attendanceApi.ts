@@ -43,7 +43,7 @@ export interface TransportOptions {
 
 export type Transport = (url: string, options: TransportOptions) => Promise<Response>;
 
-export interface GatewayResult<T = any> {
+export interface GatewayResult<T = unknown> {
   raw: Response | Record<string, never>;
   data?: T | ServiceError | unknown;
   error?: true;
@@ -140,7 +140,7 @@ function serviceError(response: Response, data: unknown): ServiceError {
   return new ServiceError(message, response.status, body, 'code' in record ? record.code : undefined);
 }
 
-export async function request<T = any>(descriptor: OperationDescriptor, parameters: RequestParameters = {}): Promise<GatewayResult<T>> {
+export async function request<T = unknown>(descriptor: OperationDescriptor, parameters: RequestParameters = {}): Promise<GatewayResult<T>> {
   const url = buildUrl(descriptor, parameters);
   const headers: Record<string, string> = {
     Accept: (descriptor.accepts ?? description.accepts ?? ['application/json']).join(', ') || 'application/json',
@@ -174,7 +174,7 @@ const post = (path: string): OperationDescriptor => ({ path, method: 'post' });
 const postJson = (path: string): OperationDescriptor => ({ path, method: 'post', contentTypes: JSON_TYPES });
 const del = (path: string): OperationDescriptor => ({ path, method: 'delete' });
 
-type Params = Record<string, any>;
+type Params = Record<string, unknown>;
 const pick = (params: Params | undefined, names: string[]): Params => {
   const out: Params = {};
   for (const n of names) if (params && n in params) out[n] = params[n];
@@ -201,7 +201,7 @@ function reportOp(descriptor: OperationDescriptor) {
   const names = ['startTime', 'endTime', 'accountIds', 'status', 'exceptCol', 'PageSize', 'PageIndex', 'ReportType', 'Type', 'CheckWay'];
   return (params?: Params) => {
     const query = pick(params, names);
-    if ('exceptCol' in query) query.exceptCol = formatArrayParam(query.exceptCol, 'multi', 'exceptCol');
+    if ('exceptCol' in query) query.exceptCol = formatArrayParam(query.exceptCol as unknown[] | null | undefined, 'multi', 'exceptCol');
     return request(descriptor, { query });
   };
 }
