@@ -1,5 +1,6 @@
 import React from 'react';
-import { Animated, ImageBackground, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Animated, ImageBackground, ScrollView, TouchableOpacity, View } from 'react-native';
+import { EStyle } from '../kit/styleSheet';
 import { reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { config, type Organization } from '../core/config';
 import { FireName } from '../core/constants';
@@ -317,7 +318,7 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = EStyle.create({
   fill: { flex: 1 },
   page: { backgroundColor: '#f2f2f2', paddingHorizontal: 12, paddingTop: 12, paddingBottom: 28 },
   switch: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginBottom: 4 },

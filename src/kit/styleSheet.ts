@@ -1,12 +1,23 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { basicStyles, resolveThemeStyle } from '../core/theme';
 
+type AnyStyle = ViewStyle & TextStyle & ImageStyle;
+
+/** A style as written in a sheet: every value a literal or a theme name or expression ("$gray1", "$size6 * 7"). */
+export type ThemedStyle = { [P in keyof AnyStyle]?: AnyStyle[P] | string };
+
+/** What a written style resolves to: a value given as text takes the type the toolkit declares for its property. */
+export type ResolvedStyle<S> = {
+  -readonly [P in keyof S]: P extends keyof AnyStyle ? (S[P] extends AnyStyle[P] ? S[P] : AnyStyle[P]) : S[P];
+};
+
 // The style-sheet facility: sheets may name theme variables ("$primary", "$navBar.height",
-// "$size6 * 7", "$percent4%"); they are resolved when the sheet is created.
+// "$size6 * 7", "$percent4%"); they are resolved when the sheet is created. It is the suite's one way
+// to make a sheet, so every themed value goes through the same resolution.
 export const EStyle = {
-  create<T extends Record<string, object>>(definition: T): { [K in keyof T]: any } {
+  create<const T extends { [K in keyof T]: ThemedStyle }>(definition: T): { [K in keyof T]: ResolvedStyle<T[K]> } {
     const resolved = resolveThemeStyle(definition) as Record<string, object>;
-    return StyleSheet.create(resolved as any) as { [K in keyof T]: any };
+    return StyleSheet.create(resolved as never) as { [K in keyof T]: ResolvedStyle<T[K]> };
   },
   value(name: unknown): unknown {
     return resolveThemeStyle(name);

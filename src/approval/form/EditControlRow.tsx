@@ -4,7 +4,7 @@ import { decode } from 'html-entities';
 import { config } from '../../core/config';
 import { Controls } from '../../core/controls';
 import { isVacationControl } from '../../core/utils';
-import { themeColor } from '../../kit/styleSheet';
+import { EStyle, themeColor } from '../../kit/styleSheet';
 import { ControlEditorSwitch } from './ControlEditorSwitch';
 import { ControlRowContext } from './controlRowContext';
 import { validationMessage } from './editor/validation';
@@ -13,7 +13,7 @@ import type { ControlRowProps, FormControl } from './types';
 
 // One control in edit mode: its title line (name, required mark or the check's message) over its editor.
 
-const styles = StyleSheet.create({
+const styles = EStyle.create({
   gap: { height: 38 },
   box: { backgroundColor: '#fff', paddingLeft: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e0e0e0' },
   title: { flexDirection: 'row', alignItems: 'center', paddingTop: 16, paddingRight: 16 },

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
+import { EStyle } from '../../kit/styleSheet';
 import { Container, type NavigatorLike } from '../../kit';
 import { loadCheckLog, logger } from '../core';
 import { CHECK_LOG_EMPTY_TEXT, CHECK_LOG_TITLE, checkLogLines } from './checkLogLines';
@@ -52,7 +53,7 @@ export function CheckLog({ navigator }: CheckLogProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = EStyle.create({
   empty: { padding: 16, fontSize: 14, color: '#9e9e9e', textAlign: 'center' },
   block: { backgroundColor: '#fff', padding: 12 },
   gap: { marginTop: 10 },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../Text';
-import { themeColor } from '../styleSheet';
+import { EStyle, themeColor } from '../styleSheet';
 
 // A tab bar that scrolls sideways over one page per tab. Pages stay mounted, so each keeps its scroll
 // position while another is shown.
@@ -17,7 +17,7 @@ export interface ScrollableTabViewProps {
   onChangeTab?: (index: number) => void;
 }
 
-const styles = StyleSheet.create({
+const styles = EStyle.create({
   bar: { height: 44, backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e0e0e0', flexGrow: 0 },
   tab: { height: 44, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
   underline: { position: 'absolute', left: 12, right: 12, bottom: 0, height: 2 },

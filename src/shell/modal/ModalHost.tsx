@@ -1,5 +1,6 @@
 import React, { type ComponentType } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
+import { EStyle } from '../../kit/styleSheet';
 import { resolveThemeValue } from '../../core/theme';
 import { ModalContext, type ShowModal } from '../../kit/modals/modalTypes';
 import { reportLoadFailure } from '../lazy';
@@ -118,7 +119,7 @@ export function withModal<P extends object>(Wrapped: ComponentType<P>): Componen
   return ModalHost;
 }
 
-const styles = StyleSheet.create({
+const styles = EStyle.create({
   host: { flex: 1 },
   shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 101 },
 });

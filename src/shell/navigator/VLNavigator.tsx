@@ -3,12 +3,12 @@ import {
   Animated,
   Easing,
   PanResponder,
-  StyleSheet,
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
   type PanResponderGestureState,
 } from 'react-native';
+import { EStyle } from '../../kit/styleSheet';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import 'dayjs/locale/zh-tw';
@@ -432,7 +432,7 @@ function isRoute(route: unknown): route is Route {
   return false;
 }
 
-const styles = StyleSheet.create({
+const styles = EStyle.create({
   fill: { flex: 1, overflow: 'hidden' },
   scene: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#fff' },
   hidden: { display: 'none' },

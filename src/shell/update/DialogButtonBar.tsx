@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { EStyle } from '../../kit/styleSheet';
 import { resolveThemeValue } from '../../core/theme';
 import { isAndroid } from '../../platform';
 
@@ -35,7 +36,7 @@ export function DialogButtonBar({ buttonList }: DialogButtonBarProps) {
 }
 
 const size2 = Number(resolveThemeValue('$size2'));
-const styles = StyleSheet.create({
+const styles = EStyle.create({
   androidBar: {
     height: 36,
     flexDirection: 'row',

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, View, type LayoutChangeEvent } from 'react-native';
+import { EStyle } from '../../kit/styleSheet';
 import { resolveThemeValue } from '../../core/theme';
 import { backKey, isAndroid, windowSize } from '../../platform';
 
@@ -56,7 +57,7 @@ export function DialogFrame({ visible, onBack, testID, children }: DialogFramePr
   );
 }
 
-const styles = StyleSheet.create({
+const styles = EStyle.create({
   shade: {
     position: 'absolute',
     left: 0,

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { EStyle } from '../../kit/styleSheet';
 import { resolveThemeValue } from '../../core/theme';
 import { Svg } from '../../kit/icons/Svg';
 import { DialogButtonBar, type DialogButton } from './DialogButtonBar';
@@ -70,7 +71,7 @@ export function UpdateDialogModal(props: UpdateDialogModalProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = EStyle.create({
   errorIcon: { marginTop: Number(resolveThemeValue('$size3')) },
   title: {
     fontSize: Number(resolveThemeValue('$fontSize5')),

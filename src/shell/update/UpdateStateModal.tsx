@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { EStyle } from '../../kit/styleSheet';
 import { resolveThemeValue } from '../../core/theme';
 import { Svg } from '../../kit/icons/Svg';
 import { isAndroid, isIOS, platform, services } from '../../platform';
@@ -77,7 +78,7 @@ export function UpdateStateModal(props: UpdateStateModalProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = EStyle.create({
   bubbleRow: { height: 30, marginTop: 8 },
   bubble: { position: 'absolute', top: 0, width: BUBBLE_WIDTH, alignItems: 'center' },
   label: { width: BUBBLE_WIDTH, borderRadius: 6, backgroundColor: colour('$primary'), alignItems: 'center', paddingVertical: 2 },

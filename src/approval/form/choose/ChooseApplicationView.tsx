@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { EStyle } from '../../../kit/styleSheet';
 import { config } from '../../../core/config';
 import { backStack, type BackStackEntry } from '../../../core/backStack';
 import { ReqState } from '../../../core/constants';
@@ -43,7 +44,7 @@ export function tabLabel(name: unknown): string {
   return chars.length > LABEL_LIMIT ? `${chars.slice(0, LABEL_LIMIT).join('')}...` : chars.join('');
 }
 
-const styles = StyleSheet.create({
+const styles = EStyle.create({
   page: { flex: 1, backgroundColor: '#fff' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingVertical: 10 },
   cell: { alignItems: 'center', paddingVertical: 12 },

@@ -1,13 +1,13 @@
 import React from 'react';
 import {
   ScrollView,
-  StyleSheet,
   View,
   type ScrollViewInstance,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { EStyle } from '../../../kit/styleSheet';
 import { observer } from 'mobx-react';
 import { comparer, computed, isObservable, toJS, untracked, type IComputedValue } from 'mobx';
 import { Controls } from '../../../core/controls';
@@ -37,7 +37,7 @@ export interface EditApplicationViewProps {
 export const FIRST_ROWS = 8;
 const LOOKAHEAD = 40;
 
-const styles = StyleSheet.create({
+const styles = EStyle.create({
   screen: { flex: 1 },
   scroll: { flex: 1, backgroundColor: '#f5f5f5' },
   titleBlock: { backgroundColor: '#fff', paddingHorizontal: 16, height: 52, flexDirection: 'row', alignItems: 'center', marginBottom: 10 },

@@ -1,6 +1,6 @@
 import React, { useContext, useRef, useState } from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
-import { themeColor } from '../../../kit/styleSheet';
+import { TouchableOpacity } from 'react-native';
+import { EStyle, themeColor } from '../../../kit/styleSheet';
 import { Text } from '../../../kit/Text';
 import { ModalContext } from '../../../shell/modal/ModalHost';
 import type { ControlRowProps } from '../types';
@@ -54,6 +54,6 @@ export function AreaEditor(props: ControlRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = EStyle.create({
   area: { paddingVertical: 16, paddingRight: 16, minHeight: 20 },
 });

@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 import React, { useRef, useState } from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 import { Controls } from '../../../core/controls';
 import { VLDateTimePicker } from '../../../kit/components/VLDateTimePicker';
 import { dataFromNowText } from '../../../kit/readonly/dateTexts';
-import { themeColor } from '../../../kit/styleSheet';
+import { EStyle, themeColor } from '../../../kit/styleSheet';
 import { Text } from '../../../kit/Text';
 import type { ControlRowProps } from '../types';
 import { packText } from '../../../core/texts';
@@ -78,6 +78,6 @@ export function DateEditor(props: ControlRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = EStyle.create({
   area: { paddingVertical: 16, paddingRight: 16, minHeight: 20 },
 });

@@ -1,12 +1,12 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 import { systemController } from '../../../core/api';
 import { config } from '../../../core/config';
 import { LEAVE_TYPE_ID } from '../../../core/controls';
 import { VLAlert } from '../../../core/native';
 import { getMutiSelectText, getOptionDefault, getSelectText, searchSource } from '../../../core/utils';
 import type { TreeItem, TreeLevel } from '../../../kit/modals/MutiLevelSelectModal';
-import { themeColor } from '../../../kit/styleSheet';
+import { EStyle, themeColor } from '../../../kit/styleSheet';
 import { Text } from '../../../kit/Text';
 import { ModalContext } from '../../../shell/modal/ModalHost';
 import type { ControlRowProps } from '../types';
@@ -243,6 +243,6 @@ export function OptionSelectEditor(props: ControlRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = EStyle.create({
   area: { paddingVertical: 16, paddingRight: 16, minHeight: 20 },
 });

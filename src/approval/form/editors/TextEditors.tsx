@@ -1,12 +1,12 @@
 import React from 'react';
 import Big from 'big.js';
-import { StyleSheet, TextInput as RNTextInput, TouchableWithoutFeedback, View, type KeyboardTypeOptions } from 'react-native';
+import { TextInput as RNTextInput, TouchableWithoutFeedback, View, type KeyboardTypeOptions } from 'react-native';
 import { isAndroid } from '../../../platform';
 import { config } from '../../../core/config';
 import { VLToast } from '../../../core/native';
 import { AutoTextarea } from '../../../kit/AutoTextarea';
 import { Text } from '../../../kit/Text';
-import { themeColor } from '../../../kit/styleSheet';
+import { EStyle, themeColor } from '../../../kit/styleSheet';
 import type { ControlRowProps } from '../types';
 
 // Typed-text editors. The fields are uncontrolled: they start from `itemValue` and report every change
@@ -37,7 +37,7 @@ export function cleanNumberText(raw: unknown, dot?: unknown): string {
   return negative && /[1-9]/.test(fixed) ? `-${fixed}` : fixed;
 }
 
-const styles = StyleSheet.create({
+const styles = EStyle.create({
   area: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16, paddingRight: 16 },
   input: { flex: 1, fontSize: 16, padding: 0, minHeight: 20, color: '#333' },
   unit: { width: 80, textAlign: 'right' },

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Switch, TouchableOpacity, View } from 'react-native';
+import { EStyle } from '../../../kit/styleSheet';
 import { config } from '../../../core/config';
 import { flowController } from '../../../core/api';
 import { SelectUsers, VLActionSheet, VLToast } from '../../../core/native';
@@ -306,7 +307,7 @@ export function AddFlow(props: AddFlowProps) {
   return <AddFlowView {...props} />;
 }
 
-const styles = StyleSheet.create({
+const styles = EStyle.create({
   heading: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   box: { backgroundColor: '#fff' },
   item: { paddingHorizontal: 16, paddingVertical: 12, justifyContent: 'center' },

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
+import { EStyle } from '../../../kit/styleSheet';
 import { config } from '../../../core/config';
 import { SelectUsers } from '../../../core/native';
 import { Container, contentTopInset } from '../../../kit/Container';
@@ -108,7 +109,7 @@ export class MemberList extends React.Component<MemberListProps, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = EStyle.create({
   heading: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, backgroundColor: '#fff' },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { EStyle } from '../../../kit/styleSheet';
 import { backStack, type BackStackEntry } from '../../../core/backStack';
 import { config } from '../../../core/config';
 import { SelectUsers, VLActionSheet } from '../../../core/native';
@@ -241,7 +242,7 @@ export class MemberSortableList extends React.Component<MemberSortableListProps,
   }
 }
 
-const styles = StyleSheet.create({
+const styles = EStyle.create({
   row: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: '#fff' },
   line: { flexDirection: 'row', alignItems: 'center' },
   topBorder: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e0e0e0' },

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { EStyle } from '../../../kit/styleSheet';
 import { flowController } from '../../../core/api';
 import { VLToast } from '../../../core/native';
 import { Container, contentTopInset } from '../../../kit/Container';
@@ -161,7 +162,7 @@ export function SelectFlow(props: SelectFlowProps) {
   return <SelectFlowView {...props} />;
 }
 
-const styles = StyleSheet.create({
+const styles = EStyle.create({
   heading: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   box: { backgroundColor: '#fff' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16, backgroundColor: '#fff' },

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Switch, TouchableOpacity, View } from 'react-native';
+import { EStyle } from '../../../kit/styleSheet';
 import { flowController, reqController } from '../../../core/api';
 import { FormUpdateMode } from '../../../core/constants';
 import { VLAlert, VLToast } from '../../../core/native';
@@ -332,7 +333,7 @@ class SelectProcessViewInner extends React.Component<SelectProcessViewProps, Vie
 
 export const SelectProcessView = withModal(SelectProcessViewInner);
 
-const styles = StyleSheet.create({
+const styles = EStyle.create({
   box: { backgroundColor: '#fff', marginTop: 12, paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   topBorder: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e0e0e0' },

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, TouchableOpacity, View } from 'react-native';
+import { EStyle } from '../../../kit/styleSheet';
 import { reqController } from '../../../core/api';
 import { VLToast } from '../../../core/native';
 import { Container, contentTopInset } from '../../../kit/Container';
@@ -198,7 +199,7 @@ export function SelectRePerson(props: SelectRePersonProps) {
   return <SelectRePersonView {...props} />;
 }
 
-const styles = StyleSheet.create({
+const styles = EStyle.create({
   heading: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   step: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#fff', marginBottom: 1 },
   line: { flexDirection: 'row', alignItems: 'center' },
