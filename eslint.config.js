@@ -8,6 +8,20 @@ const LAYERS = ['platform', 'core', 'kit', 'shell', 'shared', 'areas', 'app'];
 const AREAS = ['approval', 'attendance', 'home', 'statistics'];
 /** area → the areas whose data it shows */
 const AREA_READS = { home: ['attendance'] };
+// Style sheets are made through the kit's EStyle, which resolves theme names; a colour the theme names
+// is written by that name ("$gray1", not "#fff"), so one change of the theme reaches every screen.
+const SHEETS_THROUGH_KIT = {
+  selector: "MemberExpression[object.name='StyleSheet'][property.name='create']",
+  message: "make style sheets with EStyle.create from 'kit/styleSheet'",
+};
+const THEME_COLOURS = (
+  '#2196f3 #1e88e5 #4caf50 #ffbd00 #f44336 #90a4ae #00000019 #02abc0 #747474 #f2f2f2 ' +
+  '#333 #333333 #fff #ffffff #f5f5f5 #e0e0e0 #ddd #dddddd #bdbdbd #9e9e9e #757575'
+).split(' ');
+const THEME_COLOURS_BY_NAME = {
+  selector: `Literal[value=/^\\s*(${THEME_COLOURS.join('|')}|rgba\\(\\s*0,\\s*0,\\s*0,\\s*0?\\.4\\s*\\))\\s*$/i]`,
+  message: 'this colour has a theme name ($primary, $gray1, …): use the name, or themeColor(name) for a computed value',
+};
 const dirsOf = (layer) => (layer === 'areas' ? AREAS.map((a) => `./src/${a}`) : [`./src/${layer}`]);
 
 const zones = [];
@@ -55,6 +69,11 @@ export default tseslint.config(
       // the suite's own code: no import circles (type imports included) and imports down the layers only
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-restricted-paths': ['error', { zones }],
+      'no-restricted-syntax': ['error', SHEETS_THROUGH_KIT, THEME_COLOURS_BY_NAME],
     },
   },
+  // the kit's sheet facility is the one place that calls the toolkit's own; the theme and the icon
+  // artwork (pictures with their own palette) hold colours as values
+  { files: ['src/kit/styleSheet.ts'], rules: { 'no-restricted-syntax': ['error', THEME_COLOURS_BY_NAME] } },
+  { files: ['src/core/theme.ts', 'src/kit/icons/svgIcons.ts'], rules: { 'no-restricted-syntax': ['error', SHEETS_THROUGH_KIT] } },
 );

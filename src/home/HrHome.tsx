@@ -191,7 +191,7 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
         <Text size="$fontSize3" numberOfLines={1} style={styles.switchName}>
           {String(orgnization.company_name ?? '')}
         </Text>
-        <Svg icon="keyboard_arrow_down" size={18} color="#9e9e9e" />
+        <Svg icon="keyboard_arrow_down" size={18} color="$gray6" />
         {pendingElsewhere(orgnizations, orgnization) ? <View testID="suite-org-dot" style={styles.dot} /> : null}
       </TouchableOpacity>
     );
@@ -201,10 +201,10 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
     const shown = value !== undefined;
     return (
       <View style={styles.figure}>
-        <Text testID={testID} color="#fff" size={shown ? 28 : '$fontSize2'} bold={shown} style={styles.figureValue}>
+        <Text testID={testID} color="$gray1" size={shown ? 28 : '$fontSize2'} bold={shown} style={styles.figureValue}>
           {shown ? String(value) : NO_COUNT_TEXT}
         </Text>
-        <Text color="#fff" size="$fontSize1">
+        <Text color="$gray1" size="$fontSize1">
           {caption}
         </Text>
       </View>
@@ -215,7 +215,7 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
     return (
       <TouchableOpacity testID={testID} accessibilityRole="button" onPress={onPress} activeOpacity={0.8}>
         <ImageBackground source={hostPicture(picture)} style={styles.card} imageStyle={styles.cardPicture}>
-          <Text color="#fff" size="$fontSize5" bold>
+          <Text color="$gray1" size="$fontSize5" bold>
             {title}
           </Text>
           <View style={styles.figures}>{figures}</View>
@@ -266,7 +266,7 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
     const { version } = this.state;
     if (!version) return null;
     return (
-      <Text testID="suite-version" size="$fontSize1" color="#9e9e9e" style={styles.version}>
+      <Text testID="suite-version" size="$fontSize1" color="$gray6" style={styles.version}>
         {version}
       </Text>
     );
@@ -307,9 +307,9 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
         </Animated.View>
         <View style={styles.headerBar}>
           <TouchableOpacity accessibilityRole="button" accessibilityLabel="back" onPress={() => this.props.pop()} style={styles.back}>
-            <Svg icon="android_back" size={24} color="#fff" />
+            <Svg icon="android_back" size={24} color="$gray1" />
           </TouchableOpacity>
-          <Text color="#fff" size="$fontSize4" accessibilityRole="header" numberOfLines={1}>
+          <Text color="$gray1" size="$fontSize4" accessibilityRole="header" numberOfLines={1}>
             {text('hr_approval_160')}
           </Text>
         </View>
@@ -320,11 +320,11 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
 
 const styles = EStyle.create({
   fill: { flex: 1 },
-  page: { backgroundColor: '#f2f2f2', paddingHorizontal: 12, paddingTop: 12, paddingBottom: 28 },
+  page: { backgroundColor: '$backGray', paddingHorizontal: 12, paddingTop: 12, paddingBottom: 28 },
   switch: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginBottom: 4 },
   switchName: { flexShrink: 1, marginRight: 2 },
   dot: { width: 6, height: 6, borderRadius: 3, marginLeft: 4, backgroundColor: basicStyles.$danger as string },
-  section: { marginBottom: 12, borderRadius: 6, overflow: 'hidden', backgroundColor: '#fff' },
+  section: { marginBottom: 12, borderRadius: 6, overflow: 'hidden', backgroundColor: '$gray1' },
   card: {
     height: 146,
     paddingHorizontal: 16,
@@ -337,7 +337,7 @@ const styles = EStyle.create({
   figures: { flexDirection: 'row', alignItems: 'flex-end', alignSelf: 'flex-end' },
   figure: { alignItems: 'center', marginLeft: 20 },
   figureValue: { marginBottom: 4 },
-  footer: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: '#fff' },
+  footer: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: '$gray1' },
   footerText: { marginLeft: 8 },
   version: { position: 'absolute', right: 12, bottom: 8 },
   picture: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', backgroundColor: '#3f51b5' },

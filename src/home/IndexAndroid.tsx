@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { config } from '../core/config';
 import type { Route, SceneProps } from '../shell/navigator/types';
 import { HrHome } from './HrHome';
+import { themeColor } from '../kit/styleSheet';
 
 // The route "Index/Android": the suite home, the host's default first route on both platforms.
 
@@ -10,7 +11,7 @@ export function IndexAndroid({ navigator }: SceneProps) {
   // a second argument (an animation wish of older callers) is ignored
   const push = (route: Route) => navigator.VLPush(route);
   return (
-    <View testID="screen-IndexAndroid" style={{ flex: 1, backgroundColor: '#f2f2f2' }}>
+    <View testID="screen-IndexAndroid" style={{ flex: 1, backgroundColor: themeColor('$backGray') }}>
       <HrHome orgnizations={config.orgnizations} gotoMode={push} presentMode={push} pop={() => navigator.VLPop()} />
     </View>
   );

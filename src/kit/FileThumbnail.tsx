@@ -3,6 +3,7 @@ import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
 import { platform } from '../platform';
 import { Svg } from './icons/Svg';
 import { Text } from './Text';
+import { themeColor } from './styleSheet';
 
 export interface ThumbnailFile {
   ext?: string;
@@ -24,7 +25,10 @@ const EXT_COLOURS: Record<string, string> = {
   ppt: '#f57c00',
   pptx: '#f57c00',
   pps: '#f57c00',
+  // a file-type palette; the spreadsheet green only happens to equal the theme's success colour
+  // eslint-disable-next-line no-restricted-syntax
   xlsx: '#4caf50',
+  // eslint-disable-next-line no-restricted-syntax
   xls: '#4caf50',
   rar: '#fbc02d',
   zip: '#fbc02d',
@@ -56,8 +60,8 @@ export function FileThumbnail({ file, size, style }: FileThumbnailProps) {
     const blocked = !!f.canReView && f.canReView !== 1;
     parts.push(
       blocked ? (
-        <View key="v" style={{ width: s, height: s, backgroundColor: '#9e9e9e' }}>
-          <Svg icon="openness" size={s} color="#ddd" />
+        <View key="v" style={{ width: s, height: s, backgroundColor: themeColor('$gray6') }}>
+          <Svg icon="openness" size={s} color="$gray4" />
         </View>
       ) : (
         <Image key="v" source={{ uri: f.video_previewPath }} style={{ width: s, height: s }} />
@@ -84,15 +88,15 @@ export function FileThumbnail({ file, size, style }: FileThumbnailProps) {
           height: s,
           padding: 5,
           borderWidth: 1,
-          borderColor: '#00000019',
+          borderColor: themeColor('$sep'),
           backgroundColor: getColorByExt(ext),
           justifyContent: 'space-between',
         }}
       >
-        <Text color="#fff" size="$fontSize1" numberOfLines={2} style={{ lineHeight: 14 }}>
+        <Text color="$gray1" size="$fontSize1" numberOfLines={2} style={{ lineHeight: 14 }}>
           {f.originalFilename}
         </Text>
-        <Text color="#fff" size="$fontSize1">
+        <Text color="$gray1" size="$fontSize1">
           {ext ? (ext.includes('.') ? ext.slice(1) : ext) : ''}
         </Text>
       </View>,

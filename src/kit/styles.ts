@@ -59,10 +59,10 @@ function namedClasses(): Record<string, StyleRecord> {
     textBlack: { color: 'black' },
     // The frame pads 69 on every iPhone; on a notched one the bar is 88 high, so screens add 19 themselves.
     container: { flexDirection: 'column', backgroundColor: '$backGray', flex: 1, paddingTop: ios ? 69 : 54 },
-    commonList: { padding: '$size2', backgroundColor: '#fff' },
+    commonList: { padding: '$size2', backgroundColor: '$gray1' },
     listTitle: { height: '$size5', flexDirection: 'column', justifyContent: 'center', paddingLeft: 15 },
     navBar: {
-      backgroundColor: '#fff',
+      backgroundColor: '$gray1',
       flexDirection: 'row',
       justifyContent: 'space-between',
       alignItems: 'center',
@@ -83,7 +83,7 @@ function namedClasses(): Record<string, StyleRecord> {
     input: { height: 16, flex: 1 },
     showItemBox: {
       marginBottom: 20,
-      backgroundColor: '#fff',
+      backgroundColor: '$gray1',
       flexDirection: 'column',
       borderTopWidth: 1,
       borderBottomWidth: 1,

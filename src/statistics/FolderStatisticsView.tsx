@@ -18,6 +18,7 @@ import {
   wholeDays,
   type GridSpec,
 } from './grid';
+import { themeColor } from '../kit/styleSheet';
 
 // Draws a folder's statistics: the summary, the three tabs and their number grids.
 
@@ -68,9 +69,9 @@ function Segmented({
           accessibilityRole="button"
           accessibilityState={{ selected: i === selectedIndex }}
           onPress={() => onChange({ nativeEvent: { selectedSegmentIndex: i } })}
-          style={{ flex: 1, paddingVertical: 6, alignItems: 'center', backgroundColor: i === selectedIndex ? BLUE : '#fff' }}
+          style={{ flex: 1, paddingVertical: 6, alignItems: 'center', backgroundColor: i === selectedIndex ? BLUE : themeColor('$gray1') }}
         >
-          <Text color={i === selectedIndex ? '#fff' : BLUE}>{v}</Text>
+          <Text color={i === selectedIndex ? themeColor('$gray1') : BLUE}>{v}</Text>
         </TouchableOpacity>
       ))}
     </View>
@@ -121,7 +122,7 @@ export class FolderStatisticsView extends React.Component<FolderStatisticsViewPr
   gridContent(rows: Row[], spec: GridSpec, index: string, cellWidth = 60) {
     const sorted = sortRows(rows);
     return (
-      <View key={index} testID={`grid-${index}`} style={{ backgroundColor: '#fff', marginBottom: 10 }}>
+      <View key={index} testID={`grid-${index}`} style={{ backgroundColor: themeColor('$gray1'), marginBottom: 10 }}>
         <Text numberOfLines={1} bold style={{ padding: 12 }}>
           {spec.head}
         </Text>
@@ -157,7 +158,7 @@ export class FolderStatisticsView extends React.Component<FolderStatisticsViewPr
   pieGridContent(options: Row[], title: string, index: string) {
     const shares = optionShares(options);
     return (
-      <View key={index} testID={`grid-${index}`} style={{ backgroundColor: '#fff', marginBottom: 10 }}>
+      <View key={index} testID={`grid-${index}`} style={{ backgroundColor: themeColor('$gray1'), marginBottom: 10 }}>
         <Text numberOfLines={1} bold style={{ padding: 12 }}>
           {title}
         </Text>
@@ -277,24 +278,27 @@ export class FolderStatisticsView extends React.Component<FolderStatisticsViewPr
       <View>
         {failureLine}
         <View style={{ backgroundColor: BLUE, padding: 16 }}>
-          <Text color="#fff" size="$fontSize3">{`任务总数  ${n(now.amount)}`}</Text>
+          <Text color="$gray1" size="$fontSize3">{`任务总数  ${n(now.amount)}`}</Text>
         </View>
-        <View style={{ flexDirection: 'row', backgroundColor: '#fff' }}>
+        <View style={{ flexDirection: 'row', backgroundColor: themeColor('$gray1') }}>
           <Figure value={n(now.underway)} caption="未完成" color={BLUE} />
           <Figure value={n(now.underway_A)} caption="逾期" color={GREY} />
           <Figure value={wholeDays(now.timespan_Und)} caption="逾期天数" color={GREY} />
         </View>
-        <View style={{ flexDirection: 'row', backgroundColor: '#fff' }}>
+        <View style={{ flexDirection: 'row', backgroundColor: themeColor('$gray1') }}>
           <Figure value={n(now.completed)} caption="已完成" color={GREEN} />
           <Figure value={n(now.completed_A)} caption="逾期" color={GREY} />
           <Figure value={wholeDays(now.timespan_Com)} caption="逾期天数" color={GREY} />
         </View>
-        <View style={{ flexDirection: 'row', backgroundColor: '#fff', borderTopWidth: 1, borderColor: LINE, padding: 12 }}>
+        <View style={{ flexDirection: 'row', backgroundColor: themeColor('$gray1'), borderTopWidth: 1, borderColor: LINE, padding: 12 }}>
           <Text style={{ flex: 1 }}>{`任务成员 ${n(now.memberAmount)}`}</Text>
           <Text style={{ flex: 1 }}>{`负责人 ${n(now.chargeAmount)}`}</Text>
         </View>
-        <View style={{ height: 10, backgroundColor: '#f5f5f5' }} />
-        <View testID="statistics-tabs" style={{ flexDirection: 'row', backgroundColor: '#fff', borderBottomWidth: 1, borderColor: LINE }}>
+        <View style={{ height: 10, backgroundColor: themeColor('$gray2') }} />
+        <View
+          testID="statistics-tabs"
+          style={{ flexDirection: 'row', backgroundColor: themeColor('$gray1'), borderBottomWidth: 1, borderColor: LINE }}
+        >
           {TABS.map((tab, i) => (
             <TouchableOpacity
               key={tab}
@@ -313,7 +317,7 @@ export class FolderStatisticsView extends React.Component<FolderStatisticsViewPr
             </TouchableOpacity>
           ))}
         </View>
-        <View style={{ backgroundColor: '#f5f5f5' }}>
+        <View style={{ backgroundColor: themeColor('$gray2') }}>
           {tabsIndex === 0 ? this.taskDataContent() : tabsIndex === 1 ? this.chargeDataContent() : this.customContent()}
         </View>
       </View>

@@ -1,12 +1,13 @@
 import dayjs from 'dayjs';
+import { themeColor } from '../kit/styleSheet';
 
 // What the statistics grids show: their specs, the cell texts and colours, the date windows and the
 // option shares. Kept apart from the drawing so each rule can be checked on its own.
 
-export const GREEN = '#4caf50';
-export const RED = '#f44336';
-export const GREY = '#9e9e9e';
-export const BLUE = '#2196f3';
+export const GREEN = themeColor('$success');
+export const RED = themeColor('$danger');
+export const GREY = themeColor('$gray6');
+export const BLUE = themeColor('$primary');
 
 export interface GridLabel {
   text: string;

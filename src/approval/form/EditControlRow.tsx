@@ -15,7 +15,7 @@ import type { ControlRowProps, FormControl } from './types';
 
 const styles = EStyle.create({
   gap: { height: 38 },
-  box: { backgroundColor: '#fff', paddingLeft: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e0e0e0' },
+  box: { backgroundColor: '$gray1', paddingLeft: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '$gray3' },
   title: { flexDirection: 'row', alignItems: 'center', paddingTop: 16, paddingRight: 16 },
   titleText: { flexShrink: 1, fontSize: 16 },
   mark: { fontSize: 16 },

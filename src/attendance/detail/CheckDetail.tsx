@@ -8,6 +8,7 @@ import { platform } from '../../platform';
 import type { SceneProps } from '../../shell/navigator/types';
 import { detailValues, photoFile } from './detailModel';
 import { packText, type TextKey } from '../../core/texts';
+import { themeColor } from '../../kit/styleSheet';
 
 // The route "Check/Detail": one punch of the attendance history, read-only.
 
@@ -25,7 +26,7 @@ function Row({ label, children, testID }: { label: string; children: React.React
       testID={testID}
       style={{
         flexDirection: 'row',
-        backgroundColor: '#fff',
+        backgroundColor: themeColor('$gray1'),
         paddingHorizontal: 16,
         paddingVertical: 12,
         borderBottomWidth: 1,

@@ -7,6 +7,7 @@ import { Svg } from '../../kit/icons/Svg';
 import { Text, TextInput } from '../../kit/Text';
 import { isIOS } from '../../platform';
 import { takePhoto, type PhotoResult } from '../devices/camera';
+import { themeColor } from '../../kit/styleSheet';
 
 // The field punch's form: a remark, a photo, or both, before the punch is sent. It sends nothing itself.
 
@@ -39,7 +40,7 @@ export function CheckRemarkInput({ onSubmit }: CheckRemarkInputProps) {
 
   const barText = isIOS() ? 18 : 16;
   const body = (
-    <View testID="check-remark-form" style={{ flex: 1, backgroundColor: '#fff' }}>
+    <View testID="check-remark-form" style={{ flex: 1, backgroundColor: themeColor('$gray1') }}>
       <View style={{ backgroundColor: theme.$checkPrimary, paddingTop: theme.navBarTop }}>
         <View
           style={{
@@ -82,7 +83,15 @@ export function CheckRemarkInput({ onSubmit }: CheckRemarkInputProps) {
             <TouchableOpacity
               testID="check-remark-photo-remove"
               onPress={() => setPhoto(undefined)}
-              style={{ position: 'absolute', top: -8, right: -8, width: 16, height: 16, borderRadius: 8, backgroundColor: '#fff' }}
+              style={{
+                position: 'absolute',
+                top: -8,
+                right: -8,
+                width: 16,
+                height: 16,
+                borderRadius: 8,
+                backgroundColor: themeColor('$gray1'),
+              }}
             >
               <Svg icon="cancel" size={16} color="$danger" />
             </TouchableOpacity>

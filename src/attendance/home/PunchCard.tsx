@@ -14,6 +14,7 @@ import { PUNCH_CARD_HEIGHT } from './CheckUIStore';
 import { useHomeStores } from './cards/homeStores';
 import { failedAnimation, processingAnimation, successAnimation } from './punchAnimations';
 import { PunchFlow, REMARK_EVENT, nowText } from './punchFlow';
+import { themeColor } from '../../kit/styleSheet';
 
 // The card at the bottom of the attendance home: the punch button, then the punch's result.
 
@@ -200,7 +201,7 @@ export const PunchCard = observer(function PunchCard() {
         right: 0,
         bottom: 0,
         height: PUNCH_CARD_HEIGHT,
-        backgroundColor: '#fff',
+        backgroundColor: themeColor('$gray1'),
         transform: [{ translateY }],
         ...(isIOS()
           ? { shadowColor: '#000', shadowOpacity: 0.12, shadowRadius: 8, shadowOffset: { width: 0, height: -2 } }

@@ -54,8 +54,8 @@ export function CheckLog({ navigator }: CheckLogProps) {
 }
 
 const styles = EStyle.create({
-  empty: { padding: 16, fontSize: 14, color: '#9e9e9e', textAlign: 'center' },
-  block: { backgroundColor: '#fff', padding: 12 },
+  empty: { padding: 16, fontSize: 14, color: '$gray6', textAlign: 'center' },
+  block: { backgroundColor: '$gray1', padding: 12 },
   gap: { marginTop: 10 },
-  line: { fontSize: 14, color: '#333', lineHeight: 22 },
+  line: { fontSize: 14, color: '$gray0', lineHeight: 22 },
 });

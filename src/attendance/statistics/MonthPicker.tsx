@@ -5,6 +5,7 @@ import { LanguageManager } from '../../core/i18n/LanguageManager';
 import { basicStyles as theme } from '../../core/theme';
 import { Svg } from '../../kit/icons/Svg';
 import { Text } from '../../kit/Text';
+import { themeColor } from '../../kit/styleSheet';
 
 // The Android month picker: a year with its twelve months in a 3 × 4 grid. It allows any month; the
 // caller refuses the ones it cannot show. The shown year and the selection stay between openings.
@@ -63,12 +64,12 @@ export class MonthPicker extends React.Component<MonthPickerProps, State> {
           borderRadius: 25,
           borderWidth: 1,
           borderColor: selected ? theme.$vlBlue : GREY,
-          backgroundColor: selected ? theme.$vlBlue : '#fff',
+          backgroundColor: selected ? theme.$vlBlue : themeColor('$gray1'),
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <Text size="$fontSize1" color={selected ? '#fff' : GREY}>
+        <Text size="$fontSize1" color={selected ? themeColor('$gray1') : GREY}>
           {date.month(month).format('MMM')}
         </Text>
       </TouchableOpacity>
@@ -81,7 +82,7 @@ export class MonthPicker extends React.Component<MonthPickerProps, State> {
     return (
       <Modal transparent animationType="fade" visible={visible} onRequestClose={this.cancel}>
         <View style={{ flex: 1, backgroundColor: 'rgba(0, 0, 0, .6)', alignItems: 'center', justifyContent: 'center' }}>
-          <View testID="month-picker" style={{ width: 300, height: 350, backgroundColor: '#fff', borderRadius: 4 }}>
+          <View testID="month-picker" style={{ width: 300, height: 350, backgroundColor: themeColor('$gray1'), borderRadius: 4 }}>
             <View
               style={{ height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 }}
             >

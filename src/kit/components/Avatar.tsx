@@ -3,6 +3,7 @@ import { Image, Text, TouchableOpacity, View, type StyleProp, type ImageStyle } 
 import { platform } from '../../platform';
 import { VLIntent, VLUser } from '../../core/native';
 import { Svg } from '../icons/Svg';
+import { themeColor } from '../styleSheet';
 
 export interface AvatarProps {
   avatar?: string;
@@ -67,19 +68,28 @@ export function Avatar({ avatar, accountId, size, style, noJump, jumpMode, opaci
   const initials = avatarInitials(name);
   const picture =
     avatar && failed !== avatar ? (
-      <Image source={{ uri: avatar }} onError={() => setFailed(avatar)} style={[look, { backgroundColor: '#e0e0e0' }, style]} />
+      <Image source={{ uri: avatar }} onError={() => setFailed(avatar)} style={[look, { backgroundColor: themeColor('$gray3') }, style]} />
     ) : (
       <View
         style={[
           look,
-          { backgroundColor: initials ? '#a9c3e8' : '#e0e0e0', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+          {
+            backgroundColor: initials ? '#a9c3e8' : themeColor('$gray3'),
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+          },
           style as never,
         ]}
         testID="avatar-placeholder"
       >
         {initials ? (
           <Text
-            style={{ color: '#fff', fontSize: Math.max(8, Math.round(s * (initials.length > 1 ? 0.36 : 0.44))), fontWeight: '500' }}
+            style={{
+              color: themeColor('$gray1'),
+              fontSize: Math.max(8, Math.round(s * (initials.length > 1 ? 0.36 : 0.44))),
+              fontWeight: '500',
+            }}
             numberOfLines={1}
           >
             {initials}

@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, ScrollView, TouchableOpacity, View } from 'react-native';
 import { LanguageManager } from '../../core/i18n/LanguageManager';
 import { Text } from '../Text';
+import { themeColor } from '../styleSheet';
 
 export type PickerMode = 'date' | 'time' | 'datetime';
 
@@ -139,9 +140,9 @@ export function DateTimePickerModal({
   const units = UNITS[mode] ?? UNITS.date;
   return (
     <Modal visible={!!isVisible} transparent animationType="fade" onRequestClose={() => onCancel?.()}>
-      <View style={{ flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'flex-end' }}>
+      <View style={{ flex: 1, backgroundColor: themeColor('$shade'), justifyContent: 'flex-end' }}>
         <TouchableOpacity style={{ flex: 1 }} activeOpacity={1} onPress={() => onCancel?.()} accessibilityLabel="dismiss" />
-        <View style={{ backgroundColor: '#fff', paddingBottom: 8 }} accessibilityLabel="date-time picker">
+        <View style={{ backgroundColor: themeColor('$gray1'), paddingBottom: 8 }} accessibilityLabel="date-time picker">
           {titleIOS ? (
             <Text center color="$gray6" style={{ paddingVertical: 10 }}>
               {titleIOS}
@@ -159,7 +160,7 @@ export function DateTimePickerModal({
               />
             ))}
           </View>
-          <View style={{ flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#00000019' }}>
+          <View style={{ flexDirection: 'row', borderTopWidth: 1, borderTopColor: themeColor('$sep') }}>
             <TouchableOpacity
               style={{ flex: 1, height: 48, justifyContent: 'center' }}
               onPress={() => onCancel?.()}

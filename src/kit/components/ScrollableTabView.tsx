@@ -18,7 +18,7 @@ export interface ScrollableTabViewProps {
 }
 
 const styles = EStyle.create({
-  bar: { height: 44, backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e0e0e0', flexGrow: 0 },
+  bar: { height: 44, backgroundColor: '$gray1', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '$gray3', flexGrow: 0 },
   tab: { height: 44, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
   underline: { position: 'absolute', left: 12, right: 12, bottom: 0, height: 2 },
   page: { flex: 1 },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { TextInput as RNTextInput, TouchableOpacity, View, type TextInputInstance, type TextInputProps } from 'react-native';
 import { Svg } from '../icons/Svg';
-import { themeSize } from '../styleSheet';
+import { themeSize, themeColor } from '../styleSheet';
 
 export interface TextInputWithClearProps extends Omit<TextInputProps, 'onBlur'> {
   showClearButton?: boolean;
@@ -72,7 +72,7 @@ export class TextInputWithClear extends React.Component<TextInputWithClearProps,
           multiline={multiline}
           underlineColorAndroid="transparent"
           autoCorrect={false}
-          placeholderTextColor="#BDBDBD"
+          placeholderTextColor={themeColor('$gray5')}
           onChangeText={this.onChangeText}
           onFocus={this.onFocus}
           onBlur={this.onBlur}

@@ -83,7 +83,7 @@ export function VLRefreshControl({ refreshing, onRefresh }: VLRefreshControlProp
                   width: 36,
                   height: 36,
                   borderRadius: 18,
-                  backgroundColor: '#fff',
+                  backgroundColor: themeColor('$gray1'),
                   alignItems: 'center',
                   justifyContent: 'center',
                   boxShadow: '0px 1px 4px rgba(0,0,0,0.24)',

@@ -126,11 +126,11 @@ export class VLSwipeout extends React.Component<VLSwipeoutProps> {
                 backgroundColor: themeColor(a.backgroundColor) || TYPE_COLOURS[a.type ?? 'default'],
               }}
             >
-              <Text color={a.color || '#fff'}>{a.text}</Text>
+              <Text color={a.color || themeColor('$gray1')}>{a.text}</Text>
             </TouchableOpacity>
           ))}
         </View>
-        <Animated.View {...this.pan.panHandlers} style={{ transform: [{ translateX: this.x }], backgroundColor: '#fff' }}>
+        <Animated.View {...this.pan.panHandlers} style={{ transform: [{ translateX: this.x }], backgroundColor: themeColor('$gray1') }}>
           {onPress ? (
             <TouchableWithoutFeedback onPress={this.onRowPress}>
               <View>{children}</View>

@@ -90,9 +90,9 @@ export function ListPlaceHolder() {
     pulse.start();
     return () => pulse.stop();
   }, [opacity]);
-  const bar = { height: 10, backgroundColor: '#f2f2f2', opacity };
+  const bar = { height: 10, backgroundColor: themeColor('$backGray'), opacity };
   return (
-    <View style={{ height: 100, marginBottom: 20, padding: 15, backgroundColor: '#fff' }} accessibilityLabel="loading">
+    <View style={{ height: 100, marginBottom: 20, padding: 15, backgroundColor: themeColor('$gray1') }} accessibilityLabel="loading">
       <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginBottom: 15 }}>
         <Animated.View style={[bar, { width: '50%' }]} />
         <Animated.View style={[bar, { width: '8%' }]} />

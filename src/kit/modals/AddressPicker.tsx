@@ -311,7 +311,7 @@ const styles = EStyle.create({
   window: { flex: 1, backgroundColor: 'transparent' },
   taskShade: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
   flex: { flex: 1 },
-  picker: { height: 396, backgroundColor: '#fff' },
+  picker: { height: 396, backgroundColor: '$gray1' },
   tabBar: { height: 44, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '$sep' },
   tabs: { alignItems: 'center' },
   tab: { height: 44, justifyContent: 'center', paddingHorizontal: '$size2', maxWidth: 160 },

@@ -11,6 +11,7 @@ import { Svg } from '../icons/Svg';
 import { arrive_timer_format } from '../readonly/dateTexts';
 import { Text, TextInput } from '../Text';
 import { openingKey, useBackKey } from './backKey';
+import { themeColor } from '../styleSheet';
 
 /** The answer: the opinion typed in this opening and the files held at confirmation. */
 export interface OpinionResult {
@@ -108,14 +109,14 @@ function OpinionPanel(props: EditSugModalProps) {
     // on iOS the panel rises with the keyboard, so the opinion box and the buttons stay in view
     <KeyboardAvoidingView behavior="padding" enabled={isIOS()} style={{ flex: 1, backgroundColor: 'transparent' }} testID="edit-sug-modal">
       <Pressable style={{ flex: 1 }} onPress={hideModal} testID="edit-sug-backdrop" accessibilityLabel="close" />
-      <View style={{ backgroundColor: '#fff' }}>
+      <View style={{ backgroundColor: themeColor('$gray1') }}>
         <TextInput
           value={text}
           onChangeText={setText}
           placeholder={placeholder}
           multiline
           // a fixed 100: the kit input's flex would otherwise squeeze it to its padding in a column
-          style={{ height: 100, minHeight: 100, flex: 0, padding: 16, backgroundColor: '#fff' }}
+          style={{ height: 100, minHeight: 100, flex: 0, padding: 16, backgroundColor: themeColor('$gray1') }}
           testID="edit-sug-input"
         />
         {updateFile ? (
@@ -149,10 +150,16 @@ function OpinionPanel(props: EditSugModalProps) {
             </TouchableOpacity>
           </View>
         ) : null}
-        <View style={{ flexDirection: 'row', backgroundColor: '#f2f2f2', paddingBottom: isIOS() && platform.isNotchedIPhone ? 34 : 0 }}>
+        <View
+          style={{
+            flexDirection: 'row',
+            backgroundColor: themeColor('$backGray'),
+            paddingBottom: isIOS() && platform.isNotchedIPhone ? 34 : 0,
+          }}
+        >
           <TouchableOpacity
             onPress={cancel}
-            style={{ flex: 1, height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}
+            style={{ flex: 1, height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: themeColor('$gray1') }}
             testID="edit-sug-cancel"
           >
             <Text>{config.vl_lang['common.cancel']}</Text>
@@ -168,7 +175,7 @@ function OpinionPanel(props: EditSugModalProps) {
             }}
             testID="edit-sug-confirm"
           >
-            <Text color="#fff">{confirmText}</Text>
+            <Text color="$gray1">{confirmText}</Text>
           </TouchableOpacity>
         </View>
       </View>

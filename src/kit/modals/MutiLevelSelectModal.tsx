@@ -266,7 +266,7 @@ export class MutiLevelSelectModal extends React.Component<MutiLevelSelectModalPr
 const styles = EStyle.create({
   window: { flex: 1, backgroundColor: 'transparent' },
   flex: { flex: 1 },
-  panel: { backgroundColor: '#fff' },
+  panel: { backgroundColor: '$gray1' },
   header: { height: 44, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '$sep' },
   back: { width: 80, height: 44, flexDirection: 'row', alignItems: 'center', paddingLeft: '$size1' },
   button: { height: 44, justifyContent: 'center', paddingHorizontal: '$size2' },

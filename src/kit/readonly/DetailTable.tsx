@@ -58,7 +58,7 @@ export function ReadonlyDetailTable({
     <View
       testID={`readonly-detail-${control.controlId}`}
       style={{
-        backgroundColor: '#fff',
+        backgroundColor: themeColor('$gray1'),
         paddingHorizontal: 16,
         borderTopWidth: control.firstControl ? 0 : 1,
         borderTopColor: themeColor('$sep'),

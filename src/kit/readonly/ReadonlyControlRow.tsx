@@ -8,7 +8,7 @@ export function ReadonlyControlRow({ control, children }: { control: ReadonlyCon
   const labelStyle = { color: themeColor('$gray7'), fontSize: themeSize('$fontSize2') };
   return (
     <View
-      style={{ flexDirection: 'row', borderTopWidth: 1, borderTopColor: themeColor('$sep'), backgroundColor: '#fff' }}
+      style={{ flexDirection: 'row', borderTopWidth: 1, borderTopColor: themeColor('$sep'), backgroundColor: themeColor('$gray1') }}
       testID={`readonly-row-${control.controlId}`}
     >
       <View style={{ width: 100, flexDirection: 'row', paddingVertical: 12, paddingLeft: 16 }}>

@@ -59,7 +59,7 @@ export function ReadonlyRelationList({ value, navigator }: { value: unknown; nav
             onPress={() => openRelation(item, navigator)}
           >
             <Svg icon={kind ? kind.icon(item) : ''} size={26} color="$gray5" />
-            <Text numberOfLines={1} size={16} color="#333" style={{ flex: 1, marginHorizontal: 8 }}>
+            <Text numberOfLines={1} size={16} color="$gray0" style={{ flex: 1, marginHorizontal: 8 }}>
               {name}
             </Text>
             <Avatar size={34} avatar={asText(item.avatar)} accountId={RELATION_AVATAR_ID} noJump />

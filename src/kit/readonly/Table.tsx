@@ -43,5 +43,5 @@ export function TableRow({ style, children, isLastRow }: RowProps) {
 }
 
 export function TableCol({ style, children, isLastCol }: ColProps) {
-  return <View style={[{ borderRightWidth: isLastCol ? 0 : 1, borderRightColor: '#ddd' }, style]}>{children}</View>;
+  return <View style={[{ borderRightWidth: isLastCol ? 0 : 1, borderRightColor: themeColor('$gray4') }, style]}>{children}</View>;
 }

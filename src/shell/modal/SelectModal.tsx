@@ -126,7 +126,7 @@ export class SelectModal extends React.Component<SelectModalProps, SelectModalSt
 const styles = EStyle.create({
   window: { flex: 1, backgroundColor: 'transparent' },
   backdrop: { flex: 1 },
-  sheet: { backgroundColor: '#fff', borderTopWidth: StyleSheet.hairlineWidth || 1, borderTopColor: '$sep' },
+  sheet: { backgroundColor: '$gray1', borderTopWidth: StyleSheet.hairlineWidth || 1, borderTopColor: '$sep' },
   header: { height: 44, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   confirm: { height: 44, paddingHorizontal: '$size2', justifyContent: 'center' },
   confirmText: { fontSize: '$fontSize3' },

@@ -434,7 +434,7 @@ function isRoute(route: unknown): route is Route {
 
 const styles = EStyle.create({
   fill: { flex: 1, overflow: 'hidden' },
-  scene: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#fff' },
+  scene: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '$gray1' },
   hidden: { display: 'none' },
 });
 

@@ -69,5 +69,5 @@ const styles = EStyle.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: { backgroundColor: '#fff', borderRadius: 10, alignItems: 'center', overflow: 'hidden' },
+  card: { backgroundColor: '$gray1', borderRadius: 10, alignItems: 'center', overflow: 'hidden' },
 });

@@ -82,7 +82,7 @@ const styles = EStyle.create({
   bubbleRow: { height: 30, marginTop: 8 },
   bubble: { position: 'absolute', top: 0, width: BUBBLE_WIDTH, alignItems: 'center' },
   label: { width: BUBBLE_WIDTH, borderRadius: 6, backgroundColor: colour('$primary'), alignItems: 'center', paddingVertical: 2 },
-  labelText: { color: '#fff', fontSize: Number(resolveThemeValue('$fontSize1')) },
+  labelText: { color: '$gray1', fontSize: Number(resolveThemeValue('$fontSize1')) },
   track: {
     width: TRACK_WIDTH,
     height: 10,

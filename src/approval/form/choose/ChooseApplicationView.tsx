@@ -45,7 +45,7 @@ export function tabLabel(name: unknown): string {
 }
 
 const styles = EStyle.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: '$gray1' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingVertical: 10 },
   cell: { alignItems: 'center', paddingVertical: 12 },
   name: { marginTop: 6, paddingHorizontal: 4 },

@@ -39,8 +39,15 @@ const LOOKAHEAD = 40;
 
 const styles = EStyle.create({
   screen: { flex: 1 },
-  scroll: { flex: 1, backgroundColor: '#f5f5f5' },
-  titleBlock: { backgroundColor: '#fff', paddingHorizontal: 16, height: 52, flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  scroll: { flex: 1, backgroundColor: '$gray2' },
+  titleBlock: {
+    backgroundColor: '$gray1',
+    paddingHorizontal: 16,
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: 10,
+  },
   calcError: { paddingHorizontal: 16, paddingBottom: 10 },
   buttons: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 160 },
   draft: { backgroundColor: 'transparent', marginTop: 8 },

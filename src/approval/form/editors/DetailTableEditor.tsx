@@ -94,7 +94,7 @@ interface StatisticLine {
 
 function StatisticsBlock({ title, lines, where }: { title: string; lines: StatisticLine[]; where: 'top' | 'bottom' }) {
   return (
-    <View style={{ backgroundColor: '#fff', paddingLeft: 16, marginVertical: 8 }} testID={`detail-statistics-${where}`}>
+    <View style={{ backgroundColor: themeColor('$gray1'), paddingLeft: 16, marginVertical: 8 }} testID={`detail-statistics-${where}`}>
       <View style={{ paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: themeColor('$sep') }}>
         <Text bold>{title}</Text>
       </View>
@@ -211,7 +211,7 @@ const DetailRow = React.memo(function DetailRow(p: DetailRowProps) {
           </TouchableOpacity>
         ) : null}
       </View>
-      <View style={{ backgroundColor: '#fff' }}>
+      <View style={{ backgroundColor: themeColor('$gray1') }}>
         {cells.map((cell, i) => (
           <DetailCell key={cell.controlId} row={p} cell={cell} last={i === cells.length - 1} />
         ))}
@@ -301,7 +301,7 @@ export class DetailTableEditor extends React.Component<ControlRowProps> {
           accessibilityRole="button"
           testID={`detail-add-${formId}`}
         >
-          <CircleIcon icon="add" size={40} iconColor="#ddd" color="#fff" />
+          <CircleIcon icon="add" size={40} iconColor="$gray4" color="$gray1" />
           <Text color="$gray6" style={{ marginTop: 8 }}>
             {word('hr_approval_161', '添加一条明细')}
           </Text>

@@ -39,7 +39,7 @@ export function cleanNumberText(raw: unknown, dot?: unknown): string {
 
 const styles = EStyle.create({
   area: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16, paddingRight: 16 },
-  input: { flex: 1, fontSize: 16, padding: 0, minHeight: 20, color: '#333' },
+  input: { flex: 1, fontSize: 16, padding: 0, minHeight: 20, color: '$gray0' },
   unit: { width: 80, textAlign: 'right' },
 });
 

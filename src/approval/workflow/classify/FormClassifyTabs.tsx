@@ -9,10 +9,11 @@ import type { SceneNavigator } from '../../../shell/navigator/types';
 import { FormList } from '../lists/FormList';
 import { getFormKey, type ClassifyFormListStore } from '../stores';
 import { packText, type TextKey } from '../../../core/texts';
+import { themeColor } from '../../../kit/styleSheet';
 
 // The two tabs of one list kind: the uncompleted half first, the completed half second.
 
-export const TAB_COLOUR = '#1e88e5';
+export const TAB_COLOUR = themeColor('$themeColor');
 /** how far a sideways swipe must travel to change the tab */
 export const SWIPE_DISTANCE = 60;
 
@@ -76,7 +77,7 @@ function FormClassifyTabsImpl({ formListType, tabNames, navigator, classifyFormL
   return (
     <View style={{ flex: 1, marginTop: contentTopInset() }}>
       <View
-        style={{ flexDirection: 'row', backgroundColor: '#fff', height: 50 }}
+        style={{ flexDirection: 'row', backgroundColor: themeColor('$gray1'), height: 50 }}
         onLayout={(e) => setTabWidth(e.nativeEvent.layout.width / 2)}
       >
         {tabNames.map((name, i) => (

@@ -24,7 +24,13 @@ export function BottomButtonBar({ buttonList, busy = false }: { buttonList: Bott
   return (
     <View
       testID="bottom-bar"
-      style={{ height: notched ? 84 : 50, flexDirection: 'row', backgroundColor: '#fff', borderTopWidth: 1, borderTopColor: '#e0e0e0' }}
+      style={{
+        height: notched ? 84 : 50,
+        flexDirection: 'row',
+        backgroundColor: themeColor('$gray1'),
+        borderTopWidth: 1,
+        borderTopColor: themeColor('$gray3'),
+      }}
     >
       {buttonList.map((b, i) => (
         <TouchableOpacity
@@ -44,7 +50,7 @@ export function BottomButtonBar({ buttonList, busy = false }: { buttonList: Bott
             opacity: busy ? 0.4 : 1,
           }}
         >
-          {b.icon ? <Svg icon={b.icon} size={20} color={b.iconColor ? String(themeColor(b.iconColor)) : '#9e9e9e'} /> : null}
+          {b.icon ? <Svg icon={b.icon} size={20} color={b.iconColor ? String(themeColor(b.iconColor)) : themeColor('$gray6')} /> : null}
           <Text color={b.color} style={{ marginLeft: 6 }}>
             {b.text}
           </Text>
@@ -55,7 +61,7 @@ export function BottomButtonBar({ buttonList, busy = false }: { buttonList: Bott
           pointerEvents="none"
           style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 50, alignItems: 'center', justifyContent: 'center' }}
         >
-          <ActivityIndicator color="#9e9e9e" testID="detail-action-busy" />
+          <ActivityIndicator color={themeColor('$gray6')} testID="detail-action-busy" />
         </View>
       ) : null}
     </View>

@@ -9,6 +9,7 @@ import type { SceneNavigator } from '../../../shell/navigator/types';
 import { serverTime } from './detailData';
 import type { ReadItem } from './types';
 import { packText } from '../../../core/texts';
+import { themeColor } from '../../../kit/styleSheet';
 
 /** Who the request was copied to: unread first, then read in the order they read it; opens the full list. */
 export function CopyRow({ readList, navigator }: { readList: ReadItem[]; navigator: SceneNavigator }) {
@@ -36,7 +37,7 @@ export function CopyRow({ readList, navigator }: { readList: ReadItem[]; navigat
   const readCount = readList.filter(seen).length;
   return (
     <View
-      style={{ height: 90, backgroundColor: '#fff', paddingHorizontal: 16, justifyContent: 'center', marginTop: 10 }}
+      style={{ height: 90, backgroundColor: themeColor('$gray1'), paddingHorizontal: 16, justifyContent: 'center', marginTop: 10 }}
       testID="detail-copy"
     >
       <TouchableOpacity
@@ -60,7 +61,7 @@ export function CopyRow({ readList, navigator }: { readList: ReadItem[]; navigat
             </View>
           ))}
         </View>
-        <Svg icon="right_arrow" size={14} color="#90a4ae" />
+        <Svg icon="right_arrow" size={14} color="$gray" />
       </TouchableOpacity>
       <Text size={12} color="$gray6" style={{ marginLeft: 48, marginTop: 8 }} selectable testID="detail-copy-count">
         {`${LanguageManager('hr_approval_127', '', [readList.length])} ${LanguageManager('hr_approval_128', '', [readCount])}`}

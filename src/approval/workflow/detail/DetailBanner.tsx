@@ -23,7 +23,7 @@ export function DetailBanner({ info }: { info: FormInfo['reqInfo'] | undefined }
       style={{ height: 40, backgroundColor: String(themeColor(banner[0])), opacity: 0.9, justifyContent: 'center', paddingHorizontal: 16 }}
       testID="detail-banner"
     >
-      <Text color="#fff" size={14} style={{ lineHeight: isAndroid() ? 30 : 40 }} selectable>
+      <Text color="$gray1" size={14} style={{ lineHeight: isAndroid() ? 30 : 40 }} selectable>
         {packText(banner[1])}
       </Text>
     </View>

@@ -3,6 +3,7 @@ import { TouchableOpacity, View } from 'react-native';
 import { Svg } from '../../../kit/icons/Svg';
 import { Text } from '../../../kit/Text';
 import { packText, type TextKey } from '../../../core/texts';
+import { themeColor } from '../../../kit/styleSheet';
 
 export const ScrollState = { DETAIL: 0, PROCESS: 1 } as const;
 
@@ -25,7 +26,13 @@ export function DetailTabs({ scrollState, onPick }: { scrollState: number; onPic
   };
   return (
     <View
-      style={{ height: 32, flexDirection: 'row', backgroundColor: '#fff', borderBottomWidth: 1, borderBottomColor: '#e0e0e0' }}
+      style={{
+        height: 32,
+        flexDirection: 'row',
+        backgroundColor: themeColor('$gray1'),
+        borderBottomWidth: 1,
+        borderBottomColor: themeColor('$gray3'),
+      }}
       testID="detail-tabs"
     >
       {tab(ScrollState.DETAIL, 'hr_approval_078')}

@@ -22,6 +22,7 @@ import { RequestCard } from './RequestCard';
 import type { ApprovalAccount, FormInfo, ReqWorks, WorkItem } from './types';
 import { WorkItemCard } from './WorkItemCard';
 import { packText } from '../../../core/texts';
+import { themeColor } from '../../../kit/styleSheet';
 
 // The request detail: tabs over the request card and its process, the banner of a closed request, and the
 // bar and sheet of what the viewer may do; what those do runs in the detail actions.
@@ -91,7 +92,7 @@ class FormDetailViewBase extends React.Component<FormDetailViewProps, ViewState>
           accessibilityState={{ busy: true }}
           testID="detail-more-busy"
         >
-          <ActivityIndicator color="#9e9e9e" />
+          <ActivityIndicator color={themeColor('$gray6')} />
         </View>
       );
     }

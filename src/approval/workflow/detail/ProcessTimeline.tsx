@@ -72,7 +72,7 @@ export function ProcessTimeline({ processList, activeIndex, completeColor, unCom
                   {entry.title}
                 </Text>
               ) : null}
-              <View style={{ backgroundColor: '#fff', borderRadius: 4, boxShadow: '0px 1px 3px rgba(0,0,0,0.12)' } as never}>
+              <View style={{ backgroundColor: themeColor('$gray1'), borderRadius: 4, boxShadow: '0px 1px 3px rgba(0,0,0,0.12)' } as never}>
                 {entry.listItem}
               </View>
             </View>

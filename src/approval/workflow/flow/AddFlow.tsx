@@ -309,10 +309,10 @@ export function AddFlow(props: AddFlowProps) {
 
 const styles = EStyle.create({
   heading: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
-  box: { backgroundColor: '#fff' },
+  box: { backgroundColor: '$gray1' },
   item: { paddingHorizontal: 16, paddingVertical: 12, justifyContent: 'center' },
   switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
-  topBorder: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e0e0e0' },
+  topBorder: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '$gray3' },
 });
 
 export default AddFlow;

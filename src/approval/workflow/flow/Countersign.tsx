@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { EStyle } from '../../../kit/styleSheet';
+import { EStyle, themeColor } from '../../../kit/styleSheet';
 import { backStack, type BackStackEntry } from '../../../core/backStack';
 import { config } from '../../../core/config';
 import { SelectUsers, VLActionSheet } from '../../../core/native';
@@ -107,9 +107,9 @@ export class Countersign extends React.Component<CountersignProps, State> {
             <Text color="$gray6" style={{ marginRight: 6 }} testID="countersign-type-text">
               {countersignTypeText(countersign.countersignType)}
             </Text>
-            <Svg icon="right_arrow" size={14} color="#90a4ae" />
+            <Svg icon="right_arrow" size={14} color="$gray" />
           </TouchableOpacity>
-          <View style={{ marginTop: 12, backgroundColor: '#fff' }}>
+          <View style={{ marginTop: 12, backgroundColor: themeColor('$gray1') }}>
             {countersign.countersignNodeList.map((m, i) => (
               <View key={`${m.accountId}-${i}`} style={[styles.row, i > 0 && styles.topBorder]} testID={`countersign-member-${i}`}>
                 <TouchableOpacity
@@ -133,8 +133,8 @@ export class Countersign extends React.Component<CountersignProps, State> {
 }
 
 const styles = EStyle.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, backgroundColor: '#fff' },
-  topBorder: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e0e0e0' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, backgroundColor: '$gray1' },
+  topBorder: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '$gray3' },
 });
 
 export default Countersign;

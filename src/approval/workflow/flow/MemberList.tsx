@@ -111,7 +111,7 @@ export class MemberList extends React.Component<MemberListProps, State> {
 
 const styles = EStyle.create({
   heading: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, backgroundColor: '#fff' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, backgroundColor: '$gray1' },
 });
 
 export default MemberList;

@@ -243,9 +243,9 @@ export class MemberSortableList extends React.Component<MemberSortableListProps,
 }
 
 const styles = EStyle.create({
-  row: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: '#fff' },
+  row: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: '$gray1' },
   line: { flexDirection: 'row', alignItems: 'center' },
-  topBorder: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e0e0e0' },
+  topBorder: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '$gray3' },
 });
 
 export default MemberSortableList;

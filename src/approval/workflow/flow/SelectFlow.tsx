@@ -164,9 +164,9 @@ export function SelectFlow(props: SelectFlowProps) {
 
 const styles = EStyle.create({
   heading: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
-  box: { backgroundColor: '#fff' },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16, backgroundColor: '#fff' },
-  topBorder: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e0e0e0' },
+  box: { backgroundColor: '$gray1' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16, backgroundColor: '$gray1' },
+  topBorder: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '$gray3' },
 });
 
 export default SelectFlow;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Switch, TouchableOpacity, View } from 'react-native';
-import { EStyle } from '../../../kit/styleSheet';
+import { EStyle, themeColor } from '../../../kit/styleSheet';
 import { flowController, reqController } from '../../../core/api';
 import { FormUpdateMode } from '../../../core/constants';
 import { VLAlert, VLToast } from '../../../core/native';
@@ -255,7 +255,7 @@ class SelectProcessViewInner extends React.Component<SelectProcessViewProps, Vie
   }
 
   /** a button whose request is open shows a spinner and dimmed text until the answer */
-  private busyButton(busy: boolean, button: React.ReactElement, testID: string, color = '#fff') {
+  private busyButton(busy: boolean, button: React.ReactElement, testID: string, color = themeColor('$gray1')) {
     return (
       <View style={{ position: 'relative' }} accessibilityState={{ busy }}>
         {button}
@@ -284,7 +284,7 @@ class SelectProcessViewInner extends React.Component<SelectProcessViewProps, Vie
             {text('hr_approval_019')}
           </Button>,
           'draft-busy',
-          '#9e9e9e',
+          themeColor('$gray6'),
         )}
       </>
     );
@@ -302,7 +302,7 @@ class SelectProcessViewInner extends React.Component<SelectProcessViewProps, Vie
             <Text numberOfLines={1} color="$gray6" style={styles.flowName} testID="flow-name">
               {flow ? flow.flowDes : text('hr_approval_087')}
             </Text>
-            <Svg icon="right_arrow" size={14} color="#90a4ae" />
+            <Svg icon="right_arrow" size={14} color="$gray" />
           </TouchableOpacity>
           <View style={styles.box}>
             {this.renderTask(text('hr_approval_088'), nodes.approval, 'approval')}
@@ -334,9 +334,9 @@ class SelectProcessViewInner extends React.Component<SelectProcessViewProps, Vie
 export const SelectProcessView = withModal(SelectProcessViewInner);
 
 const styles = EStyle.create({
-  box: { backgroundColor: '#fff', marginTop: 12, paddingHorizontal: 16 },
+  box: { backgroundColor: '$gray1', marginTop: 12, paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  topBorder: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e0e0e0' },
+  topBorder: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '$gray3' },
   flex: { flex: 1 },
   flowName: { maxWidth: '55%', marginRight: 6 },
   taskRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 10 },

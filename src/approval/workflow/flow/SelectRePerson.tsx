@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
-import { EStyle } from '../../../kit/styleSheet';
+import { EStyle, themeColor } from '../../../kit/styleSheet';
 import { reqController } from '../../../core/api';
 import { VLToast } from '../../../core/native';
 import { Container, contentTopInset } from '../../../kit/Container';
@@ -68,7 +68,7 @@ const isCountersignStep = (s: ResumeStep): boolean =>
   s.countersignType !== undefined && s.countersignType !== null && Array.isArray(s.workItems) && s.workItems.length > 0;
 
 function stateText(s: ResumeStep) {
-  if (s.operationType === PASSED) return <Text color="#9e9e9e">通过</Text>;
+  if (s.operationType === PASSED) return <Text color="$gray6">通过</Text>;
   if (s.operationType === REFUSED) return <Text color="#FF0000">拒绝</Text>;
   return null;
 }
@@ -158,7 +158,7 @@ class SelectRePersonViewInner extends React.Component<SelectRePersonProps, State
       <Container navigator={navigator} route={route} defaultTitle={defaultTitle}>
         <ScrollView
           testID="screen-SelectRePerson"
-          style={{ backgroundColor: '#f5f5f5' }}
+          style={{ backgroundColor: themeColor('$gray2') }}
           contentContainerStyle={{ paddingTop: contentTopInset(), paddingBottom: 30 }}
         >
           <Text bold style={styles.heading}>
@@ -201,9 +201,9 @@ export function SelectRePerson(props: SelectRePersonProps) {
 
 const styles = EStyle.create({
   heading: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
-  step: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#fff', marginBottom: 1 },
+  step: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '$gray1', marginBottom: 1 },
   line: { flexDirection: 'row', alignItems: 'center' },
-  circle: { width: 26, height: 26, borderRadius: 13, borderWidth: 1, borderColor: '#9e9e9e' },
+  circle: { width: 26, height: 26, borderRadius: 13, borderWidth: 1, borderColor: '$gray6' },
 });
 
 export default SelectRePerson;

@@ -19,6 +19,7 @@ import {
   SEARCH_CANCEL_MIN_RIGHT,
   type HomeLayout,
 } from './layout';
+import { themeColor } from '../../../kit/styleSheet';
 
 // The approval home: the coloured band with its search bar, its own navigation bar, the category card
 // and the to-do list; a tap on the search bar turns the page into a search page.
@@ -167,7 +168,7 @@ class ApprovalHomeViewImpl extends React.Component<ApprovalHomeViewProps, ViewSt
               height: 30,
               backgroundColor: '#722493',
               borderRadius: 5,
-              color: '#fff',
+              color: themeColor('$gray1'),
               paddingHorizontal: 10,
               fontSize: 14,
             }}
@@ -196,8 +197,8 @@ class ApprovalHomeViewImpl extends React.Component<ApprovalHomeViewProps, ViewSt
               }}
             >
               <View style={{ opacity: 0.5, flexDirection: 'row', alignItems: 'center' }}>
-                <Svg icon="search" size={14} color="#fff" />
-                <Text color="#fff" style={{ marginLeft: 4 }}>
+                <Svg icon="search" size={14} color="$gray1" />
+                <Text color="$gray1" style={{ marginLeft: 4 }}>
                   {text('hr_approval_005')}
                 </Text>
               </View>
@@ -218,7 +219,7 @@ class ApprovalHomeViewImpl extends React.Component<ApprovalHomeViewProps, ViewSt
             onPress={this.toDefaultView}
             style={{ alignItems: 'center' }}
           >
-            <Text color="#fff" center>
+            <Text color="$gray1" center>
               {text('common.cancel')}
             </Text>
           </TouchableOpacity>
@@ -238,10 +239,10 @@ class ApprovalHomeViewImpl extends React.Component<ApprovalHomeViewProps, ViewSt
           onPress={() => this.props.navigator.VLPop()}
           style={{ paddingHorizontal: 16, height: 44, justifyContent: 'center' }}
         >
-          <Svg icon={android ? 'android_back' : 'back'} size={android ? 24 : 20} color="#fff" />
+          <Svg icon={android ? 'android_back' : 'back'} size={android ? 24 : 20} color="$gray1" />
         </TouchableOpacity>
         <View style={[{ flex: 1 }, android ? { marginLeft: 22 - 16 } : { alignItems: 'center' }]}>
-          <Text size="$fontSize4" color="#fff" numberOfLines={1} accessibilityRole="header">
+          <Text size="$fontSize4" color="$gray1" numberOfLines={1} accessibilityRole="header">
             {text('hr_approval_040')}
           </Text>
         </View>
@@ -253,7 +254,7 @@ class ApprovalHomeViewImpl extends React.Component<ApprovalHomeViewProps, ViewSt
             onPress={this.toFormDraft}
             style={{ paddingHorizontal: 8, height: 44, justifyContent: 'center' }}
           >
-            <Svg icon="drafts" size={22} color="#fff" />
+            <Svg icon="drafts" size={22} color="$gray1" />
           </TouchableOpacity>
           <TouchableOpacity
             accessibilityRole="button"
@@ -262,7 +263,7 @@ class ApprovalHomeViewImpl extends React.Component<ApprovalHomeViewProps, ViewSt
             onPress={this.toAddApplication}
             style={{ paddingHorizontal: 12, height: 44, justifyContent: 'center' }}
           >
-            <Svg icon="add" size={22} color="#fff" />
+            <Svg icon="add" size={22} color="$gray1" />
           </TouchableOpacity>
         </View>
       </View>
@@ -276,7 +277,14 @@ class ApprovalHomeViewImpl extends React.Component<ApprovalHomeViewProps, ViewSt
       <View style={{ position: 'absolute', top: this.layout.contentTop, left: 0, right: 0, bottom: 0 }}>
         <View
           style={[
-            { backgroundColor: '#fff', borderRadius: 5, height: 110, marginHorizontal: 10, flexDirection: 'row', alignItems: 'center' },
+            {
+              backgroundColor: themeColor('$gray1'),
+              borderRadius: 5,
+              height: 110,
+              marginHorizontal: 10,
+              flexDirection: 'row',
+              alignItems: 'center',
+            },
             shadowStyles.shadow1,
           ]}
         >
@@ -318,7 +326,7 @@ class ApprovalHomeViewImpl extends React.Component<ApprovalHomeViewProps, ViewSt
   render() {
     const { showForm } = this.state;
     return (
-      <View style={{ flex: 1, backgroundColor: '#f5f5f5' }} testID="screen-ApprovalHome">
+      <View style={{ flex: 1, backgroundColor: themeColor('$gray2') }} testID="screen-ApprovalHome">
         {this.renderBand()}
         {/* the home content overlaps the band's lower part */}
         {showForm ? (

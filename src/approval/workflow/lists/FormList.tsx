@@ -59,7 +59,7 @@ function BadgeBox({ badge, icon, testID }: { badge: Badge; icon?: boolean; testI
           marginLeft: icon ? -11 : 0,
         }}
       >
-        <Text size="$fontSize1" color="#fff" numberOfLines={1}>
+        <Text size="$fontSize1" color="$gray1" numberOfLines={1}>
           {badge.text}
         </Text>
       </View>
@@ -83,7 +83,10 @@ export const FormListRow = React.memo(function FormListRow({ item, noCurrentWork
       accessibilityRole="button"
       testID={`form-row-${item.id ?? ''}`}
       onPress={() => onPress(item)}
-      style={[{ backgroundColor: '#fff', borderRadius: 5, marginHorizontal: 10, marginBottom: 10, padding: 12 }, shadowStyles.shadow1]}
+      style={[
+        { backgroundColor: themeColor('$gray1'), borderRadius: 5, marginHorizontal: 10, marginBottom: 10, padding: 12 },
+        shadowStyles.shadow1,
+      ]}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingRight: 84 }}>
         {item.createAccount ? (

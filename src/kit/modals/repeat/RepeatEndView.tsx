@@ -11,6 +11,7 @@ import { BackKeyEvent, iconStyles, REPEAT_END_TYPE, RUN_TIMES_LIST, type EndRule
 import { RepeatModalHeader } from './RepeatModalHeader';
 import { Icon, Row } from './rows';
 import { Wheel } from './Wheel';
+import { themeColor } from '../../styleSheet';
 
 export interface RepeatEndViewProps {
   defaultValue: EndRule;
@@ -120,7 +121,7 @@ export class RepeatEndView extends React.Component<RepeatEndViewProps, State> {
     }));
     const move = (unit: 'year' | 'month' | 'day') => (v: number) => this.setEndDate(withUnit(this.state.endDate, unit, v));
     return (
-      <View style={{ flexDirection: 'row', backgroundColor: '#fff' }} testID="repeat-end-date-wheel">
+      <View style={{ flexDirection: 'row', backgroundColor: themeColor('$gray1') }} testID="repeat-end-date-wheel">
         <Wheel items={years} selected={year} onChange={move('year')} testID="repeat-end-year" />
         <Wheel items={months} selected={d.getMonth()} onChange={move('month')} testID="repeat-end-month" />
         <Wheel items={days} selected={d.getDate()} onChange={move('day')} testID="repeat-end-day" />
@@ -133,7 +134,7 @@ export class RepeatEndView extends React.Component<RepeatEndViewProps, State> {
     const { endType, endDate, runTimes, showDatePickerIOS, showAndroidDialog } = this.state;
     const tick = (on: boolean) => (on ? <Icon spec={iconStyles.checked} /> : null);
     return (
-      <View style={{ flex: 1, backgroundColor: '#f2f2f2' }} testID="repeat-end-view">
+      <View style={{ flex: 1, backgroundColor: themeColor('$backGray') }} testID="repeat-end-view">
         <RepeatModalHeader okFn={this.onOk} cancelFn={this.onCancel} />
         <Row
           label={lang.hr_approval_237}
@@ -168,7 +169,7 @@ export class RepeatEndView extends React.Component<RepeatEndViewProps, State> {
         />
         {endType === REPEAT_END_TYPE.TIMES ? (
           isIOS() ? (
-            <View style={{ backgroundColor: '#fff' }}>
+            <View style={{ backgroundColor: themeColor('$gray1') }}>
               <Wheel
                 items={RUN_TIMES_LIST.map((n) => ({ label: String(n), value: n }))}
                 selected={runTimes}
@@ -179,7 +180,7 @@ export class RepeatEndView extends React.Component<RepeatEndViewProps, State> {
           ) : (
             <TouchableOpacity
               onPress={() => void this.changeRunTimesAndroid()}
-              style={{ flexDirection: 'row', alignItems: 'center', padding: 16, backgroundColor: '#fff' }}
+              style={{ flexDirection: 'row', alignItems: 'center', padding: 16, backgroundColor: themeColor('$gray1') }}
               testID="repeat-end-times-select"
             >
               <Text>{String(runTimes)}</Text>

@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { config } from '../../../core/config';
 import { isIOS } from '../../../platform';
 import { Text } from '../../Text';
+import { themeColor } from '../../styleSheet';
 
 export interface RepeatModalHeaderProps {
   okFn: () => void;
@@ -20,9 +21,9 @@ export function RepeatModalHeader({ okFn, cancelFn }: RepeatModalHeaderProps) {
         paddingTop: ios ? 20 : 0,
         flexDirection: 'row',
         alignItems: 'center',
-        backgroundColor: '#fff',
+        backgroundColor: themeColor('$gray1'),
         borderBottomWidth: StyleSheet.hairlineWidth || 1,
-        borderBottomColor: '#00000019',
+        borderBottomColor: themeColor('$sep'),
       }}
     >
       <TouchableOpacity onPress={cancelFn} style={{ paddingHorizontal: 16, height: 49, justifyContent: 'center' }} testID="repeat-cancel">

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { packText, type TextKey } from '../../../core/texts';
 import { Emitter } from '../../../platform';
+import { themeColor } from '../../styleSheet';
 
 // What the schedule views and the submit screen share: codes, option tables in the active language,
 // and the summary texts of a rule.
@@ -90,8 +91,8 @@ export const repeatContants = {
 };
 
 export const iconStyles = {
-  checked: { size: 16, icon: 'tick', color: '#2196f3' },
-  expand: { size: 14, icon: 'right_arrow', color: '#90a4ae' },
+  checked: { size: 16, icon: 'tick', color: themeColor('$primary') },
+  expand: { size: 14, icon: 'right_arrow', color: themeColor('$gray') },
 } as const;
 
 /** The Android back key while the schedule modal is shown, announced as "back". */

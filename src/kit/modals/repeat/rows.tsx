@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Svg } from '../../icons/Svg';
 import { Text } from '../../Text';
+import { themeColor } from '../../styleSheet';
 
 export function Row({ label, right, onPress, testID }: { label: string; right?: React.ReactNode; onPress?: () => void; testID?: string }) {
   const body = (
@@ -17,9 +18,9 @@ export function Row({ label, right, onPress, testID }: { label: string; right?: 
     paddingHorizontal: 16,
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
-    backgroundColor: '#fff',
+    backgroundColor: themeColor('$gray1'),
     borderBottomWidth: StyleSheet.hairlineWidth || 1,
-    borderBottomColor: '#00000019',
+    borderBottomColor: themeColor('$sep'),
   };
   return onPress ? (
     <TouchableOpacity onPress={onPress} style={style} testID={testID}>

@@ -159,7 +159,7 @@ export class LeaveComposite extends React.Component<ControlRowProps, CompositeSt
     return (
       <View
         key={sub.controlId}
-        style={{ backgroundColor: '#fff', paddingLeft: 16, borderBottomWidth: 1, borderBottomColor: themeColor('$sep') }}
+        style={{ backgroundColor: themeColor('$gray1'), paddingLeft: 16, borderBottomWidth: 1, borderBottomColor: themeColor('$sep') }}
       >
         <RNText
           numberOfLines={1}
