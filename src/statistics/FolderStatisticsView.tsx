@@ -71,7 +71,7 @@ function Segmented({
           onPress={() => onChange({ nativeEvent: { selectedSegmentIndex: i } })}
           style={{ flex: 1, paddingVertical: 6, alignItems: 'center', backgroundColor: i === selectedIndex ? BLUE : themeColor('$gray1') }}
         >
-          <Text color={i === selectedIndex ? themeColor('$gray1') : BLUE}>{v}</Text>
+          <Text color={i === selectedIndex ? '$gray1' : BLUE}>{v}</Text>
         </TouchableOpacity>
       ))}
     </View>

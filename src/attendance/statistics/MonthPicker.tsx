@@ -69,7 +69,7 @@ export class MonthPicker extends React.Component<MonthPickerProps, State> {
           justifyContent: 'center',
         }}
       >
-        <Text size="$fontSize1" color={selected ? themeColor('$gray1') : GREY}>
+        <Text size="$fontSize1" color={selected ? '$gray1' : GREY}>
           {date.month(month).format('MMM')}
         </Text>
       </TouchableOpacity>

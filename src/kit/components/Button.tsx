@@ -2,7 +2,6 @@ import React from 'react';
 import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import { createStyles } from '../styles';
 import { Text } from '../Text';
-import { themeColor } from '../styleSheet';
 
 export interface ButtonProps {
   text?: React.ReactNode;
@@ -44,7 +43,7 @@ class ButtonView extends React.Component<ButtonProps> {
     const { text, children, style, textColor, diabled, styles = {} } = this.props;
     return (
       <TouchableOpacity style={[styles.button, style]} onPress={this.onPress} accessibilityRole="button">
-        <Text size="$fontSize3" color={diabled ? 'rgba(255,255,255, 0.5)' : textColor || themeColor('$gray1')}>
+        <Text size="$fontSize3" color={diabled ? 'rgba(255,255,255, 0.5)' : textColor || '$gray1'}>
           {text ?? children}
         </Text>
       </TouchableOpacity>

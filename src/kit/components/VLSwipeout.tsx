@@ -126,7 +126,7 @@ export class VLSwipeout extends React.Component<VLSwipeoutProps> {
                 backgroundColor: themeColor(a.backgroundColor) || TYPE_COLOURS[a.type ?? 'default'],
               }}
             >
-              <Text color={a.color || themeColor('$gray1')}>{a.text}</Text>
+              <Text color={a.color || '$gray1'}>{a.text}</Text>
             </TouchableOpacity>
           ))}
         </View>

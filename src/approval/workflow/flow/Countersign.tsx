@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { EStyle, themeColor } from '../../../kit/styleSheet';
+import { EStyle } from '../../../kit/styleSheet';
 import { backStack, type BackStackEntry } from '../../../core/backStack';
 import { config } from '../../../core/config';
 import { SelectUsers, VLActionSheet } from '../../../core/native';
@@ -109,7 +109,7 @@ export class Countersign extends React.Component<CountersignProps, State> {
             </Text>
             <Svg icon="right_arrow" size={14} color="$gray" />
           </TouchableOpacity>
-          <View style={{ marginTop: 12, backgroundColor: themeColor('$gray1') }}>
+          <View style={styles.members}>
             {countersign.countersignNodeList.map((m, i) => (
               <View key={`${m.accountId}-${i}`} style={[styles.row, i > 0 && styles.topBorder]} testID={`countersign-member-${i}`}>
                 <TouchableOpacity
@@ -135,6 +135,7 @@ export class Countersign extends React.Component<CountersignProps, State> {
 const styles = EStyle.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, backgroundColor: '$gray1' },
   topBorder: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '$gray3' },
+  members: { marginTop: 12, backgroundColor: '$gray1' },
 });
 
 export default Countersign;

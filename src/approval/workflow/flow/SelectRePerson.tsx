@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
-import { EStyle, themeColor } from '../../../kit/styleSheet';
+import { EStyle } from '../../../kit/styleSheet';
 import { reqController } from '../../../core/api';
 import { VLToast } from '../../../core/native';
 import { Container, contentTopInset } from '../../../kit/Container';
@@ -158,7 +158,7 @@ class SelectRePersonViewInner extends React.Component<SelectRePersonProps, State
       <Container navigator={navigator} route={route} defaultTitle={defaultTitle}>
         <ScrollView
           testID="screen-SelectRePerson"
-          style={{ backgroundColor: themeColor('$gray2') }}
+          style={styles.page}
           contentContainerStyle={{ paddingTop: contentTopInset(), paddingBottom: 30 }}
         >
           <Text bold style={styles.heading}>
@@ -200,6 +200,7 @@ export function SelectRePerson(props: SelectRePersonProps) {
 }
 
 const styles = EStyle.create({
+  page: { backgroundColor: '$gray2' },
   heading: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   step: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '$gray1', marginBottom: 1 },
   line: { flexDirection: 'row', alignItems: 'center' },
