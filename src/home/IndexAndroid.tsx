@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { config } from '../core/config';
 import type { Route, SceneProps } from '../shell/navigator/types';
 import { HrHome } from './HrHome';
-import { themeColor } from '../kit/styleSheet';
+import { EStyle } from '../kit/styleSheet';
 
 // The route "Index/Android": the suite home, the host's default first route on both platforms.
 
@@ -11,10 +11,14 @@ export function IndexAndroid({ navigator }: SceneProps) {
   // a second argument (an animation wish of older callers) is ignored
   const push = (route: Route) => navigator.VLPush(route);
   return (
-    <View testID="screen-IndexAndroid" style={{ flex: 1, backgroundColor: themeColor('$backGray') }}>
+    <View testID="screen-IndexAndroid" style={styles.page}>
       <HrHome orgnizations={config.orgnizations} gotoMode={push} presentMode={push} pop={() => navigator.VLPop()} />
     </View>
   );
 }
+
+const styles = EStyle.create({
+  page: { flex: 1, backgroundColor: '$backGray' },
+});
 
 export default IndexAndroid;

@@ -18,7 +18,7 @@ import {
   wholeDays,
   type GridSpec,
 } from './grid';
-import { themeColor } from '../kit/styleSheet';
+import { EStyle, themeColor } from '../kit/styleSheet';
 
 // Draws a folder's statistics: the summary, the three tabs and their number grids.
 
@@ -122,7 +122,7 @@ export class FolderStatisticsView extends React.Component<FolderStatisticsViewPr
   gridContent(rows: Row[], spec: GridSpec, index: string, cellWidth = 60) {
     const sorted = sortRows(rows);
     return (
-      <View key={index} testID={`grid-${index}`} style={{ backgroundColor: themeColor('$gray1'), marginBottom: 10 }}>
+      <View key={index} testID={`grid-${index}`} style={styles.grid}>
         <Text numberOfLines={1} bold style={{ padding: 12 }}>
           {spec.head}
         </Text>
@@ -158,7 +158,7 @@ export class FolderStatisticsView extends React.Component<FolderStatisticsViewPr
   pieGridContent(options: Row[], title: string, index: string) {
     const shares = optionShares(options);
     return (
-      <View key={index} testID={`grid-${index}`} style={{ backgroundColor: themeColor('$gray1'), marginBottom: 10 }}>
+      <View key={index} testID={`grid-${index}`} style={styles.grid}>
         <Text numberOfLines={1} bold style={{ padding: 12 }}>
           {title}
         </Text>
@@ -280,12 +280,12 @@ export class FolderStatisticsView extends React.Component<FolderStatisticsViewPr
         <View style={{ backgroundColor: BLUE, padding: 16 }}>
           <Text color="$gray1" size="$fontSize3">{`任务总数  ${n(now.amount)}`}</Text>
         </View>
-        <View style={{ flexDirection: 'row', backgroundColor: themeColor('$gray1') }}>
+        <View style={styles.figures}>
           <Figure value={n(now.underway)} caption="未完成" color={BLUE} />
           <Figure value={n(now.underway_A)} caption="逾期" color={GREY} />
           <Figure value={wholeDays(now.timespan_Und)} caption="逾期天数" color={GREY} />
         </View>
-        <View style={{ flexDirection: 'row', backgroundColor: themeColor('$gray1') }}>
+        <View style={styles.figures}>
           <Figure value={n(now.completed)} caption="已完成" color={GREEN} />
           <Figure value={n(now.completed_A)} caption="逾期" color={GREY} />
           <Figure value={wholeDays(now.timespan_Com)} caption="逾期天数" color={GREY} />
@@ -294,7 +294,7 @@ export class FolderStatisticsView extends React.Component<FolderStatisticsViewPr
           <Text style={{ flex: 1 }}>{`任务成员 ${n(now.memberAmount)}`}</Text>
           <Text style={{ flex: 1 }}>{`负责人 ${n(now.chargeAmount)}`}</Text>
         </View>
-        <View style={{ height: 10, backgroundColor: themeColor('$gray2') }} />
+        <View style={styles.gap} />
         <View
           testID="statistics-tabs"
           style={{ flexDirection: 'row', backgroundColor: themeColor('$gray1'), borderBottomWidth: 1, borderColor: LINE }}
@@ -317,10 +317,17 @@ export class FolderStatisticsView extends React.Component<FolderStatisticsViewPr
             </TouchableOpacity>
           ))}
         </View>
-        <View style={{ backgroundColor: themeColor('$gray2') }}>
+        <View style={styles.lists}>
           {tabsIndex === 0 ? this.taskDataContent() : tabsIndex === 1 ? this.chargeDataContent() : this.customContent()}
         </View>
       </View>
     );
   }
 }
+
+const styles = EStyle.create({
+  grid: { backgroundColor: '$gray1', marginBottom: 10 },
+  figures: { flexDirection: 'row', backgroundColor: '$gray1' },
+  gap: { height: 10, backgroundColor: '$gray2' },
+  lists: { backgroundColor: '$gray2' },
+});

@@ -9,7 +9,7 @@ import { CheckHeader } from './CheckHeader';
 import { CheckBody } from './CheckBody';
 import { FadeInView } from './FadeInView';
 import { PunchCard } from './PunchCard';
-import { themeColor } from '../../kit/styleSheet';
+import { EStyle } from '../../kit/styleSheet';
 
 // The route "Check/Home": header, body, a dimming layer while a punch result shows, and the punch card.
 // The page owns one view-model for as long as it is shown.
@@ -28,7 +28,7 @@ const Layers = observer(function Layers({ uiStore, navigator }: { uiStore: Check
   };
   const status = uiStore.checkCardStatus;
   return (
-    <View testID="screen-CheckHome" style={{ flex: 1, backgroundColor: themeColor('$gray2'), overflow: 'hidden' }} onLayout={onLayout}>
+    <View testID="screen-CheckHome" style={styles.page} onLayout={onLayout}>
       {isAndroid() ? <StatusBar {...({ backgroundColor: uiStore.homeStatusBarColor } as object)} /> : null}
       <CheckHeader navigator={navigator} />
       <CheckBody />
@@ -54,3 +54,7 @@ export function CheckHome({ navigator }: SceneProps) {
     </Provider>
   );
 }
+
+const styles = EStyle.create({
+  page: { flex: 1, backgroundColor: '$gray2', overflow: 'hidden' },
+});

@@ -7,7 +7,7 @@ import { Svg } from '../../kit/icons/Svg';
 import { Text, TextInput } from '../../kit/Text';
 import { isIOS } from '../../platform';
 import { takePhoto, type PhotoResult } from '../devices/camera';
-import { themeColor } from '../../kit/styleSheet';
+import { EStyle } from '../../kit/styleSheet';
 
 // The field punch's form: a remark, a photo, or both, before the punch is sent. It sends nothing itself.
 
@@ -40,7 +40,7 @@ export function CheckRemarkInput({ onSubmit }: CheckRemarkInputProps) {
 
   const barText = isIOS() ? 18 : 16;
   const body = (
-    <View testID="check-remark-form" style={{ flex: 1, backgroundColor: themeColor('$gray1') }}>
+    <View testID="check-remark-form" style={styles.form}>
       <View style={{ backgroundColor: theme.$checkPrimary, paddingTop: theme.navBarTop }}>
         <View
           style={{
@@ -80,19 +80,7 @@ export function CheckRemarkInput({ onSubmit }: CheckRemarkInputProps) {
         {shown(photo) ? (
           <View testID="check-remark-photo" style={{ width: 64, height: 64, marginRight: 16 }}>
             <Image source={{ uri: photo!.previewUrl }} style={{ width: 64, height: 64 }} />
-            <TouchableOpacity
-              testID="check-remark-photo-remove"
-              onPress={() => setPhoto(undefined)}
-              style={{
-                position: 'absolute',
-                top: -8,
-                right: -8,
-                width: 16,
-                height: 16,
-                borderRadius: 8,
-                backgroundColor: themeColor('$gray1'),
-              }}
-            >
+            <TouchableOpacity testID="check-remark-photo-remove" onPress={() => setPhoto(undefined)} style={styles.removeBadge}>
               <Svg icon="cancel" size={16} color="$danger" />
             </TouchableOpacity>
           </View>
@@ -111,3 +99,8 @@ export function CheckRemarkInput({ onSubmit }: CheckRemarkInputProps) {
     body
   );
 }
+
+const styles = EStyle.create({
+  form: { flex: 1, backgroundColor: '$gray1' },
+  removeBadge: { position: 'absolute', top: -8, right: -8, width: 16, height: 16, borderRadius: 8, backgroundColor: '$gray1' },
+});

@@ -8,7 +8,7 @@ import type { SceneProps } from '../../shell/navigator/types';
 import type { DateLike, MonthAttendanceDay } from '../core/records';
 import { groupDaysByWeek } from './monthStatistics';
 import { postDefaultStatusBar } from './MyAttendance';
-import { themeColor } from '../../kit/styleSheet';
+import { EStyle } from '../../kit/styleSheet';
 
 // The route "Check/MonthAttendanceDetail": the attended days of one month by week, newest first.
 
@@ -42,7 +42,7 @@ export function MonthAttendanceDetail(props: Props) {
       backText={LanguageManager('hr_check_132', '我的考勤')}
       leftButtonStyle={{ width: 200 }}
     >
-      <ScrollView testID="screen-MonthAttendanceDetail" style={{ flex: 1, backgroundColor: themeColor('$gray2') }}>
+      <ScrollView testID="screen-MonthAttendanceDetail" style={styles.page}>
         <View style={{ height: 40, justifyContent: 'center', paddingHorizontal: 16 }}>
           <Text testID="month-detail-header" size="$fontSize1" color="$gray6">
             {`${shown.format(datePattern(LanguageManager('hr_check_134', 'Y年M月')))} ${LanguageManager('hr_check_133', '出勤${0}天', [dates.length])}`}
@@ -51,10 +51,7 @@ export function MonthAttendanceDetail(props: Props) {
         {groups.map((week, i) => (
           <View key={i} testID={`month-detail-week-${i}`} style={{ marginBottom: 16 }}>
             {week.map((d) => (
-              <View
-                key={d.format('YYYY-MM-DD')}
-                style={{ height: 44, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: themeColor('$gray1') }}
-              >
+              <View key={d.format('YYYY-MM-DD')} style={styles.row}>
                 <Text size="$fontSize2" color="$gray0">{`${d.format(dayPattern)} (${d.format('dddd')})`}</Text>
               </View>
             ))}
@@ -64,3 +61,8 @@ export function MonthAttendanceDetail(props: Props) {
     </Container>
   );
 }
+
+const styles = EStyle.create({
+  page: { flex: 1, backgroundColor: '$gray2' },
+  row: { height: 44, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: '$gray1' },
+});

@@ -5,7 +5,7 @@ import { LanguageManager } from '../../core/i18n/LanguageManager';
 import { basicStyles as theme } from '../../core/theme';
 import { Svg } from '../../kit/icons/Svg';
 import { Text } from '../../kit/Text';
-import { themeColor } from '../../kit/styleSheet';
+import { EStyle, themeColor } from '../../kit/styleSheet';
 
 // The Android month picker: a year with its twelve months in a 3 × 4 grid. It allows any month; the
 // caller refuses the ones it cannot show. The shown year and the selection stay between openings.
@@ -82,7 +82,7 @@ export class MonthPicker extends React.Component<MonthPickerProps, State> {
     return (
       <Modal transparent animationType="fade" visible={visible} onRequestClose={this.cancel}>
         <View style={{ flex: 1, backgroundColor: 'rgba(0, 0, 0, .6)', alignItems: 'center', justifyContent: 'center' }}>
-          <View testID="month-picker" style={{ width: 300, height: 350, backgroundColor: themeColor('$gray1'), borderRadius: 4 }}>
+          <View testID="month-picker" style={styles.panel}>
             <View
               style={{ height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 }}
             >
@@ -131,3 +131,7 @@ export class MonthPicker extends React.Component<MonthPickerProps, State> {
     );
   }
 }
+
+const styles = EStyle.create({
+  panel: { width: 300, height: 350, backgroundColor: '$gray1', borderRadius: 4 },
+});

@@ -24,7 +24,7 @@ import {
   type AbnormalKey,
   type AbnormalKind,
 } from './monthStatistics';
-import { themeColor } from '../../kit/styleSheet';
+import { EStyle, themeColor } from '../../kit/styleSheet';
 
 // The route "Check/MyAttendance": one month's attended days, the user's group and the five kinds of
 // abnormal days, each folding open into its list of days.
@@ -62,7 +62,7 @@ function ItemLine({ item, onOpen }: { item: AbnormalItem; onOpen: (item: Abnorma
 function ItemContent({ item }: { item: AbnormalItem }) {
   if (item.isFlexible) {
     return (
-      <View style={{ height: 94, paddingHorizontal: 16, paddingTop: 12, backgroundColor: themeColor('$gray1') }}>
+      <View style={styles.summary}>
         <Text size="$fontSize2" color="$gray0">{`${item.date} ${item.week}`}</Text>
         <View style={{ height: 25, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
           <Text size="$fontSize1" color="$gray7">{`${LanguageManager('hr_check_139', '最早打卡')}${item.configBeginTime}`}</Text>
@@ -80,7 +80,7 @@ function ItemContent({ item }: { item: AbnormalItem }) {
     );
   }
   return (
-    <View style={{ height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: themeColor('$gray1') }}>
+    <View style={styles.monthRow}>
       <Text size="$fontSize2" color="$gray0" style={{ flex: 1 }}>{`${item.date} ${item.week}`}</Text>
       {item.configTime ? <Text size="$fontSize1" color="$gray7" style={{ width: 76 }}>{`${item.type} ${item.configTime}`}</Text> : null}
       {item.statusText ? (
@@ -253,7 +253,7 @@ class MyAttendanceScreen extends React.Component<SceneProps, { folds: Record<Abn
         navigator={navigator}
         defaultTitle={LanguageManager('hr_check_132', '我的考勤')}
         noBorder
-        barStyle={{ backgroundColor: themeColor('$gray2') }}
+        barStyle={styles.bar}
         rightButton={
           <TouchableOpacity
             testID="my-attendance-calendar"
@@ -266,8 +266,8 @@ class MyAttendanceScreen extends React.Component<SceneProps, { folds: Record<Abn
           </TouchableOpacity>
         }
       >
-        <ScrollView testID="screen-MyAttendance" style={{ flex: 1, backgroundColor: themeColor('$gray2') }}>
-          <View style={{ paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16, backgroundColor: themeColor('$gray2') }}>
+        <ScrollView testID="screen-MyAttendance" style={styles.page}>
+          <View style={styles.cards}>
             <TouchableOpacity
               testID="my-attendance-month"
               accessibilityRole="button"
@@ -340,3 +340,11 @@ class MyAttendanceScreen extends React.Component<SceneProps, { folds: Record<Abn
 }
 
 export const MyAttendance = observer(MyAttendanceScreen);
+
+const styles = EStyle.create({
+  summary: { height: 94, paddingHorizontal: 16, paddingTop: 12, backgroundColor: '$gray1' },
+  monthRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: '$gray1' },
+  bar: { backgroundColor: '$gray2' },
+  page: { flex: 1, backgroundColor: '$gray2' },
+  cards: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16, backgroundColor: '$gray2' },
+});

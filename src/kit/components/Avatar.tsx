@@ -3,7 +3,7 @@ import { Image, Text, TouchableOpacity, View, type StyleProp, type ImageStyle } 
 import { platform } from '../../platform';
 import { VLIntent, VLUser } from '../../core/native';
 import { Svg } from '../icons/Svg';
-import { themeColor } from '../styleSheet';
+import { EStyle, themeColor } from '../styleSheet';
 
 export interface AvatarProps {
   avatar?: string;
@@ -68,7 +68,7 @@ export function Avatar({ avatar, accountId, size, style, noJump, jumpMode, opaci
   const initials = avatarInitials(name);
   const picture =
     avatar && failed !== avatar ? (
-      <Image source={{ uri: avatar }} onError={() => setFailed(avatar)} style={[look, { backgroundColor: themeColor('$gray3') }, style]} />
+      <Image source={{ uri: avatar }} onError={() => setFailed(avatar)} style={[look, styles.imageBack, style]} />
     ) : (
       <View
         style={[
@@ -104,3 +104,7 @@ export function Avatar({ avatar, accountId, size, style, noJump, jumpMode, opaci
     </TouchableOpacity>
   );
 }
+
+const styles = EStyle.create({
+  imageBack: { backgroundColor: '$gray3' },
+});

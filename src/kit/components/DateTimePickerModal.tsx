@@ -2,7 +2,7 @@ import React from 'react';
 import { Modal, ScrollView, TouchableOpacity, View } from 'react-native';
 import { LanguageManager } from '../../core/i18n/LanguageManager';
 import { Text } from '../Text';
-import { themeColor } from '../styleSheet';
+import { EStyle } from '../styleSheet';
 
 export type PickerMode = 'date' | 'time' | 'datetime';
 
@@ -140,9 +140,9 @@ export function DateTimePickerModal({
   const units = UNITS[mode] ?? UNITS.date;
   return (
     <Modal visible={!!isVisible} transparent animationType="fade" onRequestClose={() => onCancel?.()}>
-      <View style={{ flex: 1, backgroundColor: themeColor('$shade'), justifyContent: 'flex-end' }}>
+      <View style={styles.shade}>
         <TouchableOpacity style={{ flex: 1 }} activeOpacity={1} onPress={() => onCancel?.()} accessibilityLabel="dismiss" />
-        <View style={{ backgroundColor: themeColor('$gray1'), paddingBottom: 8 }} accessibilityLabel="date-time picker">
+        <View style={styles.sheet} accessibilityLabel="date-time picker">
           {titleIOS ? (
             <Text center color="$gray6" style={{ paddingVertical: 10 }}>
               {titleIOS}
@@ -160,7 +160,7 @@ export function DateTimePickerModal({
               />
             ))}
           </View>
-          <View style={{ flexDirection: 'row', borderTopWidth: 1, borderTopColor: themeColor('$sep') }}>
+          <View style={styles.buttons}>
             <TouchableOpacity
               style={{ flex: 1, height: 48, justifyContent: 'center' }}
               onPress={() => onCancel?.()}
@@ -185,3 +185,9 @@ export function DateTimePickerModal({
     </Modal>
   );
 }
+
+const styles = EStyle.create({
+  shade: { flex: 1, backgroundColor: '$shade', justifyContent: 'flex-end' },
+  sheet: { backgroundColor: '$gray1', paddingBottom: 8 },
+  buttons: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: '$sep' },
+});

@@ -2,7 +2,7 @@ import React from 'react';
 import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Svg } from '../icons/Svg';
 import { commonStyle } from '../styles';
-import { themeColor } from '../styleSheet';
+import { EStyle, themeColor } from '../styleSheet';
 import { Text } from '../Text';
 import { Avatar } from './Avatar';
 
@@ -92,7 +92,7 @@ export function ListPlaceHolder() {
   }, [opacity]);
   const bar = { height: 10, backgroundColor: themeColor('$backGray'), opacity };
   return (
-    <View style={{ height: 100, marginBottom: 20, padding: 15, backgroundColor: themeColor('$gray1') }} accessibilityLabel="loading">
+    <View style={styles.placeholder} accessibilityLabel="loading">
       <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginBottom: 15 }}>
         <Animated.View style={[bar, { width: '50%' }]} />
         <Animated.View style={[bar, { width: '8%' }]} />
@@ -102,3 +102,7 @@ export function ListPlaceHolder() {
     </View>
   );
 }
+
+const styles = EStyle.create({
+  placeholder: { height: 100, marginBottom: 20, padding: 15, backgroundColor: '$gray1' },
+});

@@ -11,7 +11,7 @@ import { Svg } from '../icons/Svg';
 import { arrive_timer_format } from '../readonly/dateTexts';
 import { Text, TextInput } from '../Text';
 import { openingKey, useBackKey } from './backKey';
-import { themeColor } from '../styleSheet';
+import { EStyle, themeColor } from '../styleSheet';
 
 /** The answer: the opinion typed in this opening and the files held at confirmation. */
 export interface OpinionResult {
@@ -109,14 +109,14 @@ function OpinionPanel(props: EditSugModalProps) {
     // on iOS the panel rises with the keyboard, so the opinion box and the buttons stay in view
     <KeyboardAvoidingView behavior="padding" enabled={isIOS()} style={{ flex: 1, backgroundColor: 'transparent' }} testID="edit-sug-modal">
       <Pressable style={{ flex: 1 }} onPress={hideModal} testID="edit-sug-backdrop" accessibilityLabel="close" />
-      <View style={{ backgroundColor: themeColor('$gray1') }}>
+      <View style={styles.body}>
         <TextInput
           value={text}
           onChangeText={setText}
           placeholder={placeholder}
           multiline
           // a fixed 100: the kit input's flex would otherwise squeeze it to its padding in a column
-          style={{ height: 100, minHeight: 100, flex: 0, padding: 16, backgroundColor: themeColor('$gray1') }}
+          style={styles.input}
           testID="edit-sug-input"
         />
         {updateFile ? (
@@ -157,11 +157,7 @@ function OpinionPanel(props: EditSugModalProps) {
             paddingBottom: isIOS() && platform.isNotchedIPhone ? 34 : 0,
           }}
         >
-          <TouchableOpacity
-            onPress={cancel}
-            style={{ flex: 1, height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: themeColor('$gray1') }}
-            testID="edit-sug-cancel"
-          >
+          <TouchableOpacity onPress={cancel} style={styles.cancel} testID="edit-sug-cancel">
             <Text>{config.vl_lang['common.cancel']}</Text>
           </TouchableOpacity>
           <TouchableOpacity
@@ -196,3 +192,9 @@ export function EditSugModal(props: EditSugModalProps) {
     </Modal>
   );
 }
+
+const styles = EStyle.create({
+  body: { backgroundColor: '$gray1' },
+  input: { height: 100, minHeight: 100, flex: 0, padding: 16, backgroundColor: '$gray1' },
+  cancel: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: '$gray1' },
+});

@@ -4,7 +4,7 @@ import { config } from '../../../core/config';
 import { ExpType } from '../../../core/constants';
 import { isVacationControl } from '../../../core/utils';
 import { CircleIcon, Svg, Text } from '../../../kit';
-import { themeColor } from '../../../kit/styleSheet';
+import { EStyle, themeColor } from '../../../kit/styleSheet';
 import { ControlEditorSwitch } from '../ControlEditorSwitch';
 import { countValue as statisticValueText } from '../expression';
 import type { Control, ControlRowProps, DetailFormData, DetailStatisticSpec, FormControl, ValidationState } from '../types';
@@ -94,8 +94,8 @@ interface StatisticLine {
 
 function StatisticsBlock({ title, lines, where }: { title: string; lines: StatisticLine[]; where: 'top' | 'bottom' }) {
   return (
-    <View style={{ backgroundColor: themeColor('$gray1'), paddingLeft: 16, marginVertical: 8 }} testID={`detail-statistics-${where}`}>
-      <View style={{ paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: themeColor('$sep') }}>
+    <View style={styles.statistics} testID={`detail-statistics-${where}`}>
+      <View style={styles.statisticRow}>
         <Text bold>{title}</Text>
       </View>
       {lines.map((line) => (
@@ -171,7 +171,7 @@ function DetailCell({ row, cell, last }: { row: DetailRowProps; cell: Control; l
         >
           {error || cell.controlName}
         </RNText>
-        {cell.required ? <RNText style={{ fontSize: 16, color: themeColor('$danger') }}>*</RNText> : null}
+        {cell.required ? <RNText style={styles.requiredMark}>*</RNText> : null}
       </View>
       <ControlEditorSwitch {...props} />
     </View>
@@ -211,7 +211,7 @@ const DetailRow = React.memo(function DetailRow(p: DetailRowProps) {
           </TouchableOpacity>
         ) : null}
       </View>
-      <View style={{ backgroundColor: themeColor('$gray1') }}>
+      <View style={styles.rows}>
         {cells.map((cell, i) => (
           <DetailCell key={cell.controlId} row={p} cell={cell} last={i === cells.length - 1} />
         ))}
@@ -313,3 +313,10 @@ export class DetailTableEditor extends React.Component<ControlRowProps> {
     );
   }
 }
+
+const styles = EStyle.create({
+  statistics: { backgroundColor: '$gray1', paddingLeft: 16, marginVertical: 8 },
+  statisticRow: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: '$sep' },
+  requiredMark: { fontSize: 16, color: '$danger' },
+  rows: { backgroundColor: '$gray1' },
+});

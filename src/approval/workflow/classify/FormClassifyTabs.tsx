@@ -9,7 +9,7 @@ import type { SceneNavigator } from '../../../shell/navigator/types';
 import { FormList } from '../lists/FormList';
 import { getFormKey, type ClassifyFormListStore } from '../stores';
 import { packText, type TextKey } from '../../../core/texts';
-import { themeColor } from '../../../kit/styleSheet';
+import { EStyle, themeColor } from '../../../kit/styleSheet';
 
 // The two tabs of one list kind: the uncompleted half first, the completed half second.
 
@@ -76,10 +76,7 @@ function FormClassifyTabsImpl({ formListType, tabNames, navigator, classifyFormL
 
   return (
     <View style={{ flex: 1, marginTop: contentTopInset() }}>
-      <View
-        style={{ flexDirection: 'row', backgroundColor: themeColor('$gray1'), height: 50 }}
-        onLayout={(e) => setTabWidth(e.nativeEvent.layout.width / 2)}
-      >
+      <View style={styles.tabs} onLayout={(e) => setTabWidth(e.nativeEvent.layout.width / 2)}>
         {tabNames.map((name, i) => (
           <TouchableOpacity
             key={name + i}
@@ -119,3 +116,7 @@ function FormClassifyTabsImpl({ formListType, tabNames, navigator, classifyFormL
 }
 
 export const FormClassifyTabs = observer(FormClassifyTabsImpl);
+
+const styles = EStyle.create({
+  tabs: { flexDirection: 'row', backgroundColor: '$gray1', height: 50 },
+});

@@ -9,7 +9,7 @@ import type { SceneNavigator } from '../../../shell/navigator/types';
 import { serverTime } from './detailData';
 import type { ReadItem } from './types';
 import { packText } from '../../../core/texts';
-import { themeColor } from '../../../kit/styleSheet';
+import { EStyle } from '../../../kit/styleSheet';
 
 /** Who the request was copied to: unread first, then read in the order they read it; opens the full list. */
 export function CopyRow({ readList, navigator }: { readList: ReadItem[]; navigator: SceneNavigator }) {
@@ -36,10 +36,7 @@ export function CopyRow({ readList, navigator }: { readList: ReadItem[]; navigat
     });
   const readCount = readList.filter(seen).length;
   return (
-    <View
-      style={{ height: 90, backgroundColor: themeColor('$gray1'), paddingHorizontal: 16, justifyContent: 'center', marginTop: 10 }}
-      testID="detail-copy"
-    >
+    <View style={styles.row} testID="detail-copy">
       <TouchableOpacity
         onPress={open}
         style={{ flexDirection: 'row', alignItems: 'center' }}
@@ -69,3 +66,7 @@ export function CopyRow({ readList, navigator }: { readList: ReadItem[]; navigat
     </View>
   );
 }
+
+const styles = EStyle.create({
+  row: { height: 90, backgroundColor: '$gray1', paddingHorizontal: 16, justifyContent: 'center', marginTop: 10 },
+});

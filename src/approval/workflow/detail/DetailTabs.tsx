@@ -3,7 +3,7 @@ import { TouchableOpacity, View } from 'react-native';
 import { Svg } from '../../../kit/icons/Svg';
 import { Text } from '../../../kit/Text';
 import { packText, type TextKey } from '../../../core/texts';
-import { themeColor } from '../../../kit/styleSheet';
+import { EStyle } from '../../../kit/styleSheet';
 
 export const ScrollState = { DETAIL: 0, PROCESS: 1 } as const;
 
@@ -25,18 +25,13 @@ export function DetailTabs({ scrollState, onPick }: { scrollState: number; onPic
     );
   };
   return (
-    <View
-      style={{
-        height: 32,
-        flexDirection: 'row',
-        backgroundColor: themeColor('$gray1'),
-        borderBottomWidth: 1,
-        borderBottomColor: themeColor('$gray3'),
-      }}
-      testID="detail-tabs"
-    >
+    <View style={styles.tabs} testID="detail-tabs">
       {tab(ScrollState.DETAIL, 'hr_approval_078')}
       {tab(ScrollState.PROCESS, 'hr_approval_079')}
     </View>
   );
 }
+
+const styles = EStyle.create({
+  tabs: { height: 32, flexDirection: 'row', backgroundColor: '$gray1', borderBottomWidth: 1, borderBottomColor: '$gray3' },
+});

@@ -9,7 +9,7 @@ import successAnimation from './assets/success.json';
 import { sortControls } from './detailData';
 import type { ApprovalAccount, FormInfo } from './types';
 import { packText } from '../../../core/texts';
-import { themeColor } from '../../../kit/styleSheet';
+import { EStyle } from '../../../kit/styleSheet';
 
 export interface RequestCardProps {
   info: NonNullable<FormInfo['reqInfo']>;
@@ -37,7 +37,7 @@ export function RequestCard({ info, creator, navigator, formControlCounts, showS
   const controls = sortControls(info.controls);
   const Player = services.animation.Player;
   return (
-    <View style={{ backgroundColor: themeColor('$gray1'), paddingHorizontal: 16, paddingVertical: 12 }} testID="detail-request">
+    <View style={styles.card} testID="detail-request">
       <Text size={14} color="$gray6" selectable testID="detail-reqno">{`${packText('hr_approval_258')}：${info.reqNo ?? ''}`}</Text>
       <Creator creator={creator} />
       <Text size={18} selectable style={{ marginVertical: 10 }} testID="detail-title">
@@ -63,3 +63,7 @@ export function RequestCard({ info, creator, navigator, formControlCounts, showS
     </View>
   );
 }
+
+const styles = EStyle.create({
+  card: { backgroundColor: '$gray1', paddingHorizontal: 16, paddingVertical: 12 },
+});

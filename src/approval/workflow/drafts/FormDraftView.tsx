@@ -9,7 +9,7 @@ import { Text } from '../../../kit/Text';
 import type { SceneProps } from '../../../shell/navigator/types';
 import type { DraftItem } from './types';
 import { packText, type TextKey } from '../../../core/texts';
-import { themeColor } from '../../../kit/styleSheet';
+import { EStyle } from '../../../kit/styleSheet';
 
 // The drafts as swipe rows: a tap opens one in the editor; the hidden button deletes it.
 
@@ -73,7 +73,7 @@ export class FormDraftView extends React.Component<FormDraftViewProps> {
         onOpen={() => this.closeAll(key)}
         onPress={() => this.toFormDetail(item)}
       >
-        <View style={{ backgroundColor: themeColor('$gray1'), paddingHorizontal: 16, paddingVertical: 12 }} testID={`draft-row-${item.id}`}>
+        <View style={styles.row} testID={`draft-row-${item.id}`}>
           <Text size="$fontSize3" color="$gray7" numberOfLines={1}>
             {item.reqTitle ?? ''}
           </Text>
@@ -119,3 +119,7 @@ export class FormDraftView extends React.Component<FormDraftViewProps> {
     );
   }
 }
+
+const styles = EStyle.create({
+  row: { backgroundColor: '$gray1', paddingHorizontal: 16, paddingVertical: 12 },
+});

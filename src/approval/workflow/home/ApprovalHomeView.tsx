@@ -19,7 +19,7 @@ import {
   SEARCH_CANCEL_MIN_RIGHT,
   type HomeLayout,
 } from './layout';
-import { themeColor } from '../../../kit/styleSheet';
+import { EStyle, themeColor } from '../../../kit/styleSheet';
 
 // The approval home: the coloured band with its search bar, its own navigation bar, the category card
 // and the to-do list; a tap on the search bar turns the page into a search page.
@@ -275,19 +275,7 @@ class ApprovalHomeViewImpl extends React.Component<ApprovalHomeViewProps, ViewSt
     const count = store.formList.length;
     return (
       <View style={{ position: 'absolute', top: this.layout.contentTop, left: 0, right: 0, bottom: 0 }}>
-        <View
-          style={[
-            {
-              backgroundColor: themeColor('$gray1'),
-              borderRadius: 5,
-              height: 110,
-              marginHorizontal: 10,
-              flexDirection: 'row',
-              alignItems: 'center',
-            },
-            shadowStyles.shadow1,
-          ]}
-        >
+        <View style={[styles.entries, shadowStyles.shadow1]}>
           {CATEGORIES.map((c) => (
             <TouchableOpacity
               key={c.kind}
@@ -326,7 +314,7 @@ class ApprovalHomeViewImpl extends React.Component<ApprovalHomeViewProps, ViewSt
   render() {
     const { showForm } = this.state;
     return (
-      <View style={{ flex: 1, backgroundColor: themeColor('$gray2') }} testID="screen-ApprovalHome">
+      <View style={styles.page} testID="screen-ApprovalHome">
         {this.renderBand()}
         {/* the home content overlaps the band's lower part */}
         {showForm ? (
@@ -343,3 +331,8 @@ class ApprovalHomeViewImpl extends React.Component<ApprovalHomeViewProps, ViewSt
 }
 
 export const ApprovalHomeView = observer(ApprovalHomeViewImpl);
+
+const styles = EStyle.create({
+  entries: { backgroundColor: '$gray1', borderRadius: 5, height: 110, marginHorizontal: 10, flexDirection: 'row', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: '$gray2' },
+});

@@ -11,7 +11,7 @@ import { ListPlaceHolder } from '../../../kit/components/simple';
 import { VLRefreshControl } from '../../../kit/components/VLRefreshControl';
 import { Svg } from '../../../kit/icons/Svg';
 import { shadowStyles } from '../../../kit/styles';
-import { themeColor } from '../../../kit/styleSheet';
+import { EStyle, themeColor } from '../../../kit/styleSheet';
 import { Text } from '../../../kit/Text';
 import type { SceneNavigator } from '../../../shell/navigator/types';
 import { rowOf, type FormListItem } from '../stores/types';
@@ -83,10 +83,7 @@ export const FormListRow = React.memo(function FormListRow({ item, noCurrentWork
       accessibilityRole="button"
       testID={`form-row-${item.id ?? ''}`}
       onPress={() => onPress(item)}
-      style={[
-        { backgroundColor: themeColor('$gray1'), borderRadius: 5, marginHorizontal: 10, marginBottom: 10, padding: 12 },
-        shadowStyles.shadow1,
-      ]}
+      style={[styles.card, shadowStyles.shadow1]}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingRight: 84 }}>
         {item.createAccount ? (
@@ -203,6 +200,10 @@ export const FormList = observer(function FormList(props: FormListProps) {
       ListEmptyComponent={reqState === ReqState.FAILED ? <LoadFailed /> : undefined}
     />
   );
+});
+
+const styles = EStyle.create({
+  card: { backgroundColor: '$gray1', borderRadius: 5, marginHorizontal: 10, marginBottom: 10, padding: 12 },
 });
 
 export default FormList;

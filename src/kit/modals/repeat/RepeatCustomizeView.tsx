@@ -21,7 +21,7 @@ import { RepeatEndView } from './RepeatEndView';
 import { RepeatModalHeader } from './RepeatModalHeader';
 import { Icon, Row } from './rows';
 import { Wheel } from './Wheel';
-import { themeColor } from '../../styleSheet';
+import { EStyle } from '../../styleSheet';
 
 export interface RepeatCustomizeViewProps {
   defaultValue: RepeatRule;
@@ -187,7 +187,7 @@ export class RepeatCustomizeView extends React.Component<RepeatCustomizeViewProp
               </Text>
             }
           />
-          <View style={{ flexDirection: 'row', backgroundColor: themeColor('$gray1') }}>
+          <View style={styles.wheels}>
             <Wheel items={intervals} selected={interval} onChange={this.intervalPickerChanged} testID="repeat-interval-wheel" />
             <Wheel items={names} selected={frequency} onChange={this.frequencyPickerChanged} testID="repeat-frequency-wheel" />
           </View>
@@ -198,7 +198,7 @@ export class RepeatCustomizeView extends React.Component<RepeatCustomizeViewProp
     return (
       <>
         <Row label={lang.hr_approval_191} />
-        <View style={{ flexDirection: 'row', alignItems: 'center', padding: 16, backgroundColor: themeColor('$gray1') }}>
+        <View style={styles.row}>
           <TouchableOpacity
             onPress={() => void this.changefrequencyAndroid()}
             style={{ flexDirection: 'row', alignItems: 'center' }}
@@ -235,7 +235,7 @@ export class RepeatCustomizeView extends React.Component<RepeatCustomizeViewProp
       );
     }
     return (
-      <View style={{ flex: 1, backgroundColor: themeColor('$backGray') }} testID="repeat-customize-view">
+      <View style={styles.page} testID="repeat-customize-view">
         <RepeatModalHeader okFn={this.onOk} cancelFn={this.onCancel} />
         <ScrollView style={{ flex: 1 }}>
           <Row
@@ -287,3 +287,9 @@ export class RepeatCustomizeView extends React.Component<RepeatCustomizeViewProp
     );
   }
 }
+
+const styles = EStyle.create({
+  wheels: { flexDirection: 'row', backgroundColor: '$gray1' },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 16, backgroundColor: '$gray1' },
+  page: { flex: 1, backgroundColor: '$backGray' },
+});

@@ -11,7 +11,7 @@ import { BackKeyEvent, iconStyles, REPEAT_END_TYPE, RUN_TIMES_LIST, type EndRule
 import { RepeatModalHeader } from './RepeatModalHeader';
 import { Icon, Row } from './rows';
 import { Wheel } from './Wheel';
-import { themeColor } from '../../styleSheet';
+import { EStyle } from '../../styleSheet';
 
 export interface RepeatEndViewProps {
   defaultValue: EndRule;
@@ -121,7 +121,7 @@ export class RepeatEndView extends React.Component<RepeatEndViewProps, State> {
     }));
     const move = (unit: 'year' | 'month' | 'day') => (v: number) => this.setEndDate(withUnit(this.state.endDate, unit, v));
     return (
-      <View style={{ flexDirection: 'row', backgroundColor: themeColor('$gray1') }} testID="repeat-end-date-wheel">
+      <View style={styles.wheels} testID="repeat-end-date-wheel">
         <Wheel items={years} selected={year} onChange={move('year')} testID="repeat-end-year" />
         <Wheel items={months} selected={d.getMonth()} onChange={move('month')} testID="repeat-end-month" />
         <Wheel items={days} selected={d.getDate()} onChange={move('day')} testID="repeat-end-day" />
@@ -134,7 +134,7 @@ export class RepeatEndView extends React.Component<RepeatEndViewProps, State> {
     const { endType, endDate, runTimes, showDatePickerIOS, showAndroidDialog } = this.state;
     const tick = (on: boolean) => (on ? <Icon spec={iconStyles.checked} /> : null);
     return (
-      <View style={{ flex: 1, backgroundColor: themeColor('$backGray') }} testID="repeat-end-view">
+      <View style={styles.page} testID="repeat-end-view">
         <RepeatModalHeader okFn={this.onOk} cancelFn={this.onCancel} />
         <Row
           label={lang.hr_approval_237}
@@ -169,7 +169,7 @@ export class RepeatEndView extends React.Component<RepeatEndViewProps, State> {
         />
         {endType === REPEAT_END_TYPE.TIMES ? (
           isIOS() ? (
-            <View style={{ backgroundColor: themeColor('$gray1') }}>
+            <View style={styles.group}>
               <Wheel
                 items={RUN_TIMES_LIST.map((n) => ({ label: String(n), value: n }))}
                 selected={runTimes}
@@ -178,11 +178,7 @@ export class RepeatEndView extends React.Component<RepeatEndViewProps, State> {
               />
             </View>
           ) : (
-            <TouchableOpacity
-              onPress={() => void this.changeRunTimesAndroid()}
-              style={{ flexDirection: 'row', alignItems: 'center', padding: 16, backgroundColor: themeColor('$gray1') }}
-              testID="repeat-end-times-select"
-            >
+            <TouchableOpacity onPress={() => void this.changeRunTimesAndroid()} style={styles.row} testID="repeat-end-times-select">
               <Text>{String(runTimes)}</Text>
               <Svg icon="android_corner" size={8} style={{ marginLeft: 4 }} />
             </TouchableOpacity>
@@ -201,3 +197,10 @@ export class RepeatEndView extends React.Component<RepeatEndViewProps, State> {
     );
   }
 }
+
+const styles = EStyle.create({
+  wheels: { flexDirection: 'row', backgroundColor: '$gray1' },
+  page: { flex: 1, backgroundColor: '$backGray' },
+  group: { backgroundColor: '$gray1' },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 16, backgroundColor: '$gray1' },
+});

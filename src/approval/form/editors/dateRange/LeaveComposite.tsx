@@ -3,7 +3,7 @@ import { Text as RNText, View } from 'react-native';
 import { systemController } from '../../../../core/api';
 import { VLToast } from '../../../../core/native';
 import { Text, TextInput } from '../../../../kit';
-import { themeColor } from '../../../../kit/styleSheet';
+import { EStyle, themeColor } from '../../../../kit/styleSheet';
 import { ControlRowContext } from '../../controlRowContext';
 import { LEAVE_DURATION_ID, LEAVE_PERIOD_ID, LEAVE_TYPE_ID } from '../../editor/formData';
 import type { Control, ControlRowProps, ValidationState } from '../../types';
@@ -157,10 +157,7 @@ export class LeaveComposite extends React.Component<ControlRowProps, CompositeSt
     const { unit } = this.state;
     const fixed = String(this.props.dataSource) === '1';
     return (
-      <View
-        key={sub.controlId}
-        style={{ backgroundColor: themeColor('$gray1'), paddingLeft: 16, borderBottomWidth: 1, borderBottomColor: themeColor('$sep') }}
-      >
+      <View key={sub.controlId} style={styles.row}>
         <RNText
           numberOfLines={1}
           ellipsizeMode="middle"
@@ -233,3 +230,7 @@ export class LeaveComposite extends React.Component<ControlRowProps, CompositeSt
     return this.renderComposite();
   }
 }
+
+const styles = EStyle.create({
+  row: { backgroundColor: '$gray1', paddingLeft: 16, borderBottomWidth: 1, borderBottomColor: '$sep' },
+});
