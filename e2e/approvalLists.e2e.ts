@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { useSuite } from './harness';
+import { expectNothingFor, useSuite } from './harness';
 import { classifiedFor, draftsFor, searchFor, SEED_ORG, SEED_PENDING_APPROVALS, todoFor, type ListKind } from '../sandbox/data/requests';
 
 // The approval lists as a person uses them: the approval home with its to-do list and search, the four
@@ -112,7 +112,7 @@ describe.each([
     expect(listLoads('req/getTodoListMix').map((r) => r.query.pageNumber)).toEqual(['1', '2']);
     // a short page ended the list: scrolling again asks for nothing
     await scrollToEnd(list);
-    await page.waitForTimeout(300);
+    await expectNothingFor(300, () => listLoads('req/getTodoListMix').length > 2, 'a load of a next page');
     expect(listLoads('req/getTodoListMix')).toHaveLength(2);
   });
 
@@ -243,7 +243,7 @@ describe('the classified lists', () => {
       // a list of five rows or fewer never asks for a next page
       expect(done.length).toBeLessThanOrEqual(5);
       await scrollToEnd(second.getByTestId('form-list'));
-      await page.waitForTimeout(300);
+      await expectNothingFor(300, () => listLoads(path).some((r) => r.query.pageNumber !== '1'), 'a load of a next page');
       expect(listLoads(path).filter((r) => r.query.pageNumber !== '1')).toHaveLength(0);
 
       // a pull on the completed tab reloads that half only

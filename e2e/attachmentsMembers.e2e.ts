@@ -17,13 +17,19 @@ async function openEditor(platform: 'ios' | 'android', lang = 'zh-Hans'): Promis
 /** Scrolls the editor until the control's row is drawn and in view, as a person would. */
 async function reach(page: Page, controlId: string): Promise<void> {
   const row = page.getByTestId(`row-${controlId}`);
-  for (let i = 0; i < 40 && (await row.count()) === 0; i += 1) {
-    await page.getByTestId('editor-scroll').evaluate((el) => {
-      const scroller = (el.scrollHeight > el.clientHeight ? el : el.querySelector('*')) as HTMLElement;
-      scroller.scrollTop += 400;
-    });
-    await page.waitForTimeout(50);
-  }
+  await expect
+    .poll(
+      async () => {
+        if ((await row.count()) > 0) return true;
+        await page.getByTestId('editor-scroll').evaluate((el) => {
+          const scroller = (el.scrollHeight > el.clientHeight ? el : el.querySelector('*')) as HTMLElement;
+          scroller.scrollTop += 400;
+        });
+        return false;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
   await row.scrollIntoViewIfNeeded();
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useSuite } from './harness';
+import { expectNothingFor, useSuite } from './harness';
 import { comingDay, openHome } from './attendancePage';
 
 // The attendance home's header as a person uses it: the hidden way to the local punch log (holding the
@@ -11,8 +11,9 @@ const MONDAY = 1;
 
 describe.each(['ios', 'android'] as const)('the attendance home header on %s', (platform) => {
   it('holding the dial for less than 5 s does nothing; longer opens the local punch log', async () => {
-    // real time: the press is timed by the page's own clock
-    const home = await openHome(env, { platform });
+    // the page runs on the test's clock: the press is timed by it, so the hold runs it on instead of waiting
+    // (timer by timer: the press itself starts on a short timer once the finger is down)
+    const home = await openHome(env, { platform, at: comingDay(MONDAY, 8, 50) });
     const { page } = home;
     const dial = page.getByTestId('check-dial-touch');
     await dial.waitFor();
@@ -20,14 +21,14 @@ describe.each(['ios', 'android'] as const)('the attendance home header on %s', (
     const hold = async (ms: number) => {
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
-      await page.waitForTimeout(ms);
+      await page.clock.runFor(ms);
       await page.mouse.up();
     };
+    const log = page.locator('[data-testid="scene-top"] [data-testid="check-log"]');
     await hold(4_000);
-    await page.waitForTimeout(500);
-    expect(await page.locator('[data-testid="scene-top"] [data-testid="check-log"]').count()).toBe(0);
+    await expectNothingFor(500, async () => (await log.count()) > 0, 'the local punch log opening');
     await hold(5_400);
-    await page.locator('[data-testid="scene-top"] [data-testid="check-log"]').waitFor();
+    await log.waitFor();
   });
 
   it('the clock shows the time and date of the day in the chosen language', async () => {

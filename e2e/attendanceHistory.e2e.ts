@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useSuite, type OpenOptions } from './harness';
+import { expectNothingFor, useSuite, type OpenOptions } from './harness';
 import { comingDay, openHome } from './attendancePage';
 import { approvalData } from '../sandbox/routes/forms';
 import { at, dayKind, isWorkday, OFFICE_WIFI, startOfDay, type AttendanceWorld } from '../sandbox/data/attendance';
@@ -301,8 +301,9 @@ describe('loads that fail or come late', () => {
       release = r;
     });
     // the totals of the month chosen first are held back until the second month has been shown
+    const heldMonth = encodeURIComponent(oneBack.toISOString()).slice(0, 10);
     await page.route('**/check/MyAttendance/GetMonthlyStatisticsTotal?**', async (route) => {
-      if (route.request().url().includes(encodeURIComponent(oneBack.toISOString()).slice(0, 10))) await held;
+      if (route.request().url().includes(heldMonth)) await held;
       await route.continue();
     });
     const choose = async (month: Date) => {
@@ -323,10 +324,14 @@ describe('loads that fail or come late', () => {
     await choose(twoBack);
     const second = await serverTotals(twoBack, today);
     await expect.poll(() => top(page).getByTestId('my-attendance-workday').innerText()).toBe(String(second.workDay));
+    const heldAnswer = page.waitForEvent('requestfinished', (r) => r.url().includes(heldMonth));
     release();
     await expect.poll(() => env.requests('check', 'MyAttendance/GetMonthlyStatisticsTotal').length).toBe(3);
-    await page.waitForTimeout(300);
-    expect(await top(page).getByTestId('my-attendance-workday').innerText()).toBe(String(second.workDay));
+    // the late answer has reached the page: it must not replace what is shown
+    await heldAnswer;
+    const workday = () => top(page).getByTestId('my-attendance-workday').innerText();
+    await expectNothingFor(300, async () => (await workday()) !== String(second.workDay), 'the late month drawn');
+    expect(await workday()).toBe(String(second.workDay));
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useSuite } from './harness';
+import { expectNothingFor, useSuite } from './harness';
 import { drawAllRows } from './editorPage';
 import { approvalData } from '../sandbox/routes/forms';
 import { comingDay, FAR_AWAY, OFFICE, OFFICE_WIFI, openHome, storePunch, type AttendanceHome } from './attendancePage';
@@ -148,7 +148,8 @@ describe.each(['ios', 'android'] as const)('the attendance home on %s', (platfor
     await (await home.waitForButton('下班打卡')).click();
     expect(await home.alertTitle()).toBe('还未到下班时间，您确认要打早退卡？');
     await home.answerAlert('我再等等');
-    await page.waitForTimeout(500);
+    await home.alert().waitFor({ state: 'detached' });
+    await expectNothingFor(500, async () => (await home.punches()).length > 0, 'a punch');
     expect(await home.punches()).toEqual([]);
     expect(await page.getByTestId('punch-card').innerText()).toContain('下班打卡');
 
@@ -288,8 +289,10 @@ describe.each(['ios', 'android'] as const)("the attendance home's other cases on
     await ready(home);
     await home.nextPhotos({ kind: 'cancel' }, { kind: 'error' });
     // a cancelled camera punches nothing and says nothing; a failing one says so
+    const shots = async () => (await home.hostCalls()).filter((c) => c.module === 'Camera' && c.method === 'takePhoto').length;
     await (await home.waitForButton('上班打卡')).click();
-    await page.waitForTimeout(600);
+    // presses close together count as one: the second waits until the first has asked the camera
+    await expect.poll(shots).toBe(1);
     await (await home.waitForButton('上班打卡')).click();
     await home.toast('拍照失败');
     expect(await home.punches()).toEqual([]);

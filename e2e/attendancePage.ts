@@ -1,5 +1,6 @@
 import type { Punch } from '../sandbox/data/attendance';
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import type { OpenOptions, SuiteEnv } from './harness';
 
 // Helpers for browser tests of the attendance home: open "Check/Home" as one of the sandbox's attendance
@@ -166,13 +167,11 @@ export class AttendanceHome {
 
   /** Waits until the sandbox stored `count` punches and returns them. */
   async waitForPunches(count: number, timeoutMs = 15_000): Promise<StoredPunch[]> {
-    const until = Date.now() + timeoutMs;
-    for (;;) {
-      const list = await this.punches();
-      if (list.length >= count) return list;
-      if (Date.now() > until) throw new Error(`the sandbox stored ${list.length} punches, expected ${count}`);
-      await new Promise((r) => setTimeout(r, 100));
-    }
+    let list: StoredPunch[] = [];
+    await expect
+      .poll(async () => (list = await this.punches()).length, { timeout: timeoutMs, message: `the punches the sandbox stored` })
+      .toBeGreaterThanOrEqual(count);
+    return list;
   }
 
   /** The punch button of the card (present while the card shows its button strip). */

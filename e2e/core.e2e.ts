@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useSuite } from './harness';
+import { expectNothingFor, useSuite } from './harness';
 import type { WrapperHooks } from '../web/host/testHooks';
 import { DEMO_HOST_TOKEN, ORG_A } from '../sandbox/state';
 
@@ -186,7 +186,9 @@ describe('list alerts and choices', () => {
       w.native.VLAlert.select({ title: '假期类型', type: 'single', data: [{ text: '事假', value: 'a' }], defaultValue: 'a' }),
     );
     await page.getByTestId('host-select-cancel').click();
-    await page.waitForTimeout(100);
+    await page.getByTestId('host-select-cancel').waitFor({ state: 'detached' });
+    const answered = () => page.evaluate(() => window.__velmora.wrappers.outcomes.single?.state !== 'pending');
+    await expectNothingFor(100, answered, 'an answer');
     expect(await page.evaluate(() => window.__velmora.wrappers.outcomes.single)).toEqual({ state: 'pending' });
   });
 

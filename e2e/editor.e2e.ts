@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useSuite } from './harness';
+import { onTestClock, passButtonBlock, useSuite } from './harness';
 import { drawAllRows } from './editorPage';
 
 // The application editor as a person uses it: choose a form, fill it in, fix what the checks say,
@@ -41,7 +41,7 @@ async function answerAlert(page: Page, title: string, button: number) {
 
 describe('application editor', () => {
   it('chooses a form, shows the checks, and saves the fixed form as a draft', async () => {
-    const page = await env.open({ platform: 'ios', lang: 'zh-Hans', initialRoute: 'Approval/ChooseApplication' });
+    const page = await env.open({ platform: 'ios', lang: 'zh-Hans', initialRoute: 'Approval/ChooseApplication', beforeLoad: onTestClock });
     await page.getByTestId('form-f_general').waitFor();
     // the empty group and the server's last group get no tab
     await expect(page.getByTestId('tab-bar').innerText()).resolves.toBe(['常用', '财务', '人事'].join('\n'));
@@ -89,7 +89,7 @@ describe('application editor', () => {
       return row.top >= view.top && row.bottom <= view.bottom;
     });
 
-    await page.waitForTimeout(1000); // the button takes one press a second
+    await passButtonBlock(page);
     await page.getByTestId('option-g_urgency').click();
     await page.getByTestId('host-select-option-1').click();
 
@@ -133,7 +133,7 @@ describe('application editor', () => {
       path: 'Approval/EditApplication',
       props: { formUpdateMode: 1, formId: 'f_purchase', reqId: 'req_edit', reqTitle: '采购办公椅', controls, formControls: [] },
     };
-    const page = await env.open({ platform: 'android', lang: 'en', initialRoute: JSON.stringify(route) });
+    const page = await env.open({ platform: 'android', lang: 'en', initialRoute: JSON.stringify(route), beforeLoad: onTestClock });
     await page.getByTestId('input-p_item').waitFor();
     await expect(page.getByTestId('editor-title').inputValue()).resolves.toBe('采购办公椅');
     expect(env.requests('hr', 'form/getFormTemplateControl/f_purchase')).toHaveLength(0);
@@ -146,7 +146,7 @@ describe('application editor', () => {
 
     await type(page, 'p_item', '人体工学椅');
     await type(page, 'p_qty', '3');
-    await page.waitForTimeout(1000); // the button takes one press a second
+    await passButtonBlock(page);
     await press(page, 'Confirm Changes');
     await page.getByTestId('screen-ApprovalHome').waitFor();
     expect(env.requests('hr', 'req/update')).toHaveLength(1);
@@ -229,7 +229,7 @@ describe('application editor opened by other screens', () => {
   it('files an attendance supplement on the system form, prefilled, and hands its context to the flow choice', async () => {
     const moduleOptions = { attendanceDay: '2026-12-30', checkType: 1, configTime: '09:00', times: 1 };
     const route = { path: 'Approval/EditApplication', props: { reqTitle: '补打卡申请', formUpdateMode: 3, moduleOptions } };
-    const page = await env.open({ platform: 'android', lang: 'en', initialRoute: JSON.stringify(route) });
+    const page = await env.open({ platform: 'android', lang: 'en', initialRoute: JSON.stringify(route), beforeLoad: onTestClock });
     await page.getByTestId('input-k_reason').waitFor();
     const [lookup] = env.requests('hr', 'form/system/get');
     expect(lookup.query.name).toBe('补打卡申请');
@@ -247,7 +247,7 @@ describe('application editor opened by other screens', () => {
     await expect(title(page, 'k_reason').textContent()).resolves.toBe('补卡原因 can not be blank');
     await type(page, 'k_reason', '忘记打卡');
     await expect(title(page, 'k_reason').textContent()).resolves.toBe('补卡原因');
-    await page.waitForTimeout(1000); // the button takes one press a second
+    await passButtonBlock(page);
     await press(page, 'Next: Choose Work Flow');
     await page.getByTestId('screen-SelectProcess').waitFor();
     const handed = await flowChoiceProps(page, 'screen-SelectProcess');

@@ -21,22 +21,32 @@ async function openEditor(): Promise<Page> {
 /** Wheels down until every row is drawn and the buttons are on screen. */
 async function scrollToEnd(page: Page) {
   await page.getByTestId('editor-scroll').hover();
-  for (let i = 0; i < 60; i += 1) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(40);
-    const atEnd = await page.getByTestId('editor-scroll').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
-    if (atEnd && (await page.getByTestId('slot-g_remark').count()) > 0) break;
-  }
+  await expect
+    .poll(
+      async () => {
+        const atEnd = await page.getByTestId('editor-scroll').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+        if (atEnd && (await page.getByTestId('slot-g_remark').count()) > 0) return true;
+        await page.mouse.wheel(0, 600);
+        return false;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
   await page.getByTestId('editor-buttons').waitFor();
 }
 
 async function scrollToTop(page: Page) {
   await page.getByTestId('editor-scroll').hover();
-  for (let i = 0; i < 60; i += 1) {
-    await page.mouse.wheel(0, -600);
-    await page.waitForTimeout(40);
-    if ((await page.getByTestId('editor-scroll').evaluate((el) => el.scrollTop)) === 0) break;
-  }
+  await expect
+    .poll(
+      async () => {
+        if ((await page.getByTestId('editor-scroll').evaluate((el) => el.scrollTop)) === 0) return true;
+        await page.mouse.wheel(0, -600);
+        return false;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
 }
 
 /** The two other required fields, far down the form. */

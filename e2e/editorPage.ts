@@ -1,29 +1,40 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { comesWithin } from './harness';
 
 // Helpers for driving the application editor in the browser.
 
-/** The editor draws its rows as the page scrolls: scroll to the end until no more rows appear. */
+/**
+ * The editor draws its rows as the page scrolls: scroll to the end until no more rows appear. A scroll to
+ * the end draws the next rows as soon as the editor hears of it; react-native-web tells of the last scroll
+ * of a burst 100 ms after it, so a scroll that draws nothing for a few times that long finds the end.
+ */
 export async function drawAllRows(page: Page): Promise<void> {
-  let drawn = -1;
+  const scroll = page.getByTestId('editor-scroll');
+  const slots = () => scroll.evaluate((el) => el.querySelectorAll('[data-testid^="slot-"]').length);
   for (let i = 0; i < 50; i++) {
-    const now = await page.getByTestId('editor-scroll').evaluate((el) => {
+    const drawn = await scroll.evaluate((el) => {
       el.scrollTop = el.scrollHeight;
       return el.querySelectorAll('[data-testid^="slot-"]').length;
     });
-    if (now === drawn) break;
-    drawn = now;
-    await page.waitForTimeout(100);
+    if (!(await comesWithin(400, async () => (await slots()) > drawn))) break;
   }
 }
 
 /** The editor draws its rows as the page scrolls: scroll until the field is there. */
 export async function reveal(page: Page, testId: string) {
   const target = page.getByTestId(testId);
-  for (let i = 0; i < 40 && (await target.count()) === 0; i += 1) {
-    await page.getByTestId('editor-scroll').hover();
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(50);
-  }
+  await expect
+    .poll(
+      async () => {
+        if ((await target.count()) > 0) return true;
+        await page.getByTestId('editor-scroll').hover();
+        await page.mouse.wheel(0, 500);
+        return false;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
   await target.scrollIntoViewIfNeeded();
   return target;
 }

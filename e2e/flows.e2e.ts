@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useSuite } from './harness';
+import { onTestClock, passButtonBlock, useSuite } from './harness';
 import { drawAllRows } from './editorPage';
 import { approvalData } from '../sandbox/routes/forms';
 import { flowsData, seedFlows } from '../sandbox/routes/flows';
@@ -134,7 +134,7 @@ describe('choosing among company flows', () => {
   ] as const)(
     "%s %s: nothing is chosen until the user picks, and the pick is the server's copy",
     async (platform, lang, placeholder, blank, heading) => {
-      const page = await env.open({ platform, lang, initialRoute: editorRoute({ formId: 'f_calc' }) });
+      const page = await env.open({ platform, lang, initialRoute: editorRoute({ formId: 'f_calc' }), beforeLoad: onTestClock });
       await toFlowChoice(page, lang, (p) => type(p, 'x_a', '3'));
       await expect.poll(() => top(page).getByTestId('flow-name').textContent()).toBe(placeholder);
       await top(page)
@@ -143,7 +143,7 @@ describe('choosing among company flows', () => {
       await expect.poll(() => toast(page)).toBe(blank);
       expect(bodies('req/add')).toHaveLength(0);
 
-      await page.waitForTimeout(1000); // the button takes one press a second
+      await passButtonBlock(page);
       await top(page).getByTestId('flow-row').click();
       await top(page).getByTestId('screen-SelectFlow').waitFor();
       await settled(page);

@@ -77,3 +77,57 @@ export function useSuite(): SuiteEnv {
   env.requests = (root, path) => env.sandbox.state().log.filter((e) => (!root || e.root === root) && (!path || e.path === path));
   return env;
 }
+
+/* ---------- time in browser tests ----------
+ * A test waits on state (the page, the host calls, the sandbox's log). Only two things are periods by
+ * nature: that something does NOT happen, and a gesture held for a set time. Everything else that the
+ * suite does on time is driven through the clock the test controls (Playwright's, see `onTestClock`). */
+
+/**
+ * Checks that `happened` stays false for `ms`. That something does not happen can only be seen over a
+ * period, so this waits that long; it looks throughout the period, not only at its end.
+ */
+export async function expectNothingFor(ms: number, happened: () => boolean | Promise<boolean>, what = 'it'): Promise<void> {
+  const until = Date.now() + ms;
+  for (;;) {
+    if (await happened()) throw new Error(`${what} happened within ${ms} ms, where nothing should`);
+    const left = until - Date.now();
+    if (left <= 0) return;
+    await new Promise((r) => setTimeout(r, Math.min(25, left)));
+  }
+}
+
+/**
+ * Whether `cond` comes true within `ms`. For the few loops where its not coming is the answer (a scroll
+ * to the end that draws no more rows); the period is then the same as `expectNothingFor`'s.
+ */
+export async function comesWithin(ms: number, cond: () => boolean | Promise<boolean>): Promise<boolean> {
+  const until = Date.now() + ms;
+  for (;;) {
+    if (await cond()) return true;
+    const left = until - Date.now();
+    if (left <= 0) return false;
+    await new Promise((r) => setTimeout(r, Math.min(25, left)));
+  }
+}
+
+/**
+ * Holds a gesture (a pressed finger, one step of a slow drag) for `ms` of real time. A gesture's speed is
+ * measured from the input events' own time stamps, which no test clock moves, so this must be a period.
+ */
+export async function holdFor(page: Page, ms: number): Promise<void> {
+  await page.waitForTimeout(ms);
+}
+
+/** `beforeLoad` for a page that runs on Playwright's clock (real time on from now), so a test can move time on. */
+export const onTestClock = async (page: Page): Promise<void> => {
+  await page.clock.install();
+};
+
+/** A kit button takes one press a second (the kit's `BUTTON_BLOCK_MS`); pressed again sooner it drops the press. */
+const BUTTON_BLOCK_MS = 1000;
+
+/** Moves the page's clock (see `onTestClock`) past a kit button's block, so the next press is taken. */
+export async function passButtonBlock(page: Page): Promise<void> {
+  await page.clock.fastForward(BUTTON_BLOCK_MS);
+}

@@ -111,7 +111,8 @@ describe('kit in the browser', () => {
     const row = (await page.getByTestId('swipe-row').boundingBox())!;
     await page.mouse.move(row.x + 100, row.y + 28);
     await page.mouse.down();
-    await page.waitForTimeout(900);
+    // held until the press counts as a long one: the host sheet is asked for while the finger is still down
+    await expect.poll(() => events(page)).toContain('sheet');
     await page.mouse.up();
     const log = await logOf(page);
     expect(log.map(([e]) => e)).toEqual(['sheet', 'delete']);

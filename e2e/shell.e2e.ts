@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useSuite } from './harness';
+import { holdFor, useSuite } from './harness';
 
 // The shell as a person meets it: the suite starts in the host's platform and language, screens open and
 // close with their titles, the Android back key, and a single-choice sheet.
@@ -145,7 +145,7 @@ describe('the iOS swipe-back', () => {
     await page.mouse.down();
     for (let i = 1; i <= 10; i += 1) {
       await page.mouse.move(box.x + from + (distance * i) / 10, y);
-      await page.waitForTimeout(50);
+      await holdFor(page, 50);
     }
     await page.mouse.up();
   }

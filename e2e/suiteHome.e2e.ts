@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useSuite } from './harness';
+import { expectNothingFor, useSuite } from './harness';
 import { countsFor, todoFor } from '../sandbox/data/requests';
 import { ORG_A, ORG_B } from '../sandbox/state';
 
@@ -92,7 +92,7 @@ describe.each(['ios', 'android'] as const)('the suite home on %s', (platform) =>
     await top(inA).getByTestId('suite-org-switch').waitFor();
     expect(await shown(inA, 'suite-org-switch')).toContain('星河科技有限公司');
     await expect.poll(() => env.requests('hr', 'support/vl/getAccountReqTodoCount').length).toBe(1);
-    await inA.waitForTimeout(300);
+    await expectNothingFor(300, async () => (await top(inA).getByTestId('suite-org-dot').count()) > 0, 'a red dot');
     expect(await top(inA).getByTestId('suite-org-dot').count()).toBe(0);
 
     const inB = await env.open({ platform, projectId: ORG_B });
@@ -141,7 +141,8 @@ describe.each(['ios', 'android'] as const)('the suite home on %s', (platform) =>
     const before = countRequests().length;
     await top(page).getByTestId('suite-org-switch').click();
     await page.getByTestId('host-sheet-option-1').click();
-    await page.waitForTimeout(500);
+    await page.getByTestId('host-sheet').waitFor({ state: 'detached' });
+    await expectNothingFor(500, () => countRequests().length !== before, 'a reload');
     expect(countRequests().length).toBe(before);
   });
 
@@ -168,7 +169,11 @@ describe.each(['ios', 'android'] as const)('the suite home on %s', (platform) =>
     await top(page).getByTestId('suite-approval-card').waitFor();
     if (label) await expect.poll(() => shown(page, 'suite-version')).toBe(label);
     else {
-      await page.waitForTimeout(300);
+      // the label is drawn from the host's answer about the running update
+      await expect
+        .poll(async () => (await env.hostCalls(page)).some((c) => c.module === 'UpdateService' && c.method === 'getUpdateMetadata'))
+        .toBe(true);
+      await expectNothingFor(300, async () => (await top(page).getByTestId('suite-version').count()) > 0, 'a version label');
       expect(await top(page).getByTestId('suite-version').count()).toBe(0);
     }
   });
