@@ -1,7 +1,7 @@
 import { config } from '../core/config';
 import { IndexAndroid } from '../home/IndexAndroid';
 import { lazyComponent, lazyModule, type LazyModule } from '../shell/lazy';
-import type { RouteTable } from '../shell/navigator/types';
+import type { RouteTable, StackTable } from '../shell/navigator/types';
 
 // The route table. The suite home is in the first chunk; every other area is loaded when one of its
 // routes is first drawn (and in the background once the first screen is up), one chunk per area.
@@ -16,10 +16,11 @@ export const areas = {
 const screen = <M>(area: LazyModule<M>, name: keyof M) => lazyComponent(area, name);
 
 /** The route table, titled in the language active when it is built (the navigator builds it once). */
-export function buildRoutes(): RouteTable {
+export function buildRoutes(): StackTable {
   const lang = config.vl_lang;
   const { approvalForm, approvalWorkflow, attendance, statistics } = areas;
-  return {
+  // typed over the route map: a route without an entry, or an entry without a route, does not compile
+  const table: RouteTable = {
     'Index/Android': { screen: IndexAndroid },
     'Approval/ApprovalHome': { load: screen(approvalWorkflow, 'ApprovalHome') },
     'Approval/FormClassify': { load: screen(approvalWorkflow, 'FormClassify') },
@@ -44,6 +45,7 @@ export function buildRoutes(): RouteTable {
     // the same words in every language
     AttachmentPreview: { load: screen(approvalWorkflow, 'AttachmentPreview'), title: '文件预览' },
   };
+  return table;
 }
 
 /** Loads every area, most used first. */

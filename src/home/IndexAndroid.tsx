@@ -7,7 +7,7 @@ import { EStyle } from '../kit/styleSheet';
 
 // The route "Index/Android": the suite home, the host's default first route on both platforms.
 
-export function IndexAndroid({ navigator }: SceneProps) {
+export function IndexAndroid({ navigator }: SceneProps<'Index/Android'>) {
   // a second argument (an animation wish of older callers) is ignored
   const push = (route: Route) => navigator.VLPush(route);
   return (

@@ -5,12 +5,12 @@ import { backKey, isAndroid, type Subscription } from '../platform';
 import { deepEqual } from './deepEqual';
 import { applyLaunchProps, firstRoute, type HostProps } from './launch';
 import { VLNavigator } from './navigator/VLNavigator';
-import type { Route, RouteTable } from './navigator/types';
+import type { StackRoute, StackTable } from './navigator/types';
 import { unmountSuite } from './unmount';
 
 /** What the composition root hands in: the route table and the stores the provider offers by name. */
 export interface AppComposition {
-  routes?: () => RouteTable;
+  routes?: () => StackTable;
   stores?: Record<string, unknown>;
 }
 
@@ -20,7 +20,7 @@ export type AppRootProps = HostProps & AppComposition & { showModal?: unknown };
 export class AppRoot extends React.Component<AppRootProps> {
   /** the mounted navigator; absent until it mounts */
   VLNavigator: VLNavigator | null = null;
-  private readonly firstRoute: Route;
+  private readonly firstRoute: StackRoute;
   private backSubscription: Subscription | undefined;
 
   constructor(props: AppRootProps) {

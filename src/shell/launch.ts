@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { config, type CurrentAccount, type Organization } from '../core/config';
 import { tokenReqQueue } from '../core/api';
 import { English, Simplified, Traditional, type LanguagePack } from '../core/i18n';
-import type { Route } from './navigator/types';
+import type { StackRoute } from './navigator/types';
 import { isRecord } from '../core/guards';
 
 /** What the host hands the suite when it starts it. Every property is optional. */
@@ -113,10 +113,10 @@ export function applyLaunchProps(props: HostProps): void {
 }
 
 /** The first route: the launch property `initialRoute` when it is the JSON text of a route, else the suite home. */
-export function firstRoute(initialRoute: unknown): Route {
+export function firstRoute(initialRoute: unknown): StackRoute {
   if (typeof initialRoute === 'string' && initialRoute !== '') {
     const parsed = parseJson('initialRoute', initialRoute);
-    if (parsed.ok && isRecord(parsed.value) && typeof parsed.value.path === 'string') return parsed.value as unknown as Route;
+    if (parsed.ok && isRecord(parsed.value) && typeof parsed.value.path === 'string') return parsed.value as unknown as StackRoute;
     if (parsed.ok) console.warn('launch property initialRoute is not a route; ignored');
   }
   return { path: DEFAULT_ROUTE_PATH };

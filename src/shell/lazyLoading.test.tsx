@@ -8,7 +8,7 @@ import { lazyComponent, lazyModule } from './lazy';
 import { registerModals } from './modal/registry';
 import { withModal, type ModalProps, type ShowModal, type ShowModalByName } from './modal/ModalHost';
 import { VLNavigator } from './navigator/VLNavigator';
-import type { RouteTable, SceneNavigator } from './navigator/types';
+import type { StackNavigator as SceneNavigator, StackTable as RouteTable } from './navigator/types';
 
 // Screens and modals whose code arrives later: the navigator and the modal host wait for it without
 // holding anything up, and a failed load is reported and can be tried again.

@@ -7,10 +7,14 @@ import { FolderStatistics } from './FolderStatistics';
 
 // The host opens this page as the suite's first route to show one task folder's statistics.
 
-export interface TaskFolderChartProps {
+/** What the route "Task/Folder/Chart" hands the page. */
+export interface TaskFolderChartParams {
   folderId?: string;
   folderName?: string;
   showGotoBtn?: boolean;
+}
+
+export interface TaskFolderChartProps extends TaskFolderChartParams {
   navigator?: NavigatorLike;
 }
 

@@ -1,4 +1,5 @@
 // The shapes the application editor and its control editors share.
+import type { SceneNavigator } from '../../shell/navigator/types';
 
 export interface ControlOption {
   key: string;
@@ -82,7 +83,8 @@ export interface ControlRowProps extends Control {
   countCapitalNumber?: () => void;
   deleteUpdateFileQuene?: string[];
   reqId?: string;
-  navigator?: any;
+  /** a relation row opens the related request */
+  navigator?: Pick<SceneNavigator, 'VLPush'>;
   // handed through to the detail sub-table editor
   formControls?: FormControl[];
   detailFormData?: DetailFormData;

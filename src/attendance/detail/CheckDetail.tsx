@@ -49,7 +49,7 @@ const NoRecord = ({ testID }: { testID?: string }) => (
   </Text>
 );
 
-export function CheckDetail(props: SceneProps) {
+export function CheckDetail(props: SceneProps<'Check/Detail'>) {
   const v = detailValues(props);
   const place = v.wifi || v.address;
   const thumb = v.previewImgUrl || v.imgUrl;

@@ -3,6 +3,17 @@ import { DayAttendanceStatusEnum } from '../core/checkEnums';
 
 // What the punch detail page shows, read from route props that may be missing or of the wrong kind.
 
+/** What the route "Check/Detail" hands the page: one punch as the history read it. */
+export interface CheckDetailParams {
+  time?: unknown;
+  attendanceStatus?: unknown;
+  address?: unknown;
+  wifi?: unknown;
+  remark?: unknown;
+  imgUrl?: unknown;
+  previewImgUrl?: unknown;
+}
+
 export interface CheckDetailValues {
   time: string;
   normal: boolean;
@@ -15,7 +26,7 @@ export interface CheckDetailValues {
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
-export function detailValues(props: Record<string, unknown>): CheckDetailValues {
+export function detailValues(props: CheckDetailParams): CheckDetailValues {
   const status = props.attendanceStatus;
   return {
     time: textOf(props.time),

@@ -65,9 +65,12 @@ function LoadFailure({ state, onRetry, testID }: { state: LoadState; onRetry(): 
   );
 }
 
-interface Props extends SceneProps {
+/** What the route "Check/History" hands the page: the day to show first. */
+export interface CheckHistoryParams {
   date?: unknown;
 }
+
+type Props = SceneProps<'Check/History'>;
 
 class CheckHistoryScreen extends React.Component<Props> {
   store: HistoryStore;
@@ -142,7 +145,8 @@ class CheckHistoryScreen extends React.Component<Props> {
                     key={`${a.approvalId ?? j}`}
                     testID={`history-approval-${a.approvalId ?? j}`}
                     accessibilityRole="button"
-                    onPress={() => this.props.navigator.VLPush({ path: 'Approval/FormDetail', props: { id: a.approvalId } })}
+                    // an approval without an id still opens the detail, as it always did
+                    onPress={() => this.props.navigator.VLPush({ path: 'Approval/FormDetail', props: { id: a.approvalId as string } })}
                   >
                     <Text size="$fontSize1" color="$gray6">
                       {`${line.begin} - ${line.end} ${line.duration}`}

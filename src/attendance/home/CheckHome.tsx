@@ -45,7 +45,7 @@ const Layers = observer(function Layers({ uiStore, navigator }: { uiStore: Check
   );
 });
 
-export function CheckHome({ navigator }: SceneProps) {
+export function CheckHome({ navigator }: SceneProps<'Check/Home'>) {
   const [uiStore] = useState(() => new CheckUIStore());
   useEffect(() => () => uiStore.dispose(), [uiStore]);
   return (

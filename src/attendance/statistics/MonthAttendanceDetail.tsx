@@ -15,10 +15,13 @@ import { EStyle } from '../../kit/styleSheet';
 /** A pattern from a language text, with its lone "Y" read as the full year. */
 export const datePattern = (pattern: string): string => pattern.replace(/Y+/g, 'YYYY');
 
-interface Props extends SceneProps {
+/** What the route "Check/MonthAttendanceDetail" hands the page: the month and its attended days. */
+export interface MonthAttendanceDetailParams {
   date?: unknown;
   attendDays?: unknown;
 }
+
+type Props = SceneProps<'Check/MonthAttendanceDetail'>;
 
 function attendedDates(days: unknown): DateLike[] {
   if (!Array.isArray(days)) return [];

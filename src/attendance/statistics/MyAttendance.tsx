@@ -92,7 +92,7 @@ function ItemContent({ item }: { item: AbnormalItem }) {
   );
 }
 
-class MyAttendanceScreen extends React.Component<SceneProps, { folds: Record<AbnormalKey, boolean> }> {
+class MyAttendanceScreen extends React.Component<SceneProps<'Check/MyAttendance'>, { folds: Record<AbnormalKey, boolean> }> {
   store = new MyAttendanceStore();
   folds: Record<AbnormalKey, Fold> = Object.fromEntries(
     KEYS.map((k) => [k, { height: new Animated.Value(0), rotateRad: new Animated.Value(0), floded: true }]),

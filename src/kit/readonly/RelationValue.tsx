@@ -34,7 +34,8 @@ const RELATION_AVATAR_ID = 'relation';
 
 function openRelation(item: RelationItem, navigator: NavigatorLike | undefined): void {
   if (Number(item.type) === 5) {
-    navigator?.VLPush({ path: 'Approval/FormDetail', props: { id: item.sid } });
+    // a relation without an id still opens the detail, as it always did
+    navigator?.VLPush({ path: 'Approval/FormDetail', props: { id: item.sid as string } });
     toolkit.alert('', '审批', [{ text: packText('common.confirm', '确定') }]);
     return;
   }

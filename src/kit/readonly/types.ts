@@ -50,8 +50,12 @@ export interface RelationItem {
   [field: string]: unknown;
 }
 
+/**
+ * The one push the renderer makes: a related request opens its detail. The kit lies below the shell, so it
+ * names that route itself; the suite's navigator fits it only while the detail's route takes this.
+ */
 export interface NavigatorLike {
-  VLPush(route: { path: string; name?: string; props?: Record<string, unknown> }): void;
+  VLPush(route: { path: 'Approval/FormDetail'; props: { id: string } }): void;
 }
 
 /** Draws one submitted field; the leave group and the detail table take it so that they can draw their cells. */

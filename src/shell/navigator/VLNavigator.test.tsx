@@ -10,7 +10,7 @@ import { withSuiteGate } from '../unmount';
 import { resetConfig } from '../../testing/shellFixtures';
 import { areaLoads, buildRoutes } from '../../app/routes';
 import { swipeBackCompletes, VLNavigator, type VLNavigatorProps } from './VLNavigator';
-import type { Route, SceneNavigator } from './types';
+import type { StackNavigator as SceneNavigator, StackRoute as Route } from './types';
 
 let nav: VLNavigator | null = null;
 const Gated = withSuiteGate((props: VLNavigatorProps) => (

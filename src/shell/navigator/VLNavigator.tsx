@@ -20,7 +20,7 @@ import { isAndroid, isIOS, windowSize } from '../../platform';
 import { unmountSuite } from '../unmount';
 import { closeHostScreen, navigationBreadcrumb, postPopGesture, postStatusBarStyle } from './notices';
 import { reportLoadFailure } from '../lazy';
-import type { Arrival, Route, RouteEntry, RouteTable, SceneNavigator, SceneProps, ScreenComponent } from './types';
+import type { Arrival, RouteEntry, SceneNavigator, ScreenComponent, StackNavigator, StackRoute, StackTable } from './types';
 
 // Release builds keep the console for errors only.
 if (!__DEV__) {
@@ -29,7 +29,7 @@ if (!__DEV__) {
 }
 
 export const TRANSITION_MS = 300;
-export const DEFAULT_FIRST_ROUTE: Route = { path: 'Index/Android' };
+export const DEFAULT_FIRST_ROUTE: StackRoute = { path: 'Index/Android' };
 /** how far from the left edge an iOS swipe-back must start, in px */
 export const SWIPE_EDGE = 30;
 
@@ -47,11 +47,21 @@ export function dateLocaleFor(tag: string): string | undefined {
   return undefined;
 }
 
+/** What a scene hands its screen: the route's props, then the navigator's own (see `SceneProps`). */
+interface ScenePropsOnStack {
+  [field: string]: unknown;
+  initialRoute?: StackRoute;
+  rootTag?: unknown;
+  defaultTitle: string;
+  route: StackRoute;
+  navigator: SceneNavigator;
+}
+
 interface Scene {
   key: string;
-  route: Route;
+  route: StackRoute;
   screen: ScreenComponent | undefined;
-  props: SceneProps;
+  props: ScenePropsOnStack;
   arrival: Arrival;
   /** 0 in place, 1 fully off-screen (right or below) */
   position: Animated.Value;
@@ -63,10 +73,10 @@ interface Scene {
 }
 
 export interface VLNavigatorProps {
-  initialRoute?: Route;
+  initialRoute?: StackRoute;
   rootTag?: unknown;
   /** builds the route table; the composition root hands it in */
-  routes?: () => RouteTable;
+  routes?: () => StackTable;
 }
 
 interface State {
@@ -81,7 +91,7 @@ const SceneBody = memo(function SceneBody({
   loading,
 }: {
   screen: ScreenComponent | undefined;
-  props: SceneProps;
+  props: ScenePropsOnStack;
   loading?: boolean;
 }) {
   return Screen ? <Screen {...props} /> : <View style={styles.fill} testID={loading ? 'scene-loading' : undefined} />;
@@ -89,9 +99,9 @@ const SceneBody = memo(function SceneBody({
 
 /** The suite's stack navigator: the route table, the scene stack and the operations screens navigate with. */
 export class VLNavigator extends React.Component<VLNavigatorProps, State> {
-  readonly routes: RouteTable;
-  /** the navigator object every screen receives */
-  readonly navigator: SceneNavigator;
+  readonly routes: StackTable;
+  /** the navigator object every screen receives (typed as `SceneNavigator` there); the host's side takes any route */
+  readonly navigator: StackNavigator;
   private stack: Scene[];
   /** scenes sliding out after a pop, drawn above the stack until they are gone */
   private leaving: Scene[] = [];
@@ -145,7 +155,7 @@ export class VLNavigator extends React.Component<VLNavigatorProps, State> {
 
   // ---- the suite's operations
 
-  VLPush(route: Route): void {
+  VLPush(route: StackRoute): void {
     navigationBreadcrumb(this.topPath(0), route?.path ?? '', 'push');
     this.push(route);
   }
@@ -164,7 +174,7 @@ export class VLNavigator extends React.Component<VLNavigatorProps, State> {
     this.pop();
   }
 
-  VLResetTo(route: Route): void {
+  VLResetTo(route: StackRoute): void {
     if (isAndroid()) {
       this.immediatelyResetRouteStack([route]);
       return;
@@ -173,14 +183,14 @@ export class VLNavigator extends React.Component<VLNavigatorProps, State> {
     this.resetTo(route);
   }
 
-  VLImmediatelyResetRouteStack(routes: Route[]): void {
+  VLImmediatelyResetRouteStack(routes: StackRoute[]): void {
     if (isIOS()) postPopGesture(this.navigator.getCurrentRoutes());
     this.immediatelyResetRouteStack(routes);
   }
 
   // ---- the plain stack operations
 
-  push(route: Route): void {
+  push(route: StackRoute): void {
     if (!isRoute(route)) return;
     const scene = this.makeScene(route, 1);
     scene.entering = true;
@@ -206,14 +216,14 @@ export class VLNavigator extends React.Component<VLNavigatorProps, State> {
     this.refresh();
   }
 
-  replace(route: Route): void {
+  replace(route: StackRoute): void {
     if (!isRoute(route)) return;
     this.stack[this.stack.length - 1] = this.makeScene(route, 0);
     this.refresh();
   }
 
   /** The route slides in, then it is the only one. */
-  resetTo(route: Route): void {
+  resetTo(route: StackRoute): void {
     if (!isRoute(route)) return;
     const scene = this.makeScene(route, 1);
     scene.entering = true;
@@ -226,7 +236,7 @@ export class VLNavigator extends React.Component<VLNavigatorProps, State> {
     this.refresh();
   }
 
-  immediatelyResetRouteStack(routes: Route[]): void {
+  immediatelyResetRouteStack(routes: StackRoute[]): void {
     const valid = Array.isArray(routes) ? routes.filter(isRoute) : [];
     if (valid.length === 0) return;
     for (const scene of [...this.stack, ...this.leaving]) scene.position.stopAnimation();
@@ -252,7 +262,7 @@ export class VLNavigator extends React.Component<VLNavigatorProps, State> {
     closeHostScreen();
   }
 
-  private makeScene(route: Route, position: number): Scene {
+  private makeScene(route: StackRoute, position: number): Scene {
     const entry = Object.prototype.hasOwnProperty.call(this.routes, route.path) ? this.routes[route.path] : undefined;
     this.nextKey += 1;
     const { initialRoute, rootTag } = this.props;
@@ -426,8 +436,8 @@ export class VLNavigator extends React.Component<VLNavigatorProps, State> {
   }
 }
 
-function isRoute(route: unknown): route is Route {
-  if (route && typeof route === 'object' && typeof (route as Route).path === 'string') return true;
+function isRoute(route: unknown): route is StackRoute {
+  if (route && typeof route === 'object' && typeof (route as StackRoute).path === 'string') return true;
   console.error('navigation ignored: not a route', route);
   return false;
 }

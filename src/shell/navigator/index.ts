@@ -1,2 +1,17 @@
 export { VLNavigator, TRANSITION_MS, DEFAULT_FIRST_ROUTE, dateLocaleFor, type VLNavigatorProps } from './VLNavigator';
-export type { Route, RouteEntry, RouteTable, SceneNavigator, SceneProps, ScreenComponent, Arrival } from './types';
+export type {
+  Route,
+  RouteEntry,
+  RouteParams,
+  RoutePath,
+  RouteTable,
+  SceneFrame,
+  SceneNavigator,
+  SceneProps,
+  ScreenComponent,
+  StackNavigator,
+  StackRoute,
+  StackTable,
+  NoParams,
+  Arrival,
+} from './types';

@@ -1,5 +1,5 @@
 import { isIOS, resolveNativeModule, services } from '../../platform';
-import type { Route, ScreenComponent } from './types';
+import type { ScreenComponent, StackRoute } from './types';
 
 // What the iOS host is told while the suite navigates, and the crash reporter's navigation trail.
 
@@ -11,7 +11,7 @@ function poster(): PostNotification | undefined {
 }
 
 /** The host's own swipe-back gesture (which leaves the suite) may act only while one route is shown. */
-export function postPopGesture(routes: Route[]): void {
+export function postPopGesture(routes: StackRoute[]): void {
   if (!isIOS()) return;
   poster()?.('ChangePopGestureRecognizerDelegate', JSON.stringify({ PopGesture: routes.length === 1 ? 'true' : 'false' }), null);
 }

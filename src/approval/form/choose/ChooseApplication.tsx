@@ -2,13 +2,14 @@ import React from 'react';
 import { ReqState } from '../../../core/constants';
 import { formController } from '../../../core/api';
 import { PageDeferFactory } from '../../../core/utils';
+import type { SceneNavigator, StackRoute } from '../../../shell/navigator/types';
 import { ChooseApplicationView, type FormEntry, type FormGroup } from './ChooseApplicationView';
 
 // The screen of "Approval/ChooseApplication": loads the groups once per opening.
 
 interface Props {
-  navigator?: any;
-  route?: any;
+  navigator?: Pick<SceneNavigator, 'VLPush' | 'VLPop'>;
+  route?: StackRoute;
   defaultTitle?: string;
 }
 

@@ -11,6 +11,7 @@ import { Svg } from '../../../kit/icons/Svg';
 import { EmptyStateView } from '../../../kit/components/simple';
 import { formIconGlyph } from './formIconCatalog';
 import { ScrollableTabView } from '../../../kit/components/ScrollableTabView';
+import type { SceneNavigator, StackRoute } from '../../../shell/navigator/types';
 
 // The organisation's forms, one tab per group, four to a row.
 
@@ -26,8 +27,8 @@ export interface FormGroup {
 }
 
 export interface ChooseApplicationViewProps {
-  navigator?: any;
-  route?: any;
+  navigator?: Pick<SceneNavigator, 'VLPop'>;
+  route?: StackRoute;
   defaultTitle?: string;
   formListGroup: FormGroup[];
   reqState: number;

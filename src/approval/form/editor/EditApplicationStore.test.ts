@@ -58,6 +58,8 @@ const purchase = (): Control[] => [
 ];
 
 const navigator = () => ({ VLPush: vi.fn(), VLResetTo: vi.fn(), VLImmediatelyResetRouteStack: vi.fn(), VLPop: vi.fn() });
+/** the mock navigator a store was built with */
+const navOf = (store: InstanceType<typeof EditApplicationStore>) => store.props.navigator as ReturnType<typeof navigator>;
 
 function storedEditor(extra: Record<string, unknown> = {}) {
   return new EditApplicationStore({
@@ -473,7 +475,7 @@ describe('actions', () => {
     api.addReq.mockRejectedValueOnce(new Error('refused'));
     const store = filledEditor({ formUpdateMode: FormUpdateMode.DRAFT_APPLY });
     await store.saveDraft();
-    expect(store.props.navigator.VLImmediatelyResetRouteStack).not.toHaveBeenCalled();
+    expect(navOf(store).VLImmediatelyResetRouteStack).not.toHaveBeenCalled();
     await store.saveDraft();
     expect(api.addReq).toHaveBeenCalledTimes(2);
   });
@@ -485,14 +487,14 @@ describe('actions', () => {
     const body = api.update.mock.calls[0][0];
     expect(body).toMatchObject({ again: false, refuseAllowWork: false, reqId: 'req_1', reqTitle: 'changed' });
     expect(body.data.controls[0]).toEqual({ p_item: 'pens' });
-    expect(store.props.navigator.VLResetTo).toHaveBeenCalledWith({ path: 'Approval/ApprovalHome', name: '审批' });
+    expect(navOf(store).VLResetTo).toHaveBeenCalledWith({ path: 'Approval/ApprovalHome', name: '审批' });
     expect(api.toast).not.toHaveBeenCalled();
   });
 
   it('hands the flow choice its live maps and operations', () => {
     const store = filledEditor({ formUpdateMode: FormUpdateMode.RE_APPLY, ownFlow: true });
     store.toNext();
-    const route = store.props.navigator.VLPush.mock.calls[0][0];
+    const route = navOf(store).VLPush.mock.calls[0][0];
     expect(route).toMatchObject({ path: 'Approval/SelectProcess', name: '选择流程' });
     const p = route.props;
     expect(p.formData).toBe(store.formData);
@@ -514,7 +516,7 @@ describe('actions', () => {
     store.changeTitle('re-edited');
     store.deleteUpdateFileQuene.push('v1', 'v2');
     store.selectRePerson();
-    const route = store.props.navigator.VLPush.mock.calls[0][0];
+    const route = navOf(store).VLPush.mock.calls[0][0];
     expect(route).toMatchObject({
       path: 'Approval/SelectRePerson',
       props: { reqTitle: 're-edited', reqId: 'req_1', reqWorks: [{ id: 'w' }] },
@@ -537,7 +539,7 @@ describe('actions', () => {
   it('hands the flow choice haveDateControl as it stands when pushing', () => {
     const store = filledEditor({ controls: [...purchase(), ctl('when', Controls.Date, { row: 9, col: 1 })] });
     store.toNext();
-    expect(store.props.navigator.VLPush.mock.calls[0][0].props.haveDateControl).toBe(true);
+    expect(navOf(store).VLPush.mock.calls[0][0].props.haveDateControl).toBe(true);
   });
 
   it.each(['toNext', 'saveDraft', 'updateForm', 'selectRePerson'] as const)(
@@ -545,7 +547,7 @@ describe('actions', () => {
     async (action) => {
       const store = storedEditor({ formUpdateMode: FormUpdateMode.RE_EDIT });
       await store[action]();
-      expect(store.props.navigator.VLPush).not.toHaveBeenCalled();
+      expect(navOf(store).VLPush).not.toHaveBeenCalled();
       expect(api.addReq).not.toHaveBeenCalled();
       expect(api.update).not.toHaveBeenCalled();
       expect(api.confirm).not.toHaveBeenCalled();

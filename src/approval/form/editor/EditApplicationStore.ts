@@ -34,27 +34,33 @@ import {
 import { checkDetailCell, checkMainControl, isPassAll, sortByPosition } from './validation';
 import { finishTyping } from '../editors/TextEditors';
 import { packText } from '../../../core/texts';
+import type { SceneFrame, SceneNavigator } from '../../../shell/navigator/types';
+import type { ResumeWorks } from '../../workflow/flow/SelectRePerson';
 
 // State and operations of the application editor. Values are written into the current maps at once,
 // so a validation or calculation started by the same touch reads what was just typed; each row of the
 // view observes only its own entries.
 
 /** What the route hands the editor. */
-export interface EditApplicationProps {
+export interface EditApplicationParams {
   formUpdateMode?: number;
   formId?: string;
-  controls?: Control[];
-  formControls?: FormControl[];
+  /** a stored request's or draft's content, checked here: it may come from the host as well */
+  controls?: unknown;
+  formControls?: unknown;
   reqTitle?: string;
   reqId?: string;
+  /** the steps of a refused request, handed on to the resubmission as loaded */
   reqWorks?: unknown;
   ownFlow?: boolean;
   moduleOptions?: Record<string, unknown>;
-  defaultTitle?: string;
-  navigator?: any;
-  route?: any;
-  [field: string]: unknown;
 }
+
+/** What the editor does with the navigator: open the next steps, leave, or go back to the approval home. */
+export type EditorNavigator = Pick<SceneNavigator, 'VLPush' | 'VLPop' | 'VLResetTo' | 'VLImmediatelyResetRouteStack'>;
+
+/** The editor's props: its route's, and on the stack the navigator's own. */
+export type EditApplicationProps = EditApplicationParams & Omit<Partial<SceneFrame>, 'navigator'> & { navigator?: EditorNavigator };
 
 /** The first field or cell that failed the full check. */
 export type ValidationFailure =
@@ -646,7 +652,7 @@ export class EditApplicationStore {
         data: this.reqData(),
         reqTitle: this.reqTitle,
         reqId: this.props.reqId,
-        reqWorks: this.props.reqWorks,
+        reqWorks: this.props.reqWorks as ResumeWorks | undefined,
         deleteUpdateFile: this.deleteUpdateFile,
       },
     });

@@ -13,13 +13,14 @@ import { comparer, computed, isObservable, toJS, untracked, type IComputedValue 
 import { Controls } from '../../../core/controls';
 import { FormUpdateMode, ReqState } from '../../../core/constants';
 import { Container, contentTopInset } from '../../../kit/Container';
+import type { StackRoute } from '../../../shell/navigator/types';
 import { Text } from '../../../kit/Text';
 import { Button } from '../../../kit/components/Button';
 import { TextInputWithClear } from '../../../kit/components/TextInputWithClear';
 import { VLRefreshControl } from '../../../kit/components/VLRefreshControl';
 import { EditControlRow } from '../EditControlRow';
 import type { Control, ControlRowProps, DetailFormData, ValidationState } from '../types';
-import type { EditApplicationStore, EditorScroller, ValidationFailure } from './EditApplicationStore';
+import type { EditApplicationStore, EditorNavigator, EditorScroller, ValidationFailure } from './EditApplicationStore';
 import { sortByPosition } from './validation';
 import { packText } from '../../../core/texts';
 
@@ -28,8 +29,8 @@ import { packText } from '../../../core/texts';
 
 export interface EditApplicationViewProps {
   store: EditApplicationStore;
-  navigator?: any;
-  route?: any;
+  navigator?: EditorNavigator;
+  route?: StackRoute;
   defaultTitle?: string;
 }
 
@@ -138,7 +139,7 @@ const RowSlot = observer(function RowSlot({
 }: {
   store: EditApplicationStore;
   control: Control;
-  navigator?: any;
+  navigator?: EditorNavigator;
 }) {
   const { controlId, formId } = control;
   const detail = control.type === Controls.Detail;
@@ -221,7 +222,7 @@ const Buttons = observer(function Buttons({ store }: { store: EditApplicationSto
 
 interface RowsProps {
   store: EditApplicationStore;
-  navigator?: any;
+  navigator?: EditorNavigator;
   count: number;
   onLayout: (e: LayoutChangeEvent) => void;
 }

@@ -18,8 +18,12 @@ const TAB_KEYS: Record<number, [string, string]> = {
   [FormTypes.ReadByMe]: ['hr_approval_081', 'hr_approval_080'],
 };
 
-export interface FormClassifyProps extends SceneProps {
+/** What the route hands the page: the list kind. */
+export interface FormClassifyParams {
   formListType: number;
+}
+
+export interface FormClassifyProps extends SceneProps<'Approval/FormClassify'> {
   classifyFormListStore: ClassifyFormListStore;
 }
 

@@ -18,10 +18,13 @@ import type { ApprovalAccount, FormInfo, ReqWorks } from './types';
 
 export const RELOAD_DELAY_MS = 1200;
 
-export interface FormDetailProps extends SceneProps {
+/** What the route hands the page: the request, and the organisation it belongs to when not the current one. */
+export interface FormDetailParams {
   id: string;
   orgnization?: Organization;
 }
+
+export type FormDetailProps = SceneProps<'Approval/FormDetail'>;
 
 export interface FormDetailState {
   formInfo?: FormInfo;

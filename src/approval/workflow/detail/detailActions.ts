@@ -5,7 +5,7 @@ import type { AttachmentFiles } from '../../../core/files';
 import { Select, SelectUsers, VLActionSheet, VLAlert, VLToast, type NativeUser } from '../../../core/native';
 import { isAndroid, isIOS, platform } from '../../../platform';
 import type { ShowModal } from '../../../shell/modal';
-import type { SceneNavigator } from '../../../shell/navigator/types';
+import type { RouteParams, SceneNavigator } from '../../../shell/navigator/types';
 import { PLUS_REQ_OPERATIONTYPE as OP, sheetEntries, type ActionName } from './operations';
 import type { FormInfo, ReqWorks } from './types';
 import { packText, type TextKey } from '../../../core/texts';
@@ -299,7 +299,7 @@ export class DetailActions {
 
   /* ---------- editing ---------- */
 
-  private editRoute(props: Record<string, unknown>) {
+  private editRoute(props: RouteParams['Approval/EditApplication']) {
     this.host.props().navigator.VLPush({ path: 'Approval/EditApplication', name: packText('hr_approval_250'), props });
   }
 

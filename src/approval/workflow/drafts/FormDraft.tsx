@@ -29,7 +29,7 @@ export function draftsOf(answer: unknown): DraftItem[] {
     .map((d) => ({ ...d, id: textOf(d.id)!, reqTitle: textOf(d.reqTitle), createDate: textOf(d.createDate), formId: textOf(d.formId) }));
 }
 
-export class FormDraft extends React.Component<SceneProps, State> {
+export class FormDraft extends React.Component<SceneProps<'Approval/FormDraft'>, State> {
   state: State = { draftList: [], reqState: ReqState.LOADING };
   private mounted = false;
   /** counts the loads: only the newest answer is applied */

@@ -16,7 +16,7 @@ import { EStyle } from '../../../kit/styleSheet';
 // a key the pack lacks shows as itself
 const text = (key: TextKey): string => packText(key, key);
 
-export interface FormDraftViewProps extends SceneProps {
+export interface FormDraftViewProps extends SceneProps<'Approval/FormDraft'> {
   draftList: DraftItem[];
   reqState: number;
   getDraftList: () => void;

@@ -10,7 +10,7 @@ import { DefaultRightButton } from '../../../kit/components/DefaultRightButton';
 import { Member } from '../../../kit/components/simple';
 import { TextInputWithClear } from '../../../kit/components/TextInputWithClear';
 import { withModal } from '../../../shell/modal';
-import type { Route, SceneNavigator } from '../../../shell/navigator/types';
+import type { SceneFrame, SceneNavigator } from '../../../shell/navigator/types';
 import {
   countersignHeading,
   eFlowNodeType,
@@ -27,10 +27,14 @@ import {
 
 // A personal flow for one form: name, approvers (people or countersign groups), handlers, copies, switches.
 
-export interface AddFlowProps {
+/** What the route hands the page: the form the flow is for, and who hears of the saved flow. */
+export interface AddFlowParams {
+  formId?: string;
+  onSaved?: (flow: Flow) => void;
+}
+
+export interface AddFlowProps extends AddFlowParams, Partial<SceneFrame> {
   navigator: SceneNavigator;
-  route?: Route & { formId?: string; onSaved?: (flow: Flow) => void };
-  defaultTitle?: string;
 }
 
 interface State {
@@ -195,7 +199,7 @@ class AddFlowViewInner extends React.Component<AddFlowProps, State> {
       return;
     }
     const body: Flow = {
-      formId: this.props.route?.formId,
+      formId: this.props.formId,
       flowDes,
       refuseAllowWork,
       updateAllowTask,
@@ -212,7 +216,7 @@ class AddFlowViewInner extends React.Component<AddFlowProps, State> {
       return; // the request layer has shown why; everything entered stays
     }
     const flowId = answer && typeof answer === 'object' ? (answer as { flowId?: Flow['flowId'] }).flowId : undefined;
-    this.props.route?.onSaved?.({ ...body, flowId: flowId ?? '' });
+    this.props.onSaved?.({ ...body, flowId: flowId ?? '' });
     this.props.navigator.VLPop();
   };
 

@@ -10,19 +10,21 @@ import { Text } from '../../../kit/Text';
 import { Svg } from '../../../kit/icons/Svg';
 import { Avatar } from '../../../kit/components/Avatar';
 import { DefaultRightButton } from '../../../kit/components/DefaultRightButton';
-import type { Route, SceneNavigator } from '../../../shell/navigator/types';
+import type { SceneFrame, SceneNavigator } from '../../../shell/navigator/types';
 import { countersignTypeText, iCountersignType, memberText, text, type CountersignGroup, type FlowMember } from './types';
 
 // One countersign group: its type and its members. The caller's group is left as it was.
 
-export interface CountersignProps {
-  navigator: SceneNavigator;
-  route?: Route;
-  defaultTitle?: string;
+/** What the route hands the page: the group, and who hears of the changed one. */
+export interface CountersignParams {
   countersign: CountersignGroup;
   withApprovalUsers?: boolean;
   withApprovalDefaultUsers?: boolean;
   onChange?: (group: CountersignGroup) => void;
+}
+
+export interface CountersignProps extends CountersignParams, Partial<SceneFrame> {
+  navigator: SceneNavigator;
 }
 
 interface State {

@@ -7,7 +7,7 @@ import { Container, contentTopInset } from '../../../kit/Container';
 import { Text } from '../../../kit/Text';
 import { Avatar } from '../../../kit/components/Avatar';
 import { DefaultRightButton } from '../../../kit/components/DefaultRightButton';
-import type { Route, SceneNavigator } from '../../../shell/navigator/types';
+import type { SceneFrame, SceneNavigator } from '../../../shell/navigator/types';
 
 // People in titled groups, read only; groups without members are left out.
 
@@ -22,16 +22,18 @@ export interface MemberGroup {
   members: ListedMember[];
 }
 
-export interface MemberListProps {
-  navigator: SceneNavigator;
-  route?: Route;
-  defaultTitle?: string;
+/** What the route hands the page: the groups shown, and who hears of an added member. */
+export interface MemberListParams {
   memberGroups?: MemberGroup[];
   title?: string;
   addMember?: boolean;
   single?: boolean;
   addMemberGroupIndex?: number;
   callback?: (list: ListedMember[]) => void;
+}
+
+export interface MemberListProps extends MemberListParams, Partial<SceneFrame> {
+  navigator: SceneNavigator;
 }
 
 interface State {

@@ -12,7 +12,7 @@ import { Svg } from '../../../kit/icons/Svg';
 import { Avatar } from '../../../kit/components/Avatar';
 import { DefaultRightButton } from '../../../kit/components/DefaultRightButton';
 import { EmptyStateView } from '../../../kit/components/simple';
-import type { Route, SceneNavigator } from '../../../shell/navigator/types';
+import type { SceneFrame, SceneNavigator } from '../../../shell/navigator/types';
 import { SortableRows } from './SortableRows';
 import {
   countersignHeading,
@@ -32,10 +32,8 @@ import { settings } from '../../../core/settings';
 // The Android drag handle is a picture from the suite's public picture store; its address is a setting.
 export const DRAG_HANDLE_PICTURE = settings.dragHandlePicture;
 
-export interface MemberSortableListProps {
-  navigator: SceneNavigator;
-  route?: Route;
-  defaultTitle?: string;
+/** What the route hands the page: the members in order, what may be done to them, and who hears of the result. */
+export interface MemberSortableListParams {
   title?: string;
   members: FlowNode[];
   canAdd?: boolean;
@@ -46,6 +44,10 @@ export interface MemberSortableListProps {
   withApprovalDefaultUsers?: boolean;
   single?: boolean;
   onChange?: (list: FlowNode[]) => void;
+}
+
+export interface MemberSortableListProps extends MemberSortableListParams, Partial<SceneFrame> {
+  navigator: SceneNavigator;
 }
 
 interface State {

@@ -11,19 +11,23 @@ import { EmptyStateView } from '../../../kit/components/simple';
 import { VLSwipeout } from '../../../kit/components/VLSwipeout';
 import { iconStyles } from '../../../kit/modals/repeat/repeatDefinitions';
 import { withModal } from '../../../shell/modal';
-import type { Route, SceneNavigator } from '../../../shell/navigator/types';
+import type { SceneFrame, SceneNavigator } from '../../../shell/navigator/types';
 import { isPersonalFlow, text, type Flow } from './types';
 
 // The flows offered for an application: company flows, then the user's own; add and delete personal ones.
 
-export interface SelectFlowProps {
-  navigator: SceneNavigator;
-  route?: Route & { onChange?: (flow?: Flow) => void; onDelete?: (flowId: Flow['flowId']) => void };
-  defaultTitle?: string;
+/** What the route hands the page: the flows offered, the one ticked, and who hears of a choice or a deletion. */
+export interface SelectFlowParams {
   processList?: Flow[];
   formId?: string;
   ownFlow?: boolean;
   defaultValue?: Flow['flowId'];
+  onChange?: (flow?: Flow) => void;
+  onDelete?: (flowId: Flow['flowId']) => void;
+}
+
+export interface SelectFlowProps extends SelectFlowParams, Partial<SceneFrame> {
+  navigator: SceneNavigator;
 }
 
 interface State {
@@ -46,17 +50,21 @@ class SelectFlowViewInner extends React.Component<SelectFlowProps, State> {
 
   flowAdded = (flow: Flow) => {
     this.setState((s) => ({ defaultFlows: [flow, ...s.defaultFlows], selectedFlow: flow.flowId }));
-    this.props.route?.onChange?.(flow);
+    this.props.onChange?.(flow);
   };
 
   addFlow = () => {
-    this.props.navigator.VLPush({ path: 'Approval/AddFlow', name: '新建流程', formId: this.props.formId, onSaved: this.flowAdded });
+    this.props.navigator.VLPush({
+      path: 'Approval/AddFlow',
+      name: '新建流程',
+      props: { formId: this.props.formId, onSaved: this.flowAdded },
+    });
   };
 
   selectFlow = (flow: Flow) => {
     if (flow.flowId === this.state.selectedFlow) return;
     this.setState({ selectedFlow: flow.flowId });
-    this.props.route?.onChange?.(flow);
+    this.props.onChange?.(flow);
     this.props.navigator.VLPop();
   };
 
@@ -68,10 +76,10 @@ class SelectFlowViewInner extends React.Component<SelectFlowProps, State> {
     }
     VLToast.show(text('hr_approval_138'));
     const result = afterDelete(this.state.defaultFlows, this.state.selectedFlow, flowId);
-    this.props.route?.onDelete?.(flowId);
+    this.props.onDelete?.(flowId);
     if (result.changed) {
       this.setState({ selectedFlow: result.next?.flowId, defaultFlows: result.remaining });
-      this.props.route?.onChange?.(result.next);
+      this.props.onChange?.(result.next);
     } else {
       this.setState({ defaultFlows: result.remaining });
     }

@@ -74,7 +74,7 @@ describe('answers arriving out of order', () => {
     const navigator = mount();
     await flush();
     fireEvent.click(screen.getByTestId('flow-row'));
-    const { onChange } = navigator.VLPush.mock.calls[0][0];
+    const { onChange } = navigator.VLPush.mock.calls[0][0].props;
     const answers: Array<(v: unknown) => void> = [];
     api.getReqFlowList.mockImplementation(() => new Promise((r) => answers.push(r)));
     void onChange(flow('b'));
@@ -98,7 +98,7 @@ describe('answers arriving out of order', () => {
     );
     const navigator = mount();
     fireEvent.click(screen.getByTestId('flow-row'));
-    const { onChange } = navigator.VLPush.mock.calls[0][0];
+    const { onChange } = navigator.VLPush.mock.calls[0][0].props;
     api.flows = [flow('b'), flow('z')];
     await act(async () => {
       await onChange(flow('b'));

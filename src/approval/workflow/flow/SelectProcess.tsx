@@ -11,17 +11,15 @@ import { Button } from '../../../kit/components/Button';
 import { Member } from '../../../kit/components/simple';
 import { iconStyles, repeatContants, type RepeatRule } from '../../../kit/modals/repeat/repeatDefinitions';
 import { withModal, type ShowModal } from '../../../shell/modal';
-import type { SceneNavigator, Route } from '../../../shell/navigator/types';
+import type { Route, SceneFrame, SceneNavigator } from '../../../shell/navigator/types';
 import type { SelectProcessProps } from '../../form/types';
 import { draftBody, reqDataOf, submitBody, type SubmitOptions } from './submission';
 import { countersignHeading, dealNodes, isCountersign, readFlowList, text, type Flow, type FlowNode } from './types';
 
 // The last step of filing an application: choose a flow, set the submit options, submit or keep a draft.
 
-export interface SelectProcessScreenProps extends SelectProcessProps {
+export interface SelectProcessScreenProps extends SelectProcessProps, Partial<SceneFrame> {
   navigator: SceneNavigator;
-  route?: Route;
-  defaultTitle?: string;
 }
 
 interface State {
@@ -32,7 +30,7 @@ interface State {
   savingDraft: boolean;
 }
 
-const approvalHome = () => ({ name: text('hr_approval_040'), path: 'Approval/ApprovalHome' });
+const approvalHome = (): Route<'Approval/ApprovalHome'> => ({ name: text('hr_approval_040'), path: 'Approval/ApprovalHome' });
 
 export class SelectProcess extends React.Component<SelectProcessScreenProps, State> {
   state: State = { flow: undefined, processList: [], isRequest: false, savingDraft: false };
@@ -213,9 +211,7 @@ class SelectProcessViewInner extends React.Component<SelectProcessViewProps, Vie
     navigator.VLPush({
       path: 'Approval/SelectFlow',
       name: text('hr_approval_086'),
-      props: { processList, formId, ownFlow, defaultValue: flow?.flowId ?? '' },
-      onChange: this.onFlowSelected,
-      onDelete: deleteFlow,
+      props: { processList, formId, ownFlow, defaultValue: flow?.flowId ?? '', onChange: this.onFlowSelected, onDelete: deleteFlow },
     });
   };
 

@@ -9,7 +9,7 @@ import { Svg } from '../../../kit/icons/Svg';
 import { Avatar } from '../../../kit/components/Avatar';
 import { Button } from '../../../kit/components/Button';
 import { withModal } from '../../../shell/modal';
-import type { Route, SceneNavigator } from '../../../shell/navigator/types';
+import type { SceneFrame, SceneNavigator } from '../../../shell/navigator/types';
 import type { ReqData } from '../../form/types';
 import { countersignHeading, text } from './types';
 
@@ -35,14 +35,18 @@ export interface ResumeWorks {
   manageList?: ResumeStep[];
 }
 
-export interface SelectRePersonProps {
-  navigator: SceneNavigator;
-  route?: Route;
-  defaultTitle?: string;
+/** What the editor hands the page: the edited request and its steps to resume from. */
+export interface SelectRePersonParams {
   data: ReqData;
   reqTitle: string;
-  reqId: string;
+  reqId?: string;
   reqWorks?: ResumeWorks;
+  /** handed on by the editor beside its own props; not read here */
+  deleteUpdateFile?: () => unknown;
+}
+
+export interface SelectRePersonProps extends SelectRePersonParams, Partial<SceneFrame> {
+  navigator: SceneNavigator;
 }
 
 const PASSED = 1;

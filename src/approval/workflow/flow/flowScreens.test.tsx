@@ -49,27 +49,28 @@ afterEach(cleanup);
 describe('the flow chooser', () => {
   function mount(processList: unknown[], ownFlow: boolean | undefined, defaultValue = '') {
     const navigator = nav();
-    const route = { path: 'Approval/SelectFlow', name: '选择流程', onChange: vi.fn(), onDelete: vi.fn() };
+    const given = { onChange: vi.fn(), onDelete: vi.fn() };
     render(
       <SelectFlow
         navigator={navigator as any}
-        route={route}
+        route={{ path: 'Approval/SelectFlow', name: '选择流程' }}
         processList={processList as any}
         formId="f_1"
         ownFlow={ownFlow}
         defaultValue={defaultValue}
+        {...given}
       />,
     );
-    return { navigator, route };
+    return { navigator, given };
   }
 
   it('a tap on the ticked flow reports nothing and stays; another flow is reported and closes', () => {
-    const { navigator, route } = mount([company('a'), company('b')], true, 'a');
+    const { navigator, given } = mount([company('a'), company('b')], true, 'a');
     fireEvent.click(screen.getByText('公司a'));
-    expect(route.onChange).not.toHaveBeenCalled();
+    expect(given.onChange).not.toHaveBeenCalled();
     expect(navigator.VLPop).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('公司b'));
-    expect(route.onChange).toHaveBeenCalledWith(company('b'));
+    expect(given.onChange).toHaveBeenCalledWith(company('b'));
     expect(navigator.VLPop).toHaveBeenCalledTimes(1);
   });
 
@@ -94,14 +95,14 @@ describe('the flow chooser', () => {
   });
 
   it('deleting a flow that is not ticked reports the deletion only, and the tick stays', async () => {
-    const { route } = mount([company('a'), personal('p'), personal('q')], true, 'a');
+    const { given } = mount([company('a'), personal('p'), personal('q')], true, 'a');
     const deletes = screen.getAllByText('删除');
     fireEvent.click(deletes[1]);
     await flush();
     expect(host.updateFlowStatus).toHaveBeenCalledWith({ flowId: 'q', flowStaus: -1 });
     expect(host.toasts).toEqual(['删除成功']);
-    expect(route.onDelete).toHaveBeenCalledWith('q');
-    expect(route.onChange).not.toHaveBeenCalled();
+    expect(given.onDelete).toHaveBeenCalledWith('q');
+    expect(given.onChange).not.toHaveBeenCalled();
     expect(screen.queryByText('个人q')).toBeNull();
     expect(screen.getByText('个人p')).toBeTruthy();
     const ticks = (id: string) => screen.getByTestId(id).querySelectorAll('img, [style*="background-image"]').length;
@@ -109,12 +110,12 @@ describe('the flow chooser', () => {
   });
 
   it('a saved personal flow heads the list, ticked, and is reported while the chooser stays', () => {
-    const { navigator, route } = mount([company('a'), personal('p')], true, 'a');
+    const { navigator, given } = mount([company('a'), personal('p')], true, 'a');
     fireEvent.click(screen.getByLabelText('add'));
     const pushed = navigator.VLPush.mock.calls[0][0];
-    expect(pushed).toMatchObject({ path: 'Approval/AddFlow', name: '新建流程', formId: 'f_1' });
-    act(() => pushed.onSaved(personal('new')));
-    expect(route.onChange).toHaveBeenCalledWith(personal('new'));
+    expect(pushed).toMatchObject({ path: 'Approval/AddFlow', name: '新建流程', props: { formId: 'f_1' } });
+    act(() => pushed.props.onSaved(personal('new')));
+    expect(given.onChange).toHaveBeenCalledWith(personal('new'));
     expect(navigator.VLPop).not.toHaveBeenCalled();
     const rows = screen.getByTestId('section-personal').textContent ?? '';
     expect(rows.indexOf('个人new')).toBeLessThan(rows.indexOf('个人p'));
@@ -135,7 +136,9 @@ describe('top inset of the chooser and the editor', () => {
     render(
       <SelectFlow
         navigator={nav() as any}
-        route={{ path: 'Approval/SelectFlow', onChange: vi.fn(), onDelete: vi.fn() }}
+        route={{ path: 'Approval/SelectFlow' }}
+        onChange={vi.fn()}
+        onDelete={vi.fn()}
         processList={[company('a')] as any}
         formId="f_1"
         ownFlow
@@ -144,7 +147,7 @@ describe('top inset of the chooser and the editor', () => {
     );
     expect(screen.getByTestId('screen-SelectFlow').style.paddingTop).toBe(top);
     cleanup();
-    render(<AddFlow navigator={nav() as any} route={{ path: 'Approval/AddFlow', name: '新建流程', formId: 'f_1', onSaved: vi.fn() }} />);
+    render(<AddFlow navigator={nav() as any} route={{ path: 'Approval/AddFlow', name: '新建流程' }} formId="f_1" onSaved={vi.fn()} />);
     const content = screen.getByTestId('screen-AddFlow').firstElementChild as HTMLElement;
     expect(content.style.paddingTop).toBe(top);
     setPlatformFacts({ OS: 'ios', isNotchedIPhone: false });
@@ -154,9 +157,9 @@ describe('top inset of the chooser and the editor', () => {
 describe('the personal-flow editor', () => {
   function mount() {
     const navigator = nav();
-    const route = { path: 'Approval/AddFlow', name: '新建流程', formId: 'f_1', onSaved: vi.fn() };
-    render(<AddFlow navigator={navigator as any} route={route} />);
-    return { navigator, route };
+    const given = { formId: 'f_1', onSaved: vi.fn() };
+    render(<AddFlow navigator={navigator as any} route={{ path: 'Approval/AddFlow', name: '新建流程' }} {...given} />);
+    return { navigator, given };
   }
   const name = (v: string) => fireEvent.change(screen.getByPlaceholderText('流程名称'), { target: { value: v } });
   const save = async () => {
@@ -184,7 +187,7 @@ describe('the personal-flow editor', () => {
   });
 
   it('handlers alone make a flow; the name goes trimmed, the switches at their defaults', async () => {
-    const { navigator, route } = mount();
+    const { navigator, given } = mount();
     name('  出差流程 ');
     await add(2, undefined, [user('h', '主管')]);
     expect(screen.getByTestId('addflow-node-2-0').textContent).toContain('nh （主管）');
@@ -199,12 +202,12 @@ describe('the personal-flow editor', () => {
       flowNodeList: [{ accountId: 'h', fullName: 'nh', avatar: '', roleName: '主管', roleId: '', flowNodeType: 2 }],
     };
     expect(host.addFlow).toHaveBeenCalledWith(body);
-    expect(route.onSaved).toHaveBeenCalledWith({ ...body, flowId: 'pf_9' });
+    expect(given.onSaved).toHaveBeenCalledWith({ ...body, flowId: 'pf_9' });
     expect(navigator.VLPop).toHaveBeenCalledTimes(1);
   });
 
   it('sends approvers, handlers, copies in that order; an approver group alone is valid', async () => {
-    const { navigator, route } = mount();
+    const { navigator, given } = mount();
     name('会签流程');
     await add(3, undefined, [user('c')]);
     await add(1, 1, [user('g1'), user('g2')]);
@@ -224,7 +227,7 @@ describe('the personal-flow editor', () => {
         { accountId: 'g2', flowNodeType: 1 },
       ],
     });
-    expect(route.onSaved.mock.calls[0][0].flowNodeList).toEqual(nodes);
+    expect(given.onSaved.mock.calls[0][0].flowNodeList).toEqual(nodes);
   });
 
   it('cancelling the approver sheet opens no picker and changes nothing', async () => {
@@ -265,14 +268,14 @@ describe('the personal-flow editor', () => {
           fail = j;
         }),
     );
-    const { navigator, route } = mount();
+    const { navigator, given } = mount();
     name('流程');
     await add(2);
     await save();
     await save();
     expect(host.addFlow).toHaveBeenCalledTimes(1);
     await act(async () => fail(new Error('no')));
-    expect(route.onSaved).not.toHaveBeenCalled();
+    expect(given.onSaved).not.toHaveBeenCalled();
     expect(navigator.VLPop).not.toHaveBeenCalled();
     await save();
     expect(host.addFlow).toHaveBeenCalledTimes(2);

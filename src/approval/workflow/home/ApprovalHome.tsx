@@ -11,7 +11,7 @@ import { ApprovalHomeView } from './ApprovalHomeView';
 // The route "Approval/ApprovalHome": loads the to-do list at every mount and whenever a request was
 // handled elsewhere, also while covered by other screens, so the list is current on the way back.
 
-export interface ApprovalHomeProps extends SceneProps {
+export interface ApprovalHomeProps extends SceneProps<'Approval/ApprovalHome'> {
   mainFormListStore: MainFormListStore;
 }
 

@@ -9,9 +9,12 @@ import { previewAttachment, thumbnailFile } from './previewItems';
 
 // The route "AttachmentPreview": the files of one opinion as tiles; a tap opens the host's previewer.
 
-export interface AttachmentPreviewProps extends SceneProps {
+/** What the route hands the page: the files of one opinion. */
+export interface AttachmentPreviewParams {
   attachments?: ViewAttachment[];
 }
+
+export type AttachmentPreviewProps = SceneProps<'AttachmentPreview'>;
 
 /** Four tiles and their gaps fill a row. */
 export function tileSize(windowWidth: number): number {
