@@ -1,4 +1,4 @@
-import { config } from '../core/config';
+import { packText } from '../core/texts';
 import { IndexAndroid } from '../home/IndexAndroid';
 import { lazyComponent, lazyModule, type LazyModule } from '../shell/lazy';
 import type { RouteTable, StackTable } from '../shell/navigator/types';
@@ -17,7 +17,6 @@ const screen = <M>(area: LazyModule<M>, name: keyof M) => lazyComponent(area, na
 
 /** The route table, titled in the language active when it is built (the navigator builds it once). */
 export function buildRoutes(): StackTable {
-  const lang = config.vl_lang;
   const { approvalForm, approvalWorkflow, attendance, statistics } = areas;
   // typed over the route map: a route without an entry, or an entry without a route, does not compile
   const table: RouteTable = {
@@ -25,8 +24,12 @@ export function buildRoutes(): StackTable {
     'Approval/ApprovalHome': { load: screen(approvalWorkflow, 'ApprovalHome') },
     'Approval/FormClassify': { load: screen(approvalWorkflow, 'FormClassify') },
     'Approval/FormDetail': { load: screen(approvalWorkflow, 'FormDetail') },
-    'Approval/ChooseApplication': { load: screen(approvalForm, 'ChooseApplication'), title: lang.hr_approval_157, arrival: 'bottom' },
-    'Approval/EditApplication': { load: screen(approvalForm, 'EditApplication'), title: lang.hr_approval_215 },
+    'Approval/ChooseApplication': {
+      load: screen(approvalForm, 'ChooseApplication'),
+      title: packText('hr_approval_157'),
+      arrival: 'bottom',
+    },
+    'Approval/EditApplication': { load: screen(approvalForm, 'EditApplication'), title: packText('hr_approval_215') },
     'Approval/SelectProcess': { load: screen(approvalWorkflow, 'SelectProcess') },
     'Approval/SelectRePerson': { load: screen(approvalWorkflow, 'SelectRePerson') },
     'Approval/SelectFlow': { load: screen(approvalWorkflow, 'SelectFlow') },

@@ -15,7 +15,7 @@ import { Text } from '../kit/Text';
 import type { Route } from '../shell/navigator/types';
 import { reportLoadFailure } from '../shell/lazy';
 import { loadMonthlyTotals } from './attendanceTotals';
-import { packText, type TextKey } from '../core/texts';
+import { packText } from '../core/texts';
 import {
   applyTodoCounts,
   countOf,
@@ -50,8 +50,6 @@ interface HrHomeState {
   attendanceData: AttendanceFigures;
   version: string;
 }
-
-const text = (key: TextKey, fallback?: string): string => packText(key, fallback ?? key);
 
 /** A picture the host app ships, named as the host names it. */
 const hostPicture = (name: string) => ({ uri: name });
@@ -231,14 +229,19 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
         {this.renderCard(
           'suite-approval-card',
           'cooperation_card_approval',
-          text('hr_approval_040'),
+          packText('hr_approval_040', 'hr_approval_040'),
           <>
-            {this.renderFigure('suite-task-num', taskNum, text('hr_approval_158'))}
-            {this.renderFigure('suite-dispose-num', dispooseNum, text('hr_approval_006'))}
+            {this.renderFigure('suite-task-num', taskNum, packText('hr_approval_158', 'hr_approval_158'))}
+            {this.renderFigure('suite-dispose-num', dispooseNum, packText('hr_approval_006', 'hr_approval_006'))}
           </>,
           this.gotoApprovalHome,
         )}
-        {this.renderPlusFooter('suite-new-application', 'hr_examination_approval', text('hr_approval_207'), this.gotoChooseForm)}
+        {this.renderPlusFooter(
+          'suite-new-application',
+          'hr_examination_approval',
+          packText('hr_approval_207', 'hr_approval_207'),
+          this.gotoChooseForm,
+        )}
       </View>
     );
   }
@@ -250,14 +253,14 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
         {this.renderCard(
           'suite-check-card',
           'cooperation_card_check',
-          text('hr_approval_159'),
+          packText('hr_approval_159', 'hr_approval_159'),
           <>
-            {this.renderFigure('suite-leave-days', leaveDays, text('hr_check_003'))}
-            {this.renderFigure('suite-abnormal', abnormal, text('hr_check_004'))}
+            {this.renderFigure('suite-leave-days', leaveDays, packText('hr_check_003', 'hr_check_003'))}
+            {this.renderFigure('suite-abnormal', abnormal, packText('hr_check_004', 'hr_check_004'))}
           </>,
           this.gotoCheckHome,
         )}
-        {this.renderPlusFooter('suite-check-footer', 'hr_check_work_-attendance', text('hr_check_001', '考勤打卡'), this.gotoCheckHome)}
+        {this.renderPlusFooter('suite-check-footer', 'hr_check_work_-attendance', packText('hr_check_001', '考勤打卡'), this.gotoCheckHome)}
       </View>
     );
   }
@@ -310,7 +313,7 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
             <Svg icon="android_back" size={24} color="$gray1" />
           </TouchableOpacity>
           <Text color="$gray1" size="$fontSize4" accessibilityRole="header" numberOfLines={1}>
-            {text('hr_approval_160')}
+            {packText('hr_approval_160', 'hr_approval_160')}
           </Text>
         </View>
       </View>

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { config } from '../core/config';
+import { packText } from '../core/texts';
 import { SERVER_ERROR_KEY } from '../core/api/hrRequest';
 import { VLToast } from '../core/native/VLToast';
 
@@ -59,8 +59,7 @@ export function lazyComponent<M, K extends keyof M>(area: LazyModule<M>, name: K
 /** What a failed load tells the user: the server-error toast. */
 export function reportLoadFailure(what: string, e: unknown): void {
   console.error(`loading ${what} failed`, e);
-  const pack = config.vl_lang as unknown as Record<string, string> | undefined;
-  VLToast.show(pack?.[SERVER_ERROR_KEY] || '服务器响应出错');
+  VLToast.show(packText(SERVER_ERROR_KEY, '服务器响应出错'));
 }
 
 /**

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text as RNText, StyleSheet, View } from 'react-native';
 import { decode } from 'html-entities';
-import { config } from '../../core/config';
+import { packText } from '../../core/texts';
 import { Controls } from '../../core/controls';
 import { isVacationControl } from '../../core/utils';
 import { EStyle, themeColor } from '../../kit/styleSheet';
@@ -23,12 +23,11 @@ const styles = EStyle.create({
 
 /** The message a stored check result gives for a control, or "" while it passes. */
 export function rowMessage(props: Pick<ControlRowProps, 'passValidate' | 'controlName'>): string {
-  const lang = config.vl_lang;
   return validationMessage(
     props.passValidate,
     props.controlName ?? '',
-    lang.hr_approval_222 ?? '{0}',
-    lang.hr_approval_223 ?? '{0}',
+    packText('hr_approval_222', '{0}'),
+    packText('hr_approval_223', '{0}'),
     '{0}',
   );
 }

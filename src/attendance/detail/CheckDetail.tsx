@@ -7,12 +7,10 @@ import { Text } from '../../kit/Text';
 import { platform } from '../../platform';
 import type { SceneProps } from '../../shell/navigator/types';
 import { detailValues, photoFile } from './detailModel';
-import { packText, type TextKey } from '../../core/texts';
 import { themeColor } from '../../kit/styleSheet';
+import { packText } from '../../core/texts';
 
 // The route "Check/Detail": one punch of the attendance history, read-only.
-
-const text = (key: TextKey): string => packText(key, key);
 
 // the Android bar's colour is in the Android-only half of the props
 const ANDROID_BAR = { barStyle: 'light-content', backgroundColor: '#000' } as React.ComponentProps<typeof StatusBar>;
@@ -45,7 +43,7 @@ function Row({ label, children, testID }: { label: string; children: React.React
 
 const NoRecord = ({ testID }: { testID?: string }) => (
   <Text testID={testID} size="$fontSize2" color="$gray6">
-    {text('hr_check_086')}
+    {packText('hr_check_086', 'hr_check_086')}
   </Text>
 );
 
@@ -54,7 +52,7 @@ export function CheckDetail(props: SceneProps<'Check/Detail'>) {
   const place = v.wifi || v.address;
   const thumb = v.previewImgUrl || v.imgUrl;
   return (
-    <Container navigator={props.navigator} defaultTitle={text('hr_check_085')}>
+    <Container navigator={props.navigator} defaultTitle={packText('hr_check_085', 'hr_check_085')}>
       {platform.isAndroid() ? <StatusBar {...ANDROID_BAR} /> : null}
       {platform.isIOS() ? <View style={{ height: 20 }} /> : null}
       <ScrollView
@@ -63,7 +61,7 @@ export function CheckDetail(props: SceneProps<'Check/Detail'>) {
         style={{ flex: 1, backgroundColor: theme.$backGray }}
         contentContainerStyle={{ flexGrow: 1 }}
       >
-        <Row testID="detail-time" label={text('hr_check_069')}>
+        <Row testID="detail-time" label={packText('hr_check_069', 'hr_check_069')}>
           {v.time ? (
             <Text testID="detail-time-value" size="$fontSize2" color={v.normal ? '$gray0' : '$danger'}>
               {v.time}
@@ -72,7 +70,7 @@ export function CheckDetail(props: SceneProps<'Check/Detail'>) {
             <NoRecord />
           )}
         </Row>
-        <Row testID="detail-place" label={v.wifi ? text('hr_check_091') : text('hr_check_090')}>
+        <Row testID="detail-place" label={v.wifi ? packText('hr_check_091', 'hr_check_091') : packText('hr_check_090', 'hr_check_090')}>
           {place ? (
             <Text size="$fontSize2" color="$gray0" selectable>
               {place}
@@ -81,7 +79,7 @@ export function CheckDetail(props: SceneProps<'Check/Detail'>) {
             <NoRecord />
           )}
         </Row>
-        <Row testID="detail-remark" label={text('hr_check_089')}>
+        <Row testID="detail-remark" label={packText('hr_check_089', 'hr_check_089')}>
           {v.remark ? (
             <Text size="$fontSize2" color="$gray0" selectable>
               {v.remark}

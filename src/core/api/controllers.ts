@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { packText } from '../texts';
 import { hrRequest } from './hrRequest';
 import { plainHrGet } from './plainRequest';
 
@@ -117,10 +117,9 @@ export const iCountersignType = { ALL: 1, SINGLE: 2 } as const;
 export type CountersignType = (typeof iCountersignType)[keyof typeof iCountersignType];
 
 export function countersignTypeText(type: unknown): string | undefined {
-  const pack = config.vl_lang as Record<string, string> | undefined;
   const n = typeof type === 'number' || typeof type === 'string' ? Number(type) : NaN;
-  if (n === iCountersignType.ALL) return pack?.hr_approval_263;
-  if (n === iCountersignType.SINGLE) return pack?.hr_approval_264;
+  if (n === iCountersignType.ALL) return packText('hr_approval_263');
+  if (n === iCountersignType.SINGLE) return packText('hr_approval_264');
   return undefined;
 }
 

@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { packText, type TextKey } from '../texts';
 import { LanguageManager } from '../i18n/LanguageManager';
 import { VLToast } from '../native';
 import { getHrToken, MISSING_DATA_TEXT, refusesToken, renewHrToken } from './hrToken';
@@ -8,7 +9,7 @@ import type { RequestFunction, RequestOptions, ResponseEnvelope } from './types'
 // The request layer of the approval (HR) server. Every call carries the HR token in the header
 // `accesstoken`; answers are unwrapped from the envelope, server errors become a toast and a rejection.
 
-export const SERVER_ERROR_KEY = 'hr_approval_249';
+export const SERVER_ERROR_KEY: TextKey = 'hr_approval_249';
 const SERVER_ERROR_FALLBACK = '服务器响应出错';
 
 /** A rejection of the HR layer: message "<address>:<reason>"; `envelope` is the answer when one was read. */
@@ -45,8 +46,7 @@ function text(value: unknown): string {
 }
 
 function serverErrorText(): string {
-  const pack = config.vl_lang as Record<string, string> | undefined;
-  return pack?.[SERVER_ERROR_KEY] || SERVER_ERROR_FALLBACK;
+  return packText(SERVER_ERROR_KEY, SERVER_ERROR_FALLBACK);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { isAndroid, isIOS, resolveNativeModule } from '../../platform';
 import { LanguageManager } from '../i18n';
-import { config } from '../config';
+import { packText } from '../texts';
 import { hostMethod } from './hostAnswer';
 import { toolkit } from './toolkit';
 import type { SheetRecord } from './types';
@@ -36,7 +36,7 @@ export const VLActionSheet = {
     const options = sheet.options ?? [];
     if (isIOS()) {
       const entries = options.map((o) => unreadEntry(o.title, o.un_read_count));
-      const cancel = config.vl_lang?.['common.cancel'] ?? '取消';
+      const cancel = packText('common.cancel', '取消');
       const answer = hostMethod(resolveNativeModule('RNManager'), 'showVLActionSheetWithTitle')?.(sheet.title || '', entries, cancel, true);
       Promise.resolve(answer).then(
         (index) => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, TouchableOpacity, View } from 'react-native';
 import { taskController } from '../../core/api';
-import { config } from '../../core/config';
+import { packText } from '../../core/texts';
 import { VLToast } from '../../core/native';
 import type { ModalProps } from './modalProps';
 import { Svg } from '../icons/Svg';
@@ -62,7 +62,7 @@ function regionsOf(answer: unknown): Region[] {
 
 function errorText(e: unknown): string {
   const msg = (e as { error_msg?: unknown } | undefined)?.error_msg;
-  return typeof msg === 'string' && msg !== '' ? msg : (config.vl_lang?.hr_approval_255 ?? '网络连接失败');
+  return typeof msg === 'string' && msg !== '' ? msg : packText('hr_approval_255', '网络连接失败');
 }
 
 export interface PickerOwnProps {
@@ -71,7 +71,7 @@ export interface PickerOwnProps {
 
 export class AddressPicker extends React.Component<AddressPickerProps & PickerOwnProps, State> {
   // "select" takes the placeholder of the language at creation; "task" always shows the fixed text
-  private readonly placeholder = this.props.variant === 'task' ? '请选择' : (config.vl_lang?.hr_approval_210 ?? '请选择');
+  private readonly placeholder = this.props.variant === 'task' ? '请选择' : packText('hr_approval_210', '请选择');
   private mounted = false;
   private wasShown = !!this.props.show;
   // Each list keeps the number of its latest request; an answer for an earlier one (an older
@@ -283,13 +283,13 @@ export class AddressPicker extends React.Component<AddressPickerProps & PickerOw
               {task ? (
                 <TouchableOpacity style={styles.button} onPress={this.clear} testID="address-clear">
                   <Text size="$fontSize3" color="$danger">
-                    {config.vl_lang?.hr_approval_214 ?? '清除'}
+                    {packText('hr_approval_214', '清除')}
                   </Text>
                 </TouchableOpacity>
               ) : (
                 <TouchableOpacity style={styles.button} onPress={this.confirm} testID="address-confirm">
                   <Text size="$fontSize3" color="$primary">
-                    {config.vl_lang?.['common.confirm'] ?? '确定'}
+                    {packText('common.confirm', '确定')}
                   </Text>
                 </TouchableOpacity>
               )}

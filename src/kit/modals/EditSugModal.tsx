@@ -1,6 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, ScrollView, TouchableOpacity, View } from 'react-native';
-import { config } from '../../core/config';
+import { packText } from '../../core/texts';
 import { VLToast } from '../../core/native';
 import { mobileAttachmentToEditAttachment, updateFiles, type AttachmentFiles, type EditAttachment } from '../../core/files';
 import { getTrueColor, isImgByExt } from '../../core/utils';
@@ -92,7 +92,7 @@ function OpinionPanel(props: EditSugModalProps) {
       });
     } catch (e) {
       console.warn('attachment page', e instanceof Error ? e.message : e);
-      VLToast.show(config.vl_lang['40001'] ?? '文件上传失败');
+      VLToast.show(packText('40001', '文件上传失败'));
     }
   };
   const confirm = () => {
@@ -158,7 +158,7 @@ function OpinionPanel(props: EditSugModalProps) {
           }}
         >
           <TouchableOpacity onPress={cancel} style={styles.cancel} testID="edit-sug-cancel">
-            <Text>{config.vl_lang['common.cancel']}</Text>
+            <Text>{packText('common.cancel')}</Text>
           </TouchableOpacity>
           <TouchableOpacity
             onPress={confirm}

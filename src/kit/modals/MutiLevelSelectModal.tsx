@@ -1,6 +1,5 @@
 import React from 'react';
 import { Modal, Pressable, ScrollView, TouchableOpacity, View } from 'react-native';
-import { config } from '../../core/config';
 import type { ModalProps } from './modalProps';
 import { Svg } from '../icons/Svg';
 import { EStyle } from '../styleSheet';
@@ -246,7 +245,7 @@ export class MutiLevelSelectModal extends React.Component<MutiLevelSelectModalPr
             <ScrollView style={styles.list}>
               {failed ? (
                 <Text color="$danger" size="$fontSize2" style={styles.notice} testID="tree-load-failed">
-                  {config.vl_lang?.hr_approval_request_error ?? packText('hr_approval_255', '网络连接失败')}
+                  {packText('hr_approval_request_error', packText('hr_approval_255', '网络连接失败'))}
                 </Text>
               ) : null}
               {loading ? (

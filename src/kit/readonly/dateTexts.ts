@@ -1,14 +1,12 @@
 import dayjs from 'dayjs';
-import { config } from '../../core/config';
 import { Controls } from '../../core/controls';
 import { LanguageManager } from '../../core/i18n/LanguageManager';
+import { packText } from '../../core/texts';
 
 // Date and duration texts of read-only values, shared with the date editors and the pickers.
 // (The approval lists have a one-argument relative-time text of their own; this one is named apart.)
 
 export type DateTextMode = 'data' | 'dataAndTime' | 'time';
-
-const word = (key: string, fallback: string): string => config.vl_lang?.[key] ?? LanguageManager(key, fallback);
 
 /** Whole calendar days from today to the day of `d`; daylight-saving days count as one day like any other. */
 function calendarDayDistance(d: dayjs.Dayjs, now: dayjs.Dayjs): number {
@@ -18,9 +16,9 @@ function calendarDayDistance(d: dayjs.Dayjs, now: dayjs.Dayjs): number {
 }
 
 function nearWord(distance: number): string | undefined {
-  if (distance === 0) return word('hr_check_103', '今天');
-  if (distance === 1) return word('hr_approval_287', '明天');
-  if (distance === -1) return word('hr_approval_288', '昨天');
+  if (distance === 0) return packText('hr_check_103', LanguageManager('hr_check_103', '今天'));
+  if (distance === 1) return packText('hr_approval_287', LanguageManager('hr_approval_287', '明天'));
+  if (distance === -1) return packText('hr_approval_288', LanguageManager('hr_approval_288', '昨天'));
   return undefined;
 }
 

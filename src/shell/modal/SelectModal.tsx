@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { backStack, type BackStackEntry } from '../../core/backStack';
-import { config } from '../../core/config';
+import { packText } from '../../core/texts';
 import { isAndroid } from '../../platform';
 import { Svg } from '../../kit/icons/Svg';
 import { EStyle, themeColor } from '../../kit/styleSheet';
@@ -91,7 +91,7 @@ export class SelectModal extends React.Component<SelectModalProps, SelectModalSt
                 testID="select-modal-confirm"
               >
                 <Text style={[styles.confirmText, { color: themeColor(haveChoice ? '$primary' : '$gray6') }]}>
-                  {config.vl_lang['common.confirm']}
+                  {packText('common.confirm')}
                 </Text>
               </TouchableOpacity>
             </View>

@@ -1,11 +1,12 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { EStyle } from '../../kit/styleSheet';
+import { Simplified } from '../../core/i18n/packs';
+import { packText } from '../../core/texts';
 import { resolveThemeValue } from '../../core/theme';
 import { Svg } from '../../kit/icons/Svg';
 import { DialogButtonBar, type DialogButton } from './DialogButtonBar';
 import { DialogFrame } from './DialogFrame';
-import { text } from './texts';
 
 export interface UpdateModalBaseProps {
   show: boolean;
@@ -35,8 +36,11 @@ export function UpdateDialogModal(props: UpdateDialogModalProps) {
     onCancel?.();
     hideModal();
   };
-  const acceptButton: DialogButton = { text: text(error ? 'hr_approval_254' : 'hr_approval_252'), callback: accept, textColor: '$primary' };
-  const declineButton: DialogButton = { text: text(error ? 'hr_approval_056' : 'hr_approval_253'), callback: decline, textColor: '$gray7' };
+  // the dialogs show the Simplified text where the active pack lacks one
+  const acceptKey = error ? 'hr_approval_254' : 'hr_approval_252';
+  const declineKey = error ? 'hr_approval_056' : 'hr_approval_253';
+  const acceptButton: DialogButton = { text: packText(acceptKey, Simplified[acceptKey]), callback: accept, textColor: '$primary' };
+  const declineButton: DialogButton = { text: packText(declineKey, Simplified[declineKey]), callback: decline, textColor: '$gray7' };
   const buttons = isMandatory ? [acceptButton] : [declineButton, acceptButton];
 
   return (
@@ -52,13 +56,13 @@ export function UpdateDialogModal(props: UpdateDialogModalProps) {
               <View style={styles.errorIcon}>
                 <Svg icon="update_error" size={60} color="$danger" />
               </View>
-              <Text style={[styles.title, styles.bold]}>{text('hr_approval_256')}</Text>
-              <Text style={[styles.body, styles.centred]}>{text('hr_approval_255')}</Text>
+              <Text style={[styles.title, styles.bold]}>{packText('hr_approval_256', Simplified.hr_approval_256)}</Text>
+              <Text style={[styles.body, styles.centred]}>{packText('hr_approval_255', Simplified.hr_approval_255)}</Text>
             </>
           ) : (
             <>
               <Svg icon="rocket" size={160} />
-              <Text style={styles.title}>{text('hr_approval_251')}</Text>
+              <Text style={styles.title}>{packText('hr_approval_251', Simplified.hr_approval_251)}</Text>
               <Text style={[styles.body, styles.description]} testID="update-description">
                 {description ?? ''}
               </Text>

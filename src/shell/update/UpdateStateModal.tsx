@@ -1,13 +1,15 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { EStyle } from '../../kit/styleSheet';
+import { Simplified } from '../../core/i18n/packs';
+import { packText } from '../../core/texts';
 import { resolveThemeValue } from '../../core/theme';
 import { Svg } from '../../kit/icons/Svg';
 import { isAndroid, isIOS, platform, services } from '../../platform';
 import progressAnimation from './assets/progress.json';
 import { DialogButtonBar, type DialogButton } from './DialogButtonBar';
 import { DialogFrame } from './DialogFrame';
-import { RESTART_TEXT, text } from './texts';
+import { RESTART_TEXT } from './texts';
 import type { UpdateModalBaseProps } from './UpdateDialogModal';
 
 export interface UpdateStateModalProps extends UpdateModalBaseProps {
@@ -44,7 +46,7 @@ export function UpdateStateModal(props: UpdateStateModalProps) {
     onChange(hideModal);
   };
   const buttons: DialogButton[] = [];
-  if (!isMandatory) buttons.push({ text: text('common.cancel'), callback: cancel, textColor: '$gray7' });
+  if (!isMandatory) buttons.push({ text: packText('common.cancel', Simplified['common.cancel']), callback: cancel, textColor: '$gray7' });
   if (onRestart) buttons.push({ text: RESTART_TEXT, callback: onRestart, textColor: '$primary' });
   const Player = services.animation.Player;
   const barWidth = (TRACK_WIDTH * progress) / 100;

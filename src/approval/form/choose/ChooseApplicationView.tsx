@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import { EStyle } from '../../../kit/styleSheet';
-import { config } from '../../../core/config';
+import { packText } from '../../../core/texts';
 import { backStack, type BackStackEntry } from '../../../core/backStack';
 import { ReqState } from '../../../core/constants';
 import { isIOS, windowSize } from '../../../platform';
@@ -91,7 +91,7 @@ export class ChooseApplicationView extends React.Component<ChooseApplicationView
   private renderBody() {
     const { formListGroup, reqState, openForm } = this.props;
     if (reqState === ReqState.LOADING) return null;
-    if (formListGroup.length === 0) return <EmptyStateView icon="handling_empty" text={config.vl_lang.hr_approval_213} />;
+    if (formListGroup.length === 0) return <EmptyStateView icon="handling_empty" text={packText('hr_approval_213')} />;
     return (
       <ScrollableTabView labels={formListGroup.map((g) => tabLabel(g.name))}>
         {formListGroup.map((group, i) => (

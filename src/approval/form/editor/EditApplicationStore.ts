@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
-import { config } from '../../../core/config';
 import { FormUpdateMode, ReqState } from '../../../core/constants';
 import { Controls } from '../../../core/controls';
 import { formController, reqController, systemController } from '../../../core/api';
@@ -8,7 +7,7 @@ import { VLAlert, VLToast } from '../../../core/native';
 import { toolkit } from '../../../core/native/toolkit';
 import { capitalNumberMap, countCapitalNumbers, countDetailRowCapitalNumbers } from '../capital';
 import {
-  calcTextsFromPack,
+  activeCalcTexts,
   calculateDetailExpressions as rowExpressions,
   createMainExpressions,
   getDetailValueId,
@@ -83,9 +82,6 @@ interface FormTemplate {
 export interface EditorScroller {
   scrollToFailure(failure: ValidationFailure, y: () => number | undefined): void;
 }
-
-// the store's name for the one text lookup
-const text = packText;
 
 const deepCopy = <T>(v: T): T => (v === undefined ? v : JSON.parse(JSON.stringify(v)));
 
@@ -261,11 +257,11 @@ export class EditApplicationStore {
 
   // A template that cannot be read leaves the editor loading, as a failed fetch does, but says why.
   private malformed(): void {
-    VLToast.show(text('hr_approval_249', 'Error in server response.'));
+    VLToast.show(packText('hr_approval_249', 'Error in server response.'));
   }
 
   private buildMainExpressions(controls: Control[]): MainExpressions {
-    const main = createMainExpressions(controls, calcTextsFromPack(config.vl_lang));
+    const main = createMainExpressions(controls, activeCalcTexts());
     if (main.error)
       runInAction(() => {
         this.calcError = main.error!.message;
@@ -464,7 +460,7 @@ export class EditApplicationStore {
     if (isPassAll(this.passValidates, this.passDetailValidates)) return true;
     this.passed = false;
     if (failure) this.scroller?.scrollToFailure(failure, () => this.failureOffset(failure));
-    toolkit.alert(text('hr_approval_145'), '', [{ text: text('common.confirm', 'OK') }]);
+    toolkit.alert(packText('hr_approval_145'), '', [{ text: packText('common.confirm', 'OK') }]);
     return false;
   };
 
@@ -504,15 +500,7 @@ export class EditApplicationStore {
   };
 
   calculateDetailExpressions = (formId: string, index: number, controlId: string, value: unknown): void => {
-    const outcome = rowExpressions(
-      this.formControls,
-      this.detailFormData,
-      formId,
-      index,
-      controlId,
-      value,
-      calcTextsFromPack(config.vl_lang),
-    );
+    const outcome = rowExpressions(this.formControls, this.detailFormData, formId, index, controlId, value, activeCalcTexts());
     if (outcome.error) {
       this.calcError = outcome.error.message;
       return;
@@ -527,12 +515,12 @@ export class EditApplicationStore {
 
   countCapitalNumber = (): void => {
     this.capitalMap ??= capitalNumberMap(this.controls);
-    const values = countCapitalNumbers(this.controls, this.formDataRecord(), calcTextsFromPack(config.vl_lang), this.capitalMap);
+    const values = countCapitalNumbers(this.controls, this.formDataRecord(), activeCalcTexts(), this.capitalMap);
     for (const [id, v] of Object.entries(values)) this.formData.set(id, v);
   };
 
   countFormCapitalNumber = (formId: string, index: number): void => {
-    const row = countDetailRowCapitalNumbers(this.formControls, this.detailFormData, formId, index, calcTextsFromPack(config.vl_lang));
+    const row = countDetailRowCapitalNumbers(this.formControls, this.detailFormData, formId, index, activeCalcTexts());
     if (row) this.replaceRow(formId, index, row);
   };
 
@@ -582,7 +570,7 @@ export class EditApplicationStore {
 
   toNext = (): void => {
     if (!this.checkValidate()) return;
-    this.navigator?.VLPush({ path: 'Approval/SelectProcess', name: text('hr_approval_086'), props: this.selectProcessProps() });
+    this.navigator?.VLPush({ path: 'Approval/SelectProcess', name: packText('hr_approval_086'), props: this.selectProcessProps() });
   };
 
   private setSubmitting(on: boolean): void {
@@ -597,7 +585,7 @@ export class EditApplicationStore {
     this.setSubmitting(true);
     try {
       try {
-        await VLAlert.confirm({ title: text('hr_approval_135') });
+        await VLAlert.confirm({ title: packText('hr_approval_135') });
       } catch {
         return;
       }
@@ -610,9 +598,9 @@ export class EditApplicationStore {
         setTop: false,
         notice: false,
       });
-      VLToast.show(text('hr_approval_136'));
+      VLToast.show(packText('hr_approval_136'));
       this.navigator?.VLImmediatelyResetRouteStack([
-        { path: 'Approval/ApprovalHome', name: text('hr_approval_040') },
+        { path: 'Approval/ApprovalHome', name: packText('hr_approval_040') },
         { path: 'Approval/FormDraft' },
       ]);
     } catch {
@@ -633,7 +621,7 @@ export class EditApplicationStore {
         reqTitle: this.reqTitle,
         data: this.reqData(),
       });
-      this.navigator?.VLResetTo({ path: 'Approval/ApprovalHome', name: text('hr_approval_040') });
+      this.navigator?.VLResetTo({ path: 'Approval/ApprovalHome', name: packText('hr_approval_040') });
     } catch {
       // shown by the request layer
     } finally {
@@ -646,7 +634,7 @@ export class EditApplicationStore {
     const { navigator: _n, route: _r, ...own } = this.props;
     this.navigator?.VLPush({
       path: 'Approval/SelectRePerson',
-      name: text('hr_approval_293'),
+      name: packText('hr_approval_293'),
       props: {
         ...own,
         data: this.reqData(),

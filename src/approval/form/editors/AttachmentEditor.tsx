@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import { windowSize } from '../../../platform';
 import { runInAction, toJS } from 'mobx';
-import { config } from '../../../core/config';
+import { packText } from '../../../core/texts';
 import { VLToast } from '../../../core/native';
 import { mobileAttachmentToEditAttachment, previewFile, toUpdateFilesPage, updateFiles } from '../../../core/files';
 import type { AttachmentFiles, EditAttachment, MobileAttachment, PreviewFileItem } from '../../../core/files';
@@ -146,7 +146,6 @@ function normalised(answer: AttachmentFiles<MobileAttachment>, fixCachePaths: bo
 export function AttachmentEditor(props: ControlRowProps) {
   const latest = useRef(props);
   latest.current = props;
-  const pack = config.vl_lang;
   // The editor's own width stands for the window's where the two differ (a host showing the suite in part
   // of its screen); on a phone both give (window width - 56) / 4.
   const [width, setWidth] = useState<number | undefined>(undefined);
@@ -165,7 +164,7 @@ export function AttachmentEditor(props: ControlRowProps) {
     } catch (e) {
       // an unreadable answer from the host: the held files stay as they are
       console.warn('attachment page', e instanceof Error ? e.message : e);
-      VLToast.show(pack['40001'] ?? '文件上传失败');
+      VLToast.show(packText('40001', '文件上传失败'));
       return;
     }
     const after = normalised(answer, fixCachePaths);
@@ -227,10 +226,10 @@ export function AttachmentEditor(props: ControlRowProps) {
       ))}
       <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: tiles.length ? 16 : 0 }}>
         <TouchableOpacity onPress={() => void visitPage(updateFiles, true)} testID={`attachment-add-${props.controlId}`}>
-          <Text color="$primary">{`+${pack.hr_approval_224}`}</Text>
+          <Text color="$primary">{`+${packText('hr_approval_224')}`}</Text>
         </TouchableOpacity>
         <TouchableOpacity onPress={() => void visitPage(toUpdateFilesPage, false)} testID={`attachment-review-${props.controlId}`}>
-          <Text color="$primary">{pack['common.edit']}</Text>
+          <Text color="$primary">{packText('common.edit')}</Text>
         </TouchableOpacity>
       </View>
     </View>

@@ -1,6 +1,7 @@
 import React, { useCallback, useContext, useRef, useState } from 'react';
 import { TouchableOpacity } from 'react-native';
 import { config } from '../../../core/config';
+import { packText } from '../../../core/texts';
 import { Text } from '../../../kit/Text';
 import { ModalContext } from '../../../shell/modal/ModalHost';
 import { departmentController } from '../department/departmentController';
@@ -66,7 +67,7 @@ export function DepartmentEditor(props: ControlRowProps) {
         <Text numberOfLines={1}>{title}</Text>
       ) : (
         <Text color="$gray4" numberOfLines={1}>
-          {config.vl_lang.hr_approval_170}
+          {packText('hr_approval_170')}
         </Text>
       )}
     </TouchableOpacity>

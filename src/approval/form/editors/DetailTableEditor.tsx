@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text as RNText, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
-import { config } from '../../../core/config';
+import { packText, type TextKey } from '../../../core/texts';
 import { ExpType } from '../../../core/constants';
 import { isVacationControl } from '../../../core/utils';
 import { CircleIcon, Svg, Text } from '../../../kit';
@@ -13,12 +13,7 @@ import type { Control, ControlRowProps, DetailFormData, DetailStatisticSpec, For
 // columns above the rows, below them, or both. Rows, values and flags all live in the application
 // editor; this table only draws them and routes every cell's calls to its row.
 
-const word = (key: string, fallback: string): string => {
-  const text = (config.vl_lang as Record<string, string> | undefined)?.[key];
-  return typeof text === 'string' ? text : fallback;
-};
-
-const EXP_NAMES: Record<number, [string, string]> = {
+const EXP_NAMES: Record<number, [TextKey, string]> = {
   [ExpType.SUM]: ['hr_approval_169', '求和'],
   [ExpType.AVG]: ['hr_approval_165', '求平均'],
   [ExpType.MIN]: ['hr_approval_167', '最小值'],
@@ -29,7 +24,7 @@ const EXP_NAMES: Record<number, [string, string]> = {
 /** The label of a statistic in the active language; "" for a code that names none. */
 export function getExpName(expType: number): string {
   const entry = EXP_NAMES[Number(expType)];
-  return entry ? word(entry[0], entry[1]) : '';
+  return entry ? packText(entry[0], entry[1]) : '';
 }
 
 /** The name of a column, from the sub-table's first row ("" when it has no such column). */
@@ -64,8 +59,8 @@ export function getItemValueFromData(
 export function cellErrorText(name: string, flags: ValidationState | undefined): string {
   // a function replacement keeps "$" in a name literal
   let text = '';
-  if (flags?.validate === false) text = word('hr_approval_163', '请填写正确的 ${0}').replace('${0}', () => name);
-  if (flags?.required === false) text = word('hr_approval_164', '${0} 不能为空').replace('${0}', () => name);
+  if (flags?.validate === false) text = packText('hr_approval_163', '请填写正确的 ${0}').replace('${0}', () => name);
+  if (flags?.required === false) text = packText('hr_approval_164', '${0} 不能为空').replace('${0}', () => name);
   return text;
 }
 
@@ -271,7 +266,7 @@ export class DetailTableEditor extends React.Component<ControlRowProps> {
     const columns = Array.isArray(given) ? given.filter((c) => c && typeof c === 'object') : [];
     const position = Number(this.props.enumDefault);
     const lines = columns.length > 0 && [0, 1, 2].includes(position) ? this.statisticLines(columns) : [];
-    const statsTitle = `${this.props.controlName}-${word('hr_approval_162', '统计')}`;
+    const statsTitle = `${this.props.controlName}-${packText('hr_approval_162', '统计')}`;
     const valueRows = rowsOf(this.props.detailFormData, formId);
     const checkRows = this.props.passDetailValidates?.[formId];
     const rows = Array.isArray(this.props.formControl?.controls) ? this.props.formControl.controls : [];
@@ -303,7 +298,7 @@ export class DetailTableEditor extends React.Component<ControlRowProps> {
         >
           <CircleIcon icon="add" size={40} iconColor="$gray4" color="$gray1" />
           <Text color="$gray6" style={{ marginTop: 8 }}>
-            {word('hr_approval_161', '添加一条明细')}
+            {packText('hr_approval_161', '添加一条明细')}
           </Text>
         </TouchableOpacity>
         {lines.length > 0 && (position === 0 || position === 2) ? (

@@ -1,6 +1,6 @@
 import React, { useRef } from 'react';
 import { TouchableOpacity, View } from 'react-native';
-import { config } from '../../../core/config';
+import { packText } from '../../../core/texts';
 import { VLActionSheet } from '../../../core/native';
 import { hostMethod } from '../../../core/native/hostAnswer';
 import { toolkit } from '../../../core/native/toolkit';
@@ -120,14 +120,14 @@ export function RelationEditor(props: ControlRowProps) {
       const { navigator } = latest.current;
       if (!navigator) return;
       navigator.VLPush({ path: 'Approval/FormDetail', props: { id: item.sid } });
-      toolkit.alert('', '审批', [{ text: config.vl_lang['common.confirm'] }]);
+      toolkit.alert('', '审批', [{ text: packText('common.confirm') }]);
       return;
     }
     previewRelation(item);
   };
 
   const remove = (item: RelationItem) => {
-    VLActionSheet.show({ options: [{ title: config.vl_lang.hr_approval_082, icon: 'ic_task_progress_gray2' }] }, (index) => {
+    VLActionSheet.show({ options: [{ title: packText('hr_approval_082'), icon: 'ic_task_progress_gray2' }] }, (index) => {
       if (index !== 0) return;
       const now = latest.current;
       now.onChange(now.controlId, JSON.stringify(relationList(now.itemValue).filter((i) => i.sid !== item.sid)));
@@ -155,7 +155,7 @@ export function RelationEditor(props: ControlRowProps) {
         );
       })}
       <TouchableOpacity onPress={() => void add()} style={{ marginTop: items.length ? 16 : 0 }} testID={`relation-add-${props.controlId}`}>
-        <Text color="$primary">{`+${config.vl_lang.hr_approval_297}`}</Text>
+        <Text color="$primary">{`+${packText('hr_approval_297')}`}</Text>
       </TouchableOpacity>
     </View>
   );

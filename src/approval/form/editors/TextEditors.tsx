@@ -2,7 +2,7 @@ import React from 'react';
 import Big from 'big.js';
 import { TextInput as RNTextInput, TouchableWithoutFeedback, View, type KeyboardTypeOptions } from 'react-native';
 import { isAndroid } from '../../../platform';
-import { config } from '../../../core/config';
+import { packText } from '../../../core/texts';
 import { VLToast } from '../../../core/native';
 import { AutoTextarea } from '../../../kit/AutoTextarea';
 import { Text } from '../../../kit/Text';
@@ -116,7 +116,7 @@ export class NumberEditor extends TypedEditor<ControlRowProps> {
   protected onChangeText = (value: string) => {
     if (value.length > NUMBER_LIMIT) {
       this.showText(initial(this.props.itemValue));
-      const template = (config.vl_lang as Record<string, string> | undefined)?.hr_approval_223 ?? '{0}';
+      const template = packText('hr_approval_223', '{0}');
       VLToast.show(template.replace('{0}', String(this.props.controlName ?? '')), 'long');
       return;
     }

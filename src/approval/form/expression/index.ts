@@ -12,7 +12,7 @@ export type {
 export { MessageError, ValueError, CalcError } from './errors';
 export { parseFormula, FormulaSyntaxError } from './parse';
 export type { FormulaNode, OperatorName } from './parse';
-export { calcTextsFromPack, CALC_TEXT_KEYS, DEFAULT_CALC_TEXTS } from './texts';
+export { activeCalcTexts, calcTextsFromPack, CALC_TEXT_KEYS, DEFAULT_CALC_TEXTS } from './texts';
 export type { CalcTexts } from './texts';
 export {
   getParticularValue,

@@ -1,5 +1,7 @@
+import { packText, type TextKey } from '../../../core/texts';
+
 // Texts shown by the calculated fields. The editor hands them in from the active language pack, so
-// this module does not depend on how packs are loaded.
+// the calculations themselves do not depend on how packs are loaded.
 export interface CalcTexts {
   /** `hr_approval_circular_reference`: a formula refers back to itself. */
   circularReference: string;
@@ -16,7 +18,7 @@ export const CALC_TEXT_KEYS = {
   cantCount: 'hr_approval_cant_count',
   countError: 'hr_approval_count_err',
   unfilled: 'hr_approval_144',
-} as const satisfies Record<keyof CalcTexts, string>;
+} as const satisfies Record<keyof CalcTexts, TextKey>;
 
 // The three packs hold the same Chinese texts for the error keys; only "unfilled" differs by language.
 export const DEFAULT_CALC_TEXTS: CalcTexts = {
@@ -32,6 +34,17 @@ export function calcTextsFromPack(pack: Readonly<Record<string, unknown>> | null
     const text = pack?.[CALC_TEXT_KEYS[name]];
     return typeof text === 'string' && text !== '' ? text : DEFAULT_CALC_TEXTS[name];
   };
+  return {
+    circularReference: pick('circularReference'),
+    cantCount: pick('cantCount'),
+    countError: pick('countError'),
+    unfilled: pick('unfilled'),
+  };
+}
+
+/** The calculation texts of the language pack in force, read afresh on every call. */
+export function activeCalcTexts(): CalcTexts {
+  const pick = (name: keyof CalcTexts): string => packText(CALC_TEXT_KEYS[name]) || DEFAULT_CALC_TEXTS[name];
   return {
     circularReference: pick('circularReference'),
     cantCount: pick('cantCount'),

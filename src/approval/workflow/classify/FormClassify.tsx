@@ -1,6 +1,6 @@
 import React from 'react';
 import { inject, observer } from 'mobx-react';
-import { config } from '../../../core/config';
+import { packText, type TextKey } from '../../../core/texts';
 import { FireName, FormTypes } from '../../../core/constants';
 import { eventBus } from '../../../core/eventBus';
 import { Container } from '../../../kit/Container';
@@ -11,7 +11,7 @@ import { FormClassifyTabs } from './FormClassifyTabs';
 // The route "Approval/FormClassify": one list kind in two halves, both loaded at every mount and again
 // whenever a request was handled elsewhere.
 
-const TAB_KEYS: Record<number, [string, string]> = {
+const TAB_KEYS: Record<number, [TextKey, TextKey]> = {
   [FormTypes.ReqByMe]: ['hr_approval_139', 'hr_approval_140'],
   [FormTypes.TaskByMe]: ['hr_approval_139', 'hr_approval_141'],
   [FormTypes.ManageByMe]: ['hr_approval_142', 'hr_approval_143'],
@@ -34,9 +34,8 @@ class FormClassifyImpl extends React.Component<FormClassifyProps> {
 
   constructor(props: FormClassifyProps) {
     super(props);
-    const pack = config.vl_lang as unknown as Record<string, unknown>;
-    const keys = TAB_KEYS[props.formListType] ?? ['', ''];
-    this.tabNames = keys.map((k) => (typeof pack[k] === 'string' ? (pack[k] as string) : k)) as [string, string];
+    const keys = TAB_KEYS[props.formListType];
+    this.tabNames = keys ? [packText(keys[0], keys[0]), packText(keys[1], keys[1])] : ['', ''];
   }
 
   refreshAllList = () => {

@@ -25,7 +25,6 @@ const EMPTY: Record<number, { icon: string; unComplete: TextKey; complete: TextK
 };
 
 // a key the pack lacks shows as itself
-const text = (key: TextKey): string => packText(key, key);
 
 export interface FormClassifyTabsProps {
   formListType: number;
@@ -59,7 +58,8 @@ function FormClassifyTabsImpl({ formListType, tabNames, navigator, classifyFormL
     const list = isComplete ? kind.completeFormList : kind.unCompleteFormList;
     const haveMore = isComplete ? kind.completeHaveMore : kind.unCompleteHaveMore;
     if (kind.reqState === ReqState.SUCCESS && list.length === 0) {
-      return <EmptyStateView icon={empty.icon} text={text(isComplete ? empty.complete : empty.unComplete)} />;
+      const emptyKey = isComplete ? empty.complete : empty.unComplete;
+      return <EmptyStateView icon={empty.icon} text={packText(emptyKey, emptyKey)} />;
     }
     return (
       <FormList

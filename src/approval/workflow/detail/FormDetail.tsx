@@ -1,6 +1,7 @@
 import React from 'react';
 import { reqController } from '../../../core/api';
-import { config, type Organization } from '../../../core/config';
+import type { Organization } from '../../../core/config';
+import { packText } from '../../../core/texts';
 import { FireName, ReqState, type ReqStateValue } from '../../../core/constants';
 import { eventBus } from '../../../core/eventBus';
 import { VLToast } from '../../../core/native';
@@ -100,12 +101,12 @@ export class FormDetail extends React.Component<FormDetailProps, FormDetailState
   private accept(raw: unknown): Loaded | undefined {
     if (!this.mounted) return undefined;
     if (raw && typeof raw === 'object' && Number((raw as { status?: unknown }).status) === -1) {
-      VLToast.show(config.vl_lang?.hr_approval_247 ?? '');
-      this.props.navigator.VLResetTo({ name: config.vl_lang?.hr_approval_040, path: 'Approval/ApprovalHome' });
+      VLToast.show(packText('hr_approval_247'));
+      this.props.navigator.VLResetTo({ name: packText('hr_approval_040'), path: 'Approval/ApprovalHome' });
       return undefined;
     }
     const detail = normaliseDetail(raw);
-    if (!detail) VLToast.show(config.vl_lang?.hr_approval_249 ?? '');
+    if (!detail) VLToast.show(packText('hr_approval_249'));
     return detail;
   }
 

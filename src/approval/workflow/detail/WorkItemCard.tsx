@@ -1,7 +1,7 @@
 import React from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import { countersignTypeText } from '../../../core/api';
-import { config } from '../../../core/config';
+import { packText } from '../../../core/texts';
 import type { ViewAttachment } from '../../../core/files';
 import { LanguageManager } from '../../../core/i18n/LanguageManager';
 import { Avatar } from '../../../kit/components/Avatar';
@@ -55,9 +55,9 @@ function LogEntry({
   type: CardType;
   navigator: WorkItemCardProps['navigator'];
 }) {
-  const lang = config.vl_lang ?? {};
   if (!log.action) {
-    const pending = index === 0 ? lang.hr_approval_098 : type === 'manage' ? lang.hr_approval_100 : lang.hr_approval_099;
+    const pending =
+      index === 0 ? packText('hr_approval_098') : type === 'manage' ? packText('hr_approval_100') : packText('hr_approval_099');
     return (
       <Text size={12} color="$gray6" selectable>
         {pending ?? ''}
@@ -83,7 +83,7 @@ function LogEntry({
         <View style={{ borderTopWidth: 1, borderTopColor: '#eee', marginTop: 6, paddingTop: 6, flexDirection: 'row' }}>
           <Svg icon="double_quote" size={14} />
           <Text size={12} color="$gray6" selectable style={{ flex: 1, marginLeft: 4 }} testID="log-opinion">
-            {`${lang.hr_approval_063 ?? ''}：${content}`}
+            {`${packText('hr_approval_063')}：${content}`}
           </Text>
         </View>
       ) : null}

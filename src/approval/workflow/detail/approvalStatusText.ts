@@ -1,9 +1,9 @@
-import { config } from '../../../core/config';
+import { packText, type TextKey } from '../../../core/texts';
 import { CurrentWorkType } from '../../../core/constants';
 
 // The status label of a request.
 
-const KEYS: Record<number, string> = {
+const KEYS: Record<number, TextKey> = {
   [CurrentWorkType.Req]: 'hr_approval_120',
   [CurrentWorkType.Task]: 'hr_approval_121',
   [CurrentWorkType.Manage]: 'hr_approval_122',
@@ -17,11 +17,11 @@ const KEYS: Record<number, string> = {
 function currentWorkType(type: unknown, reqType: unknown): string {
   const t = Number(type);
   // a request under approval whose type is 0 has been cancelled
-  const key =
+  const key: TextKey | undefined =
     t === CurrentWorkType.Task && Number(reqType) === 0 && reqType !== null && reqType !== undefined && reqType !== ''
       ? 'hr_approval_212'
       : KEYS[t];
-  return (key && config.vl_lang?.[key]) || '';
+  return key ? packText(key) : '';
 }
 
 export const approvalStatusText = { currentWorkType };

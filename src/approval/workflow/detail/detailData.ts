@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { Controls } from '../../../core/controls';
-import { config } from '../../../core/config';
+import { packText } from '../../../core/texts';
 import { toCapitalMoney } from '../../form/capital';
 import { codeOf } from '../flow/types';
 import type { ApprovalAccount, FormInfo, ReqDetail, ReqWorks, WorkItem } from './types';
@@ -120,7 +120,7 @@ export function addCapitalNumberInfo(info: FormInfo): FormInfo {
       if (!DECIMAL.test(amount)) throw new Error('not a decimal number');
       field.value = toCapitalMoney(amount);
     } catch {
-      field.value = config.vl_lang?.hr_approval_cant_count ?? CANT_COUNT;
+      field.value = packText('hr_approval_cant_count', CANT_COUNT);
     }
   }
   return info;

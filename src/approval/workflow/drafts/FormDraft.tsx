@@ -6,7 +6,7 @@ import type { SceneProps } from '../../../shell/navigator/types';
 import { FormDraftView } from './FormDraftView';
 import type { DraftItem } from './types';
 import { textOf } from '../../../core/guards';
-import { packText, type TextKey } from '../../../core/texts';
+import { packText } from '../../../core/texts';
 
 // The route "Approval/FormDraft": the signed-in user's drafts, loaded at every mount and on every pull.
 
@@ -16,7 +16,6 @@ interface State {
 }
 
 // a key the pack lacks shows as itself
-const text = (key: TextKey): string => packText(key, key);
 
 /**
  * The drafts of an answer; entries without an id cannot be opened or deleted and are left out, and
@@ -59,9 +58,13 @@ export class FormDraft extends React.Component<SceneProps<'Approval/FormDraft'>,
   };
 
   deleteDraftForm = async (id: string): Promise<void> => {
-    await VLAlert.confirm({ message: text('hr_approval_137'), cacelText: text('hr_approval_056'), ensureText: text('hr_approval_082') });
+    await VLAlert.confirm({
+      message: packText('hr_approval_137', 'hr_approval_137'),
+      cacelText: packText('hr_approval_056', 'hr_approval_056'),
+      ensureText: packText('hr_approval_082', 'hr_approval_082'),
+    });
     await reqController.deleteDraft(id);
-    VLToast.show(text('hr_approval_138'));
+    VLToast.show(packText('hr_approval_138', 'hr_approval_138'));
     if (this.mounted) this.setState((s) => ({ draftList: s.draftList.filter((d) => d.id !== id) }));
   };
 

@@ -8,13 +8,12 @@ import { VLSwipeout } from '../../../kit/components/VLSwipeout';
 import { Text } from '../../../kit/Text';
 import type { SceneProps } from '../../../shell/navigator/types';
 import type { DraftItem } from './types';
-import { packText, type TextKey } from '../../../core/texts';
 import { EStyle } from '../../../kit/styleSheet';
+import { packText } from '../../../core/texts';
 
 // The drafts as swipe rows: a tap opens one in the editor; the hidden button deletes it.
 
 // a key the pack lacks shows as itself
-const text = (key: TextKey): string => packText(key, key);
 
 export interface FormDraftViewProps extends SceneProps<'Approval/FormDraft'> {
   draftList: DraftItem[];
@@ -69,7 +68,9 @@ export class FormDraftView extends React.Component<FormDraftViewProps> {
         }}
         style={{ marginTop: 16 }}
         title={item.reqTitle}
-        right={[{ text: text('hr_approval_082'), type: 'delete', autoClose: false, onPress: () => this.remove(item) }]}
+        right={[
+          { text: packText('hr_approval_082', 'hr_approval_082'), type: 'delete', autoClose: false, onPress: () => this.remove(item) },
+        ]}
         onOpen={() => this.closeAll(key)}
         onPress={() => this.toFormDetail(item)}
       >
@@ -78,7 +79,7 @@ export class FormDraftView extends React.Component<FormDraftViewProps> {
             {item.reqTitle ?? ''}
           </Text>
           <Text color="$gray5" style={{ marginTop: 6 }}>
-            {text('hr_approval_094').replace('${0}', () => String(item.createDate ?? ''))}
+            {packText('hr_approval_094', 'hr_approval_094').replace('${0}', () => String(item.createDate ?? ''))}
           </Text>
         </View>
       </VLSwipeout>
@@ -88,10 +89,14 @@ export class FormDraftView extends React.Component<FormDraftViewProps> {
   render() {
     const { navigator, draftList, reqState, getDraftList } = this.props;
     return (
-      <Container navigator={navigator} defaultTitle={text('hr_approval_004')} route={{ name: text('hr_approval_004') }}>
+      <Container
+        navigator={navigator}
+        defaultTitle={packText('hr_approval_004', 'hr_approval_004')}
+        route={{ name: packText('hr_approval_004', 'hr_approval_004') }}
+      >
         <View style={{ flex: 1 }} testID="screen-FormDraft">
           {reqState === ReqState.SUCCESS && draftList.length === 0 ? (
-            <EmptyStateView icon="drafts_empty" text={text('hr_approval_083')} />
+            <EmptyStateView icon="drafts_empty" text={packText('hr_approval_083', 'hr_approval_083')} />
           ) : (
             <FlatList
               testID="draft-list"
@@ -108,7 +113,7 @@ export class FormDraftView extends React.Component<FormDraftViewProps> {
                     style={{ paddingVertical: 60, textAlign: 'center' }}
                     testID="draft-list-failed"
                   >
-                    {text('hr_approval_249')}
+                    {packText('hr_approval_249', 'hr_approval_249')}
                   </Text>
                 ) : undefined
               }

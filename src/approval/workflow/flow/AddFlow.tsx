@@ -11,6 +11,7 @@ import { Member } from '../../../kit/components/simple';
 import { TextInputWithClear } from '../../../kit/components/TextInputWithClear';
 import { withModal } from '../../../shell/modal';
 import type { SceneFrame, SceneNavigator } from '../../../shell/navigator/types';
+import { packText } from '../../../core/texts';
 import {
   countersignHeading,
   eFlowNodeType,
@@ -18,7 +19,6 @@ import {
   isCountersign,
   memberText,
   newCountersignGroup,
-  text,
   type CountersignGroup,
   type Flow,
   type FlowMember,
@@ -63,33 +63,33 @@ const settings = (nodeType: number): NodeSettings => {
   if (nodeType === eFlowNodeType.APPROVAL) {
     return {
       list: 'approvalUsers',
-      title: text('hr_approval_154'),
+      title: packText('hr_approval_154'),
       canMove: true,
       canRepeat: true,
       approvalFlag: true,
       countersign: true,
-      emptyText: text('hr_approval_010'),
+      emptyText: packText('hr_approval_010'),
     };
   }
   if (nodeType === eFlowNodeType.HANDLE) {
     return {
       list: 'handleUsers',
-      title: text('hr_approval_155'),
+      title: packText('hr_approval_155'),
       canMove: true,
       canRepeat: true,
       approvalFlag: true,
       countersign: false,
-      emptyText: text('hr_approval_011'),
+      emptyText: packText('hr_approval_011'),
     };
   }
   return {
     list: 'ccUsers',
-    title: text('hr_approval_156'),
+    title: packText('hr_approval_156'),
     canMove: false,
     canRepeat: false,
     approvalFlag: false,
     countersign: false,
-    emptyText: text('hr_approval_012'),
+    emptyText: packText('hr_approval_012'),
   };
 };
 
@@ -159,7 +159,7 @@ class AddFlowViewInner extends React.Component<AddFlowProps, State> {
       return;
     }
     VLActionSheet.show(
-      { title: text('hr_approval_262'), options: [{ title: text('hr_approval_260') }, { title: text('hr_approval_261') }] },
+      { title: packText('hr_approval_262'), options: [{ title: packText('hr_approval_260') }, { title: packText('hr_approval_261') }] },
       (index) => {
         if (index === 0) {
           this.pick(nodeType).then(
@@ -190,12 +190,12 @@ class AddFlowViewInner extends React.Component<AddFlowProps, State> {
     if (this.saving) return;
     const flowDes = trimFlowName(this.state.name);
     if (!flowDes) {
-      VLToast.show(text('hr_approval_008'));
+      VLToast.show(packText('hr_approval_008'));
       return;
     }
     const { approvalUsers, handleUsers, ccUsers, refuseAllowWork, updateAllowTask, refusePush } = this.state;
     if (approvalUsers.length === 0 && handleUsers.length === 0) {
-      VLToast.show(text('hr_approval_009'));
+      VLToast.show(packText('hr_approval_009'));
       return;
     }
     const body: Flow = {
@@ -276,28 +276,28 @@ class AddFlowViewInner extends React.Component<AddFlowProps, State> {
           <View style={[styles.box, { paddingHorizontal: 16 }]}>
             <TextInputWithClear
               showClearButton
-              placeholder={text('hr_approval_013')}
+              placeholder={packText('hr_approval_013')}
               value={this.state.name}
               onChangeText={this.flowNameChanged}
               testID="flow-name-input"
             />
           </View>
           <Text bold style={styles.heading}>
-            {text('hr_approval_014')}
+            {packText('hr_approval_014')}
           </Text>
           {this.generateItems(this.state.approvalUsers, eFlowNodeType.APPROVAL)}
           <Text bold style={styles.heading}>
-            {text('hr_approval_015')}
+            {packText('hr_approval_015')}
           </Text>
           {this.generateItems(this.state.handleUsers, eFlowNodeType.HANDLE)}
           <Text bold style={styles.heading}>
-            {text('hr_approval_016')}
+            {packText('hr_approval_016')}
           </Text>
           {this.generateItems(this.state.ccUsers, eFlowNodeType.CC)}
           <View style={[styles.box, { marginTop: 40 }]}>
-            {this.switchRow(text('hr_approval_201'), 'refuseAllowWork')}
-            {this.switchRow(text('hr_approval_202'), 'updateAllowTask')}
-            {this.switchRow(text('hr_approval_257'), 'refusePush')}
+            {this.switchRow(packText('hr_approval_201'), 'refuseAllowWork')}
+            {this.switchRow(packText('hr_approval_202'), 'updateAllowTask')}
+            {this.switchRow(packText('hr_approval_257'), 'refusePush')}
           </View>
         </ScrollView>
       </Container>

@@ -11,7 +11,8 @@ import { Svg } from '../../../kit/icons/Svg';
 import { Avatar } from '../../../kit/components/Avatar';
 import { DefaultRightButton } from '../../../kit/components/DefaultRightButton';
 import type { SceneFrame, SceneNavigator } from '../../../shell/navigator/types';
-import { countersignTypeText, iCountersignType, memberText, text, type CountersignGroup, type FlowMember } from './types';
+import { packText } from '../../../core/texts';
+import { countersignTypeText, iCountersignType, memberText, type CountersignGroup, type FlowMember } from './types';
 
 // One countersign group: its type and its members. The caller's group is left as it was.
 
@@ -77,7 +78,7 @@ export class Countersign extends React.Component<CountersignProps, State> {
   selectCountersignType = () => {
     VLActionSheet.show(
       {
-        title: text('hr_approval_265'),
+        title: packText('hr_approval_265'),
         options: [{ title: countersignTypeText(iCountersignType.SINGLE) }, { title: countersignTypeText(iCountersignType.ALL) }],
       },
       (index) => {
@@ -98,14 +99,14 @@ export class Countersign extends React.Component<CountersignProps, State> {
     return (
       <Container
         navigator={navigator}
-        defaultTitle={text('hr_approval_265')}
-        backText={text('common.confirm', 'OK')}
+        defaultTitle={packText('hr_approval_265')}
+        backText={packText('common.confirm', 'OK')}
         backCallback={this.back}
         rightButton={<DefaultRightButton buttons={[{ icon: 'add_personnel', callback: this.addMember }]} />}
       >
         <ScrollView testID="screen-Countersign" contentContainerStyle={{ paddingTop: contentTopInset() }}>
           <TouchableOpacity style={[styles.row, { marginTop: 12 }]} onPress={this.selectCountersignType} testID="countersign-type">
-            <Text style={{ flex: 1 }}>{text('hr_approval_266')}</Text>
+            <Text style={{ flex: 1 }}>{packText('hr_approval_266')}</Text>
             <Text color="$gray6" style={{ marginRight: 6 }} testID="countersign-type-text">
               {countersignTypeText(countersign.countersignType)}
             </Text>

@@ -14,12 +14,12 @@ import { DefaultRightButton } from '../../../kit/components/DefaultRightButton';
 import { EmptyStateView } from '../../../kit/components/simple';
 import type { SceneFrame, SceneNavigator } from '../../../shell/navigator/types';
 import { SortableRows } from './SortableRows';
+import { packText } from '../../../core/texts';
 import {
   countersignHeading,
   isCountersign,
   memberText,
   newCountersignGroup,
-  text,
   type CountersignGroup,
   type FlowMember,
   type FlowNode,
@@ -98,7 +98,7 @@ export class MemberSortableList extends React.Component<MemberSortableListProps,
       return;
     }
     VLActionSheet.show(
-      { title: text('hr_approval_262'), options: [{ title: text('hr_approval_260') }, { title: text('hr_approval_261') }] },
+      { title: packText('hr_approval_262'), options: [{ title: packText('hr_approval_260') }, { title: packText('hr_approval_261') }] },
       (index) => {
         if (index === 0) addPeople();
         else if (index === 1) {
@@ -211,7 +211,7 @@ export class MemberSortableList extends React.Component<MemberSortableListProps,
 
   renderContent() {
     const { members } = this.state;
-    if (members.length === 0) return <EmptyStateView icon="personnel_empty" text={text('hr_approval_278', '没有人员')} />;
+    if (members.length === 0) return <EmptyStateView icon="personnel_empty" text={packText('hr_approval_278', '没有人员')} />;
     const key = (n: FlowNode, i: number) => (isCountersign(n) ? `g${n.id}-${i}` : `${n.accountId}-${i}`);
     if (this.props.canMove) {
       return <SortableRows data={members} keyOf={key} renderRow={this.renderRow} onMove={this.moveMember} testID="sortable-list" />;
@@ -232,7 +232,7 @@ export class MemberSortableList extends React.Component<MemberSortableListProps,
       <Container
         navigator={navigator}
         defaultTitle={title}
-        backText={text('common.confirm', 'OK')}
+        backText={packText('common.confirm', 'OK')}
         backCallback={this.back}
         rightButton={showAdd ? <DefaultRightButton buttons={[{ icon: 'add_personnel', callback: this.addMember }]} /> : undefined}
       >

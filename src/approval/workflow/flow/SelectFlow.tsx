@@ -12,7 +12,8 @@ import { VLSwipeout } from '../../../kit/components/VLSwipeout';
 import { iconStyles } from '../../../kit/modals/repeat/repeatDefinitions';
 import { withModal } from '../../../shell/modal';
 import type { SceneFrame, SceneNavigator } from '../../../shell/navigator/types';
-import { isPersonalFlow, text, type Flow } from './types';
+import { packText } from '../../../core/texts';
+import { isPersonalFlow, type Flow } from './types';
 
 // The flows offered for an application: company flows, then the user's own; add and delete personal ones.
 
@@ -74,7 +75,7 @@ class SelectFlowViewInner extends React.Component<SelectFlowProps, State> {
     } catch {
       return; // the request layer has shown why; nothing changes
     }
-    VLToast.show(text('hr_approval_138'));
+    VLToast.show(packText('hr_approval_138'));
     const result = afterDelete(this.state.defaultFlows, this.state.selectedFlow, flowId);
     this.props.onDelete?.(flowId);
     if (result.changed) {
@@ -108,7 +109,7 @@ class SelectFlowViewInner extends React.Component<SelectFlowProps, State> {
       return (
         <View key={key} testID={`flow-${String(flow.flowId)}`}>
           <VLSwipeout
-            right={[{ text: text('hr_approval_082'), type: 'delete', onPress: () => void this.deleteFlow(flow.flowId) }]}
+            right={[{ text: packText('hr_approval_082'), type: 'delete', onPress: () => void this.deleteFlow(flow.flowId) }]}
             onPress={() => this.selectFlow(flow)}
           >
             {content}
@@ -135,15 +136,15 @@ class SelectFlowViewInner extends React.Component<SelectFlowProps, State> {
           {defaultFlows.length === 0 ? (
             <EmptyStateView
               icon="process_empty"
-              text={text('hr_approval_130')}
-              text2={ownFlow ? text('hr_approval_131') : text('hr_approval_259')}
+              text={packText('hr_approval_130')}
+              text2={ownFlow ? packText('hr_approval_131') : packText('hr_approval_259')}
             />
           ) : (
             <ScrollView>
               {company.length > 0 ? (
                 <View testID="section-company">
                   <Text bold style={styles.heading}>
-                    {text('hr_approval_084')}
+                    {packText('hr_approval_084')}
                   </Text>
                   <View style={styles.box}>{this.generateItems(company, false)}</View>
                 </View>
@@ -151,7 +152,7 @@ class SelectFlowViewInner extends React.Component<SelectFlowProps, State> {
               {ownFlow && personal.length > 0 ? (
                 <View testID="section-personal">
                   <Text bold style={styles.heading}>
-                    {text('hr_approval_085')}
+                    {packText('hr_approval_085')}
                   </Text>
                   <View style={styles.box}>{this.generateItems(personal, true)}</View>
                 </View>

@@ -14,7 +14,8 @@ import { withModal, type ShowModal } from '../../../shell/modal';
 import type { Route, SceneFrame, SceneNavigator } from '../../../shell/navigator/types';
 import type { SelectProcessProps } from '../../form/types';
 import { draftBody, reqDataOf, submitBody, type SubmitOptions } from './submission';
-import { countersignHeading, dealNodes, isCountersign, readFlowList, text, type Flow, type FlowNode } from './types';
+import { packText } from '../../../core/texts';
+import { countersignHeading, dealNodes, isCountersign, readFlowList, type Flow, type FlowNode } from './types';
 
 // The last step of filing an application: choose a flow, set the submit options, submit or keep a draft.
 
@@ -30,7 +31,7 @@ interface State {
   savingDraft: boolean;
 }
 
-const approvalHome = (): Route<'Approval/ApprovalHome'> => ({ name: text('hr_approval_040'), path: 'Approval/ApprovalHome' });
+const approvalHome = (): Route<'Approval/ApprovalHome'> => ({ name: packText('hr_approval_040'), path: 'Approval/ApprovalHome' });
 
 export class SelectProcess extends React.Component<SelectProcessScreenProps, State> {
   state: State = { flow: undefined, processList: [], isRequest: false, savingDraft: false };
@@ -92,7 +93,7 @@ export class SelectProcess extends React.Component<SelectProcessScreenProps, Sta
     if (this.requesting) return false;
     const { flow } = this.state;
     if (!flow) {
-      VLToast.show(text('hr_approval_133'));
+      VLToast.show(packText('hr_approval_133'));
       return false;
     }
     this.requesting = true;
@@ -104,7 +105,7 @@ export class SelectProcess extends React.Component<SelectProcessScreenProps, Sta
       if (!this.unmounted) this.setState({ isRequest: false });
       return false;
     }
-    VLToast.show(text('hr_approval_134'));
+    VLToast.show(packText('hr_approval_134'));
     this.props.navigator.VLResetTo(approvalHome());
     return true;
   };
@@ -112,7 +113,7 @@ export class SelectProcess extends React.Component<SelectProcessScreenProps, Sta
   submitDraft = async (): Promise<void> => {
     if (this.requesting) return;
     try {
-      await VLAlert.confirm({ title: text('hr_approval_135') });
+      await VLAlert.confirm({ title: packText('hr_approval_135') });
     } catch {
       return; // cancelled
     }
@@ -130,7 +131,7 @@ export class SelectProcess extends React.Component<SelectProcessScreenProps, Sta
     }
     this.deleteUpdateFile();
     this.props.navigator.VLImmediatelyResetRouteStack([approvalHome(), { path: 'Approval/FormDraft' }]);
-    VLToast.show(text('hr_approval_136'));
+    VLToast.show(packText('hr_approval_136'));
   };
 
   deleteUpdateFile = (): void => {
@@ -194,7 +195,7 @@ class SelectProcessViewInner extends React.Component<SelectProcessViewProps, Vie
 
   customize = () => {
     if (this.props.haveDateControl) {
-      VLToast.show(text('hr_approval_132'));
+      VLToast.show(packText('hr_approval_132'));
       return;
     }
     this.props.showModal('ApprovalRepeatModal', { defaultValue: this.state.repeatRule }).then((repeatRule) => {
@@ -210,7 +211,7 @@ class SelectProcessViewInner extends React.Component<SelectProcessViewProps, Vie
     const { processList, formId, ownFlow, flow, navigator, deleteFlow } = this.props;
     navigator.VLPush({
       path: 'Approval/SelectFlow',
-      name: text('hr_approval_086'),
+      name: packText('hr_approval_086'),
       props: { processList, formId, ownFlow, defaultValue: flow?.flowId ?? '', onChange: this.onFlowSelected, onDelete: deleteFlow },
     });
   };
@@ -270,14 +271,14 @@ class SelectProcessViewInner extends React.Component<SelectProcessViewProps, Vie
         </Button>,
         'submit-busy',
       );
-    if (this.props.formUpdateMode === FormUpdateMode.CHECK) return submit(text('hr_approval_226'));
+    if (this.props.formUpdateMode === FormUpdateMode.CHECK) return submit(packText('hr_approval_226'));
     return (
       <>
-        {submit(text('hr_approval_093'))}
+        {submit(packText('hr_approval_093'))}
         {this.busyButton(
           savingDraft,
           <Button onPress={this.submitDraft} style={[styles.button, { backgroundColor: 'transparent' }]} textColor="$gray6">
-            {text('hr_approval_019')}
+            {packText('hr_approval_019')}
           </Button>,
           'draft-busy',
           themeColor('$gray6'),
@@ -294,25 +295,25 @@ class SelectProcessViewInner extends React.Component<SelectProcessViewProps, Vie
       <Container navigator={navigator} route={route} defaultTitle={defaultTitle}>
         <ScrollView testID="screen-SelectProcess" contentContainerStyle={{ paddingTop: contentTopInset(), paddingBottom: 30 }}>
           <TouchableOpacity style={[styles.box, styles.row]} onPress={this.selectFlow} testID="flow-row">
-            <Text style={styles.flex}>{text('hr_approval_086')}</Text>
+            <Text style={styles.flex}>{packText('hr_approval_086')}</Text>
             <Text numberOfLines={1} color="$gray6" style={styles.flowName} testID="flow-name">
-              {flow ? flow.flowDes : text('hr_approval_087')}
+              {flow ? flow.flowDes : packText('hr_approval_087')}
             </Text>
             <Svg icon="right_arrow" size={14} color="$gray" />
           </TouchableOpacity>
           <View style={styles.box}>
-            {this.renderTask(text('hr_approval_088'), nodes.approval, 'approval')}
-            {this.renderTask(text('hr_approval_089'), nodes.handle, 'handle')}
-            {this.renderTask(text('hr_approval_209'), nodes.cc, 'cc')}
+            {this.renderTask(packText('hr_approval_088'), nodes.approval, 'approval')}
+            {this.renderTask(packText('hr_approval_089'), nodes.handle, 'handle')}
+            {this.renderTask(packText('hr_approval_209'), nodes.cc, 'cc')}
           </View>
           <View style={styles.box}>
             <View style={styles.row}>
-              <Text style={styles.flex}>{text('hr_approval_090')}</Text>
+              <Text style={styles.flex}>{packText('hr_approval_090')}</Text>
               <Switch value={setTop} onValueChange={(v) => this.setState({ setTop: v })} testID="settop-switch" />
             </View>
             {formUpdateMode === FormUpdateMode.CHECK ? null : (
               <TouchableOpacity style={[styles.row, styles.topBorder]} onPress={this.customize} testID="repeat-row">
-                <Text style={styles.flex}>{text('hr_approval_092')}</Text>
+                <Text style={styles.flex}>{packText('hr_approval_092')}</Text>
                 <Text color="$gray6" style={{ marginRight: 6 }} testID="repeat-result">
                   {repeatRule.result ?? ''}
                 </Text>

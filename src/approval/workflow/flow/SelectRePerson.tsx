@@ -11,7 +11,8 @@ import { Button } from '../../../kit/components/Button';
 import { withModal } from '../../../shell/modal';
 import type { SceneFrame, SceneNavigator } from '../../../shell/navigator/types';
 import type { ReqData } from '../../form/types';
-import { countersignHeading, text } from './types';
+import { packText } from '../../../core/texts';
+import { countersignHeading } from './types';
 
 // After a refusal: choose the approver step the revised request resumes from, and send it again.
 
@@ -98,8 +99,8 @@ class SelectRePersonViewInner extends React.Component<SelectRePersonProps, State
       this.sending = false;
       return; // the request layer has shown the server's message; the user may press again
     }
-    VLToast.show(text('hr_approval_134'));
-    navigator.VLImmediatelyResetRouteStack([{ name: text('hr_approval_040'), path: 'Approval/ApprovalHome' }]);
+    VLToast.show(packText('hr_approval_134'));
+    navigator.VLImmediatelyResetRouteStack([{ name: packText('hr_approval_040'), path: 'Approval/ApprovalHome' }]);
   };
 
   private mark(step: ResumeStep) {
@@ -166,13 +167,13 @@ class SelectRePersonViewInner extends React.Component<SelectRePersonProps, State
           contentContainerStyle={{ paddingTop: contentTopInset(), paddingBottom: 30 }}
         >
           <Text bold style={styles.heading}>
-            {text('hr_approval_088')}
+            {packText('hr_approval_088')}
           </Text>
           {this.renderTask(steps(reqWorks?.taskList))}
           {manage.length > 0 ? (
             <>
               <Text bold style={styles.heading}>
-                {text('hr_approval_089')}
+                {packText('hr_approval_089')}
               </Text>
               {manage.map((step, i) => (
                 <View key={`${String(step.workId)}-${i}`} style={[styles.step, styles.line]} testID={`handler-${i}`}>
@@ -189,7 +190,7 @@ class SelectRePersonViewInner extends React.Component<SelectRePersonProps, State
             </>
           ) : null}
           <View style={{ paddingHorizontal: 16, paddingTop: 24 }}>
-            <Button onPress={this.reEditForm}>{text('hr_approval_017')}</Button>
+            <Button onPress={this.reEditForm}>{packText('hr_approval_017')}</Button>
           </View>
         </ScrollView>
       </Container>

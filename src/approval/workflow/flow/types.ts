@@ -44,9 +44,6 @@ export interface Flow {
   [extra: string]: unknown;
 }
 
-// the flow screens' name for the one text lookup
-export const text = packText;
-
 export const isCountersign = (node: unknown): node is CountersignGroup =>
   !!node && typeof node === 'object' && (node as CountersignGroup).countersign === true;
 
@@ -61,13 +58,13 @@ export function codeOf(value: unknown): number | undefined {
 
 export function countersignTypeText(value: unknown): string {
   const type = codeOf(value);
-  if (type === iCountersignType.ALL) return text('hr_approval_263', '需全员通过');
-  if (type === iCountersignType.SINGLE) return text('hr_approval_264', '只需一人通过');
+  if (type === iCountersignType.ALL) return packText('hr_approval_263', '需全员通过');
+  if (type === iCountersignType.SINGLE) return packText('hr_approval_264', '只需一人通过');
   return '';
 }
 
 /** "会签组（<type>）" */
-export const countersignHeading = (type: unknown): string => `${text('hr_approval_265', '会签组')}（${countersignTypeText(type)}）`;
+export const countersignHeading = (type: unknown): string => `${packText('hr_approval_265', '会签组')}（${countersignTypeText(type)}）`;
 
 /** A person's text in the editing screens: the name, and the role in full-width brackets when there is one. */
 export const memberText = (m: Pick<FlowMember, 'fullName' | 'roleName'>): string =>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Animated, Easing, TextInput, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { config } from '../../../core/config';
+import { packText, type TextKey } from '../../../core/texts';
 import { FormTypes, ReqState } from '../../../core/constants';
 import { platform } from '../../../platform';
 import { EmptyStateView } from '../../../kit/components/simple';
@@ -37,13 +37,7 @@ interface ViewState {
   showSearchInput: boolean;
 }
 
-const text = (key: string): string => {
-  const pack = config.vl_lang as unknown as Record<string, unknown>;
-  const t = pack[key];
-  return typeof t === 'string' ? t : key;
-};
-
-const CATEGORIES: Array<{ kind: number; icon: string; caption: string }> = [
+const CATEGORIES: Array<{ kind: number; icon: string; caption: TextKey }> = [
   { kind: FormTypes.ReqByMe, icon: 'apply_1', caption: 'hr_approval_000' },
   { kind: FormTypes.TaskByMe, icon: 'approval', caption: 'hr_approval_001' },
   { kind: FormTypes.ManageByMe, icon: 'handling_1', caption: 'hr_approval_002' },
@@ -56,10 +50,10 @@ class ApprovalHomeViewImpl extends React.Component<ApprovalHomeViewProps, ViewSt
   searchBoxHeight = new Animated.Value(this.layout.SEARCH_BOX_MAX_HEIGHT);
   /** the category titles, in the language of the moment the view was made */
   FormClassifies: Record<number, string> = {
-    [FormTypes.ReqByMe]: text('hr_approval_000'),
-    [FormTypes.TaskByMe]: text('hr_approval_001'),
-    [FormTypes.ManageByMe]: text('hr_approval_002'),
-    [FormTypes.ReadByMe]: text('hr_approval_003'),
+    [FormTypes.ReqByMe]: packText('hr_approval_000', 'hr_approval_000'),
+    [FormTypes.TaskByMe]: packText('hr_approval_001', 'hr_approval_001'),
+    [FormTypes.ManageByMe]: packText('hr_approval_002', 'hr_approval_002'),
+    [FormTypes.ReadByMe]: packText('hr_approval_003', 'hr_approval_003'),
   };
   /** the keyword submitted last; its results' next pages ask for it. Results kept in the store from an
    *  earlier visit page on with their own keyword. */
@@ -79,7 +73,7 @@ class ApprovalHomeViewImpl extends React.Component<ApprovalHomeViewProps, ViewSt
   };
 
   toFormDraft = () => {
-    this.props.navigator.VLPush({ path: 'Approval/FormDraft', name: text('hr_approval_004') });
+    this.props.navigator.VLPush({ path: 'Approval/FormDraft', name: packText('hr_approval_004', 'hr_approval_004') });
   };
 
   interpolateOnSearchBoxHeight(outputRange: [number, number]) {
@@ -128,7 +122,7 @@ class ApprovalHomeViewImpl extends React.Component<ApprovalHomeViewProps, ViewSt
     const store = this.props.mainFormListStore;
     if (store.searchReqState === undefined) return null;
     if (store.searchReqState === ReqState.SUCCESS && store.searchFormList.length === 0) {
-      return <EmptyStateView icon="serch_empty" text={text('hr_approval_129')} />;
+      return <EmptyStateView icon="serch_empty" text={packText('hr_approval_129', 'hr_approval_129')} />;
     }
     return (
       <FormList
@@ -156,8 +150,8 @@ class ApprovalHomeViewImpl extends React.Component<ApprovalHomeViewProps, ViewSt
             testID="home-search-input"
             autoFocus
             returnKeyType="search"
-            returnKeyLabel={text('hr_approval_005')}
-            placeholder={text('hr_approval_005')}
+            returnKeyLabel={packText('hr_approval_005', 'hr_approval_005')}
+            placeholder={packText('hr_approval_005', 'hr_approval_005')}
             placeholderTextColor="rgba(255,255,255,0.5)"
             onSubmitEditing={(e) => this.search(e.nativeEvent.text)}
             style={{
@@ -199,7 +193,7 @@ class ApprovalHomeViewImpl extends React.Component<ApprovalHomeViewProps, ViewSt
               <View style={{ opacity: 0.5, flexDirection: 'row', alignItems: 'center' }}>
                 <Svg icon="search" size={14} color="$gray1" />
                 <Text color="$gray1" style={{ marginLeft: 4 }}>
-                  {text('hr_approval_005')}
+                  {packText('hr_approval_005', 'hr_approval_005')}
                 </Text>
               </View>
             </TouchableOpacity>
@@ -220,7 +214,7 @@ class ApprovalHomeViewImpl extends React.Component<ApprovalHomeViewProps, ViewSt
             style={{ alignItems: 'center' }}
           >
             <Text color="$gray1" center>
-              {text('common.cancel')}
+              {packText('common.cancel', 'common.cancel')}
             </Text>
           </TouchableOpacity>
         </Animated.View>
@@ -243,7 +237,7 @@ class ApprovalHomeViewImpl extends React.Component<ApprovalHomeViewProps, ViewSt
         </TouchableOpacity>
         <View style={[{ flex: 1 }, android ? { marginLeft: 22 - 16 } : { alignItems: 'center' }]}>
           <Text size="$fontSize4" color="$gray1" numberOfLines={1} accessibilityRole="header">
-            {text('hr_approval_040')}
+            {packText('hr_approval_040', 'hr_approval_040')}
           </Text>
         </View>
         <View style={{ flexDirection: 'row' }}>
@@ -286,17 +280,17 @@ class ApprovalHomeViewImpl extends React.Component<ApprovalHomeViewProps, ViewSt
             >
               <Svg icon={c.icon} size={55} />
               <Text size="$fontSize1" style={{ marginTop: 6 }}>
-                {text(c.caption)}
+                {packText(c.caption, c.caption)}
               </Text>
             </TouchableOpacity>
           ))}
         </View>
         <Text size="$fontSize2" bold style={{ marginHorizontal: 10, marginTop: 16, marginBottom: 10 }} testID="home-list-title">
-          {text('hr_approval_006')}
+          {packText('hr_approval_006', 'hr_approval_006')}
           {count > 0 ? <Text size="$fontSize2" color="$gray6">{`  ${count}`}</Text> : null}
         </Text>
         {store.reqState === ReqState.SUCCESS && count === 0 ? (
-          <EmptyStateView icon="home_empty_status" text={text('hr_approval_007')} />
+          <EmptyStateView icon="home_empty_status" text={packText('hr_approval_007', 'hr_approval_007')} />
         ) : (
           <FormList
             navigator={this.props.navigator}

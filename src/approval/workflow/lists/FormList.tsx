@@ -3,7 +3,7 @@ import { Dimensions, FlatList, TouchableOpacity, View } from 'react-native';
 import { toJS } from 'mobx';
 import { observer } from 'mobx-react';
 import { ReqState } from '../../../core/constants';
-import { config } from '../../../core/config';
+import { packText } from '../../../core/texts';
 import { RNApprovalStateRefresh } from '../../../core/notifications';
 import { platform } from '../../../platform';
 import { Avatar } from '../../../kit/components/Avatar';
@@ -38,11 +38,6 @@ export interface FormListProps {
   isSearch?: boolean;
   onEndReached?: () => unknown;
 }
-
-const text = (key: string): string => {
-  const t = (config.vl_lang as unknown as Record<string, unknown>)[key];
-  return typeof t === 'string' ? t : key;
-};
 
 function BadgeBox({ badge, icon, testID }: { badge: Badge; icon?: boolean; testID: string }) {
   return (
@@ -103,12 +98,12 @@ export const FormListRow = React.memo(function FormListRow({ item, noCurrentWork
         </Text>
         <Text size="$fontSize1" color="$gray7" numberOfLines={1} testID="form-row-filed">
           {/* a no-break blank: an ordinary one at the start of its own line box would be collapsed away */}
-          {`\u00a0${text('hr_approval_097').replace('${0}', () => dataFromNow(item.createDate))}`}
+          {`\u00a0${packText('hr_approval_097', 'hr_approval_097').replace('${0}', () => dataFromNow(item.createDate))}`}
         </Text>
       </View>
       {work ? (
         <Text size="$fontSize1" color="$gray7" testID="form-row-progress">
-          {`${text('hr_approval_096')}：${progressText(work)}`}
+          {`${packText('hr_approval_096', 'hr_approval_096')}：${progressText(work)}`}
         </Text>
       ) : null}
     </TouchableOpacity>
@@ -146,7 +141,7 @@ function LoadFailed() {
     <View style={{ alignItems: 'center', paddingTop: 60 }} testID="form-list-failed">
       <Svg icon="serch_empty" size={114} color="#dfdfdf" />
       <Text size="$fontSize2" color="$gray5" center style={{ marginTop: 12 }}>
-        {text('hr_approval_249')}
+        {packText('hr_approval_249', 'hr_approval_249')}
       </Text>
     </View>
   );

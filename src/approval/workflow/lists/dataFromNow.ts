@@ -1,16 +1,11 @@
 import dayjs from 'dayjs';
-import { config } from '../../../core/config';
+import { packText } from '../../../core/texts';
 import { LanguageManager } from '../../../core/i18n/LanguageManager';
 
 // The relative date-time of the request rows ("Today 08:05", "Yesterday 16:05", "Tue 09:30", ...), in the
 // date locale chosen for the language.
 
 const DAY_MS = 86_400_000;
-
-const text = (key: string): string => {
-  const t = (config.vl_lang as unknown as Record<string, unknown>)[key];
-  return typeof t === 'string' ? t : key;
-};
 
 export function dataFromNow(time?: string | number | Date | null): string {
   const at = time === undefined || time === null || time === '' ? dayjs() : dayjs(time);
@@ -20,11 +15,13 @@ export function dataFromNow(time?: string | number | Date | null): string {
   // whole calendar days: a daylight-saving day is an hour short or long, and still one day
   const days = Math.round((at.startOf('day').valueOf() - now.startOf('day').valueOf()) / DAY_MS);
   const clock = at.format('HH:mm');
-  if (days === 0) return `${text('hr_check_103')} ${clock}`;
+  if (days === 0) return `${packText('hr_check_103', 'hr_check_103')} ${clock}`;
   if (Math.abs(days) > 1) {
     if (at.year() !== now.year()) return at.format('YYYY/MM/DD ddd HH:mm');
     if (at.startOf('week').isSame(now.startOf('week'), 'day')) return at.format('ddd HH:mm');
     return `${at.format(LanguageManager('hr_check_135', 'M月D日'))} ${at.format('ddd HH:mm')}`;
   }
-  return days > 0 ? `${text('hr_approval_287')} ${clock}` : `${text('hr_approval_288')} ${clock}`;
+  return days > 0
+    ? `${packText('hr_approval_287', 'hr_approval_287')} ${clock}`
+    : `${packText('hr_approval_288', 'hr_approval_288')} ${clock}`;
 }

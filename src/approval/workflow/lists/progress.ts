@@ -1,4 +1,5 @@
 import { config } from '../../../core/config';
+import { packText } from '../../../core/texts';
 import type { CurrentWorkItem, FormListItem } from '../stores/types';
 import { dataFromNow } from './dataFromNow';
 import { APPROVAL_LIST_STATE_TEXT, tableText, vl_plus_lang } from './texts';
@@ -10,20 +11,15 @@ export interface Badge {
   color: string;
 }
 
-const text = (key: string): string => {
-  const t = (config.vl_lang as unknown as Record<string, unknown>)[key];
-  return typeof t === 'string' ? t : key;
-};
-
 const part = (n: unknown) => (n === undefined || n === null || n === 0 || n === '' ? '' : String(n));
 
 /** The work badge of a row, or undefined when the row shows none. */
 export function workBadge(item: CurrentWorkItem | null | undefined, noCurrentWorkItem = false): Badge | undefined {
   if (noCurrentWorkItem || !item || !item.typeId) return undefined;
   const mine = !!item.accountId && item.accountId === config.account?.account_id;
-  if (mine && item.typeId === 1) return { text: text('hr_approval_109'), color: '$success' };
-  if (mine && item.typeId === 2) return { text: text('hr_approval_110'), color: '$primary' };
-  return { text: text('hr_approval_120'), color: '$gray' };
+  if (mine && item.typeId === 1) return { text: packText('hr_approval_109', 'hr_approval_109'), color: '$success' };
+  if (mine && item.typeId === 2) return { text: packText('hr_approval_110', 'hr_approval_110'), color: '$primary' };
+  return { text: packText('hr_approval_120', 'hr_approval_120'), color: '$gray' };
 }
 
 const STATUS_COLOURS: Record<string, string> = {

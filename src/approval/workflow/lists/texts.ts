@@ -1,19 +1,16 @@
-import { config } from '../../../core/config';
+import { packText, type TextKey } from '../../../core/texts';
 
 // The text tables of the request lists and of a request's process log. Each entry names a language key
 // and is looked up in the language pack in force every time it is read.
 
 type TextTable<K extends string> = Readonly<Record<K, string>>;
 
-function textTable<K extends string>(keys: Record<K, string>): TextTable<K> {
+function textTable<K extends string>(keys: Record<K, TextKey>): TextTable<K> {
   const table = {} as Record<K, string>;
-  for (const [entry, key] of Object.entries(keys) as Array<[K, string]>) {
+  for (const [entry, key] of Object.entries(keys) as Array<[K, TextKey]>) {
     Object.defineProperty(table, entry, {
       enumerable: true,
-      get: () => {
-        const text = (config.vl_lang as unknown as Record<string, unknown>)[key];
-        return typeof text === 'string' ? text : key;
-      },
+      get: () => packText(key, key),
     });
   }
   return Object.freeze(table);

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Switch, TouchableOpacity, View, ScrollView } from 'react-native';
-import { config } from '../../../core/config';
+import { packText } from '../../../core/texts';
 import { VLAlert } from '../../../core/native';
 import { isIOS } from '../../../platform';
 import { Svg } from '../../icons/Svg';
@@ -114,7 +114,7 @@ export class RepeatCustomizeView extends React.Component<RepeatCustomizeViewProp
 
   changefrequencyAndroid = async () => {
     const answer = await VLAlert.select({
-      title: config.vl_lang.hr_approval_190,
+      title: packText('hr_approval_190'),
       type: 'single',
       data: repeatContants.FrequencyPickerList.map((f) => ({ text: f.label, value: String(f.value) })),
       defaultValue: String(this.state.frequency),
@@ -126,7 +126,7 @@ export class RepeatCustomizeView extends React.Component<RepeatCustomizeViewProp
   changeIntervalAndroid = async () => {
     const list = IntervalPickerList[this.state.frequency] ?? IntervalPickerList[1];
     const answer = await VLAlert.select({
-      title: config.vl_lang.hr_approval_189,
+      title: packText('hr_approval_189'),
       type: 'single',
       data: list.map((n) => ({ text: String(n), value: String(n) })),
       defaultValue: String(this.state.interval),
@@ -171,16 +171,15 @@ export class RepeatCustomizeView extends React.Component<RepeatCustomizeViewProp
   };
 
   private renderFrequency() {
-    const lang = config.vl_lang;
     const { frequency, interval } = this.state;
     const names = repeatContants.FrequencyPickerList;
     const intervals = (IntervalPickerList[frequency] ?? IntervalPickerList[1]).map((n) => ({ label: String(n), value: n }));
     if (isIOS()) {
-      const every = `${lang.hr_approval_192}${interval > 1 ? ` ${interval} ` : ''}${names[frequency - 1]?.label ?? ''}`;
+      const every = `${packText('hr_approval_192')}${interval > 1 ? ` ${interval} ` : ''}${names[frequency - 1]?.label ?? ''}`;
       return (
         <>
           <Row
-            label={lang.hr_approval_191}
+            label={packText('hr_approval_191')}
             right={
               <Text color="$gray6" testID="repeat-frequency-text">
                 {every}
@@ -197,7 +196,7 @@ export class RepeatCustomizeView extends React.Component<RepeatCustomizeViewProp
     const corner = <Svg icon="android_corner" size={8} style={{ marginLeft: 4 }} />;
     return (
       <>
-        <Row label={lang.hr_approval_191} />
+        <Row label={packText('hr_approval_191')} />
         <View style={styles.row}>
           <TouchableOpacity
             onPress={() => void this.changefrequencyAndroid()}
@@ -207,7 +206,7 @@ export class RepeatCustomizeView extends React.Component<RepeatCustomizeViewProp
             <Text>{repeatContants.REPEAT_SHOW_TEXT[frequency]}</Text>
             {corner}
           </TouchableOpacity>
-          <Text style={{ marginHorizontal: 8 }}>{lang.hr_approval_192}</Text>
+          <Text style={{ marginHorizontal: 8 }}>{packText('hr_approval_192')}</Text>
           <TouchableOpacity
             onPress={() => void this.changeIntervalAndroid()}
             style={{ flexDirection: 'row', alignItems: 'center' }}
@@ -223,7 +222,6 @@ export class RepeatCustomizeView extends React.Component<RepeatCustomizeViewProp
   }
 
   render() {
-    const lang = config.vl_lang;
     const s = this.state;
     if (s.showEndView) {
       return (
@@ -239,7 +237,7 @@ export class RepeatCustomizeView extends React.Component<RepeatCustomizeViewProp
         <RepeatModalHeader okFn={this.onOk} cancelFn={this.onCancel} />
         <ScrollView style={{ flex: 1 }}>
           <Row
-            label={lang.hr_approval_225}
+            label={packText('hr_approval_225')}
             right={
               <Switch value={s.enableRepeat} onValueChange={(enableRepeat) => this.setState({ enableRepeat })} testID="repeat-switch" />
             }
@@ -265,7 +263,7 @@ export class RepeatCustomizeView extends React.Component<RepeatCustomizeViewProp
               ) : null}
               <View style={{ marginTop: 10 }}>
                 <Row
-                  label={lang.hr_approval_219}
+                  label={packText('hr_approval_219')}
                   onPress={this.openEndView}
                   testID="repeat-open-end"
                   right={

@@ -1,7 +1,7 @@
 import React from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import dayjs from 'dayjs';
-import { config } from '../../../core/config';
+import { packText } from '../../../core/texts';
 import { VLAlert } from '../../../core/native';
 import { isAndroid, isIOS } from '../../../platform';
 import { DateTimePickerModal, daysInMonth, withUnit } from '../../components/DateTimePickerModal';
@@ -89,7 +89,7 @@ export class RepeatEndView extends React.Component<RepeatEndViewProps, State> {
 
   changeRunTimesAndroid = async () => {
     const answer = await VLAlert.select({
-      title: config.vl_lang.hr_approval_193,
+      title: packText('hr_approval_193'),
       type: 'single',
       data: RUN_TIMES_LIST.map((n) => ({ text: String(n), value: String(n) })),
       defaultValue: String(this.state.runTimes),
@@ -130,20 +130,19 @@ export class RepeatEndView extends React.Component<RepeatEndViewProps, State> {
   }
 
   render() {
-    const lang = config.vl_lang;
     const { endType, endDate, runTimes, showDatePickerIOS, showAndroidDialog } = this.state;
     const tick = (on: boolean) => (on ? <Icon spec={iconStyles.checked} /> : null);
     return (
       <View style={styles.page} testID="repeat-end-view">
         <RepeatModalHeader okFn={this.onOk} cancelFn={this.onCancel} />
         <Row
-          label={lang.hr_approval_237}
+          label={packText('hr_approval_237')}
           onPress={() => this.setEndType(REPEAT_END_TYPE.NEVER)}
           right={tick(endType === REPEAT_END_TYPE.NEVER)}
           testID="repeat-end-never"
         />
         <Row
-          label={lang.hr_approval_194}
+          label={packText('hr_approval_194')}
           onPress={this.openDatePicker}
           testID="repeat-end-date"
           right={
@@ -157,7 +156,7 @@ export class RepeatEndView extends React.Component<RepeatEndViewProps, State> {
         />
         {isIOS() && showDatePickerIOS ? this.renderDateWheel() : null}
         <Row
-          label={lang.hr_approval_195}
+          label={packText('hr_approval_195')}
           onPress={() => this.setEndType(REPEAT_END_TYPE.TIMES)}
           testID="repeat-end-times"
           right={

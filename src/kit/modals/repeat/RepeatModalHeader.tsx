@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { config } from '../../../core/config';
+import { packText } from '../../../core/texts';
 import { isIOS } from '../../../platform';
 import { Text } from '../../Text';
 import { themeColor } from '../../styleSheet';
@@ -13,7 +13,6 @@ export interface RepeatModalHeaderProps {
 /** Cancel, the title "Regular Application", confirm; centred title on iOS, left-aligned on Android. */
 export function RepeatModalHeader({ okFn, cancelFn }: RepeatModalHeaderProps) {
   const ios = isIOS();
-  const lang = config.vl_lang;
   return (
     <View
       style={{
@@ -27,13 +26,13 @@ export function RepeatModalHeader({ okFn, cancelFn }: RepeatModalHeaderProps) {
       }}
     >
       <TouchableOpacity onPress={cancelFn} style={{ paddingHorizontal: 16, height: 49, justifyContent: 'center' }} testID="repeat-cancel">
-        <Text color="$primary">{lang['common.cancel']}</Text>
+        <Text color="$primary">{packText('common.cancel')}</Text>
       </TouchableOpacity>
       <Text size="$fontSize3" bold style={{ flex: 1, textAlign: ios ? 'center' : 'left' }} numberOfLines={1}>
-        {lang.hr_approval_092}
+        {packText('hr_approval_092')}
       </Text>
       <TouchableOpacity onPress={okFn} style={{ paddingHorizontal: 16, height: 49, justifyContent: 'center' }} testID="repeat-ok">
-        <Text color="$primary">{lang['common.confirm']}</Text>
+        <Text color="$primary">{packText('common.confirm')}</Text>
       </TouchableOpacity>
     </View>
   );

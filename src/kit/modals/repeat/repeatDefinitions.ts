@@ -48,7 +48,6 @@ export interface LabelValue {
   value: number;
 }
 
-const t = (key: TextKey): string => packText(key, key);
 const WEEKDAY_KEYS: TextKey[] = [
   'hr_approval_238',
   'hr_approval_239',
@@ -63,30 +62,40 @@ const WEEKDAY_KEYS: TextKey[] = [
 export const repeatContants = {
   get FrequencyPickerList(): LabelValue[] {
     return (['hr_approval_183', 'hr_approval_184', 'hr_approval_185', 'hr_approval_186'] as const).map((k, i) => ({
-      label: t(k),
+      label: packText(k, k),
       value: i + 1,
     }));
   },
   get REPEAT_SHOW_TEXT(): Record<number, string> {
-    return { 1: t('hr_approval_146'), 2: t('hr_approval_147'), 3: t('hr_approval_148'), 4: t('hr_approval_149') };
+    return {
+      1: packText('hr_approval_146', 'hr_approval_146'),
+      2: packText('hr_approval_147', 'hr_approval_147'),
+      3: packText('hr_approval_148', 'hr_approval_148'),
+      4: packText('hr_approval_149', 'hr_approval_149'),
+    };
   },
   get REPEAT_SHOW_VALUE(): Record<number, string> {
-    return { 1: t('hr_approval_183'), 2: t('hr_approval_184'), 3: t('hr_approval_185'), 4: t('hr_approval_186') };
+    return {
+      1: packText('hr_approval_183', 'hr_approval_183'),
+      2: packText('hr_approval_184', 'hr_approval_184'),
+      3: packText('hr_approval_185', 'hr_approval_185'),
+      4: packText('hr_approval_186', 'hr_approval_186'),
+    };
   },
   get WEEK_DAYS(): Record<number, string> {
-    return Object.fromEntries(WEEKDAY_KEYS.map((k, i) => [i + 1, t(k)]));
+    return Object.fromEntries(WEEKDAY_KEYS.map((k, i) => [i + 1, packText(k, k)]));
   },
   get WeekdayList(): LabelValue[] {
-    return WEEKDAY_KEYS.map((k, i) => ({ label: t(k), value: i + 1 }));
+    return WEEKDAY_KEYS.map((k, i) => ({ label: packText(k, k), value: i + 1 }));
   },
   get RepeatOptions(): [RepeatRule, RepeatRule] {
     return [
-      { id: 'never', label: t('hr_approval_176'), type: 0 },
-      { id: 'every_day', label: t('hr_approval_177'), type: 1, endType: 1, frequency: 1, interval: 1 },
+      { id: 'never', label: packText('hr_approval_176', 'hr_approval_176'), type: 0 },
+      { id: 'every_day', label: packText('hr_approval_177', 'hr_approval_177'), type: 1, endType: 1, frequency: 1, interval: 1 },
     ];
   },
   get OptionCustomize(): RepeatRule {
-    return { id: 'customize', label: t('hr_approval_182') };
+    return { id: 'customize', label: packText('hr_approval_182', 'hr_approval_182') };
   },
 };
 
@@ -115,9 +124,10 @@ const hasDate = (d: unknown): boolean => d !== undefined && d !== null && d !== 
 /** "Until 2025-06-30" or "Lasting 3 times"; "" for a rule that never ends. */
 export function generateEndResult(rule: EndRule): string {
   if (rule.endType === REPEAT_END_TYPE.DATE && hasDate(rule.endDate)) {
-    return t('hr_approval_187').replace('${0}', dayjs(rule.endDate as Date).format('YYYY-MM-DD'));
+    return packText('hr_approval_187', 'hr_approval_187').replace('${0}', dayjs(rule.endDate as Date).format('YYYY-MM-DD'));
   }
-  if (rule.endType === REPEAT_END_TYPE.TIMES && rule.runTimes) return t('hr_approval_188').replace('${0}', String(rule.runTimes));
+  if (rule.endType === REPEAT_END_TYPE.TIMES && rule.runTimes)
+    return packText('hr_approval_188', 'hr_approval_188').replace('${0}', String(rule.runTimes));
   return '';
 }
 
@@ -125,14 +135,14 @@ export function generateEndResult(rule: EndRule): string {
 export function generateOptionResult(rule: RepeatRule): string {
   if (rule.id === 'never') return repeatContants.RepeatOptions[0].label ?? '';
   const interval = Number(rule.interval) || 0;
-  let text = t('hr_approval_192');
+  let text = packText('hr_approval_192', 'hr_approval_192');
   if (interval > 1) text += ` ${interval} `;
   if (rule.frequency) text += repeatContants.FrequencyPickerList[rule.frequency - 1]?.label ?? '';
   if (rule.frequency === REPEAT_FREQUENCY.EVERY_WEEK && rule.weekDays?.length) {
     const names = repeatContants.WEEK_DAYS;
     text += ` ${rule.weekDays.map((d) => names[d] ?? '').join(',')}`;
   }
-  text += ` ${t('hr_approval_196')}`;
+  text += ` ${packText('hr_approval_196', 'hr_approval_196')}`;
   const end = generateEndResult(rule);
   if (end && rule.endType !== REPEAT_END_TYPE.NEVER) text += `, ${end}`;
   return text;
