@@ -1,11 +1,11 @@
 import { defineConfig } from 'vite';
-import { rnAlias, rnDeepImports, rnDefine, rnExtensions } from './vite.shared';
+import { rnAlias, rnDeepImports, rnDefine, rnExtensions, kitWithoutSideEffects } from './vite.shared';
 
 // Builds the web host page (web/index.html) with the suite.
 export default defineConfig(({ mode }) => ({
   root: 'web',
   publicDir: false,
-  plugins: [rnDeepImports()],
+  plugins: [rnDeepImports(), kitWithoutSideEffects()],
   resolve: { alias: rnAlias, extensions: rnExtensions },
   define: {
     ...rnDefine(mode !== 'production'),

@@ -89,3 +89,21 @@ export function rnDeepImports() {
     },
   };
 }
+
+/**
+ * Marks the kit and the shared export module free of side effects, as a library marks itself in its
+ * package: their modules only declare components, styles and helpers, and nothing in them needs to run
+ * unless something of theirs is used. Without it, a screen of the first chunk (the suite home) that takes
+ * one name from the shared module would bring every kit component it passes on into that chunk, since
+ * a component class reads its base class at load; with it, each component stays in the lazy chunks of the
+ * screens that draw it. A module there that must run for its own sake would have to be named here apart.
+ */
+export function kitWithoutSideEffects() {
+  const pure = /\/src\/(kit|shared)\/(?!.*\.test\.)[^?]*\.tsx?$/;
+  return {
+    name: 'velmora-kit-without-side-effects',
+    transform(code: string, id: string) {
+      return pure.test(id) ? { code, map: null, moduleSideEffects: false } : undefined;
+    },
+  };
+}

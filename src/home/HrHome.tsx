@@ -1,17 +1,13 @@
 import React from 'react';
 import { Animated, ImageBackground, ScrollView, TouchableOpacity, View } from 'react-native';
-import { EStyle } from '../kit/styleSheet';
 import { reaction, runInAction, type IReactionDisposer } from 'mobx';
-import { config, type Organization } from '../core/config';
-import { FireName } from '../core/constants';
+import { config, FireName, reqController, util, basicStyles, Svg, Text, EStyle } from '../shared';
+import type { Organization } from '../core/config';
 import { eventBus } from '../core/eventBus';
-import { reqController, supportController } from '../core/api';
+import { supportController } from '../core/api';
+// the sheet module itself, which the home's tests replace
 import { VLActionSheet } from '../core/native/VLActionSheet';
-import { util } from '../core/utils';
-import { basicStyles } from '../core/theme';
 import { hostEvents, isAndroid, isIOS, services, windowSize, type Subscription } from '../platform';
-import { Svg } from '../kit/icons/Svg';
-import { Text } from '../kit/Text';
 import type { Route } from '../shell/navigator/types';
 import { reportLoadFailure } from '../shell/lazy';
 import { loadMonthlyTotals } from './attendanceTotals';

@@ -1,9 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
-import { config } from '../core/config';
+import { config, EStyle } from '../shared';
 import type { Route, SceneProps } from '../shell/navigator/types';
 import { HrHome } from './HrHome';
-import { EStyle } from '../kit/styleSheet';
 
 // The route "Index/Android": the suite home, the host's default first route on both platforms.
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
-import { Text } from '../kit';
+import { Text, EStyle } from '../shared';
 import type { FolderStatisticsState } from './folderStatisticsState';
 import {
   BLUE,
@@ -18,7 +18,7 @@ import {
   wholeDays,
   type GridSpec,
 } from './grid';
-import { EStyle, themeColor } from '../kit/styleSheet';
+import { themeColor } from '../kit/styleSheet';
 
 // Draws a folder's statistics: the summary, the three tabs and their number grids.
 

@@ -1,8 +1,7 @@
 import React from 'react';
 import { ScrollView } from 'react-native';
-import { LanguageManager } from '../core/i18n/LanguageManager';
-import { VLIntent } from '../core/native';
-import { Container, DefaultRightButton, type NavigatorLike } from '../kit';
+import { LanguageManager, VLIntent, Container, DefaultRightButton } from '../shared';
+import type { NavigatorLike } from '../kit';
 import { FolderStatistics } from './FolderStatistics';
 
 // The host opens this page as the suite's first route to show one task folder's statistics.

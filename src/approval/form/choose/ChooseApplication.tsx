@@ -1,6 +1,5 @@
 import React from 'react';
-import { ReqState } from '../../../core/constants';
-import { formController } from '../../../core/api';
+import { ReqState, formController } from '../../../shared';
 import { PageDeferFactory } from '../../../core/utils';
 import type { SceneNavigator, StackRoute } from '../../../shell/navigator/types';
 import { ChooseApplicationView, type FormEntry, type FormGroup } from './ChooseApplicationView';

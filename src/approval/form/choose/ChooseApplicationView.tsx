@@ -1,16 +1,10 @@
 import React from 'react';
 import { ScrollView, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
-import { EStyle } from '../../../kit/styleSheet';
+import { EStyle, backStack, ReqState, Container, Text, Svg, EmptyStateView, ScrollableTabView } from '../../../shared';
 import { packText } from '../../../core/texts';
-import { backStack, type BackStackEntry } from '../../../core/backStack';
-import { ReqState } from '../../../core/constants';
+import type { BackStackEntry } from '../../../core/backStack';
 import { isIOS, windowSize } from '../../../platform';
-import { Container } from '../../../kit/Container';
-import { Text } from '../../../kit/Text';
-import { Svg } from '../../../kit/icons/Svg';
-import { EmptyStateView } from '../../../kit/components/simple';
 import { formIconGlyph } from './formIconCatalog';
-import { ScrollableTabView } from '../../../kit/components/ScrollableTabView';
 import type { SceneNavigator, StackRoute } from '../../../shell/navigator/types';
 
 // The organisation's forms, one tab per group, four to a row.

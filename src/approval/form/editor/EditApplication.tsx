@@ -1,5 +1,5 @@
 import React from 'react';
-import { withModal } from '../../../shell/modal';
+import { withModal } from '../../../shared';
 import { EditApplicationStore, type EditApplicationProps } from './EditApplicationStore';
 import { EditApplicationView } from './EditApplicationView';
 

@@ -7,17 +7,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { EStyle } from '../../../kit/styleSheet';
+import { EStyle, FormUpdateMode, ReqState, Container, Text, Button, TextInputWithClear, VLRefreshControl } from '../../../shared';
 import { observer } from 'mobx-react';
 import { comparer, computed, isObservable, toJS, untracked, type IComputedValue } from 'mobx';
 import { Controls } from '../../../core/controls';
-import { FormUpdateMode, ReqState } from '../../../core/constants';
-import { Container, contentTopInset } from '../../../kit/Container';
+import { contentTopInset } from '../../../kit/Container';
 import type { StackRoute } from '../../../shell/navigator/types';
-import { Text } from '../../../kit/Text';
-import { Button } from '../../../kit/components/Button';
-import { TextInputWithClear } from '../../../kit/components/TextInputWithClear';
-import { VLRefreshControl } from '../../../kit/components/VLRefreshControl';
 import { EditControlRow } from '../EditControlRow';
 import type { Control, ControlRowProps, DetailFormData, ValidationState } from '../types';
 import type { EditApplicationStore, EditorNavigator, EditorScroller, ValidationFailure } from './EditApplicationStore';

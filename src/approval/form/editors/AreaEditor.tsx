@@ -1,7 +1,7 @@
 import React, { useContext, useRef, useState } from 'react';
 import { TouchableOpacity } from 'react-native';
-import { EStyle, themeColor } from '../../../kit/styleSheet';
-import { Text } from '../../../kit/Text';
+import { EStyle, Text } from '../../../shared';
+import { themeColor } from '../../../kit/styleSheet';
 import { ModalContext } from '../../../shell/modal/ModalHost';
 import type { ControlRowProps } from '../types';
 import { packText } from '../../../core/texts';

@@ -3,12 +3,10 @@ import { TouchableOpacity, View } from 'react-native';
 import { windowSize } from '../../../platform';
 import { runInAction, toJS } from 'mobx';
 import { packText } from '../../../core/texts';
-import { VLToast } from '../../../core/native';
+import { VLToast, FileThumbnail, Svg, Text } from '../../../shared';
 import { mobileAttachmentToEditAttachment, previewFile, toUpdateFilesPage, updateFiles } from '../../../core/files';
 import type { AttachmentFiles, EditAttachment, MobileAttachment, PreviewFileItem } from '../../../core/files';
-import { FileThumbnail, type ThumbnailFile } from '../../../kit/FileThumbnail';
-import { Svg } from '../../../kit/icons/Svg';
-import { Text } from '../../../kit/Text';
+import type { ThumbnailFile } from '../../../kit/FileThumbnail';
 import { arrive_timer_format } from '../../../kit/readonly/dateTexts';
 import type { ControlRowProps } from '../types';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { Text } from '../../../kit';
+import { Text } from '../../../shared';
 import type { ControlRowProps } from '../types';
 
 /**

@@ -2,10 +2,9 @@ import dayjs from 'dayjs';
 import React, { useRef, useState } from 'react';
 import { TouchableOpacity } from 'react-native';
 import { Controls } from '../../../core/controls';
-import { VLDateTimePicker } from '../../../kit/components/VLDateTimePicker';
+import { VLDateTimePicker, EStyle, Text } from '../../../shared';
 import { dataFromNowText } from '../../../kit/readonly/dateTexts';
-import { EStyle, themeColor } from '../../../kit/styleSheet';
-import { Text } from '../../../kit/Text';
+import { themeColor } from '../../../kit/styleSheet';
 import type { ControlRowProps } from '../types';
 import { packText } from '../../../core/texts';
 

@@ -1,8 +1,7 @@
 import React, { useCallback, useContext, useRef, useState } from 'react';
 import { TouchableOpacity } from 'react-native';
-import { config } from '../../../core/config';
+import { config, Text } from '../../../shared';
 import { packText } from '../../../core/texts';
-import { Text } from '../../../kit/Text';
 import { ModalContext } from '../../../shell/modal/ModalHost';
 import { departmentController } from '../department/departmentController';
 import { getDataFromDepartmemt, getSubDepartments, readDepartmentValue } from '../department/walk';

@@ -1,10 +1,9 @@
 import React from 'react';
 import { Text as RNText, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import { packText, type TextKey } from '../../../core/texts';
-import { ExpType } from '../../../core/constants';
+import { ExpType, CircleIcon, Svg, Text, EStyle } from '../../../shared';
 import { isVacationControl } from '../../../core/utils';
-import { CircleIcon, Svg, Text } from '../../../kit';
-import { EStyle, themeColor } from '../../../kit/styleSheet';
+import { themeColor } from '../../../kit/styleSheet';
 import { ControlEditorSwitch } from '../ControlEditorSwitch';
 import { countValue as statisticValueText } from '../expression';
 import type { Control, ControlRowProps, DetailFormData, DetailStatisticSpec, FormControl, ValidationState } from '../types';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import Big from 'big.js';
-import { Text } from '../../../kit/Text';
+import { Text } from '../../../shared';
 import type { ControlRowProps } from '../types';
 
 const NUMBER_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?\s*$/i;

@@ -1,10 +1,7 @@
 import React, { useRef } from 'react';
 import { TouchableOpacity } from 'react-native';
 import { toJS } from 'mobx';
-import { config } from '../../../core/config';
-import { SelectUsers } from '../../../core/native';
-import { Avatar } from '../../../kit/components/Avatar';
-import { Svg } from '../../../kit/icons/Svg';
+import { config, SelectUsers, Avatar, Svg } from '../../../shared';
 import type { ControlRowProps } from '../types';
 
 /** The stored member; keys in this order, lower-case n in `fullname`. */

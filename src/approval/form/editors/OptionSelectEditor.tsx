@@ -1,13 +1,11 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { TouchableOpacity } from 'react-native';
 import { systemController } from '../../../core/api';
-import { config } from '../../../core/config';
+import { config, VLAlert, EStyle, Text } from '../../../shared';
 import { LEAVE_TYPE_ID } from '../../../core/controls';
-import { VLAlert } from '../../../core/native';
 import { getMutiSelectText, getOptionDefault, getSelectText, searchSource } from '../../../core/utils';
 import type { TreeItem, TreeLevel } from '../../../kit/modals/MutiLevelSelectModal';
-import { EStyle, themeColor } from '../../../kit/styleSheet';
-import { Text } from '../../../kit/Text';
+import { themeColor } from '../../../kit/styleSheet';
 import { ModalContext } from '../../../shell/modal/ModalHost';
 import type { ControlRowProps } from '../types';
 import { packText } from '../../../core/texts';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { Text } from '../../../kit/Text';
+import { Text } from '../../../shared';
 import type { ControlRowProps } from '../types';
 
 /** The value the template or the stored request brought, as grey selectable text; nothing to edit. */

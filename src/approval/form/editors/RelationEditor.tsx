@@ -1,13 +1,10 @@
 import React, { useRef } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import { packText } from '../../../core/texts';
-import { VLActionSheet } from '../../../core/native';
+import { VLActionSheet, Avatar, Svg, Text } from '../../../shared';
 import { hostMethod } from '../../../core/native/hostAnswer';
 import { toolkit } from '../../../core/native/toolkit';
 import { getIconNameByExt } from '../../../core/utils';
-import { Avatar } from '../../../kit/components/Avatar';
-import { Svg } from '../../../kit/icons/Svg';
-import { Text } from '../../../kit/Text';
 import { isAndroid, isIOS, resolveNativeModule } from '../../../platform';
 import type { ControlRowProps } from '../types';
 

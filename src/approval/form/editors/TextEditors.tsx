@@ -3,10 +3,8 @@ import Big from 'big.js';
 import { TextInput as RNTextInput, TouchableWithoutFeedback, View, type KeyboardTypeOptions } from 'react-native';
 import { isAndroid } from '../../../platform';
 import { packText } from '../../../core/texts';
-import { VLToast } from '../../../core/native';
-import { AutoTextarea } from '../../../kit/AutoTextarea';
-import { Text } from '../../../kit/Text';
-import { EStyle, themeColor } from '../../../kit/styleSheet';
+import { VLToast, AutoTextarea, Text, EStyle } from '../../../shared';
+import { themeColor } from '../../../kit/styleSheet';
 import type { ControlRowProps } from '../types';
 
 // Typed-text editors. The fields are uncontrolled: they start from `itemValue` and report every change

@@ -1,9 +1,8 @@
 import React from 'react';
 import { inject, observer } from 'mobx-react';
 import { packText, type TextKey } from '../../../core/texts';
-import { FireName, FormTypes } from '../../../core/constants';
+import { FireName, FormTypes, Container } from '../../../shared';
 import { eventBus } from '../../../core/eventBus';
-import { Container } from '../../../kit/Container';
 import type { SceneProps } from '../../../shell/navigator/types';
 import { classifyFormListStore, type ClassifyFormListStore } from '../stores';
 import { FormClassifyTabs } from './FormClassifyTabs';

@@ -1,15 +1,13 @@
 import React from 'react';
 import { PanResponder, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { FormTypes, ReqState } from '../../../core/constants';
+import { FormTypes, ReqState, EmptyStateView, Text, EStyle } from '../../../shared';
 import { contentTopInset } from '../../../kit/Container';
-import { EmptyStateView } from '../../../kit/components/simple';
-import { Text } from '../../../kit/Text';
 import type { SceneNavigator } from '../../../shell/navigator/types';
 import { FormList } from '../lists/FormList';
 import { getFormKey, type ClassifyFormListStore } from '../stores';
 import { packText, type TextKey } from '../../../core/texts';
-import { EStyle, themeColor } from '../../../kit/styleSheet';
+import { themeColor } from '../../../kit/styleSheet';
 
 // The two tabs of one list kind: the uncompleted half first, the completed half second.
 

@@ -1,8 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, TouchableOpacity, View } from 'react-native';
 import { themeColor } from '../../../kit/styleSheet';
-import { Svg } from '../../../kit/icons/Svg';
-import { Text } from '../../../kit/Text';
+import { Svg, Text } from '../../../shared';
 import { platform } from '../../../platform';
 
 export interface BottomButton {

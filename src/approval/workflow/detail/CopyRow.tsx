@@ -1,15 +1,11 @@
 import React from 'react';
 import { TouchableOpacity, View } from 'react-native';
-import { LanguageManager } from '../../../core/i18n/LanguageManager';
-import { Avatar } from '../../../kit/components/Avatar';
-import { Svg } from '../../../kit/icons/Svg';
-import { Text } from '../../../kit/Text';
+import { LanguageManager, Avatar, Svg, Text, EStyle } from '../../../shared';
 import { windowSize } from '../../../platform';
 import type { SceneNavigator } from '../../../shell/navigator/types';
 import { serverTime } from './detailData';
 import type { ReadItem } from './types';
 import { packText } from '../../../core/texts';
-import { EStyle } from '../../../kit/styleSheet';
 
 /** Who the request was copied to: unread first, then read in the order they read it; opens the full list. */
 export function CopyRow({ readList, navigator }: { readList: ReadItem[]; navigator: SceneNavigator }) {

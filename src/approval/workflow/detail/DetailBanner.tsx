@@ -1,8 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
-import { CurrentWorkType } from '../../../core/constants';
+import { CurrentWorkType, Text } from '../../../shared';
 import { themeColor } from '../../../kit/styleSheet';
-import { Text } from '../../../kit/Text';
 import { isAndroid } from '../../../platform';
 import type { FormInfo } from './types';
 import { packText, type TextKey } from '../../../core/texts';

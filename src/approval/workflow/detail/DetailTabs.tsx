@@ -1,9 +1,7 @@
 import React from 'react';
 import { TouchableOpacity, View } from 'react-native';
-import { Svg } from '../../../kit/icons/Svg';
-import { Text } from '../../../kit/Text';
+import { Svg, Text, EStyle } from '../../../shared';
 import { packText, type TextKey } from '../../../core/texts';
-import { EStyle } from '../../../kit/styleSheet';
 
 export const ScrollState = { DETAIL: 0, PROCESS: 1 } as const;
 

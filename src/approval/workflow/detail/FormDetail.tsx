@@ -1,10 +1,9 @@
 import React from 'react';
-import { reqController } from '../../../core/api';
+import { reqController, FireName, ReqState, VLToast } from '../../../shared';
 import type { Organization } from '../../../core/config';
 import { packText } from '../../../core/texts';
-import { FireName, ReqState, type ReqStateValue } from '../../../core/constants';
+import type { ReqStateValue } from '../../../core/constants';
 import { eventBus } from '../../../core/eventBus';
-import { VLToast } from '../../../core/native';
 import { RNApprovalStateRefresh } from '../../../core/notifications';
 import { changeProjectId, PageDeferFactory } from '../../../core/utils';
 import type { FormControlCount } from '../../../kit/readonly';

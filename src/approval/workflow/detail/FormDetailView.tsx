@@ -1,14 +1,11 @@
 import React from 'react';
 import { ActivityIndicator, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { ReqState, type ReqStateValue } from '../../../core/constants';
-import { DefaultRightButton } from '../../../kit/components/DefaultRightButton';
-import { HeaderScrollView } from '../../../kit/components/HeaderScrollView';
-import { VLRefreshControl } from '../../../kit/components/VLRefreshControl';
-import { Container, contentTopInset } from '../../../kit/Container';
+import { ReqState, DefaultRightButton, HeaderScrollView, VLRefreshControl, Container, Text, withModal } from '../../../shared';
+import type { ReqStateValue } from '../../../core/constants';
+import { contentTopInset } from '../../../kit/Container';
 import type { FormControlCount } from '../../../kit/readonly';
-import { Text } from '../../../kit/Text';
 import { isIOS } from '../../../platform';
-import { withModal, type ShowModal } from '../../../shell/modal';
+import type { ShowModal } from '../../../shell/modal';
 import type { SceneNavigator } from '../../../shell/navigator/types';
 import { approvalStatusText } from './approvalStatusText';
 import { BottomButtonBar, type BottomButton } from './BottomButtonBar';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { themeColor } from '../../../kit/styleSheet';
-import { Text } from '../../../kit/Text';
+import { Text } from '../../../shared';
 
 export interface ProcessEntry {
   title?: string;

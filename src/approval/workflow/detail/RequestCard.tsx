@@ -1,15 +1,13 @@
 import React from 'react';
 import { View } from 'react-native';
-import { Avatar } from '../../../kit/components/Avatar';
+import { Avatar, Text, EStyle } from '../../../shared';
 import { renderReadonlyControl, type FormControlCount } from '../../../kit/readonly';
-import { Text } from '../../../kit/Text';
 import { services } from '../../../platform';
 import type { SceneNavigator } from '../../../shell/navigator/types';
 import successAnimation from './assets/success.json';
 import { sortControls } from './detailData';
 import type { ApprovalAccount, FormInfo } from './types';
 import { packText } from '../../../core/texts';
-import { EStyle } from '../../../kit/styleSheet';
 
 export interface RequestCardProps {
   info: NonNullable<FormInfo['reqInfo']>;

@@ -1,7 +1,6 @@
 import React from 'react';
-import { reqController } from '../../../core/api';
-import { ReqState, type ReqStateValue } from '../../../core/constants';
-import { VLAlert, VLToast } from '../../../core/native';
+import { reqController, ReqState, VLAlert, VLToast } from '../../../shared';
+import type { ReqStateValue } from '../../../core/constants';
 import type { SceneProps } from '../../../shell/navigator/types';
 import { FormDraftView } from './FormDraftView';
 import type { DraftItem } from './types';

@@ -1,14 +1,8 @@
 import React from 'react';
 import { FlatList, View } from 'react-native';
-import { FormUpdateMode, ReqState } from '../../../core/constants';
-import { Container } from '../../../kit/Container';
-import { EmptyStateView } from '../../../kit/components/simple';
-import { VLRefreshControl } from '../../../kit/components/VLRefreshControl';
-import { VLSwipeout } from '../../../kit/components/VLSwipeout';
-import { Text } from '../../../kit/Text';
+import { FormUpdateMode, ReqState, Container, EmptyStateView, VLRefreshControl, VLSwipeout, Text, EStyle } from '../../../shared';
 import type { SceneProps } from '../../../shell/navigator/types';
 import type { DraftItem } from './types';
-import { EStyle } from '../../../kit/styleSheet';
 import { packText } from '../../../core/texts';
 
 // The drafts as swipe rows: a tap opens one in the editor; the hidden button deletes it.

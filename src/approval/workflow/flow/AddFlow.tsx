@@ -1,15 +1,20 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Switch, TouchableOpacity, View } from 'react-native';
-import { EStyle } from '../../../kit/styleSheet';
-import { config } from '../../../core/config';
-import { flowController } from '../../../core/api';
-import { SelectUsers, VLActionSheet, VLToast } from '../../../core/native';
-import { Container, contentTopInset } from '../../../kit/Container';
-import { Text } from '../../../kit/Text';
-import { DefaultRightButton } from '../../../kit/components/DefaultRightButton';
-import { Member } from '../../../kit/components/simple';
-import { TextInputWithClear } from '../../../kit/components/TextInputWithClear';
-import { withModal } from '../../../shell/modal';
+import {
+  EStyle,
+  config,
+  flowController,
+  SelectUsers,
+  VLActionSheet,
+  VLToast,
+  Container,
+  Text,
+  DefaultRightButton,
+  Member,
+  TextInputWithClear,
+  withModal,
+} from '../../../shared';
+import { contentTopInset } from '../../../kit/Container';
 import type { SceneFrame, SceneNavigator } from '../../../shell/navigator/types';
 import { packText } from '../../../core/texts';
 import {

@@ -1,15 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { EStyle } from '../../../kit/styleSheet';
-import { backStack, type BackStackEntry } from '../../../core/backStack';
-import { config } from '../../../core/config';
-import { SelectUsers, VLActionSheet } from '../../../core/native';
+import { EStyle, backStack, config, SelectUsers, VLActionSheet, Container, Text, Svg, Avatar, DefaultRightButton } from '../../../shared';
+import type { BackStackEntry } from '../../../core/backStack';
 import { nativeUserToAccount } from '../../../core/utils';
-import { Container, contentTopInset } from '../../../kit/Container';
-import { Text } from '../../../kit/Text';
-import { Svg } from '../../../kit/icons/Svg';
-import { Avatar } from '../../../kit/components/Avatar';
-import { DefaultRightButton } from '../../../kit/components/DefaultRightButton';
+import { contentTopInset } from '../../../kit/Container';
 import type { SceneFrame, SceneNavigator } from '../../../shell/navigator/types';
 import { packText } from '../../../core/texts';
 import { countersignTypeText, iCountersignType, memberText, type CountersignGroup, type FlowMember } from './types';

@@ -1,12 +1,7 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
-import { EStyle } from '../../../kit/styleSheet';
-import { config } from '../../../core/config';
-import { SelectUsers } from '../../../core/native';
-import { Container, contentTopInset } from '../../../kit/Container';
-import { Text } from '../../../kit/Text';
-import { Avatar } from '../../../kit/components/Avatar';
-import { DefaultRightButton } from '../../../kit/components/DefaultRightButton';
+import { EStyle, config, SelectUsers, Container, Text, Avatar, DefaultRightButton } from '../../../shared';
+import { contentTopInset } from '../../../kit/Container';
 import type { SceneFrame, SceneNavigator } from '../../../shell/navigator/types';
 
 // People in titled groups, read only; groups without members are left out.

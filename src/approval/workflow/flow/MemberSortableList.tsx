@@ -1,17 +1,22 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { EStyle } from '../../../kit/styleSheet';
-import { backStack, type BackStackEntry } from '../../../core/backStack';
-import { config } from '../../../core/config';
-import { SelectUsers, VLActionSheet } from '../../../core/native';
+import {
+  EStyle,
+  backStack,
+  config,
+  SelectUsers,
+  VLActionSheet,
+  Container,
+  Text,
+  Svg,
+  Avatar,
+  DefaultRightButton,
+  EmptyStateView,
+} from '../../../shared';
+import type { BackStackEntry } from '../../../core/backStack';
 import { nativeUserToAccount } from '../../../core/utils';
 import { isIOS } from '../../../platform';
-import { Container, contentTopInset } from '../../../kit/Container';
-import { Text } from '../../../kit/Text';
-import { Svg } from '../../../kit/icons/Svg';
-import { Avatar } from '../../../kit/components/Avatar';
-import { DefaultRightButton } from '../../../kit/components/DefaultRightButton';
-import { EmptyStateView } from '../../../kit/components/simple';
+import { contentTopInset } from '../../../kit/Container';
 import type { SceneFrame, SceneNavigator } from '../../../shell/navigator/types';
 import { SortableRows } from './SortableRows';
 import { packText } from '../../../core/texts';

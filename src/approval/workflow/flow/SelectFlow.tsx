@@ -1,16 +1,19 @@
 import React from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { EStyle } from '../../../kit/styleSheet';
-import { flowController } from '../../../core/api';
-import { VLToast } from '../../../core/native';
-import { Container, contentTopInset } from '../../../kit/Container';
-import { Text } from '../../../kit/Text';
-import { Svg } from '../../../kit/icons/Svg';
-import { DefaultRightButton } from '../../../kit/components/DefaultRightButton';
-import { EmptyStateView } from '../../../kit/components/simple';
-import { VLSwipeout } from '../../../kit/components/VLSwipeout';
+import {
+  EStyle,
+  flowController,
+  VLToast,
+  Container,
+  Text,
+  Svg,
+  DefaultRightButton,
+  EmptyStateView,
+  VLSwipeout,
+  withModal,
+} from '../../../shared';
+import { contentTopInset } from '../../../kit/Container';
 import { iconStyles } from '../../../kit/modals/repeat/repeatDefinitions';
-import { withModal } from '../../../shell/modal';
 import type { SceneFrame, SceneNavigator } from '../../../shell/navigator/types';
 import { packText } from '../../../core/texts';
 import { isPersonalFlow, type Flow } from './types';

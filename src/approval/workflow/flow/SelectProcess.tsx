@@ -1,16 +1,23 @@
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Switch, TouchableOpacity, View } from 'react-native';
-import { EStyle, themeColor } from '../../../kit/styleSheet';
-import { flowController, reqController } from '../../../core/api';
-import { FormUpdateMode } from '../../../core/constants';
-import { VLAlert, VLToast } from '../../../core/native';
-import { Container, contentTopInset } from '../../../kit/Container';
-import { Text } from '../../../kit/Text';
-import { Svg } from '../../../kit/icons/Svg';
-import { Button } from '../../../kit/components/Button';
-import { Member } from '../../../kit/components/simple';
+import {
+  EStyle,
+  flowController,
+  reqController,
+  FormUpdateMode,
+  VLAlert,
+  VLToast,
+  Container,
+  Text,
+  Svg,
+  Button,
+  Member,
+  withModal,
+} from '../../../shared';
+import { themeColor } from '../../../kit/styleSheet';
+import { contentTopInset } from '../../../kit/Container';
 import { iconStyles, repeatContants, type RepeatRule } from '../../../kit/modals/repeat/repeatDefinitions';
-import { withModal, type ShowModal } from '../../../shell/modal';
+import type { ShowModal } from '../../../shell/modal';
 import type { Route, SceneFrame, SceneNavigator } from '../../../shell/navigator/types';
 import type { SelectProcessProps } from '../../form/types';
 import { draftBody, reqDataOf, submitBody, type SubmitOptions } from './submission';

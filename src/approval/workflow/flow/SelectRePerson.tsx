@@ -1,14 +1,7 @@
 import React from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
-import { EStyle } from '../../../kit/styleSheet';
-import { reqController } from '../../../core/api';
-import { VLToast } from '../../../core/native';
-import { Container, contentTopInset } from '../../../kit/Container';
-import { Text } from '../../../kit/Text';
-import { Svg } from '../../../kit/icons/Svg';
-import { Avatar } from '../../../kit/components/Avatar';
-import { Button } from '../../../kit/components/Button';
-import { withModal } from '../../../shell/modal';
+import { EStyle, reqController, VLToast, Container, Text, Svg, Avatar, Button, withModal } from '../../../shared';
+import { contentTopInset } from '../../../kit/Container';
 import type { SceneFrame, SceneNavigator } from '../../../shell/navigator/types';
 import type { ReqData } from '../../form/types';
 import { packText } from '../../../core/texts';

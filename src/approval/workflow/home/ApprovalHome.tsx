@@ -1,6 +1,6 @@
 import React from 'react';
 import { inject, observer } from 'mobx-react';
-import { FireName } from '../../../core/constants';
+import { FireName } from '../../../shared';
 import { eventBus } from '../../../core/eventBus';
 import { postIntoApprovalCard } from '../../../core/notifications';
 import type { SceneProps } from '../../../shell/navigator/types';

@@ -2,12 +2,9 @@ import React from 'react';
 import { Animated, Easing, TextInput, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { packText, type TextKey } from '../../../core/texts';
-import { FormTypes, ReqState } from '../../../core/constants';
+import { FormTypes, ReqState, EmptyStateView, Svg, Text, EStyle } from '../../../shared';
 import { platform } from '../../../platform';
-import { EmptyStateView } from '../../../kit/components/simple';
-import { Svg } from '../../../kit/icons/Svg';
 import { shadowStyles } from '../../../kit/styles';
-import { Text } from '../../../kit/Text';
 import type { SceneNavigator } from '../../../shell/navigator/types';
 import { FormList } from '../lists/FormList';
 import type { MainFormListStore } from '../stores/MainFormListStore';
@@ -19,7 +16,7 @@ import {
   SEARCH_CANCEL_MIN_RIGHT,
   type HomeLayout,
 } from './layout';
-import { EStyle, themeColor } from '../../../kit/styleSheet';
+import { themeColor } from '../../../kit/styleSheet';
 
 // The approval home: the coloured band with its search bar, its own navigation bar, the category card
 // and the to-do list; a tap on the search bar turns the page into a search page.

@@ -1,8 +1,8 @@
 import React from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
 import type { ViewAttachment } from '../../../core/files';
-import { Container, contentTopInset } from '../../../kit/Container';
-import { FileThumbnail } from '../../../kit/FileThumbnail';
+import { Container, FileThumbnail } from '../../../shared';
+import { contentTopInset } from '../../../kit/Container';
 import { windowSize } from '../../../platform';
 import type { SceneProps } from '../../../shell/navigator/types';
 import { previewAttachment, thumbnailFile } from './previewItems';

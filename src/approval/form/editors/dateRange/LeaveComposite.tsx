@@ -1,9 +1,8 @@
 import React from 'react';
 import { Text as RNText, View } from 'react-native';
 import { systemController } from '../../../../core/api';
-import { VLToast } from '../../../../core/native';
-import { Text, TextInput } from '../../../../kit';
-import { EStyle, themeColor } from '../../../../kit/styleSheet';
+import { VLToast, Text, TextInput, EStyle } from '../../../../shared';
+import { themeColor } from '../../../../kit/styleSheet';
 import { ControlRowContext } from '../../controlRowContext';
 import { LEAVE_DURATION_ID, LEAVE_PERIOD_ID, LEAVE_TYPE_ID } from '../../editor/formData';
 import type { Control, ControlRowProps, ValidationState } from '../../types';

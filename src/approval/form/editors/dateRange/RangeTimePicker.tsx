@@ -1,7 +1,6 @@
 import React from 'react';
 import { TouchableOpacity, View } from 'react-native';
-import { VLAlert } from '../../../../core/native';
-import { Svg, Text, VLDateTimePicker } from '../../../../kit';
+import { VLAlert, Svg, Text, VLDateTimePicker } from '../../../../shared';
 import { dataFromNowText } from '../../../../kit/readonly/dateTexts';
 import { rangeDays, rangeHours } from '../../expression';
 import type { ControlRowProps } from '../../types';
