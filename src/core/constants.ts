@@ -8,7 +8,6 @@ export const FormTypes = {
   ReadByMe: 4,
   All: 5,
 } as const;
-export type FormType = (typeof FormTypes)[keyof typeof FormTypes];
 
 export const ReqState = {
   LOADING: 0,
@@ -30,7 +29,6 @@ export const CurrentWorkType = {
   // shown like Complete, but a different code on the wire
   Completed: 7,
 } as const;
-export type CurrentWorkTypeValue = (typeof CurrentWorkType)[keyof typeof CurrentWorkType];
 
 // Summary kinds of a numeric detail column; the server has no 0 or 1.
 export const ExpType = {
@@ -40,7 +38,6 @@ export const ExpType = {
   MAX: 5,
   PRODUCT: 6,
 } as const;
-export type ExpTypeValue = (typeof ExpType)[keyof typeof ExpType];
 
 export const FormUpdateMode = {
   DEFAULT: 0,
@@ -50,7 +47,6 @@ export const FormUpdateMode = {
   DRAFT_APPLY: 4,
   RE_APPLY: 5,
 } as const;
-export type FormUpdateModeValue = (typeof FormUpdateMode)[keyof typeof FormUpdateMode];
 
 export const STORAGE_KEY = {
   // attendance keys append their suffix directly: "check-checkLog"
@@ -63,7 +59,6 @@ export const FireName = {
   APPROVAL_HANDLED: 'approvalHandled',
   PAGE_POP: 'pagePop',
 } as const;
-export type FireNameValue = (typeof FireName)[keyof typeof FireName];
 
 const PAGE_SIZE = 30;
 

@@ -38,7 +38,6 @@ export const Controls = {
   WorkNumber: 10009,
   Remark: 10010,
 } as const;
-export type ControlType = (typeof Controls)[keyof typeof Controls];
 
 // Validation kinds of text controls (internal to the suite). A Cred control picks its kind from
 // enumDefault: 1 IDCard, 2 Passport, 3 HKPassport, 4 TWPassport.
@@ -51,7 +50,6 @@ export const ValidateControls = {
   HKPassport: 5,
   TWPassport: 6,
 } as const;
-export type ValidateControlKind = (typeof ValidateControls)[keyof typeof ValidateControls];
 
 // The fixed sub-field ids of the server's leave form (a leave control's value is the list of these).
 export const LEAVE_TYPE_ID = '59a4f9696d12f903b1cdd4c3';

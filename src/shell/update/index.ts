@@ -1,6 +1,3 @@
-import { UpdateDialogModal } from './UpdateDialogModal';
-import { UpdateStateModal } from './UpdateStateModal';
-
 export {
   withHotUpdate,
   withUpdateService,
@@ -14,6 +11,3 @@ export { updateSettings, type UpdateSettings } from './settings';
 export { UpdateDialogModal, type UpdateDialogModalProps } from './UpdateDialogModal';
 export { UpdateStateModal, type UpdateStateModalProps } from './UpdateStateModal';
 export { DialogButtonBar, type DialogButton, type DialogButtonBarProps } from './DialogButtonBar';
-
-/** The two dialogs under the names the modal registry opens them by. */
-export const updateModals = { UpdateStateModal, UpdateDialogModal };
