@@ -1,3 +1,4 @@
+import type { RoutesWhoseScreenDoesNotFit } from './routes';
 import type { SceneNavigator, SceneProps } from '../shell/navigator/types';
 
 // Compiled by the typecheck, never run: each line marked `@ts-expect-error` fails `tsc` as soon as the
@@ -31,3 +32,7 @@ export function screenProps(props: SceneProps<'Check/History'>): unknown[] {
     props.id,
   ];
 }
+
+// Every screen of the table takes what the navigator hands it for its route: a screen that needs a prop
+// its route does not give names that route here.
+export const everyScreenFits: [RoutesWhoseScreenDoesNotFit] extends [never] ? true : RoutesWhoseScreenDoesNotFit = true;

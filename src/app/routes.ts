@@ -1,7 +1,8 @@
 import { packText } from '../core/texts';
 import { IndexAndroid } from '../home/IndexAndroid';
-import { lazyComponent, lazyModule, type LazyModule } from '../shell/lazy';
-import type { RouteTable, StackTable } from '../shell/navigator/types';
+import type { ComponentType } from 'react';
+import { lazyComponent, lazyModule, type LazyComponent, type LazyModule } from '../shell/lazy';
+import type { RoutePath, RouteTable, SceneProps, StackTable } from '../shell/navigator/types';
 
 // The route table. The suite home is in the first chunk; every other area is loaded when one of its
 // routes is first drawn (and in the background once the first screen is up), one chunk per area.
@@ -13,13 +14,17 @@ export const areas = {
   statistics: lazyModule(() => import('./areas/statistics')),
 };
 
-const screen = <M>(area: LazyModule<M>, name: keyof M) => lazyComponent(area, name);
+const screen = <M, K extends keyof M>(area: LazyModule<M>, name: K) => lazyComponent(area, name);
 
 /** The route table, titled in the language active when it is built (the navigator builds it once). */
 export function buildRoutes(): StackTable {
+  return routeTable();
+}
+
+function routeTable() {
   const { approvalForm, approvalWorkflow, attendance, statistics } = areas;
   // typed over the route map: a route without an entry, or an entry without a route, does not compile
-  const table: RouteTable = {
+  const table = {
     'Index/Android': { screen: IndexAndroid },
     'Approval/ApprovalHome': { load: screen(approvalWorkflow, 'ApprovalHome') },
     'Approval/FormClassify': { load: screen(approvalWorkflow, 'FormClassify') },
@@ -47,7 +52,7 @@ export function buildRoutes(): StackTable {
     MemberSortableList: { load: screen(approvalWorkflow, 'MemberSortableList') },
     // the same words in every language
     AttachmentPreview: { load: screen(approvalWorkflow, 'AttachmentPreview'), title: '文件预览' },
-  };
+  } satisfies RouteTable;
   return table;
 }
 
@@ -58,3 +63,9 @@ export const areaLoads: Array<() => Promise<unknown>> = [
   areas.attendance,
   areas.statistics,
 ].map((a) => () => a.load());
+
+// The routes whose screen needs a prop its route does not give (or of another type): none, which the
+// typecheck holds to (routes.test-d.ts names the route that breaks it).
+type ScreenOf<E> = E extends { screen: infer C } ? C : E extends { load: LazyComponent<infer C> } ? C : never;
+type Takes<P extends RoutePath, C> = C extends ComponentType<infer Props> ? (SceneProps<P> extends Props ? never : P) : P;
+export type RoutesWhoseScreenDoesNotFit = { [P in RoutePath]: Takes<P, ScreenOf<ReturnType<typeof routeTable>[P]>> }[RoutePath];

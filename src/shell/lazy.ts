@@ -36,16 +36,16 @@ export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
 }
 
 /** A component of a lazily loaded module, picked by name. */
-export interface LazyComponent<C extends ComponentType<any> = ComponentType<any>> {
+export interface LazyComponent<C = ComponentType<any>> {
   load(): Promise<C>;
   loaded(): C | undefined;
 }
 
-export function lazyComponent<M, K extends keyof M>(area: LazyModule<M>, name: K): LazyComponent<M[K] & ComponentType<any>> {
+export function lazyComponent<M, K extends keyof M>(area: LazyModule<M>, name: K): LazyComponent<Extract<M[K], ComponentType<any>>> {
   const pick = (m: M) => {
     const c = m[name];
     if (!c) throw new Error(`the loaded code has no ${String(name)}`);
-    return c as M[K] & ComponentType<any>;
+    return c as Extract<M[K], ComponentType<any>>;
   };
   return {
     load: () => area.load().then(pick),

@@ -67,5 +67,6 @@ const withStore = inject((stores: Record<string, unknown>) => ({
   classifyFormListStore: stores.classifyFormListStore ?? classifyFormListStore,
 }));
 
-export const FormClassify = withStore(observer(FormClassifyImpl));
+// the navigator hands the route's props; the store comes from the provider
+export const FormClassify = withStore(observer(FormClassifyImpl)) as unknown as React.ComponentType<SceneProps<'Approval/FormClassify'>>;
 export default FormClassify;

@@ -38,5 +38,8 @@ class ApprovalHomeImpl extends React.Component<ApprovalHomeProps> {
 // the provider hands in the one store; outside a provider (a bare navigator) the same instance is used
 const withStore = inject((stores: Record<string, unknown>) => ({ mainFormListStore: stores.mainFormListStore ?? mainFormListStore }));
 
-export const ApprovalHome = Object.assign(withStore(observer(ApprovalHomeImpl)), { statusBarStyle: 'light-content' });
+// the navigator hands the route's props; the store comes from the provider
+const Injected = withStore(observer(ApprovalHomeImpl)) as unknown as React.ComponentType<SceneProps<'Approval/ApprovalHome'>>;
+
+export const ApprovalHome = Object.assign(Injected, { statusBarStyle: 'light-content' });
 export default ApprovalHome;
