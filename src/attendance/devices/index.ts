@@ -2,7 +2,7 @@
 import type { AttendanceDevices } from './types';
 import { calculateLineDistance } from './coords';
 import { fetchLocationDetail, geolocation, getLocationAuthStatus, openLocationSetting } from './geolocation';
-import { getWifiInfo, isConnected } from './network';
+import { networkInfo } from './network';
 
 export { calculateLineDistance, wgs84ToGcj02, type LonLat } from './coords';
 export {
@@ -23,7 +23,7 @@ export {
   HOST_LOCATION_EVENT,
   type GeolocationBackend,
 } from './geolocation';
-export { getWifiInfo, isConnected, normaliseWifi, normaliseBssid, WifiAnswerError } from './network';
+export { networkInfo, getWifiInfo, isConnected, normaliseWifi, normaliseBssid, WifiAnswerError } from './network';
 export { takePhoto, PHOTO_NO_MODULE, PHOTO_NO_ANSWER, PHOTO_NOT_SAVED, PHOTO_NOT_UPLOADED, type PhotoResult } from './camera';
 export {
   fetchNearbyPlaces,
@@ -40,8 +40,8 @@ export { deviceSettings, setDeviceSettings } from './settings';
 
 /** What the attendance stores use, in the shape of their device seam. */
 export const deviceServices: AttendanceDevices = {
-  isConnected,
-  getWifiInfo,
+  isConnected: networkInfo.isConnected,
+  getWifiInfo: networkInfo.getWifiInfo,
   getLocationAuthStatus,
   openLocationSetting,
   watchPosition: (onPosition, onError) => geolocation.watchPosition(onPosition, onError),

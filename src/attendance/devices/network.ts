@@ -88,3 +88,6 @@ export async function isConnected(): Promise<boolean> {
     return false;
   }
 }
+
+/** The Wi-Fi and connectivity service. */
+export const networkInfo = { getWifiInfo, isConnected };
