@@ -222,7 +222,7 @@ describe('the month statistics store', () => {
     totals.waiting[0].resolve(await ok({ workDay: 7 }));
     await first;
     expect(store.myAttendanceMonthlyStatisticsTotal).toEqual({ workDay: 20 });
-    expect(stats.abnormalKinds.find((k) => k.key === 'Late')!.list).toHaveLength(1);
+    expect(stats.myAttendanceMonthAbnormalDetail.find((k) => k.key === 'Late')!.list).toHaveLength(1);
     expect(stats.loadState).toBe('idle');
     stats.dispose();
   });

@@ -94,7 +94,7 @@ function ItemContent({ item }: { item: AbnormalItem }) {
 
 class MyAttendanceScreen extends React.Component<SceneProps<'Check/MyAttendance'>, { folds: Record<AbnormalKey, boolean> }> {
   store = new MyAttendanceStore();
-  folds: Record<AbnormalKey, Fold> = Object.fromEntries(
+  statusTypeItem: Record<AbnormalKey, Fold> = Object.fromEntries(
     KEYS.map((k) => [k, { height: new Animated.Value(0), rotateRad: new Animated.Value(0), floded: true }]),
   ) as Record<AbnormalKey, Fold>;
   state = { folds: Object.fromEntries(KEYS.map((k) => [k, true])) as Record<AbnormalKey, boolean> };
@@ -114,25 +114,25 @@ class MyAttendanceScreen extends React.Component<SceneProps<'Check/MyAttendance'
   }
 
   private setFloded(key: AbnormalKey, floded: boolean): void {
-    this.folds[key].floded = floded;
+    this.statusTypeItem[key].floded = floded;
     if (this.mounted) this.setState((s) => ({ folds: { ...s.folds, [key]: floded } }));
   }
 
   sliceDown(kind: AbnormalKind): void {
-    const fold = this.folds[kind.key];
+    const fold = this.statusTypeItem[kind.key];
     this.setFloded(kind.key, false);
     Animated.timing(fold.height, { toValue: openHeight(kind), duration: 400, easing: Easing.ease, useNativeDriver: false }).start();
     Animated.timing(fold.rotateRad, { toValue: 0.5, duration: 400, useNativeDriver: false }).start();
   }
 
   sliceUp(key: AbnormalKey): void {
-    const fold = this.folds[key];
+    const fold = this.statusTypeItem[key];
     Animated.timing(fold.height, { toValue: 0, duration: 300, useNativeDriver: false }).start(() => this.setFloded(key, true));
     Animated.timing(fold.rotateRad, { toValue: 0, duration: 400, useNativeDriver: false }).start();
   }
 
   slideUpAll(): void {
-    for (const key of KEYS) if (!this.folds[key].floded) this.sliceUp(key);
+    for (const key of KEYS) if (!this.statusTypeItem[key].floded) this.sliceUp(key);
   }
 
   toggle(kind: AbnormalKind): void {
@@ -140,7 +140,7 @@ class MyAttendanceScreen extends React.Component<SceneProps<'Check/MyAttendance'
       VLToast.show(kind.emptyText);
       return;
     }
-    if (this.folds[kind.key].floded) this.sliceDown(kind);
+    if (this.statusTypeItem[kind.key].floded) this.sliceDown(kind);
     else this.sliceUp(kind.key);
   }
 
@@ -189,7 +189,7 @@ class MyAttendanceScreen extends React.Component<SceneProps<'Check/MyAttendance'
   };
 
   renderKind(kind: AbnormalKind) {
-    const fold = this.folds[kind.key];
+    const fold = this.statusTypeItem[kind.key];
     const count = kind.list.length;
     const open = !this.state.folds[kind.key];
     const rotate = fold.rotateRad.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
@@ -324,7 +324,7 @@ class MyAttendanceScreen extends React.Component<SceneProps<'Check/MyAttendance'
               </TouchableOpacity>
             </View>
           ) : null}
-          {store.abnormalKinds.map((kind) => this.renderKind(kind))}
+          {store.myAttendanceMonthAbnormalDetail.map((kind) => this.renderKind(kind))}
         </ScrollView>
         {isIOS() ? null : (
           <MonthPicker

@@ -34,7 +34,8 @@ export class MyAttendanceStore {
       attendanceStore: observable.ref,
       loadState: observable,
       myAttendanceMonth: computed,
-      abnormalKinds: computed,
+      myAttendanceMonthAbsenteeism: computed,
+      myAttendanceMonthAbnormalDetail: computed,
       attendDays: computed,
       setDate: action,
       setShowDatePicker: action,
@@ -62,9 +63,14 @@ export class MyAttendanceStore {
     return monthDays(this.attendanceStore.myAttendanceMonthByDate.values(), this.date);
   }
 
-  get abnormalKinds(): AbnormalKind[] {
-    const absent = this.myAttendanceMonth.filter((d) => Number(d.absenteeismCount));
-    return abnormalDetail(this.attendanceStore.myAttendanceMonthAbnormal.values(), absent);
+  /** The month's days with absences. */
+  get myAttendanceMonthAbsenteeism(): MonthAttendanceDay[] {
+    return this.myAttendanceMonth.filter((d) => Number(d.absenteeismCount));
+  }
+
+  /** The five abnormal kinds with their lists. */
+  get myAttendanceMonthAbnormalDetail(): AbnormalKind[] {
+    return abnormalDetail(this.attendanceStore.myAttendanceMonthAbnormal.values(), this.myAttendanceMonthAbsenteeism);
   }
 
   /** The month's days on which the user punched. */
