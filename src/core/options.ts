@@ -73,8 +73,16 @@ export interface ControlLike {
   [field: string]: unknown;
 }
 
+/** A leave request: a range control whose value is the server's leave form, a list of sub-controls. */
+export interface VacationControl extends ControlLike {
+  type: typeof Controls.DateRange | typeof Controls.DateTimeRange;
+  dataSource: NonNullable<unknown>;
+  // checked as an object only (null passes too): the sub-controls are read where they are drawn
+  value: object | null;
+}
+
 /** A DateRange/DateTimeRange with a leave data source whose value is the structured list of sub-controls. */
-export function isVacationControl(control: ControlLike | null | undefined): boolean {
+export function isVacationControl(control: ControlLike | null | undefined): control is VacationControl {
   if (!control) return false;
   if (control.type !== Controls.DateRange && control.type !== Controls.DateTimeRange) return false;
   const source = control.dataSource;

@@ -18,6 +18,7 @@ import {
   isOnlyReadControl,
   nativeUserToAccount,
   getTrueColor,
+  getUnitOnAttendance,
   resolveNativeModule,
   PageDeferFactory,
   wait,
@@ -226,6 +227,16 @@ describe('files and controls', () => {
     [{ type: Controls.Date, dataSource: '3', value: [] }, false],
   ])('isVacationControl(%j) is %s', (control, yes) => {
     expect(isVacationControl(control)).toBe(yes);
+  });
+
+  it.each([
+    [3, '天'],
+    ['3', '天'],
+    [1, '小时'],
+    [undefined, '小时'],
+    ['days', '小时'],
+  ])('a leave duration of unit type %j is counted in %s', (unitType, word) => {
+    expect(getUnitOnAttendance(unitType)).toBe(word);
   });
 
   it.each([

@@ -15,6 +15,7 @@ import {
   type ChoiceOption,
   type ControlLike,
   type TreeNode,
+  type VacationControl,
 } from './options';
 import { getIconNameByExt, isImgByExt } from './files/fileTypes';
 
@@ -32,6 +33,7 @@ export {
   type ChoiceOption,
   type ControlLike,
   type TreeNode,
+  type VacationControl,
 };
 export { getIconNameByExt, isImgByExt };
 
@@ -127,6 +129,11 @@ export function getTrueColor<T>(color: T): T | string | number {
   return (typeof value === 'string' && value !== '') || typeof value === 'number' ? (value as string | number) : color;
 }
 
+/** The unit word of a leave duration: days for unit type 3, hours for any other; the same in every language. */
+export function getUnitOnAttendance(unitType: unknown): '天' | '小时' {
+  return Number(unitType) === 3 ? '天' : '小时';
+}
+
 /** Calls `fn` at most once per `ms`; calls in between are dropped. */
 export function throttle<A extends unknown[]>(fn: (...args: A) => void, ms: number): (...args: A) => void {
   let last = -Infinity;
@@ -170,6 +177,7 @@ export const util = {
   changeProjectId,
   dispooseAccount,
   getTrueColor,
+  getUnitOnAttendance,
   throttle,
   // read when used: the host may tell the window's size after this module has loaded
   get screentHeight() {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { StyleSheet } from 'react-native';
+import { basicStyles as theme } from '../core/theme';
 import { setPlatformFacts } from '../platform';
 import { commonStyle, resolveStyleDefinition, shadowStyles } from './styles';
 
@@ -33,6 +34,39 @@ describe('shared classes', () => {
     expect(commonStyle.gray0).toBeUndefined();
     expect(commonStyle.noSuchClass).toBeUndefined();
     expect(() => flat([commonStyle.flex, commonStyle.noSuchClass])).not.toThrow();
+  });
+
+  // The families are built in loops, so a name typed wrong or a bound off by one shows only here.
+  it('has every member of the generated families', () => {
+    const fontSizes = [12, 14, 16, 18, 20, 22, 24, 28, 60, 68];
+    const percents = [2, 4, 6, 8, 10, 16, 20, 42, 46, 22];
+    fontSizes.forEach((size, i) => expect(flat(commonStyle[`font${i + 1}`]).fontSize).toBe(size));
+    for (let i = 1; i <= 8; i++) {
+      const grey = (theme as unknown as Record<string, unknown>)[`$gray${i}`];
+      expect(flat(commonStyle[`gray${i}`]).color).toBe(grey);
+      expect(flat(commonStyle[`bgGray${i}`]).backgroundColor).toBe(grey);
+    }
+    percents.forEach((p, i) => {
+      expect(flat(commonStyle[`wPercent${i}`]).width).toBe(`${p}%`);
+      expect(flat(commonStyle[`hPercent${i}`]).height).toBe(`${p}%`);
+    });
+    expect(commonStyle.font11).toBeUndefined();
+    expect(commonStyle.bgGray0).toBeUndefined();
+    expect(commonStyle.bgGray9).toBeUndefined();
+    expect(commonStyle.wPercent10).toBeUndefined();
+  });
+
+  it.each([
+    ['Android 21+', { OS: 'android', androidApiLevel: 21 }, [1, 2, 3, 4, 5, 6]],
+    ['iOS', { OS: 'ios' }, [1, 2, 3, 4, 5]],
+    ['Android below 21', { OS: 'android', androidApiLevel: 19 }, [1, 2, 3, 4, 5, 6]],
+  ] as const)('shadow classes present on %s', (_n, facts, present) => {
+    setPlatformFacts(facts as never);
+    for (let i = 1; i <= 6; i++) {
+      const has = (present as readonly number[]).includes(i);
+      expect(shadowStyles[`shadow${i}`] !== undefined).toBe(has);
+      expect(commonStyle[`shadow${i}`] !== undefined).toBe(has);
+    }
   });
 
   it.each([

@@ -99,7 +99,15 @@ class CheckHistoryScreen extends React.Component<Props> {
     this.store.setLayout({ width, height });
   };
 
-  openDetail = (row: HistoryRow): void => {
+  handleSelectDate = (day: string): void => {
+    this.store.selectDate(day);
+  };
+
+  handleChangeMonth = (month: string): void => {
+    this.store.changeMonth(month);
+  };
+
+  navigateToDetail = (row: HistoryRow): void => {
     this.props.navigator.VLPush({ path: 'Check/Detail', props: detailProps(row) });
   };
 
@@ -195,7 +203,7 @@ class CheckHistoryScreen extends React.Component<Props> {
         key={row.key}
         row={row}
         openable={canOpenDetail(row, now)}
-        onOpen={this.openDetail}
+        onOpen={this.navigateToDetail}
         onUpdate={this.update}
         onSupplement={this.supplement}
         onPhoto={this.photo}
@@ -259,8 +267,8 @@ class CheckHistoryScreen extends React.Component<Props> {
           today={today}
           events={store.calendarEvents}
           title={monthTitle(store.currentMonth, store.currentTime)}
-          onSelectDate={(d) => store.selectDate(d)}
-          onChangeMonth={(m) => store.changeMonth(m)}
+          onSelectDate={this.handleSelectDate}
+          onChangeMonth={this.handleChangeMonth}
           titleLeft={
             <TouchableOpacity
               testID="history-back"

@@ -435,9 +435,11 @@ export const CheckBody = observer(function CheckBody() {
     </>
   );
 
+  const renderFieldLocation = () => <FieldLocationCard />;
+
   const renderField = () => (
     <>
-      <FieldLocationCard />
+      {renderFieldLocation()}
       {renderFieldRecordList()}
     </>
   );

@@ -25,6 +25,9 @@ export function timeState(at: number | Date): TimeState {
   };
 }
 
+// The colon does not blink: it is always shown.
+const showColon = true;
+
 export interface CheckDialProps {
   style?: StyleProp<ViewStyle>;
   dialStyle?: StyleProp<ViewStyle>;
@@ -44,7 +47,7 @@ export const CheckDial = observer(function CheckDial(props: CheckDialProps) {
         <Text testID="check-dial-hour" style={[props.dialTextStyle, props.numberStyle]}>
           {t.hour}
         </Text>
-        <Text style={[props.dialTextStyle, props.colonStyle]}>:</Text>
+        {showColon ? <Text style={[props.dialTextStyle, props.colonStyle]}>:</Text> : null}
         <Text testID="check-dial-minute" style={[props.dialTextStyle, props.numberStyle]}>
           {t.minute}
         </Text>

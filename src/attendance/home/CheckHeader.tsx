@@ -44,32 +44,42 @@ function Tab({ label, chosen, onPress, testID }: { label: string; chosen: boolea
 
 export const CheckHeader = observer(function CheckHeader({ navigator, styles }: CheckHeaderProps) {
   const { uiStore } = useHomeStores();
-  const [height] = useState(() => new Animated.Value(uiStore.headerHeight));
-  const pressStart = useRef(0);
+  const [headerHeightAnimated] = useState(() => new Animated.Value(uiStore.headerHeight));
+  const dialPressStartTime = useRef(0);
   const [pictureFailed, setPictureFailed] = useState(false);
 
   useEffect(() => {
     let running: Animated.CompositeAnimation | undefined;
-    const stop = reaction(
+    const headerHeightAnimatedHandler = reaction(
       () => uiStore.headerHeight,
       (to) => {
         running?.stop();
-        running = Animated.timing(height, { toValue: to, duration: 300, useNativeDriver: false });
+        running = Animated.timing(headerHeightAnimated, { toValue: to, duration: 300, useNativeDriver: false });
         running.start();
       },
     );
     return () => {
-      stop();
+      headerHeightAnimatedHandler();
       running?.stop();
     };
-  }, [uiStore, height]);
+  }, [uiStore, headerHeightAnimated]);
 
   useEffect(() => setPictureFailed(false), [uiStore.headerImage]);
+
+  const handleDialPressIn = () => {
+    dialPressStartTime.current = Date.now();
+  };
+  const handleDialPressOut = () => {
+    if (Date.now() - dialPressStartTime.current > DIAL_HOLD_MS) navigator.VLPush({ path: 'Check/CheckLog' });
+  };
 
   const navTop = isIOS() ? (platform.isNotchedIPhone ? 44 : 20) : 0;
   const tab = uiStore.checkTabType;
   return (
-    <Animated.View testID="check-header" style={[{ height, backgroundColor: uiStore.homeStatusBarColor, overflow: 'hidden' }, styles]}>
+    <Animated.View
+      testID="check-header"
+      style={[{ height: headerHeightAnimated, backgroundColor: uiStore.homeStatusBarColor, overflow: 'hidden' }, styles]}
+    >
       {uiStore.headerHeight > 100 && !pictureFailed ? (
         <Image
           testID="check-header-picture"
@@ -108,12 +118,8 @@ export const CheckHeader = observer(function CheckHeader({ navigator, styles }: 
         <Pressable
           testID="check-dial-touch"
           style={{ position: 'absolute', alignSelf: 'center', top: (isIOS() ? 64 : 40) + (platform.isNotchedIPhone ? 24 : 0) }}
-          onPressIn={() => {
-            pressStart.current = Date.now();
-          }}
-          onPressOut={() => {
-            if (Date.now() - pressStart.current > DIAL_HOLD_MS) navigator.VLPush({ path: 'Check/CheckLog' });
-          }}
+          onPressIn={handleDialPressIn}
+          onPressOut={handleDialPressOut}
         >
           <CheckDial
             dialTextStyle={{ fontSize: 48, color: theme.$gray1, backgroundColor: 'transparent' }}

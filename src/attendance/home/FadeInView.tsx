@@ -12,18 +12,18 @@ export interface FadeInViewProps {
 }
 
 export function FadeInView({ onFadeComplete, duration = 500, style, children, testID }: FadeInViewProps) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const viewOpacity = useRef(new Animated.Value(0)).current;
   const done = useRef(onFadeComplete);
   done.current = onFadeComplete;
   useEffect(() => {
-    const animation = Animated.timing(opacity, { toValue: 1, duration, useNativeDriver: false });
+    const animation = Animated.timing(viewOpacity, { toValue: 1, duration, useNativeDriver: false });
     animation.start(({ finished }) => {
       if (finished) done.current?.();
     });
     return () => animation.stop();
-  }, [opacity, duration]);
+  }, [viewOpacity, duration]);
   return (
-    <Animated.View testID={testID} style={[style, { opacity }]}>
+    <Animated.View testID={testID} style={[style, { opacity: viewOpacity }]}>
       {children}
     </Animated.View>
   );

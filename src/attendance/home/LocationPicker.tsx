@@ -125,6 +125,11 @@ const Row = React.memo(
   (a, b) => a.place.id === b.place.id && a.place.selected === b.place.selected && a.onSelect === b.onSelect,
 );
 
+// A hairline between places, indented like the rows' text.
+function renderSeparator() {
+  return <View style={{ height: theme.$lineHeight, backgroundColor: theme.$sep, marginLeft: theme.$size2 }} />;
+}
+
 export const LocationPicker = forwardRef<LocationPickerHandle, LocationPickerProps>(function LocationPicker(props, ref) {
   const { coords, radius, onSubmit, onCancel } = props;
   const searchPlaces = props.searchPlaces ?? fetchNearbyPlaces;
@@ -321,9 +326,7 @@ export const LocationPicker = forwardRef<LocationPickerHandle, LocationPickerPro
             data={rows}
             keyExtractor={(p, i) => `${p.id}-${i}`}
             renderItem={({ item }) => <Row place={item} onSelect={handleSelectPoi} />}
-            ItemSeparatorComponent={() => (
-              <View style={{ height: theme.$lineHeight, backgroundColor: theme.$sep, marginLeft: theme.$size2 }} />
-            )}
+            ItemSeparatorComponent={renderSeparator}
           />
         ) : (
           <View testID="picker-empty" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { isRecord } from '../../core/guards';
+import { getUnitOnAttendance } from '../../core/utils';
 import { LEAVE_DURATION_ID, LEAVE_TYPE_ID } from '../../core/controls';
 import type { NavigatorLike, ReadonlyControl, RenderReadonlyControl } from './types';
 import { asText, readJson } from './valueParts';
@@ -24,7 +25,7 @@ export function LeaveGroup({
   const subs = leaveSubControls(control);
   const leaveType = subs.find((c) => c.controlId === LEAVE_TYPE_ID);
   const option = leaveType?.options?.find((o) => o && String(o.key) === asText(leaveType.value));
-  const durationUnit = Number(option?.unitType) === 3 ? '天' : '小时';
+  const durationUnit = getUnitOnAttendance(option?.unitType);
   return (
     <View testID={`readonly-leave-${control.controlId}`}>
       {subs.map((sub, i) => (

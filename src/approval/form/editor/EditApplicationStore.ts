@@ -570,6 +570,10 @@ export class EditApplicationStore {
 
   toNext = (): void => {
     if (!this.checkValidate()) return;
+    this.toSelectProcess();
+  };
+
+  toSelectProcess = (): void => {
     this.navigator?.VLPush({ path: 'Approval/SelectProcess', name: packText('hr_approval_086'), props: this.selectProcessProps() });
   };
 

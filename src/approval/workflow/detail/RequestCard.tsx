@@ -18,7 +18,8 @@ export interface RequestCardProps {
   showSuccess: boolean;
 }
 
-function Creator({ creator }: { creator?: ApprovalAccount }) {
+/** Who made the request: avatar (a tap opens the profile) and name; nothing while unknown. */
+function renderCreator(creator?: ApprovalAccount) {
   if (!creator) return null;
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 12 }} testID="detail-creator">
@@ -37,7 +38,7 @@ export function RequestCard({ info, creator, navigator, formControlCounts, showS
   return (
     <View style={styles.card} testID="detail-request">
       <Text size={14} color="$gray6" selectable testID="detail-reqno">{`${packText('hr_approval_258')}：${info.reqNo ?? ''}`}</Text>
-      <Creator creator={creator} />
+      {renderCreator(creator)}
       <Text size={18} selectable style={{ marginVertical: 10 }} testID="detail-title">
         {info.reqTitle ?? ''}
       </Text>

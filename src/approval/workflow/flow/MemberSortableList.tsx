@@ -55,6 +55,63 @@ export interface MemberSortableListProps extends MemberSortableListParams, Parti
   navigator: SceneNavigator;
 }
 
+interface MemberSortableRowProps {
+  node: FlowNode;
+  index: number;
+  /** wraps what the row is dragged by; absent when rows do not move */
+  handle?: (child: React.ReactNode) => React.ReactNode;
+  moveIcon: React.ReactNode;
+  onDelete: (index: number) => void;
+  onEditCountersign: (group: CountersignGroup, rowID: number) => void;
+}
+
+/** One row of the list: a person (dragged by the whole row) or a countersign group (dragged by its move icon). */
+function MemberSortableRow({ node, index, handle, moveIcon, onDelete, onEditCountersign }: MemberSortableRowProps) {
+  const drag = (child: React.ReactNode) => (handle ? handle(child) : child);
+  const remove = (
+    <TouchableOpacity onPress={() => onDelete(index)} style={{ marginRight: 10 }} testID={`sortable-remove-${index}`}>
+      <Svg icon="remove_circle" size={24} color="$danger" />
+    </TouchableOpacity>
+  );
+  if (isCountersign(node)) {
+    return (
+      <TouchableOpacity
+        style={[styles.row, index > 0 && styles.topBorder]}
+        onPress={() => onEditCountersign(node, index)}
+        testID={`sortable-row-${index}`}
+      >
+        <View style={styles.line}>
+          {remove}
+          <Text style={{ flex: 1 }}>{countersignHeading(node.countersignType)}</Text>
+          {drag(moveIcon)}
+        </View>
+        {(node.countersignNodeList ?? []).map((m, j) => (
+          <View key={`${m.accountId}-${j}`} style={[styles.line, { paddingLeft: 34, paddingTop: 8 }]}>
+            <Avatar avatar={m.avatar} accountId={m.accountId} name={m.fullName} size={40} />
+            <Text numberOfLines={1} style={{ flex: 1, marginLeft: 10 }}>
+              {memberText(m)}
+            </Text>
+          </View>
+        ))}
+      </TouchableOpacity>
+    );
+  }
+  return (
+    <View style={[styles.row, index > 0 && styles.topBorder]} testID={`sortable-row-${index}`}>
+      {drag(
+        <View style={styles.line}>
+          {remove}
+          <Avatar avatar={node.avatar} accountId={node.accountId} name={node.fullName} size={40} />
+          <Text numberOfLines={1} style={{ flex: 1, marginLeft: 10 }}>
+            {memberText(node)}
+          </Text>
+          {moveIcon}
+        </View>,
+      )}
+    </View>
+  );
+}
+
 interface State {
   members: FlowNode[];
 }
@@ -168,51 +225,16 @@ export class MemberSortableList extends React.Component<MemberSortableListProps,
     );
   }
 
-  private renderRow = (node: FlowNode, index: number, handle?: (child: React.ReactNode) => React.ReactNode) => {
-    const drag = (child: React.ReactNode) => (handle && !this.props.single ? handle(child) : child);
-    const remove = (
-      <TouchableOpacity onPress={() => this.deleteMember(index)} style={{ marginRight: 10 }} testID={`sortable-remove-${index}`}>
-        <Svg icon="remove_circle" size={24} color="$danger" />
-      </TouchableOpacity>
-    );
-    if (isCountersign(node)) {
-      return (
-        <TouchableOpacity
-          style={[styles.row, index > 0 && styles.topBorder]}
-          onPress={() => this.editCountersign(node, index)}
-          testID={`sortable-row-${index}`}
-        >
-          <View style={styles.line}>
-            {remove}
-            <Text style={{ flex: 1 }}>{countersignHeading(node.countersignType)}</Text>
-            {drag(this.moveIcon())}
-          </View>
-          {(node.countersignNodeList ?? []).map((m, j) => (
-            <View key={`${m.accountId}-${j}`} style={[styles.line, { paddingLeft: 34, paddingTop: 8 }]}>
-              <Avatar avatar={m.avatar} accountId={m.accountId} name={m.fullName} size={40} />
-              <Text numberOfLines={1} style={{ flex: 1, marginLeft: 10 }}>
-                {memberText(m)}
-              </Text>
-            </View>
-          ))}
-        </TouchableOpacity>
-      );
-    }
-    return (
-      <View style={[styles.row, index > 0 && styles.topBorder]} testID={`sortable-row-${index}`}>
-        {drag(
-          <View style={styles.line}>
-            {remove}
-            <Avatar avatar={node.avatar} accountId={node.accountId} name={node.fullName} size={40} />
-            <Text numberOfLines={1} style={{ flex: 1, marginLeft: 10 }}>
-              {memberText(node)}
-            </Text>
-            {this.moveIcon()}
-          </View>,
-        )}
-      </View>
-    );
-  };
+  private renderRow = (node: FlowNode, index: number, handle?: (child: React.ReactNode) => React.ReactNode) => (
+    <MemberSortableRow
+      node={node}
+      index={index}
+      handle={handle && !this.props.single ? handle : undefined}
+      moveIcon={this.moveIcon()}
+      onDelete={this.deleteMember}
+      onEditCountersign={this.editCountersign}
+    />
+  );
 
   renderContent() {
     const { members } = this.state;

@@ -83,6 +83,29 @@ export const FieldLocationCard = observer(function FieldLocationCard() {
     );
   }
 
+  // Only while a position is known; the picker's map is built once the modal is on screen.
+  const renderLocationPicker = () =>
+    position ? (
+      <Modal
+        visible={uiStore.showLocationPicker}
+        transparent
+        animationType="slide"
+        onShow={() => picker.current?.showMap()}
+        onRequestClose={close}
+      >
+        {uiStore.showLocationPicker ? (
+          <LocationPicker
+            ref={picker}
+            coords={{ longitude: position.coords.longitude, latitude: position.coords.latitude }}
+            radius={PICKER_RADIUS_M}
+            selectedPoiId={picked?.id}
+            onSubmit={onSubmit}
+            onCancel={close}
+          />
+        ) : null}
+      </Modal>
+    ) : null;
+
   const mapShown = !!center && !!center.latitude && !!center.longitude && !!width;
   return (
     <CheckCard testID="field-location-card">
@@ -110,26 +133,7 @@ export const FieldLocationCard = observer(function FieldLocationCard() {
       <View testID="field-footer" style={{ height: 64, alignItems: 'center', justifyContent: 'center' }}>
         {footer}
       </View>
-      {position ? (
-        <Modal
-          visible={uiStore.showLocationPicker}
-          transparent
-          animationType="slide"
-          onShow={() => picker.current?.showMap()}
-          onRequestClose={close}
-        >
-          {uiStore.showLocationPicker ? (
-            <LocationPicker
-              ref={picker}
-              coords={{ longitude: position.coords.longitude, latitude: position.coords.latitude }}
-              radius={PICKER_RADIUS_M}
-              selectedPoiId={picked?.id}
-              onSubmit={onSubmit}
-              onCancel={close}
-            />
-          ) : null}
-        </Modal>
-      ) : null}
+      {renderLocationPicker()}
     </CheckCard>
   );
 });
