@@ -96,5 +96,53 @@ export function previewFile(items: PreviewFileItem[], index: number): void {
   else if (isAndroid()) VLIntent.intentpreviewFile(json, index);
 }
 
-export const fileTransfer = { updateFiles, toUpdateFilesPage, previewFile, isImgByExt };
+/* ---------- offered to hosts that still use them; nothing in the suite calls these ---------- */
+
+/** The older preview of a list: the host's own `toPreviewPage`, opened at `index`. */
+export function toPreviewPage(items: PreviewFileItem[], index: number): void {
+  const json = JSON.stringify(items);
+  if (isIOS()) hostMethod(resolveNativeModule('RNManager'), 'toPreviewPage')?.(json, index);
+  else if (isAndroid()) hostMethod(resolveNativeModule('FileUpload'), 'toPreviewPage')?.(json, index);
+}
+
+// The task module's pages exist in the iOS host only.
+const taskPage = (name: string) => (isIOS() ? hostMethod(resolveNativeModule('TaskRNManager'), name) : undefined);
+
+function taskPreview(name: string, items: PreviewFileItem[], index: number): void {
+  taskPage(name)?.(JSON.stringify(items), index);
+}
+
+// Unlike the attachment pages, a missing task page fails at once: no caller would ever hear back.
+function taskFilesPage(name: string, files: AttachmentFiles): Promise<AttachmentFiles<MobileAttachment>> {
+  return new Promise((resolve, reject) => {
+    const page = taskPage(name);
+    if (!page) {
+      reject(new HostAnswerError(name, 'the host has no such page'));
+      return;
+    }
+    page(JSON.stringify(files), 10, 10, settle(name, resolve, reject));
+  });
+}
+
+/** The task module's picture preview, opened at `index`. */
+export const previewTaskImages = (items: PreviewFileItem[], index: number): void => taskPreview('previewTaskImages', items, index);
+/** The task module's file preview, opened at `index`. */
+export const previewTaskFile = (items: PreviewFileItem[], index: number): void => taskPreview('previewTaskFile', items, index);
+/** The task module's pick-and-upload page; resolves with the new pair. */
+export const updateTaskFiles = (files: AttachmentFiles): Promise<AttachmentFiles<MobileAttachment>> =>
+  taskFilesPage('updateTaskFiles', files);
+/** The task module's review page, where files can be removed; resolves with the new pair. */
+export const editTaskFiles = (files: AttachmentFiles): Promise<AttachmentFiles<MobileAttachment>> => taskFilesPage('editTaskFiles', files);
+
+export const fileTransfer = {
+  updateFiles,
+  toUpdateFilesPage,
+  previewFile,
+  isImgByExt,
+  toPreviewPage,
+  previewTaskImages,
+  previewTaskFile,
+  updateTaskFiles,
+  editTaskFiles,
+};
 export default fileTransfer;

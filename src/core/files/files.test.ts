@@ -2,13 +2,18 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fakeHost, settledState, type FakeHost } from '../../testing/fakeHost';
 import { HostAnswerError } from '../native';
 import {
+  editTaskFiles,
   isImgByExt,
   mobileAttachmentToEditAttachment,
   previewFile,
+  previewTaskFile,
+  previewTaskImages,
   STORAGE_DOMAIN_SUFFIX,
   THUMBNAIL_QUERY,
+  toPreviewPage,
   toUpdateFilesPage,
   updateFiles,
+  updateTaskFiles,
   viewAttachmentToEditAttachment,
   type AttachmentFiles,
   type PreviewFileItem,
@@ -165,6 +170,51 @@ describe('previewFile', () => {
     previewFile([item('a.pdf', '.pdf'), item('b.pdf', '.pdf')], 1);
     const [json, index] = host.last('ActionIntentAndroid', 'intentpreviewFile').args;
     expect([JSON.parse(json).length, index]).toEqual([2, 1]);
+  });
+});
+
+describe('the older preview and the task module pages', () => {
+  const items = (): PreviewFileItem[] => [{ originalFilename: 'a', ext: '.pdf', fileUrl: 'u' }];
+
+  it.each([
+    ['toPreviewPage on iOS', 'ios', 'RNManager', 'toPreviewPage', toPreviewPage],
+    ['toPreviewPage on Android', 'android', 'FileUpload', 'toPreviewPage', toPreviewPage],
+    ['previewTaskImages', 'ios', 'TaskRNManager', 'previewTaskImages', previewTaskImages],
+    ['previewTaskFile', 'ios', 'TaskRNManager', 'previewTaskFile', previewTaskFile],
+  ] as const)('%s hands the list as JSON and the start position to %s.%s', (_n, os, module, method, call) => {
+    host = fakeHost(os, { [module]: { [method]: true } });
+    call(items(), 2);
+    const [json, index] = host.last(module, method).args;
+    expect([JSON.parse(json), index]).toEqual([items(), 2]);
+  });
+
+  it.each([
+    ['updateTaskFiles', updateTaskFiles],
+    ['editTaskFiles', editTaskFiles],
+  ] as const)('%s opens the iOS task page with 10, 10 and resolves with its pair', async (method, call) => {
+    host = fakeHost('ios', { TaskRNManager: { [method]: true } });
+    const p = call(pair());
+    const [json, a, b, cb] = host.last('TaskRNManager', method).args;
+    expect([JSON.parse(json), a, b]).toEqual([pair(), 10, 10]);
+    cb(answer);
+    await expect(p).resolves.toMatchObject({ attachments: [{ fileID: 'new' }], knowledgeAtt: [] });
+  });
+
+  it('an unreadable answer of a task page rejects', async () => {
+    host = fakeHost('ios', { TaskRNManager: { updateTaskFiles: true } });
+    const p = updateTaskFiles(pair());
+    host.last('TaskRNManager', 'updateTaskFiles').args[3]('{oops');
+    await expect(p).rejects.toBeInstanceOf(HostAnswerError);
+  });
+
+  it.each([
+    ['Android, where the task module does not exist', 'android', { TaskRNManager: { updateTaskFiles: true, previewTaskFile: true } }],
+    ['an iOS host without the module', 'ios', {}],
+  ] as const)('on %s the file pages fail at once and the previews do nothing', async (_n, os, modules) => {
+    host = fakeHost(os, modules as never);
+    await expect(updateTaskFiles(pair())).rejects.toBeInstanceOf(HostAnswerError);
+    previewTaskFile(items(), 0);
+    expect(host.calls).toEqual([]);
   });
 });
 

@@ -1,4 +1,16 @@
-export { fileTransfer, updateFiles, toUpdateFilesPage, previewFile, isImgByExt, OLD_ANDROID_SHEET } from './fileTransfer';
+export {
+  fileTransfer,
+  updateFiles,
+  toUpdateFilesPage,
+  previewFile,
+  isImgByExt,
+  OLD_ANDROID_SHEET,
+  toPreviewPage,
+  previewTaskImages,
+  previewTaskFile,
+  updateTaskFiles,
+  editTaskFiles,
+} from './fileTransfer';
 export { fileUploadAndroid } from './fileUploadAndroid';
 export { attachmentConverters, viewAttachmentToEditAttachment, mobileAttachmentToEditAttachment } from './converters';
 export { STORAGE_DOMAIN_SUFFIX, THUMBNAIL_QUERY } from './settings';
