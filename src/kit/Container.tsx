@@ -64,7 +64,7 @@ export class NavBar extends React.Component<NavBarProps> {
     const title = (route?.name === '' ? undefined : route?.name) ?? defaultTitle ?? '';
     const back = route?.backText ?? backText;
     return (
-      <View style={[commonStyle.navBar, noBorder && { borderBottomWidth: 0 }, barStyle]}>
+      <View testID="nav-bar" style={[commonStyle.navBar, noBorder && { borderBottomWidth: 0 }, barStyle]}>
         <View style={[s.left, noBack && { paddingLeft: android ? 0 : 16 }, leftButtonStyle]}>
           {noBack ? null : (
             <TouchableOpacity style={s.back} onPress={this.triggerBack} accessibilityRole="button" accessibilityLabel="back">

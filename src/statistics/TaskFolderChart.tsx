@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView } from 'react-native';
 import { LanguageManager, VLIntent, Container, DefaultRightButton } from '../shared';
-import type { NavigatorLike } from '../kit';
+import { contentTopInset, type NavigatorLike } from '../kit';
 import { FolderStatistics } from './FolderStatistics';
 
 // The host opens this page as the suite's first route to show one task folder's statistics.
@@ -30,7 +30,7 @@ export function TaskFolderChart(props: TaskFolderChartProps) {
   ) : undefined;
   return (
     <Container navigator={navigator} defaultTitle={title} rightButton={rightButton}>
-      <ScrollView testID="folder-statistics" style={{ flex: 1 }}>
+      <ScrollView testID="folder-statistics" style={{ flex: 1, marginTop: contentTopInset() }}>
         <FolderStatistics folderId={folderId} folderName={folderName} showGotoBtn={showGotoBtn} />
       </ScrollView>
     </Container>

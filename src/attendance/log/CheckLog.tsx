@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { EStyle } from '../../kit/styleSheet';
-import { Container, type NavigatorLike } from '../../kit';
+import { Container, contentTopInset, type NavigatorLike } from '../../kit';
 import { loadCheckLog, logger } from '../core';
 import { CHECK_LOG_EMPTY_TEXT, CHECK_LOG_TITLE, checkLogLines } from './checkLogLines';
 
@@ -33,7 +33,7 @@ export function CheckLog({ navigator }: CheckLogProps) {
 
   return (
     <Container navigator={navigator} defaultTitle={CHECK_LOG_TITLE}>
-      <ScrollView testID="check-log">
+      <ScrollView testID="check-log" style={{ marginTop: contentTopInset() }}>
         {!logs ? (
           <Text style={styles.empty}>{CHECK_LOG_EMPTY_TEXT}</Text>
         ) : (

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import React, { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 import { LanguageManager } from '../../core/i18n/LanguageManager';
-import { Container } from '../../kit/Container';
+import { Container, contentTopInset } from '../../kit/Container';
 import { Text } from '../../kit/Text';
 import type { SceneProps } from '../../shell/navigator/types';
 import type { DateLike, MonthAttendanceDay } from '../core/records';
@@ -45,7 +45,7 @@ export function MonthAttendanceDetail(props: Props) {
       backText={LanguageManager('hr_check_132', '我的考勤')}
       leftButtonStyle={{ width: 200 }}
     >
-      <ScrollView testID="screen-MonthAttendanceDetail" style={styles.page}>
+      <ScrollView testID="screen-MonthAttendanceDetail" style={[styles.page, { marginTop: contentTopInset() }]}>
         <View style={{ height: 40, justifyContent: 'center', paddingHorizontal: 16 }}>
           <Text testID="month-detail-header" size="$fontSize1" color="$gray6">
             {`${shown.format(datePattern(LanguageManager('hr_check_134', 'Y年M月')))} ${LanguageManager('hr_check_133', '出勤${0}天', [dates.length])}`}

@@ -6,7 +6,7 @@ import { config } from '../../core/config';
 import { LanguageManager } from '../../core/i18n/LanguageManager';
 import { VLToast } from '../../core/native/VLToast';
 import { basicStyles as theme } from '../../core/theme';
-import { Container } from '../../kit/Container';
+import { Container, contentTopInset } from '../../kit/Container';
 import { Avatar } from '../../kit/components/Avatar';
 import { Svg } from '../../kit/icons/Svg';
 import { Text } from '../../kit/Text';
@@ -266,7 +266,7 @@ class MyAttendanceScreen extends React.Component<SceneProps<'Check/MyAttendance'
           </TouchableOpacity>
         }
       >
-        <ScrollView testID="screen-MyAttendance" style={styles.page}>
+        <ScrollView testID="screen-MyAttendance" style={[styles.page, { marginTop: contentTopInset() }]}>
           <View style={styles.cards}>
             <TouchableOpacity
               testID="my-attendance-month"
