@@ -4,6 +4,7 @@ import { startSandbox } from '../sandbox/server';
 import { serveStatic } from '../scripts/static-server';
 import type { SeedControl, SeedForm } from '../sandbox/data/forms';
 import type { Aim } from './aims';
+import { reps, webDist } from './mode';
 
 // The application editor on a large form in Chromium: 300 controls and a detail table of 100 rows.
 // Figures: time from navigation to the first rows drawn, time until every row is drawn while
@@ -145,7 +146,7 @@ export const aims: Aim[] = [
 
 export async function run(): Promise<Record<string, number>> {
   const sandbox = await startSandbox({ port: 0, quiet: true });
-  const web = await serveStatic('dist');
+  const web = await serveStatic(webDist);
   const browser = await launchChromium();
   const figures: Record<string, number> = {};
   try {
@@ -153,7 +154,7 @@ export async function run(): Promise<Record<string, number>> {
     const all: number[] = [];
     const keys: number[] = [];
     const cells: number[] = [];
-    for (let load = 0; load < 3; load++) {
+    for (let load = 0; load < reps(3); load++) {
       // the form goes into the running sandbox only, so the seeded lists stay as they are
       const forms = (sandbox.state().areas as unknown as { approval: { forms: SeedForm[] } }).approval.forms;
       if (!forms.some((f) => f.id === 'f_bench')) forms.push(benchForm());

@@ -19,6 +19,7 @@ import { getExpsFormControls, particularValue } from '../src/approval/form/expre
 import { ValueError } from '../src/approval/form/expression/errors';
 import { toResultValue } from '../src/approval/form/expression/decimal';
 import type { Aim } from './aims';
+import { quick } from './mode';
 
 // Formula evaluation of a large form and the statistics of a 500-row sub-table, which the detail
 // editor recomputes on every redraw after a cell changes.
@@ -28,7 +29,8 @@ function timeIt(fn: () => void, minMs = 300): number {
   let n = 0;
   const start = performance.now();
   let elapsed = 0;
-  while (elapsed < minMs) {
+  // at least one timed run; the quick mode stops there
+  while (n === 0 || (!quick && elapsed < minMs)) {
     fn();
     n++;
     elapsed = performance.now() - start;
@@ -144,7 +146,7 @@ function reparsingEvaluator(controls: readonly CalcControl[]) {
 /** The median over every number field of the time one change of that field takes. */
 function medianChange(change: (id: string, value: string) => unknown): number {
   const times: number[] = [];
-  for (let i = 0; i < 200; i++) {
+  for (let i = 0; i < (quick ? 5 : 200); i++) {
     const id = `n${i}`;
     let t = 0;
     times.push(timeIt(() => change(id, String(2 + (t++ % 50) / 4)), 20));

@@ -3,6 +3,7 @@ import { launchChromium } from '../e2e/chromium';
 import { startSandbox } from '../sandbox/server';
 import { serveStatic } from '../scripts/static-server';
 import type { Aim } from './aims';
+import { reps, webDist } from './mode';
 
 // The approval lists at scale in Chromium: the sandbox seeds 5,000 more requests waiting for the demo
 // user and 5,000 of the demo user's own open ones. Each list loads every page (30 a page) by scrolling
@@ -10,7 +11,7 @@ import type { Aim } from './aims';
 // frames over 16.7 ms, the longest frame, the JavaScript heap after the scroll (and its growth since
 // the first page) and the time from a page's answer to the frame that shows it.
 
-const SEED = 5000;
+const SEED = reps(5000, 100);
 const STEP_PX = 300;
 const FRAME_MS = 1000 / 60;
 
@@ -24,7 +25,7 @@ const LISTS = [
   },
 ] as const;
 
-// Kept as text: the bench runs under tsx, whose transform would add helpers the page does not have.
+// Kept as text: the bench file goes through a TypeScript transform, which may add helpers the page does not have.
 const loadAllPages = (scope: string, path: string) => `(async () => {
   const list = () => document.querySelector(${JSON.stringify(`${scope} [data-testid="form-list"]`)});
   const ended = () => !!document.querySelector(${JSON.stringify(`${scope} [data-testid="form-list-end"]`)});
@@ -118,7 +119,7 @@ export const aims: Aim[] = LISTS.flatMap((l) => [
 
 export async function run(): Promise<Record<string, number>> {
   const sandbox = await startSandbox({ port: 0, quiet: true, seedTodos: SEED });
-  const web = await serveStatic('dist');
+  const web = await serveStatic(webDist);
   const browser = await launchChromium();
   const figures: Record<string, number> = {};
   try {

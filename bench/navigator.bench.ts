@@ -1,6 +1,7 @@
 import { launchChromium } from '../e2e/chromium';
 import { startSandbox } from '../sandbox/server';
 import { serveStatic } from '../scripts/static-server';
+import { reps, webDist } from './mode';
 
 // How soon a pushed route starts to move: from the tap that pushes it to the first drawn frame in which
 // the new scene has left its off-screen start. Measured in Chromium on the built web host (dist/).
@@ -11,8 +12,8 @@ const median = (xs: number[]) => {
 };
 
 /**
- * One push from the approval home, timed inside the page. Kept as text: the bench runs under tsx, whose
- * transform would add helpers to a function body that the page does not have.
+ * One push from the approval home, timed inside the page. Kept as text: the bench file goes through a
+ * TypeScript transform, which may add helpers to a function body that the page does not have.
  */
 const pushAndTime = (testId: string) => `new Promise((resolve) => {
   const button = document.querySelector('[data-testid="scene-top"] [data-testid=${JSON.stringify(testId)}]');
@@ -30,7 +31,7 @@ const pushAndTime = (testId: string) => `new Promise((resolve) => {
 
 export async function run(): Promise<Record<string, number>> {
   const sandbox = await startSandbox({ port: 0, quiet: true });
-  const web = await serveStatic('dist');
+  const web = await serveStatic(webDist);
   const browser = await launchChromium();
   const figures: Record<string, number> = {};
   try {
@@ -43,7 +44,7 @@ export async function run(): Promise<Record<string, number>> {
       await page.goto(`${web.url}/?sandbox=${encodeURIComponent(sandbox.url)}&platform=ios&initialRoute=Approval/ApprovalHome`);
       await page.locator('[data-testid="scene-top"] [data-testid="screen-ApprovalHome"]').waitFor();
       const delays: number[] = [];
-      for (let i = 0; i < 15; i += 1) {
+      for (let i = 0; i < reps(15); i += 1) {
         delays.push(Number(await page.evaluate(pushAndTime(button))));
         // back to one screen, with no transition left on it
         await page.waitForFunction(() => !document.querySelector('[data-testid="scene-uncovered"]'));

@@ -2,6 +2,7 @@ import type { Route } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
 import { startSandbox } from '../sandbox/server';
 import { serveStatic } from '../scripts/static-server';
+import { reps, webDist } from './mode';
 
 // The punch as the user feels it, in Chromium on the built web host (dist/), over 20 free punches of a
 // member in no attendance group who chose to punch anyway:
@@ -10,7 +11,7 @@ import { serveStatic } from '../scripts/static-server';
 // - answer → result: from the moment the attendance server's answer is handed to the page to the first
 //   page has drawn the result.
 
-const PUNCHES = 20;
+const PUNCHES = reps(20);
 const DEBOUNCE_MS = 200;
 const FRAME_MS = 16;
 
@@ -19,7 +20,7 @@ const median = (xs: number[]) => {
   return s[Math.floor(s.length / 2)];
 };
 
-// Kept as text: the bench runs under tsx, whose transform would add helpers the page does not have.
+// Kept as text: the bench file goes through a TypeScript transform, which may add helpers the page does not have.
 // Both figures end when the page commits the change (a mutation of the drawn tree); the browser paints it
 // in the frame that follows.
 const pressAndTime = `new Promise((resolve) => {
@@ -49,7 +50,7 @@ const resultAfterAnswer = `new Promise((resolve) => {
 
 export async function run(): Promise<Record<string, number | string>> {
   const sandbox = await startSandbox({ port: 0, quiet: true });
-  const web = await serveStatic('dist');
+  const web = await serveStatic(webDist);
   const browser = await launchChromium();
   const press: number[] = [];
   const answer: number[] = [];

@@ -7,12 +7,13 @@ import { launchChromium } from '../e2e/chromium';
 import { startSandbox } from '../sandbox/server';
 import { serveStatic } from '../scripts/static-server';
 import type { Aim } from './aims';
+import { reps, webDist } from './mode';
 
 // Start-up: the JavaScript a load fetches before the first screen is drawn, and the time to the first
 // drawn screen and to the suite home with its counts at 4x CPU slowdown (a mid-range phone), each beside
 // the same figure of an empty React + react-native-web + MobX app built the same way.
 
-const LOADS = 9;
+const LOADS = reps(9);
 const SLOWDOWN = 4;
 const kb = (n: number) => Number((n / 1024).toFixed(1));
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -59,11 +60,17 @@ function gzipSizes(dir: string): Map<string, number> {
 async function buildBaseline(): Promise<string> {
   const { build } = await import('vite');
   const outDir = mkdtempSync(join(tmpdir(), 'velmora-baseline-'));
-  await build({ configFile: 'vite.config.ts', root: 'bench/baseline', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  await build({
+    configFile: 'vite.config.ts',
+    mode: 'production',
+    root: 'bench/baseline',
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true },
+  });
   return outDir;
 }
 
-// Kept as text: the bench runs under tsx, whose transform would add helpers the page does not have.
+// Kept as text: the bench file goes through a TypeScript transform, which may add helpers the page does not have.
 // `first` and `done` are selectors of what counts as drawn; a mark is taken at the frame after it is in
 // the page.
 const watcher = (first: string, done: string | null) => `(() => {
@@ -137,11 +144,11 @@ export const aims: Aim[] = [
 ];
 
 export async function run(): Promise<Record<string, number | string>> {
-  const suiteSizes = gzipSizes('dist/assets');
+  const suiteSizes = gzipSizes(join(webDist, 'assets'));
   const baselineDir = await buildBaseline();
   const baselineSizes = gzipSizes(join(baselineDir, 'assets'));
   const sandbox = await startSandbox({ port: 0, quiet: true });
-  const web = await serveStatic('dist');
+  const web = await serveStatic(webDist);
   const empty = await serveStatic(baselineDir);
   const browser = await launchChromium();
   const figures: Record<string, number | string> = {};
@@ -154,7 +161,7 @@ export async function run(): Promise<Record<string, number | string>> {
     );
     const baseline = await measure(browser, `${empty.url}/`, 'root-child', null);
     const total = (m: Map<string, number>) => [...m.values()].reduce((a, b) => a + b, 0);
-    const needed = startChunks('dist', true);
+    const needed = startChunks(webDist, true);
     const sum = (files: string[], sizes: Map<string, number>) => files.reduce((n, f) => n + (sizes.get(f) ?? 0), 0);
     figures['suite: JavaScript before the first screen (KB gzip)'] = kb(sum(needed, suiteSizes));
     figures['empty app: JavaScript before the first screen (KB gzip)'] = kb(sum(startChunks(baselineDir, false), baselineSizes));
