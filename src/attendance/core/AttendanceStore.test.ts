@@ -131,14 +131,17 @@ describe('punches', () => {
           date: '2026-05-10T00:00:00',
           attendanceReceiveModel: expect.objectContaining({
             checkType: 2,
-            traceId: result!.id,
+            traceId: result!.traceId,
             attendanceTime: local('2026-05-10T14:00:00.200'),
           }),
         },
       ]);
+      // not recorded by the server yet: no id, and the log keeps no answer for it
       expect(result).toMatchObject({ isLocal: true, time: { attendanceStatus: 0 } });
+      expect(result).not.toHaveProperty('id');
       const [entry] = await loadCheckLog();
       expect(entry.attendanceReceiveModel).not.toHaveProperty('attendanceTime');
+      expect(entry.result).toBeNull();
       expect(api.getMyAttendanceAttendanceConfig).toHaveBeenCalled();
     });
 
@@ -386,6 +389,76 @@ describe('month data and persistence', () => {
     expect(Object.keys(snap.attendanceConfigByDate)).toEqual(['2026-05-09', '2026-05-10', '2026-05-11']);
     expect(Object.keys(snap.myAttendanceByDate)).toEqual(['2026-05-08', '2026-05-09', '2026-05-10', '2026-05-11', '2026-05-31']);
     expect(Object.keys(snap.myAttendanceMonthByDate)).toEqual(keys.slice(1, 8));
+  });
+
+  describe('the last configuration is kept beside the day caches', () => {
+    const offline = () =>
+      api.getMyAttendanceAttendanceConfig
+        .mockReset()
+        .mockImplementation(() => Promise.resolve({ raw: {}, data: new TypeError('fetch failed'), error: true }));
+
+    it('is saved as the server sent it, without the queued punches', async () => {
+      setQueuedRecordsSource(() => [
+        {
+          date: '2026-05-10T00:00:00',
+          attendanceReceiveModel: { checkType: 1, times: 1, traceId: 't1', attendanceTime: '2026-05-10T08:58:00' },
+        },
+      ]);
+      const store = new AttendanceStore();
+      await store.getMyAttendanceAttendanceConfig();
+      expect(store.attendanceConfig!.frequencyDays![0].begin).toMatchObject({ isLocal: true });
+      const saved = JSON.parse(JSON.stringify(store.asJS())).lastAttendanceConfig;
+      expect(saved).toEqual(dayConfig('2026-05-10T00:00:00'));
+    });
+
+    it.each([
+      // restored before the failed load, after it, a stored day that is not today, a stored value that is no configuration
+      ['restored, then the load fails', '2026-05-10T00:00:00', 'before', true],
+      ['the load fails, then the stored one is read', '2026-05-10T00:00:00', 'after', true],
+      ["yesterday's stored: the error stands", '2026-05-09T00:00:00', 'before', false],
+      ['a stored value without a date is ignored', undefined, 'before', false],
+    ] as const)('offline: %s', async (_name, date, order, drawn) => {
+      setQueuedRecordsSource(() => [
+        {
+          date: '2026-05-10T00:00:00',
+          attendanceReceiveModel: { checkType: 1, times: 1, traceId: 't1', attendanceTime: '2026-05-10T08:58:00' },
+        },
+      ]);
+      offline();
+      const stored = date ? dayConfig(date) : { id: 'g1', frequencyDays: [] };
+      const store = new AttendanceStore();
+      if (order === 'before') store.merge({ lastAttendanceConfig: stored as never });
+      await store.getMyAttendanceAttendanceConfig();
+      if (order === 'after') store.merge({ lastAttendanceConfig: stored as never });
+      if (drawn) {
+        expect(store.attendanceConfigError).toBeUndefined();
+        // the waiting punch is drawn into the stored day
+        expect(store.attendanceConfig!.frequencyDays![0].begin).toMatchObject({ isLocal: true, attendanceStatus: 1 });
+      } else {
+        expect(store.attendanceConfigError).toBeDefined();
+        expect(store.attendanceConfig).toBeUndefined();
+      }
+    });
+
+    it('a punch queued after the restart is merged into the stored day; the network back, the server day replaces it', async () => {
+      const queue: unknown[] = [];
+      setQueuedRecordsSource(() => queue as never);
+      offline();
+      const store = new AttendanceStore();
+      store.merge({ lastAttendanceConfig: dayConfig('2026-05-10T00:00:00') as never });
+      await store.getMyAttendanceAttendanceConfig();
+      queue.push({
+        date: '2026-05-10T00:00:00',
+        attendanceReceiveModel: { checkType: 2, times: 2, traceId: 't2', attendanceTime: '2026-05-10T18:05:00' },
+      });
+      store.applyQueued();
+      expect(store.attendanceConfig!.frequencyDays![1].end).toMatchObject({ isLocal: true });
+      api.getMyAttendanceAttendanceConfig.mockReset().mockImplementation(() => ok(dayConfig('2026-05-10T00:00:00', { id: 'fresh' })));
+      queue.length = 0;
+      await store.getMyAttendanceAttendanceConfig();
+      expect(store.attendanceConfig).toMatchObject({ id: 'fresh' });
+      expect(store.attendanceConfig!.frequencyDays![1].end).not.toHaveProperty('isLocal');
+    });
   });
 
   it('merge ignores an absent or malformed snapshot', () => {

@@ -82,6 +82,8 @@ export interface AttendanceStoreSnapshot {
   attendanceConfigByDate: Record<string, AttendanceConfig>;
   myAttendanceByDate: Record<string, DayAttendance>;
   myAttendanceMonthByDate: Record<string, MonthAttendanceDay>;
+  /** the day's configuration as the server last sent it (before queued punches were merged in) */
+  lastAttendanceConfig?: AttendanceConfig;
 }
 
 /** Where the store finds the queued punches of the current account and organisation (the offline queue). */
@@ -155,13 +157,17 @@ export class AttendanceStore {
   private refreshTimer: ReturnType<typeof setInterval> | undefined;
 
   constructor(fetchNow = false) {
-    makeObservable<AttendanceStore, 'setConfig'>(this, {
+    makeObservable<AttendanceStore, 'setConfig' | 'serverConfig' | 'storedConfig' | 'useStoredConfig'>(this, {
       attendanceConfig: observable.ref,
       attendanceConfigError: observable.ref,
       myAttendanceMonthlyStatisticsTotal: observable.ref,
+      serverConfig: observable.ref,
+      storedConfig: observable.ref,
       frequencies: computed,
       merge: action,
       setConfig: action,
+      useStoredConfig: action,
+      applyQueued: action,
     });
     this.addMyAttendance = debounceAsync(this.sendPunch.bind(this), PUNCH_DEBOUNCE_MS);
     this.addMyAttendanceSendAdminMessage = debounceAsync(this.sendAdminMessage.bind(this), ADMIN_MESSAGE_DEBOUNCE_MS);
@@ -178,11 +184,15 @@ export class AttendanceStore {
       return out;
     };
     const n = dayjs(now);
-    return {
+    const snapshot: AttendanceStoreSnapshot = {
       attendanceConfigByDate: pickWindow(this.attendanceConfigByDate, n.subtract(2, 'day'), n.add(1, 'day')),
       myAttendanceByDate: pickWindow(this.myAttendanceByDate, n.startOf('month'), n.endOf('month')),
       myAttendanceMonthByDate: pickWindow(this.myAttendanceMonthByDate, n.subtract(2, 'month').startOf('month'), n.endOf('month')),
     };
+    // kept so that a home opened without network after a restart can still draw the day and take a punch
+    const last = this.serverConfig ?? this.storedConfig;
+    if (last) snapshot.lastAttendanceConfig = last;
+    return snapshot;
   }
 
   async getMyAttendanceConfig(date?: DateLike): Promise<AttendanceConfig | undefined> {
@@ -211,14 +221,36 @@ export class AttendanceStore {
     }
   }
 
-  /** not observed: the day's configuration as the server last sent it, before queued punches were merged in */
-  private serverConfig: AttendanceConfig | undefined;
+  /** the day's configuration as the server last sent it, before queued punches were merged in */
+  private serverConfig: AttendanceConfig | undefined = undefined;
+  /** the last configuration restored from storage: stands in when today's cannot be loaded */
+  private storedConfig: AttendanceConfig | undefined = undefined;
 
   private setConfig(configuration: AttendanceConfig, fromServer?: AttendanceConfig): void {
     if (fromServer) this.serverConfig = fromServer;
     this.attendanceConfig = configuration;
     this.attendanceConfigSyncTime = new Date();
     this.attendanceConfigError = undefined;
+  }
+
+  /**
+   * Stands in the stored configuration when it is of today and no configuration is held: the day is drawn
+   * from it, with the queued punches merged in. Its sync time stays unset, so the next load is due at once.
+   */
+  private useStoredConfig(): boolean {
+    const stored = this.storedConfig;
+    if (this.attendanceConfig || !stored || !sameDay(stored.date, new Date())) return false;
+    this.serverConfig = stored;
+    this.attendanceConfig = mergeLocalIntoConfig(stored, queuedRecords());
+    this.attendanceConfigError = undefined;
+    return true;
+  }
+
+  /** Merges the queued punches into the held configuration again (the queue was restored or changed). */
+  applyQueued(): void {
+    const held = this.serverConfig;
+    if (!held || !this.attendanceConfig || !sameDay(held.date, this.attendanceConfig.date)) return;
+    this.attendanceConfig = mergeLocalIntoConfig(held, queuedRecords());
   }
 
   /**
@@ -245,7 +277,7 @@ export class AttendanceStore {
       throw new Error(NO_CONFIG_TEXT);
     } catch (e) {
       const error = e instanceof Error ? e : new Error(String(e));
-      if (this.attendanceConfig && sameDay(this.attendanceConfig.date, new Date())) {
+      if ((this.attendanceConfig && sameDay(this.attendanceConfig.date, new Date())) || this.useStoredConfig()) {
         if (!quiet) VLToast.show(CACHED_CONFIG_TEXT);
       } else
         runInAction(() => {
@@ -355,7 +387,8 @@ export class AttendanceStore {
       account: config.account,
       orgnization: config.orgnization,
       attendanceReceiveModel: sent,
-      result: result ?? null,
+      // a punch only queued has no answer of the server yet
+      result: result && !result.isLocal ? result : null,
     });
     this.reloadDay();
     return result;
@@ -377,7 +410,8 @@ export class AttendanceStore {
       });
     }
     const checkWay = model.checkWays ?? (model.mac ? CheckWaysEnum.Wifi : model.longitude != null ? CheckWaysEnum.Address : undefined);
-    return { id: model.traceId, isLocal: true, checkWay, time: { realTime: punchedAt, attendanceStatus: 0 } };
+    // no id: the punch is not recorded yet; the trace id lets the screens follow its upload
+    return { traceId: model.traceId, isLocal: true, checkWay, time: { realTime: punchedAt, attendanceStatus: 0 } };
   }
 
   addCheckLog(entry: CheckLogEntry): Promise<void> {
@@ -433,6 +467,12 @@ export class AttendanceStore {
     into(this.attendanceConfigByDate, snapshot.attendanceConfigByDate);
     into(this.myAttendanceByDate, snapshot.myAttendanceByDate);
     into(this.myAttendanceMonthByDate, snapshot.myAttendanceMonthByDate);
+    const last = snapshot.lastAttendanceConfig;
+    if (last && typeof last === 'object' && !Array.isArray(last) && last.date != null && dayjs(last.date as DateLike).isValid()) {
+      this.storedConfig = last;
+      // a load that failed before the stored collection was read left the error state: the stored day replaces it
+      if (this.attendanceConfigError) this.useStoredConfig();
+    }
   }
 
   /** Stops the debounce timers and the configuration refresh; a punch still in its delay is sent (or queued) now. */

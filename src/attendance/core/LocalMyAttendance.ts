@@ -50,6 +50,8 @@ export interface LocalMyAttendanceOptions {
 
 export class LocalMyAttendance {
   localMyAttendanceCollection = observable.map<string, LocalAttendanceRecord[]>({}, { deep: false });
+  /** trace ids of the punches the server accepted in an upload during this run */
+  accepted = observable.set<string>();
   syncing: string[] = [];
   saveHandler: (() => void) | undefined = undefined;
   syncHandler: (() => void) | undefined = undefined;
@@ -191,6 +193,7 @@ export class LocalMyAttendance {
         VLToast.show(SYNC_DONE_TEXT);
       }
       this.clearOfflineRecords(successes, key);
+      runInAction(() => successes.forEach((id) => this.accepted.add(id)));
       this.afterSync?.();
     } catch (e) {
       logger.error(JSON.stringify({ message: e instanceof Error ? e.message : String(e), attendanceReceiveModelList: models }));

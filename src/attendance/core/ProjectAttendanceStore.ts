@@ -151,4 +151,11 @@ setPunchQueue({ add: (record) => localMyAttendance.queueAndStore(record) });
 export const projectAttendanceStore = new ProjectAttendanceStore();
 collection = projectAttendanceStore;
 
+// the current store's day shows every waiting punch, also those read back from storage after a restart
+reaction(
+  () => localMyAttendance.currentRecords(),
+  () => projectAttendanceStore.attendanceStoreCollection.get(currentAccountKey())?.applyQueued(),
+  { name: 'mergeQueuedPunches' },
+);
+
 export default projectAttendanceStore;

@@ -128,6 +128,8 @@ export interface CheckResult {
   time?: TimeCard;
   checkWay?: CheckWaysEnum | number;
   isLocal?: boolean;
+  /** on a local result: the trace id of the queued punch it stands for */
+  traceId?: string;
   [field: string]: unknown;
 }
 

@@ -24,7 +24,7 @@ import { devices, LocationAuthStatus, type LocationDetail, type Position } from 
 import { logger } from '../core/logger';
 import { AttendanceModeInfoStore, type AttendanceMode } from '../core/AttendanceModeInfoStore';
 import type { AttendanceStore, FrequencyWindow } from '../core/AttendanceStore';
-import { projectAttendanceStore } from '../core/ProjectAttendanceStore';
+import { localMyAttendance, projectAttendanceStore } from '../core/ProjectAttendanceStore';
 import type { PhotoResult } from '../devices/camera';
 import type { AttendanceApproval, AttendanceConfig, AttendanceReceiveModel, CheckResult } from '../core/records';
 
@@ -218,7 +218,7 @@ export class CheckUIStore {
     this.attendanceStore = projectAttendanceStore.getAttendanceStore();
     this.attendanceModeInfoStore.setAttendanceStore(this.attendanceStore);
 
-    makeObservable<CheckUIStore, 'resetAttendanceStore' | 'dropFarPlace'>(this, {
+    makeObservable<CheckUIStore, 'resetAttendanceStore' | 'dropFarPlace' | 'markResultUploaded'>(this, {
       layout: observable.ref,
       collapseHeader: observable,
       attendanceStore: observable.ref,
@@ -251,6 +251,7 @@ export class CheckUIStore {
       set: action,
       resetAttendanceStore: action,
       dropFarPlace: action,
+      markResultUploaded: action,
     });
 
     this.handlers.push(
@@ -274,6 +275,25 @@ export class CheckUIStore {
           }
         },
         { name: 'offlineAlert' },
+      ),
+      // back online: what was drawn from stored data, or could not load, is loaded again
+      reaction(
+        () => this.attendanceModeInfoStore.isConnected,
+        (connected) => {
+          if (connected) void this.attendanceStore.getMyAttendanceAttendanceConfig(undefined, { quiet: true });
+        },
+        { name: 'onlineAgain' },
+      ),
+      // a shown punch that waited for the upload is recorded once the server has accepted it
+      reaction(
+        () => {
+          const result = this.checkResult;
+          return !!result?.isLocal && typeof result.traceId === 'string' && localMyAttendance.accepted.has(result.traceId);
+        },
+        (uploaded) => {
+          if (uploaded) this.markResultUploaded();
+        },
+        { name: 'resultUploaded' },
       ),
       () => this.appState?.remove(),
     );
@@ -383,6 +403,12 @@ export class CheckUIStore {
     this.attendanceModeInfoStore.dispose();
     this.attendanceModeInfoStore.watch();
     void this.attendanceStore.getMyAttendanceAttendanceConfig();
+  }
+
+  private markResultUploaded(): void {
+    const result = this.checkResult;
+    if (!result) return;
+    this.checkResult = { ...result, isLocal: false, time: { ...result.time, attendanceStatus: DayAttendanceStatusEnum.Normal } };
   }
 
   resetCheckCardStatus(): void {

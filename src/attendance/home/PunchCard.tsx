@@ -160,7 +160,7 @@ const ResultView = observer(function ResultView({ flow }: { flow: PunchFlow }) {
           </View>
         </View>
       )}
-      {result && !result.isLocal && uiStore.checkTabType === CheckTabType.Normal && status !== ProcessStatus.Failed ? (
+      {result && !result.isLocal && result.id != null && uiStore.checkTabType === CheckTabType.Normal && status !== ProcessStatus.Failed ? (
         <TouchableOpacity testID="punch-add-remark" onPress={() => flow.addRemark(result.id)} style={{ position: 'absolute', bottom: 16 }}>
           <Text color="$checkPrimary">{LanguageManager('hr_check_034', '添加备注')}</Text>
         </TouchableOpacity>

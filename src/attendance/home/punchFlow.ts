@@ -109,7 +109,8 @@ export class PunchFlow {
     let status: ProcessStatus = ProcessStatus.Failed;
     try {
       result = await submission;
-      if (result && result.id != null && result.id !== '') status = ProcessStatus.Success;
+      // a punch kept for the upload counts as made: the card says it waits for the upload
+      if (result && ((result.id != null && result.id !== '') || result.isLocal === true)) status = ProcessStatus.Success;
     } catch (e) {
       logger.error(e);
       result = undefined;
