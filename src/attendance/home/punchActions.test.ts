@@ -3,7 +3,7 @@ import { config } from '../../core/config';
 import { fakeHost, type FakeHost } from '../../testing/fakeHost';
 import { logger } from '../core/logger';
 import type { AttendanceConfig, CheckResult } from '../core/records';
-import { pushSupplementApplication, requestSupplement, updatePunch } from './punchActions';
+import { pushSupplementApplication, requestSupplement, updatePunch, UPDATE_SHEET_HOLD_MS } from './punchActions';
 
 let host: FakeHost;
 let photoAnswer: () => unknown;
@@ -145,6 +145,29 @@ describe('update punch', () => {
     await answerSheet(0);
     await third;
     expect(s.addMyAttendance).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a sheet that never answers (dismissed on Android)', 'never'],
+    ['a sheet whose answer comes after the next press', 'late'],
+  ])('%s does not lock the update: a press after the hold asks again', async (_name, kind) => {
+    const s = store({ id: 'c1' });
+    const t0 = Date.now();
+    const now = vi.spyOn(Date, 'now').mockReturnValue(t0);
+    const first = updatePunch({ attendanceStore: s, getRecord: () => ({}), checkType: 2, frequencyTime: 1 });
+    await flush();
+    const firstSheet = host.sheets[0];
+    now.mockReturnValue(t0 + UPDATE_SHEET_HOLD_MS);
+    const second = updatePunch({ attendanceStore: s, getRecord: () => ({}), checkType: 2, frequencyTime: 1 });
+    await flush();
+    expect(host.sheets).toHaveLength(2);
+    if (kind === 'late') {
+      firstSheet.callback(0);
+      expect(await first).toBeUndefined();
+    }
+    await answerSheet(0);
+    expect(await second).toEqual({ id: 'c1' });
+    expect(s.addMyAttendance).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -59,8 +59,19 @@ function chooseInSheet(sheet: Parameters<typeof VLActionSheet.show>[0]): Promise
   });
 }
 
+/**
+ * How long an open confirmation sheet keeps further update presses out. An Android sheet dismissed by a
+ * tap beside it never answers, so after this the next press asks again and the unanswered sheet is dropped.
+ */
+export const UPDATE_SHEET_HOLD_MS = 1500;
+
 // One update at a time per store: a second confirmation while one is on its way would send a second punch.
-const updating = new WeakSet<object>();
+interface UpdateHold {
+  openedAt: number;
+  /** confirmed: the photo and the punch are under way */
+  sending: boolean;
+}
+const holds = new WeakMap<object, UpdateHold>();
 
 /**
  * The photo a group that wants one asks for with every punch. `go` false: the camera failed (said in a
@@ -86,15 +97,20 @@ export async function groupPhoto(configuration: AttendanceConfig | undefined): P
  */
 export async function updatePunch(args: UpdatePunchArgs): Promise<CheckResult | undefined> {
   const { attendanceStore } = args;
-  if (updating.has(attendanceStore)) return undefined;
-  updating.add(attendanceStore);
+  const held = holds.get(attendanceStore);
+  if (held && (held.sending || Date.now() - held.openedAt < UPDATE_SHEET_HOLD_MS)) return undefined;
+  const hold: UpdateHold = { openedAt: Date.now(), sending: false };
+  holds.set(attendanceStore, hold);
+  const current = () => holds.get(attendanceStore) === hold;
   try {
     const index = await chooseInSheet({
       title: LanguageManager('hr_check_037', '更新打卡后结果将以本次打卡记录为准'),
       options: [{ title: LanguageManager('hr_check_038', '更新打卡') }],
       destructiveButtonIndex: 0,
     });
-    if (index !== 0) return undefined;
+    // a later press asked again: this sheet's late answer is not a confirmation any more
+    if (!current() || index !== 0) return undefined;
+    hold.sending = true;
 
     const configuration = args.configuration ?? attendanceStore.attendanceConfig;
     const shot = await groupPhoto(configuration);
@@ -119,7 +135,7 @@ export async function updatePunch(args: UpdatePunchArgs): Promise<CheckResult | 
     VLToast.show(result.isLocal ? `${updated}(${LanguageManager('hr_check_117', '等待上传')})` : updated);
     return result;
   } finally {
-    updating.delete(attendanceStore);
+    if (current()) holds.delete(attendanceStore);
   }
 }
 
