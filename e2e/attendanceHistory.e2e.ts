@@ -99,8 +99,8 @@ async function swipe(page: Page, direction: 'back' | 'forward') {
 
 const TEXTS = {
   'zh-Hans': {
-    early: '早退打卡 (17:40)',
-    normal: '正常打卡 (18:20)',
+    early: '早退打卡(17:40)',
+    normal: '正常打卡(18:20)',
     update: '更新打卡',
     updated: '更新成功',
     lack: '缺卡',
@@ -113,8 +113,8 @@ const TEXTS = {
     monthDetail: (d: Date) => `${d.getFullYear()}年${d.getMonth() + 1}月`,
   },
   en: {
-    early: 'Early Leave (17:40)',
-    normal: 'Normal (18:20)',
+    early: 'Early Leave(17:40)',
+    normal: 'Normal(18:20)',
     update: 'Punch Again',
     updated: 'Updated successfully ',
     lack: 'No punch record',

@@ -70,7 +70,8 @@ export function deriveDay({ record, group, todayStatus, punches, approvals, supp
     past &&
     ordinary.length === 0 &&
     record.frequencyDays.length > 0 &&
-    record.frequencyDays.every((f) => f.begin.attendanceStatus !== CARD.Null && f.end.attendanceStatus !== CARD.Null);
+    // without a punch a card stands Normal only when approved leave or out excused it
+    record.frequencyDays.every((f) => f.begin.attendanceStatus !== CARD.Normal && f.end.attendanceStatus !== CARD.Normal);
 
   const describe = (id: unknown) => {
     const p = punches.find((x) => x.id === id);

@@ -74,6 +74,24 @@ describe('the attendance server', () => {
     expect(r.json.shouldDay).toBeGreaterThan(r.json.workDay);
   });
 
+  it.each([
+    ['a member with months of history', 'host-token-demo'],
+    ['a member without punches (absent every working day)', 'host-token-zhang'],
+  ])('the month reports agree for %s: attended days, and each absent day reported once', async (_name, token) => {
+    const now = new Date();
+    const start = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    const end = new Date(now.getFullYear(), now.getMonth(), 1, 0, 0, 0, -1);
+    const range = `startTime=${encodeURIComponent(start.toISOString())}&endTime=${encodeURIComponent(end.toISOString())}`;
+    const { json: month } = await as(token, `/MyAttendance/Month?${range}`);
+    const { json: abnormal } = await as(token, `/MyAttendance/GetMonthlyAbnormal?${range}&status=2`);
+    const { json: total } = await as(token, `/MyAttendance/GetMonthlyStatisticsTotal?${range}&status=-1`);
+    const inRange = month.filter((d: any) => new Date(d.date) <= end);
+    expect(total.workDay).toBe(inRange.filter((d: any) => d.isPunchcard).length);
+    const absentDays = new Set(inRange.filter((d: any) => d.absenteeismCount > 0).map((d: any) => d.date.slice(0, 10)));
+    expect(abnormal.filter((d: any) => absentDays.has(d.attendanceDay.slice(0, 10)))).toEqual([]);
+    if (token === 'host-token-zhang') expect(absentDays.size).toBeGreaterThan(0);
+  });
+
   it('a remark lands on the punch; an unknown punch is refused', async () => {
     const p = await call('/MyAttendance', {
       method: 'POST',
@@ -252,6 +270,19 @@ describe('the attendance home cases', () => {
     expect(after.frequencyDays[1].begin.allowSupplementCard).toBeUndefined();
   });
 
+  it.each([
+    // inside a flexible day's window neither punch is late or early; on a fixed day they are
+    ['flexible', 'host-token-liu', [8, 30], [17, 0], [1, 1]],
+    ['fixed', 'host-token-zhang', [9, 30], [17, 0], [2, 3]],
+  ] as const)('a %s day: a begin and an end inside the day', async (_name, token, [bh, bm], [eh, em], statuses) => {
+    sb.setNow(comingDay(1, bh, bm));
+    await as(token, '/MyAttendance', { method: 'POST', body: { checkType: 1, times: 1, ...office, traceId: 'f1' } });
+    sb.setNow(comingDay(1, eh, em));
+    await as(token, '/MyAttendance', { method: 'POST', body: { checkType: 2, times: 1, ...office, traceId: 'f2' } });
+    const { json: c } = await as(token, '/MyAttendance/AttendanceConfig');
+    expect([c.frequencyDays[0].begin.attendanceStatus, c.frequencyDays[0].end.attendanceStatus]).toEqual(statuses);
+  });
+
   it("the batch upload records each trace id once, at the punch's own time, with a result code per punch", async () => {
     sb.setNow(comingDay(1, 12, 0));
     const at = (h: number, m: number) => comingDay(1, h, m).toISOString();
@@ -289,8 +320,8 @@ describe('the attendance home cases', () => {
       [4, 2, '19:00', '21:00'],
       [1, 1, '16:30', '17:30'],
     ]);
-    // the approved leave excuses the 09:00 begin; the pending one excuses nothing
-    expect(c.frequencyDays[0].begin.attendanceStatus).toBe(8);
+    // the approved leave excuses the 09:00 begin (kept, as a normal card); the pending one excuses nothing
+    expect(c.frequencyDays[0].begin.attendanceStatus).toBe(1);
     expect(c.frequencyDays[1].end.attendanceStatus).toBe(6);
   });
 });

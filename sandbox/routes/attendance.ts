@@ -125,6 +125,8 @@ function supplementFiled(ctx: Ctx, s: HrSession, day: Date, checkType: number, t
 }
 
 interface CardContext {
+  /** a flexible group's cards bound the window punches fall in: inside it nothing is late or early */
+  flexible: boolean;
   configTime: Date;
   kind: 'begin' | 'end';
   dueBy: Date;
@@ -138,7 +140,7 @@ function card(punch: Punch | undefined, c: CardContext) {
   const base = { configTime: localText(c.configTime) };
   if (punch) {
     const real = new Date(punch.time);
-    const late = c.kind === 'begin' ? real > c.configTime : real < c.configTime;
+    const late = !c.flexible && (c.kind === 'begin' ? real > c.configTime : real < c.configTime);
     return {
       ...base,
       id: punch.id,
@@ -151,7 +153,8 @@ function card(punch: Punch | undefined, c: CardContext) {
       allowUpdatePunchCard: c.kind === 'end' && c.today,
     };
   }
-  if (c.excused) return { ...base, attendanceStatus: CARD.Null };
+  // a punch that approved leave or out covers is not due: it counts as kept
+  if (c.excused) return { ...base, attendanceStatus: CARD.Normal };
   const status = c.now > c.dueBy ? CARD.LackCard : CARD.NotPunching;
   if (c.supplement) return { ...base, attendanceStatus: status, supplementCardStatus: 1 };
   return { ...base, attendanceStatus: status, allowSupplementCard: status === CARD.LackCard };
@@ -180,7 +183,7 @@ function dayRecord(ctx: Ctx, s: HrSession, dayIn: Date, now = nowOf(ctx)) {
     const own = ordinary.filter((p) => p.times === t.times).sort((a, b) => a.time.localeCompare(b.time));
     const firstBegin = own.find((p) => p.checkType === 1);
     const lastEnd = [...own].reverse().find((p) => p.checkType === 2);
-    const common = { now, today };
+    const common = { now, today, flexible: group?.type === 3 };
     return {
       begin: card(firstBegin, {
         ...common,
@@ -427,6 +430,8 @@ function totals(ctx: Ctx, s: HrSession, from: Date, to: Date) {
   if (!groupOf(ctx, s)) return t;
   for (const day of days(from, end)) {
     const { record, approvals, shifts } = dayRecord(ctx, s, day, now);
+    // attended: the days the month calendar marks as punched (rest and leave days with a punch included)
+    if (monthDay(record, now).isPunchcard) t.workDay += 1;
     if (!shifts.length) continue;
     t.shouldDay += 1;
     if (
@@ -438,7 +443,6 @@ function totals(ctx: Ctx, s: HrSession, from: Date, to: Date) {
       t.leaveDays += 1;
       continue;
     }
-    if (punchesOf(ctx, s, day).length) t.workDay += 1;
     for (const d of record.frequencyDays) {
       if (d.begin.attendanceStatus === CARD.Late) t.lateTimes += 1;
       if (d.begin.attendanceStatus === CARD.LackCard) t.beginLack += 1;
@@ -474,6 +478,8 @@ export const attendanceArea: SandboxArea = {
       for (const day of days(from, to)) {
         if (day >= startOfDay(nowOf(ctx))) break;
         const { record } = dayRecord(ctx, s, day);
+        // a day absent as a whole is reported once, by the month's days (absenteeismCount), not again here
+        if (status === '2' && monthDay(record, nowOf(ctx)).absenteeismCount > 0) continue;
         if (status === '-1' || (status === '2') === isAbnormalDay(record, nowOf(ctx))) list.push(record);
       }
       return json(list);

@@ -5,14 +5,11 @@ import { basicStyles as theme } from '../../core/theme';
 import { Svg } from '../../kit/icons/Svg';
 import { Text } from '../../kit/Text';
 import { isAndroid } from '../../platform';
-import { AttendanceTypeEnum, CheckTypeEnum, CheckWaysEnum, DayAttendanceStatusEnum } from '../core/checkEnums';
-import { getAttendanceStatusNameFlexible } from '../core/checkUtils';
-import { TimeCardItem } from '../home/cards/TimeCardItem';
-import { statusText, supplementStatusLabel, type HistoryRow } from './historyModel';
+import { CheckTypeEnum } from '../core/checkEnums';
+import { historyRowLook, supplementStatusLabel, type HistoryRow } from './historyModel';
 import { Spinner } from './Spinner';
 
-// One line of the history's list, drawn as a time-card row: a shift's begin or end punch with its actions,
-// or a free or field punch.
+// One line of the history's list: a shift's begin or end punch with its actions, or a free or field punch.
 
 export interface HistoryRowViewProps {
   row: HistoryRow;
@@ -52,6 +49,10 @@ function Photo({ row, onPhoto }: { row: HistoryRow; onPhoto(row: HistoryRow): vo
   );
 }
 
+const ROW_HEIGHT = theme.$size9;
+const ICON_COLUMN = 68;
+const ICON_SIZE = theme.$fontSize6;
+
 export function HistoryRowView({
   row,
   openable,
@@ -63,13 +64,8 @@ export function HistoryRowView({
   isEnd: lastRow,
 }: HistoryRowViewProps) {
   const shift = row.checkType !== undefined;
-  const begin = row.checkType === CheckTypeEnum.Begin;
-  const end = row.checkType === CheckTypeEnum.End;
-  const flexible = shift && row.type === AttendanceTypeEnum.FreeScheduling ? `${getAttendanceStatusNameFlexible(begin, end)} ` : '';
-  const status =
-    shift && row.attendanceStatus !== undefined && row.attendanceStatus !== DayAttendanceStatusEnum.NotPunching
-      ? statusText(row.attendanceStatus)
-      : '';
+  const look = historyRowLook(row);
+  const supplement = row.supplementStatus !== undefined && row.supplementStatus !== 0 && row.supplementStatus !== -1;
   const actions = [
     row.isUpdating ? (
       <View key="updating" testID={`history-updating-${row.key}`}>
@@ -91,41 +87,84 @@ export function HistoryRowView({
         onPress={() => onSupplement(row)}
       />
     ) : null,
-    row.supplementStatus !== undefined && row.supplementStatus !== 0 && row.supplementStatus !== -1 ? (
-      <Text key="supplement-state" testID={`history-supplement-state-${row.key}`} size="$fontSize1" color="$gray6">
+    supplement ? (
+      // one line: the state must not break inside a word
+      <Text key="supplement-state" testID={`history-supplement-state-${row.key}`} size="$fontSize1" color="$gray6" numberOfLines={1}>
         {LanguageManager('hr_check_098', '补卡申请')}
-        <Text size="$fontSize1" color={supplementStatusLabel(row.supplementStatus).colour}>
-          {`(${supplementStatusLabel(row.supplementStatus).text})`}
+        <Text size="$fontSize1" color={supplementStatusLabel(row.supplementStatus!).colour}>
+          {`(${supplementStatusLabel(row.supplementStatus!).text})`}
         </Text>
       </Text>
     ) : null,
     row.isLocal ? (
       <View key="local" style={{ flexDirection: 'row', alignItems: 'center' }}>
         <Svg icon="info_gray" size={14} />
-        <Text size="$fontSize1" color="$gray6">
+        <Text size="$fontSize1" color="$gray6" numberOfLines={1}>
           {` ${LanguageManager('hr_check_117', '等待上传')}`}
         </Text>
       </View>
     ) : null,
     row.imgUrl ? <Photo key="photo" row={row} onPhoto={onPhoto} /> : null,
   ].filter(Boolean);
-  // a shift's begin row runs its bar down to its end row, the end row takes it from above
-  const joins = shift ? { isBegin: begin, isEnd: end } : { isBegin: !!firstRow, isEnd: !!lastRow };
+  // a shift's begin row runs its bar down to its end row, the end row takes it from above; free and field
+  // rows are joined into one line
+  const [barAbove, barBelow] = shift ? [row.checkType === CheckTypeEnum.End, row.checkType === CheckTypeEnum.Begin] : [!firstRow, !lastRow];
+  const bar = { position: 'absolute' as const, left: (ICON_COLUMN - 4) / 2, width: 4, backgroundColor: theme.$gray2 };
+  const iconTop = (ROW_HEIGHT - ICON_SIZE) / 2;
+  const second = look.status ?? (look.address !== undefined ? { text: look.address, danger: false } : undefined);
+  // an end row's hairline runs from the left edge (a shift ends there), the others' start after the icons
+  const fullLine = row.checkType === CheckTypeEnum.End;
+  const content = (
+    <View style={{ minHeight: ROW_HEIGHT, flexDirection: 'row', borderBottomWidth: fullLine ? 1 : 0, borderBottomColor: theme.$gray2 }}>
+      <View style={{ width: ICON_COLUMN, alignItems: 'center', justifyContent: 'center' }}>
+        {barAbove ? <View testID="time-card-bar-above" style={[bar, { top: 0, height: iconTop - 2 }]} /> : null}
+        <Svg testID={`time-card-icon-${look.icon}`} icon={look.icon} size={ICON_SIZE} color={look.iconColor} />
+        {barBelow ? <View testID="time-card-bar-below" style={[bar, { bottom: 0, height: iconTop - 2 }]} /> : null}
+      </View>
+      <View
+        style={{
+          flex: 1,
+          flexDirection: 'row',
+          alignItems: 'center',
+          borderBottomWidth: fullLine ? 0 : 1,
+          borderBottomColor: theme.$gray2,
+        }}
+      >
+        <View style={{ flex: 1, justifyContent: 'center' }}>
+          {/* rows that open are drawn darker, the others lighter */}
+          <Text testID="time-card-time" color={openable ? '$gray8' : '$gray5'} size="$fontSize2" numberOfLines={1}>
+            {look.time}
+          </Text>
+          {second ? (
+            <Text
+              testID="time-card-result"
+              color={second.danger ? '$danger' : '$gray6'}
+              size="$fontSize2"
+              numberOfLines={1}
+              style={{ marginTop: 4 }}
+            >
+              {second.text}
+            </Text>
+          ) : null}
+        </View>
+        {actions.length ? (
+          <View testID="time-card-action" style={{ paddingHorizontal: 20, alignItems: 'flex-end', flexShrink: 0 }}>
+            {actions}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+  const testID = openable ? `history-open-${row.key}` : `history-inert-${row.key}`;
   return (
     <View testID={`history-row-${row.key}`}>
-      <TimeCardItem
-        testID={openable ? `history-open-${row.key}` : `history-inert-${row.key}`}
-        configTime={shift ? row.configTime : row.realTime}
-        realTime={shift ? row.realTime : undefined}
-        attendanceStatus={row.attendanceStatus}
-        type={row.type}
-        checkWay={shift ? undefined : CheckWaysEnum.Free}
-        detail={shift ? `${flexible}${status}` : row.address}
-        {...joins}
-        onPress={openable ? () => onOpen(row) : undefined}
-      >
-        {actions.length ? <View style={{ alignItems: 'flex-end' }}>{actions}</View> : null}
-      </TimeCardItem>
+      {openable ? (
+        <TouchableOpacity testID={testID} onPress={() => onOpen(row)}>
+          {content}
+        </TouchableOpacity>
+      ) : (
+        <View testID={testID}>{content}</View>
+      )}
     </View>
   );
 }

@@ -246,6 +246,7 @@ export class HistoryStore {
       frequencyTime,
       getRecord: (photo) => (photo?.imgUrl ? { ...record, imgUrl: photo.imgUrl } : record),
       onSending: () => this.setUpdatingItem({ checkType, frequencyTime }),
+      cameraMessage: true,
     }).finally(() => {
       this.setUpdatingItem({});
       // the store reloads today after a punch; the chosen day may be another one

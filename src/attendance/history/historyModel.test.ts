@@ -11,6 +11,7 @@ import {
   canOpenDetail,
   detailProps,
   headerLines,
+  historyRowLook,
   monthTitle,
   photoPreviewItem,
 } from './historyModel';
@@ -173,5 +174,52 @@ describe('approvals and punches', () => {
       canView: 1,
       canDownload: 1,
     });
+  });
+});
+
+describe('what a history row shows', () => {
+  const shift = (day: Record<string, unknown>, begin: Record<string, unknown>) =>
+    buildHistoryRows({
+      attendanceDay: '2026-05-09T00:00:00',
+      frequencyDays: [{ begin: card(begin), end: card({ attendanceStatus: 6 }) }],
+      ...day,
+    }).normalOrFree;
+  it.each([
+    // yesterday's row has no day-difference text: the history shows the chosen day
+    [
+      'a row of another day',
+      {},
+      { attendanceStatus: 1, realTime: '2026-05-09T08:55:00' },
+      0,
+      ['check_circle', '09:00', '正常打卡(08:55)', false],
+    ],
+    [
+      'a late punch of a day without type',
+      {},
+      { attendanceStatus: 2, realTime: '2026-05-09T09:05:00' },
+      0,
+      ['error', '09:00', '迟到打卡(09:05)', true],
+    ],
+    ['a missing punch of a fixed day', { type: 1 }, { attendanceStatus: 4 }, 0, ['error', '09:00', '缺卡', true]],
+    ['a punch still due', { type: 1 }, { attendanceStatus: 6 }, 0, ['schedule', '09:00', undefined, false]],
+    [
+      'the begin of a flexible day',
+      { type: 3 },
+      { attendanceStatus: 1, realTime: '2026-05-09T08:30:00' },
+      0,
+      ['check_circle', '最早打卡 09:00', '正常打卡(08:30)', false],
+    ],
+    ['the end of a flexible day', { type: 3 }, {}, 1, ['schedule', '最晚打卡 09:00', undefined, false]],
+  ] as const)('%s', (_name, day, begin, index, [icon, time, status, danger]) => {
+    const look = historyRowLook(shift(day, begin)[index]);
+    expect([look.icon, look.time, look.status?.text, look.status?.danger ?? false]).toEqual([icon, time, status, danger]);
+  });
+
+  it('a free punch shows its time and address under a tick', () => {
+    const [free] = buildHistoryRows({
+      attendanceDay: '2026-05-09T00:00:00',
+      frees: [{ punchCardTime: '2026-05-09T20:10:00', punchCardAddress: '滨江路 1 号' }],
+    }).normalOrFree;
+    expect(historyRowLook(free)).toMatchObject({ icon: 'check_circle', time: '20:10', address: '滨江路 1 号' });
   });
 });

@@ -10,7 +10,7 @@ import {
   HolidayTypeEnum,
   TodayAttendanceEnum,
 } from '../core/checkEnums';
-import { getWorkTimeText } from '../core/checkUtils';
+import { getAttendanceStatusNameFlexible, getWorkTimeText } from '../core/checkUtils';
 import { dateKey } from '../core/storeHelpers';
 import type { AttendanceApproval, DateLike, DayAttendance, FieldPunchRecord, MonthAttendanceDay, TimeCard } from '../core/records';
 
@@ -270,4 +270,39 @@ export function photoPreviewItem(imgUrl: string) {
 /** The supplement application's context for a shift row. */
 export function supplementOptions(row: HistoryRow) {
   return { attendanceDay: row.attendanceDay, checkType: row.checkType, configTime: row.configTime, times: row.frequencyTime };
+}
+
+export interface HistoryRowLook {
+  icon: 'check_circle' | 'schedule' | 'error';
+  iconColor: '$success' | '$gray6' | '$danger';
+  /** the first line: the scheduled time (a shift, flexible days with their label first) or the punch time */
+  time: string;
+  /** the second line of a shift row: the status, with the punch time in brackets */
+  status?: { text: string; danger: boolean };
+  /** the second line of a free or field row: where it was punched */
+  address?: string;
+}
+
+/** What one history row shows. A shift row's icon follows its status alone, whatever the day's type. */
+export function historyRowLook(row: HistoryRow): HistoryRowLook {
+  if (row.checkType === undefined) {
+    return { icon: 'check_circle', iconColor: '$success', time: hhmm(row.realTime), address: row.address ?? '' };
+  }
+  const s = row.attendanceStatus;
+  const look: HistoryRowLook =
+    s === DayAttendanceStatusEnum.Normal
+      ? { icon: 'check_circle', iconColor: '$success', time: '' }
+      : s === DayAttendanceStatusEnum.NotPunching
+        ? { icon: 'schedule', iconColor: '$gray6', time: '' }
+        : { icon: 'error', iconColor: '$danger', time: '' };
+  const flexible =
+    row.type === AttendanceTypeEnum.FreeScheduling
+      ? `${getAttendanceStatusNameFlexible(row.checkType === CheckTypeEnum.Begin, row.checkType === CheckTypeEnum.End)} `
+      : '';
+  look.time = `${flexible}${hhmm(row.configTime)}`;
+  if (s !== undefined && s !== DayAttendanceStatusEnum.NotPunching) {
+    const punched = row.realTime != null && row.realTime !== '' ? `(${hhmm(row.realTime)})` : '';
+    look.status = { text: `${statusText(s)}${punched}`, danger: s !== DayAttendanceStatusEnum.Normal };
+  }
+  return look;
 }

@@ -18,6 +18,9 @@ import { themeColor } from '../../kit/styleSheet';
 
 // The card at the bottom of the attendance home: the punch button, then the punch's result.
 
+// The result animations are drawn when a punch ends, possibly without network: the player comes with the area.
+services.animation.preload?.().catch(() => {});
+
 const ANIMATIONS = {
   [ProcessStatus.Processing]: { source: processingAnimation, loop: true, durationMs: 2000, icon: 'android_loading', color: '$gray4' },
   [ProcessStatus.Success]: { source: successAnimation, loop: false, durationMs: 1200, icon: 'check_circle', color: '$success' },

@@ -129,6 +129,20 @@ describe('update punch', () => {
       expect(s.addMyAttendance).not.toHaveBeenCalled();
       expect(toasts()).toEqual([['拍照失败', 'long']]);
     });
+
+    it.each([
+      ['the home: the photo text whatever the camera said', false, new Error('相机被占用'), '拍照失败'],
+      ["the history: the camera's own message", true, new Error('相机被占用'), '相机被占用'],
+      ['the history: the photo text when the camera said nothing', true, new Error(''), '拍照失败'],
+    ])('%s', async (_name, cameraMessage, failure, toast) => {
+      photoAnswer = () => Promise.reject(failure);
+      const s = store({ id: 'c1' }, photoConfig);
+      const done = updatePunch({ attendanceStore: s, getRecord: () => ({}), checkType: 2, frequencyTime: 1, cameraMessage });
+      await answerSheet(0);
+      await done;
+      expect(s.addMyAttendance).not.toHaveBeenCalled();
+      expect(toasts()).toEqual([[toast, 'long']]);
+    });
   });
 
   it('ignores a second update of the same store while the first is open', async () => {

@@ -45,6 +45,8 @@ export interface UpdatePunchArgs {
   configuration?: AttendanceConfig;
   /** called once the record has been handed to the store */
   onSending?: () => void;
+  /** a failed camera says its own message (the history's way); the home says the photo text */
+  cameraMessage?: boolean;
 }
 
 /** Resolves with the index chosen in an action sheet, or -1 when none. */
@@ -77,14 +79,18 @@ const holds = new WeakMap<object, UpdateHold>();
  * The photo a group that wants one asks for with every punch. `go` false: the camera failed (said in a
  * long toast) or the user cancelled it, and no punch is made.
  */
-export async function groupPhoto(configuration: AttendanceConfig | undefined): Promise<{ go: boolean; photo?: PhotoResult }> {
+export async function groupPhoto(
+  configuration: AttendanceConfig | undefined,
+  { cameraMessage = false }: { cameraMessage?: boolean } = {},
+): Promise<{ go: boolean; photo?: PhotoResult }> {
   if (!configuration?.isTakePictures) return { go: true };
   let photo: PhotoResult | undefined;
   try {
     photo = await takePhoto();
   } catch (e) {
     logger.error(e);
-    VLToast.show(LanguageManager('hr_check_045', '拍照失败，请检查是否有拍照权限'), 'long');
+    const own = cameraMessage && e instanceof Error && e.message ? e.message : '';
+    VLToast.show(own || LanguageManager('hr_check_045', cameraMessage ? '拍照失败' : '拍照失败，请检查是否有拍照权限'), 'long');
     return { go: false };
   }
   if (!photo || photo.isCancel || !photo.imgUrl) return { go: false };
@@ -113,7 +119,7 @@ export async function updatePunch(args: UpdatePunchArgs): Promise<CheckResult | 
     hold.sending = true;
 
     const configuration = args.configuration ?? attendanceStore.attendanceConfig;
-    const shot = await groupPhoto(configuration);
+    const shot = await groupPhoto(configuration, { cameraMessage: args.cameraMessage });
     if (!shot.go) return undefined;
     const { photo } = shot;
 

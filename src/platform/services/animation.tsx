@@ -19,6 +19,8 @@ export interface VectorAnimationProps {
 
 export interface VectorAnimationService {
   Player: ComponentType<VectorAnimationProps>;
+  /** makes the player ready ahead of its first animation (a player fetched late may find no network) */
+  preload?: () => Promise<unknown>;
 }
 
 /** Keeps the animation's place without drawing it. */

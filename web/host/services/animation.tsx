@@ -3,8 +3,8 @@ import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { VectorAnimationProps, VectorAnimationService } from '../../../src/platform/services';
 
-// Vector animations drawn by lottie-web into the view's element. The player is fetched when the first
-// animation is drawn: a phone has it built in, so it is no part of the suite's start.
+// Vector animations drawn by lottie-web into the view's element. The player is fetched when an area that
+// animates is loaded (or at the first animation): a phone has it built in, so it is no part of the suite's start.
 
 // the light build: SVG only, and no expression support (which would evaluate code from the file)
 type Lottie = typeof import('lottie-web/build/player/lottie_light').default;
@@ -53,4 +53,4 @@ function LottiePlayer({ source, loop = false, playing = true, durationMs, style,
   return <View ref={ref} style={style} testID={testID} />;
 }
 
-export const webAnimation: VectorAnimationService = { Player: LottiePlayer };
+export const webAnimation: VectorAnimationService = { Player: LottiePlayer, preload: loadPlayer };

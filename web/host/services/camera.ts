@@ -12,10 +12,9 @@ export type ScriptedShot =
   /** an answer missing the named field */
   | { kind: 'partial'; without: 'previewUrl' | 'imgUrl' };
 
-const PICTURE = `data:image/svg+xml;utf8,${encodeURIComponent(
-  '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="90"><rect width="120" height="90" fill="#cfe3f7"/>' +
-    '<circle cx="60" cy="40" r="18" fill="#8ab4dc"/><rect x="20" y="64" width="80" height="14" rx="7" fill="#8ab4dc"/></svg>',
-)}`;
+// A phone's camera hands over a raster picture (React Native's image component draws no SVG): a small PNG.
+const PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADwAAAAtCAIAAAB9FJ8bAAAAfUlEQVR42u3XwQ2AMAxDUc/PPOzRBbgxBFdYoBzSNODqSx7gHSLZUTsvuwg0aNCgQYMGPRe97YcH+oH28lP0izjXrTJxoluV4iy3isUpbtCgJ6ID4nE35wEa9BqN6Lo9XFee6552/Vx4bKPo8LQYDGjQoEF/gKZcQIMG3ckNJBXmOI/NVxEAAAAASUVORK5CYII=';
 
 export class WebCamera implements CameraService {
   private readonly queue: ScriptedShot[] = [];
