@@ -376,7 +376,7 @@ describe('a punch kept offline', () => {
     await top(page).getByTestId('my-attendance-calendar').click();
     await settled(page);
     const again = top(page).getByTestId('history-row-shift-1-1');
-    await expect.poll(() => again.innerText()).toContain('正常打卡 (08:50)');
+    await expect.poll(() => again.innerText()).toContain('正常打卡(08:50)');
     expect(await again.innerText()).not.toContain('等待上传');
 
     await top(page).getByTestId('history-back').click();
