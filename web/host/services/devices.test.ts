@@ -62,7 +62,8 @@ describe('web camera', () => {
     expect(partial).not.toHaveProperty('imgUrl');
     await expect(cam.takePhoto()).resolves.toBeNull();
     const photo = await cam.takePhoto();
-    expect(photo?.previewUrl).toMatch(/^data:image\/svg\+xml/);
+    // a raster picture, as a phone camera gives: the image component draws no SVG
+    expect(photo?.previewUrl).toMatch(/^data:image\/png;base64,/);
     expect(photo?.imgUrl).toBeTruthy();
   });
 });
