@@ -34,6 +34,19 @@ declare global {
   }
 }
 
+/**
+ * The host's own steps are measured (host:…): a phone host does none of this, and the start-up
+ * benchmark tells this share of the page's work from the suite's.
+ */
+function timed<T>(name: string, step: () => T): T {
+  const start = performance.now();
+  try {
+    return step();
+  } finally {
+    performance.measure(`host:${name}`, { start });
+  }
+}
+
 const query = new URLSearchParams(location.search);
 const sandbox = (query.get('sandbox') || import.meta.env.VITE_SANDBOX_URL || 'http://127.0.0.1:4010').replace(/\/$/, '');
 const choice = choiceFromQuery(query);
@@ -58,32 +71,39 @@ document.addEventListener(
 );
 
 async function fillForm(): Promise<void> {
+  timed('form', fillFormFields);
+  const tokenSel = document.querySelector<HTMLSelectElement>('#launch-form [name="token"]')!;
+  const accounts = await fetch(`${sandbox}/__/accounts`)
+    .then((r) => r.json() as Promise<Array<{ token: string; fullName: string }>>)
+    .catch(() => []);
+  timed('accounts', () => {
+    for (const { token, fullName } of accounts.length ? accounts : [{ token: 'host-token-demo', fullName: '王晓明' }])
+      tokenSel.add(new Option(fullName, token));
+    tokenSel.value = choice.token;
+  });
+  const orgSel = document.querySelector<HTMLSelectElement>('#launch-form [name="projectId"]')!;
+  return fetchLaunch().then(
+    (launch) =>
+      timed('organisations', () => {
+        for (const { mT } of launch.orgnizations) orgSel.add(new Option(mT.company_name, mT.project_id));
+        orgSel.value = choice.projectId ?? '';
+      }),
+    () => {},
+  );
+}
+
+function fillFormFields(): void {
   const form = document.getElementById('launch-form') as HTMLFormElement;
   (form.elements.namedItem('platform') as HTMLSelectElement).value = choice.platform;
   (form.elements.namedItem('lang') as HTMLSelectElement).value = choice.lang;
   (form.elements.namedItem('initialRoute') as HTMLInputElement).value = choice.initialRoute ?? '';
-  const tokenSel = form.elements.namedItem('token') as HTMLSelectElement;
-  const accounts = await fetch(`${sandbox}/__/accounts`)
-    .then((r) => r.json() as Promise<Array<{ token: string; fullName: string }>>)
-    .catch(() => []);
-  for (const { token, fullName } of accounts.length ? accounts : [{ token: 'host-token-demo', fullName: '王晓明' }])
-    tokenSel.add(new Option(fullName, token));
-  tokenSel.value = choice.token;
-  const orgSel = form.elements.namedItem('projectId') as HTMLSelectElement;
-  orgSel.add(new Option('(first)', ''));
+  (form.elements.namedItem('projectId') as HTMLSelectElement).add(new Option('(first)', ''));
   form.addEventListener('submit', (e) => {
     e.preventDefault();
     const next = new URLSearchParams(query);
     for (const el of Array.from(form.elements) as HTMLInputElement[]) if (el.name) next.set(el.name, el.value);
     location.search = next.toString();
   });
-  return fetchLaunch().then(
-    (launch) => {
-      for (const { mT } of launch.orgnizations) orgSel.add(new Option(mT.company_name, mT.project_id));
-      orgSel.value = choice.projectId ?? '';
-    },
-    () => {},
-  );
 }
 
 async function fetchLaunch(): Promise<SandboxLaunch> {
@@ -104,6 +124,51 @@ function renderCalls(): void {
 }
 
 async function start(): Promise<void> {
+  const services = timed('setup', setUp);
+  const device = timed('panels', () => {
+    mountServicePanel(document.getElementById('host-services')!);
+    const controls = createDeviceControls(services);
+    buildDevicePanel(document.getElementById('host-services')!, controls, webServices());
+    return controls;
+  });
+
+  // A phone host has the suite's code at hand when it starts it: fetch it while the sandbox answers.
+  const suite = import('../src/index');
+  suite.catch(() => {});
+  let props: Record<string, string>;
+  try {
+    props = launchProps(choice, await fetchLaunch(), bases);
+  } catch (e) {
+    rootEl.textContent = `The sandbox at ${sandbox} does not answer (${(e as Error).message}). Start it with npm start.`;
+    rootEl.setAttribute('data-testid', 'host-no-sandbox');
+    return;
+  }
+  timed('launch', () => {
+    installOfflineNetwork(() => services.wifi.current().connectivity.isConnected);
+    window.__velmora = {
+      launchProps: props,
+      sandbox,
+      exited: false,
+      pressBack: () => {
+        const handled = pressBack();
+        record('host', 'hardwareBackPress', [handled]);
+        return handled;
+      },
+      emitHostEvent,
+      wrappers: wrapperHooks(),
+      device,
+    };
+    keepModalsInPhone(document.getElementById('phone')!);
+  });
+  await suite;
+  // react-native-web takes the root element where a phone host passes a numeric tag.
+  AppRegistry.runApplication('Velmora', { initialProps: props, rootTag: rootEl } as unknown as Parameters<
+    typeof AppRegistry.runApplication
+  >[1]);
+}
+
+/** What the host sets up before it starts the suite: platform facts, host modules and device services. */
+function setUp() {
   // The suite draws in the phone frame, not in the whole browser window.
   const phone = document.getElementById('phone')!;
   const frame = { width: phone.clientWidth, height: phone.clientHeight };
@@ -125,51 +190,18 @@ async function start(): Promise<void> {
   setNativeModuleRegistry(installHostModules());
   const services = installWebServices();
   applyDevicePresets(query, services);
-  mountServicePanel(document.getElementById('host-services')!);
-  const device = createDeviceControls(services);
-  buildDevicePanel(document.getElementById('host-services')!, device, webServices());
   setExitHandler(() => {
     record('host', 'exitSuite', []);
     window.__velmora.exited = true;
   });
 
-  // A phone host has the suite's code at hand when it starts it: fetch it while the sandbox answers.
-  const suite = import('../src/index');
-  suite.catch(() => {});
-  let props: Record<string, string>;
-  try {
-    props = launchProps(choice, await fetchLaunch(), bases);
-  } catch (e) {
-    rootEl.textContent = `The sandbox at ${sandbox} does not answer (${(e as Error).message}). Start it with npm start.`;
-    rootEl.setAttribute('data-testid', 'host-no-sandbox');
-    return;
-  }
-  installOfflineNetwork(() => services.wifi.current().connectivity.isConnected);
-  window.__velmora = {
-    launchProps: props,
-    sandbox,
-    exited: false,
-    pressBack: () => {
-      const handled = pressBack();
-      record('host', 'hardwareBackPress', [handled]);
-      return handled;
-    },
-    emitHostEvent,
-    wrappers: wrapperHooks(),
-    device,
-  };
-  keepModalsInPhone(document.getElementById('phone')!);
-  await suite;
-  // react-native-web takes the root element where a phone host passes a numeric tag.
-  AppRegistry.runApplication('Velmora', { initialProps: props, rootTag: rootEl } as unknown as Parameters<
-    typeof AppRegistry.runApplication
-  >[1]);
+  return services;
 }
 
 document.getElementById('host-back')!.addEventListener('click', () => window.__velmora?.pressBack());
 document.addEventListener('keydown', (e) => {
   if (e.key === 'Escape') window.__velmora?.pressBack();
 });
-setInterval(renderCalls, 300);
+setInterval(() => timed('calls', renderCalls), 300);
 void fillForm();
 void start();
