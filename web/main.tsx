@@ -1,17 +1,11 @@
 import { AppRegistry } from 'react-native';
-import { emitHostEvent, pressBack, setExitHandler, setNativeModuleRegistry, setPlatformFacts } from '../src/platform';
+import { emitHostEvent, pressBack, setExitHandler, setHostPictures, setNativeModuleRegistry, setPlatformFacts } from '../src/platform';
+import { hostPictureSource } from './host/pictures';
 import { installHostModules } from './host/modules';
-import { installWebServices, mountServicePanel, webServices } from './host/services';
-import {
-  applyDevicePresets,
-  buildDevicePanel,
-  createDeviceControls,
-  deviceFactsFromQuery,
-  installOfflineNetwork,
-  type DeviceControls,
-} from './host/device';
+import { installWebServices, type WebServices } from './host/services';
+import { applyDevicePresets, createDeviceControls, deviceFactsFromQuery, installOfflineNetwork, type DeviceControls } from './host/device';
 import { setDeviceSettings } from '../src/attendance/devices/settings';
-import { keepModalsInPhone } from './host/phoneFrame';
+import { keepModalsInPhone, sizePhone } from './host/phoneFrame';
 import { hostCalls, record } from './host/record';
 import { wrapperHooks, type WrapperHooks } from './host/testHooks';
 import { basesFor, choiceFromQuery, launchProps, type SandboxLaunch } from './launch';
@@ -70,7 +64,7 @@ document.addEventListener(
   true,
 );
 
-async function fillForm(): Promise<void> {
+async function fillForm(launch: Promise<SandboxLaunch>): Promise<void> {
   timed('form', fillFormFields);
   const tokenSel = document.querySelector<HTMLSelectElement>('#launch-form [name="token"]')!;
   const accounts = await fetch(`${sandbox}/__/accounts`)
@@ -82,10 +76,10 @@ async function fillForm(): Promise<void> {
     tokenSel.value = choice.token;
   });
   const orgSel = document.querySelector<HTMLSelectElement>('#launch-form [name="projectId"]')!;
-  return fetchLaunch().then(
-    (launch) =>
+  return launch.then(
+    (answer) =>
       timed('organisations', () => {
-        for (const { mT } of launch.orgnizations) orgSel.add(new Option(mT.company_name, mT.project_id));
+        for (const { mT } of answer.orgnizations) orgSel.add(new Option(mT.company_name, mT.project_id));
         orgSel.value = choice.projectId ?? '';
       }),
     () => {},
@@ -124,23 +118,22 @@ function renderCalls(): void {
 }
 
 async function start(): Promise<void> {
-  const services = timed('setup', setUp);
-  const device = timed('panels', () => {
-    mountServicePanel(document.getElementById('host-services')!);
-    const controls = createDeviceControls(services);
-    buildDevicePanel(document.getElementById('host-services')!, controls, webServices());
-    return controls;
-  });
-
-  // A phone host has the suite's code at hand when it starts it: fetch it while the sandbox answers.
+  // A phone host has the suite's code at hand when it starts it: the page preloads its chunks
+  // (modulepreload links), and the import starts at once.
   const suite = import('../src/index');
   suite.catch(() => {});
+  // one launch request, for the suite's properties and the top bar's list of organisations
+  const launch = fetchLaunch();
+  launch.catch(() => {});
+  const services = timed('setup', setUp);
+  const device = createDeviceControls(services);
   let props: Record<string, string>;
   try {
-    props = launchProps(choice, await fetchLaunch(), bases);
+    props = launchProps(choice, await launch, bases);
   } catch (e) {
     rootEl.textContent = `The sandbox at ${sandbox} does not answer (${(e as Error).message}). Start it with npm start.`;
     rootEl.setAttribute('data-testid', 'host-no-sandbox');
+    void startPagePart(launch, services, device);
     return;
   }
   timed('launch', () => {
@@ -165,13 +158,49 @@ async function start(): Promise<void> {
   AppRegistry.runApplication('Velmora', { initialProps: props, rootTag: rootEl } as unknown as Parameters<
     typeof AppRegistry.runApplication
   >[1]);
+  await firstDrawn(rootEl);
+  await startPagePart(launch, services, device);
+}
+
+/** Resolves after the frame in which the suite first drew into its root (or after 3 s at the latest). */
+function firstDrawn(root: HTMLElement): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      observer.disconnect();
+      clearTimeout(timer);
+      requestAnimationFrame(() => setTimeout(resolve, 0));
+    };
+    const observer = new MutationObserver(() => {
+      if (root.childElementCount > 0) finish();
+    });
+    observer.observe(root, { childList: true, subtree: true });
+    const timer = setTimeout(finish, 3000);
+    if (root.childElementCount > 0) finish();
+  });
+}
+
+/**
+ * The page's own parts that a phone host does not have (the top bar's lists, the service and device
+ * panels, the list of host calls): drawn once the suite's first screen is up, when the page is idle.
+ */
+async function startPagePart(launch: Promise<SandboxLaunch>, services: WebServices, device: DeviceControls): Promise<void> {
+  await new Promise<void>((resolve) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 1000 }) : setTimeout(resolve, 0),
+  );
+  void fillForm(launch);
+  const { buildPanels } = await import('./host/panels');
+  timed('panels', () => buildPanels(document.getElementById('host-services')!, device, services));
+  timed('calls', renderCalls);
+  setInterval(() => timed('calls', renderCalls), 300);
 }
 
 /** What the host sets up before it starts the suite: platform facts, host modules and device services. */
 function setUp() {
   // The suite draws in the phone frame, not in the whole browser window.
-  const phone = document.getElementById('phone')!;
-  const frame = { width: phone.clientWidth, height: phone.clientHeight };
+  const frame = sizePhone(document.getElementById('phone')!);
   setPlatformFacts({
     ...(choice.platform === 'android'
       ? { OS: 'android', systemVersion: '13', androidApiLevel: 33, isNotchedIPhone: false, pixelRatio: 3, window: frame }
@@ -188,6 +217,7 @@ function setUp() {
   // the map web service, the connectivity test page and the attendance pictures are the sandbox's, wherever it runs
   setDeviceSettings({ amapApi: bases.amap, connectivityTestUrl: `${sandbox}/amap/ping`, pictureBase: `${sandbox}/web/static` });
   setNativeModuleRegistry(installHostModules());
+  setHostPictures(hostPictureSource);
   const services = installWebServices();
   applyDevicePresets(query, services);
   setExitHandler(() => {
@@ -202,6 +232,4 @@ document.getElementById('host-back')!.addEventListener('click', () => window.__v
 document.addEventListener('keydown', (e) => {
   if (e.key === 'Escape') window.__velmora?.pressBack();
 });
-setInterval(() => timed('calls', renderCalls), 300);
-void fillForm();
 void start();

@@ -7,7 +7,7 @@ import { eventBus } from '../core/eventBus';
 import { supportController } from '../core/api';
 // the sheet module itself, which the home's tests replace
 import { VLActionSheet } from '../core/native/VLActionSheet';
-import { hostEvents, isAndroid, isIOS, services, windowSize, type Subscription } from '../platform';
+import { hostEvents, hostPicture, isAndroid, isIOS, services, windowSize, type Subscription } from '../platform';
 import type { Route } from '../shell/navigator/types';
 import { reportLoadFailure } from '../shell/lazy';
 import { loadMonthlyTotals } from './attendanceTotals';
@@ -46,9 +46,6 @@ interface HrHomeState {
   attendanceData: AttendanceFigures;
   version: string;
 }
-
-/** A picture the host app ships, named as the host names it. */
-const hostPicture = (name: string) => ({ uri: name });
 
 export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
   private disposeReaction: IReactionDisposer | undefined;
@@ -141,17 +138,6 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
     this.setState({ taskNum: countOf(answer, 2), dispooseNum: countOf(answer, 1) });
   }
 
-  renderPlusFooter(testID: string, icon: string, caption: string, onPress: () => void) {
-    return (
-      <TouchableOpacity testID={testID} accessibilityRole="button" onPress={onPress} style={styles.footer} activeOpacity={0.7}>
-        <Svg icon={icon} size={22} />
-        <Text size="$fontSize3" style={styles.footerText}>
-          {caption}
-        </Text>
-      </TouchableOpacity>
-    );
-  }
-
   componentDidMount(): void {
     this.mounted = true;
     this.disposeReaction = reaction(
@@ -177,148 +163,206 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
     this.refreshSubscription?.remove();
   }
 
-  renderOrgnizations() {
-    const { orgnization, orgnizations } = this.state;
-    if (!orgnization || orgnizations.length <= 1) return null;
-    return (
-      <TouchableOpacity testID="suite-org-switch" accessibilityRole="button" onPress={this.chooseProject} style={styles.switch}>
-        <Text size="$fontSize3" numberOfLines={1} style={styles.switchName}>
-          {String(orgnization.company_name ?? '')}
-        </Text>
-        <Svg icon="keyboard_arrow_down" size={18} color="$gray6" />
-        {pendingElsewhere(orgnizations, orgnization) ? <View testID="suite-org-dot" style={styles.dot} /> : null}
-      </TouchableOpacity>
-    );
-  }
+  private pop = () => this.props.pop();
 
-  private renderFigure(testID: string, value: string | number | undefined, caption: string) {
-    const shown = value !== undefined;
-    return (
-      <View style={styles.figure}>
-        <Text testID={testID} color="$gray1" size={shown ? 28 : '$fontSize2'} bold={shown} style={styles.figureValue}>
-          {shown ? String(value) : NO_COUNT_TEXT}
-        </Text>
-        <Text color="$gray1" size="$fontSize1">
-          {caption}
-        </Text>
-      </View>
-    );
-  }
+  // the picture follows the scroll position; made once, so a redraw does not attach a new one
+  private pictureHeight = this.scrollY.interpolate({
+    inputRange: [0, PICTURE_HEIGHT - HEADER_BAR_HEIGHT],
+    outputRange: [PICTURE_HEIGHT, HEADER_BAR_HEIGHT],
+    extrapolate: 'clamp',
+  });
 
-  private renderCard(testID: string, picture: string, title: string, figures: React.ReactNode, onPress: () => void) {
-    return (
-      <TouchableOpacity testID={testID} accessibilityRole="button" onPress={onPress} activeOpacity={0.8}>
-        <ImageBackground source={hostPicture(picture)} style={styles.card} imageStyle={styles.cardPicture}>
-          <Text color="$gray1" size="$fontSize5" bold>
-            {title}
-          </Text>
-          <View style={styles.figures}>{figures}</View>
-        </ImageBackground>
-      </TouchableOpacity>
-    );
-  }
+  private onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], { useNativeDriver: false });
 
-  renderApproval() {
-    const { taskNum, dispooseNum } = this.state;
-    return (
-      <View style={styles.section}>
-        {this.renderCard(
-          'suite-approval-card',
-          'cooperation_card_approval',
-          packText('hr_approval_040', 'hr_approval_040'),
-          <>
-            {this.renderFigure('suite-task-num', taskNum, packText('hr_approval_158', 'hr_approval_158'))}
-            {this.renderFigure('suite-dispose-num', dispooseNum, packText('hr_approval_006', 'hr_approval_006'))}
-          </>,
-          this.gotoApprovalHome,
-        )}
-        {this.renderPlusFooter(
-          'suite-new-application',
-          'hr_examination_approval',
-          packText('hr_approval_207', 'hr_approval_207'),
-          this.gotoChooseForm,
-        )}
-      </View>
-    );
-  }
-
-  renderCheck() {
-    const { leaveDays, abnormal } = this.state.attendanceData;
-    return (
-      <View style={styles.section}>
-        {this.renderCard(
-          'suite-check-card',
-          'cooperation_card_check',
-          packText('hr_approval_159', 'hr_approval_159'),
-          <>
-            {this.renderFigure('suite-leave-days', leaveDays, packText('hr_check_003', 'hr_check_003'))}
-            {this.renderFigure('suite-abnormal', abnormal, packText('hr_check_004', 'hr_check_004'))}
-          </>,
-          this.gotoCheckHome,
-        )}
-        {this.renderPlusFooter('suite-check-footer', 'hr_check_work_-attendance', packText('hr_check_001', '考勤打卡'), this.gotoCheckHome)}
-      </View>
-    );
-  }
-
-  renderVersion() {
-    const { version } = this.state;
-    if (!version) return null;
-    return (
-      <Text testID="suite-version" size="$fontSize1" color="$gray6" style={styles.version}>
-        {version}
-      </Text>
-    );
-  }
-
+  // Each section draws again only when what it shows changes: a count arriving redraws its card alone.
   private renderPage() {
+    const { orgnization, orgnizations, taskNum, dispooseNum, attendanceData, version } = this.state;
     return (
       <View testID="suite-page" style={[styles.page, { minHeight: Math.max(0, windowSize().height - 74) }]}>
-        {this.renderOrgnizations()}
-        {this.renderApproval()}
-        {this.renderCheck()}
-        {this.renderVersion()}
+        <OrganizationSwitch orgnization={orgnization} orgnizations={orgnizations} onPress={this.chooseProject} />
+        <ApprovalSection taskNum={taskNum} dispooseNum={dispooseNum} onOpen={this.gotoApprovalHome} onNew={this.gotoChooseForm} />
+        <CheckSection leaveDays={attendanceData.leaveDays} abnormal={attendanceData.abnormal} onOpen={this.gotoCheckHome} />
+        <Version version={version} />
       </View>
     );
   }
 
   render() {
     if (!isAndroid()) return this.renderPage();
-    const pictureHeight = this.scrollY.interpolate({
-      inputRange: [0, PICTURE_HEIGHT - HEADER_BAR_HEIGHT],
-      outputRange: [PICTURE_HEIGHT, HEADER_BAR_HEIGHT],
-      extrapolate: 'clamp',
-    });
     return (
       <View style={styles.fill}>
-        <ScrollView
-          style={styles.fill}
-          showsVerticalScrollIndicator={false}
-          scrollEventThrottle={16}
-          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], { useNativeDriver: false })}
-        >
-          <View style={{ height: PICTURE_HEIGHT }} />
+        <ScrollView style={styles.fill} showsVerticalScrollIndicator={false} scrollEventThrottle={16} onScroll={this.onScroll}>
+          <View style={styles.pictureSpace} />
           {this.renderPage()}
         </ScrollView>
         {/* over the content: it shrinks exactly as the content scrolls under it, down to the bar's height */}
-        <Animated.View testID="suite-picture" pointerEvents="none" style={[styles.picture, { height: pictureHeight }]}>
+        <Animated.View testID="suite-picture" pointerEvents="none" style={[styles.picture, { height: this.pictureHeight }]}>
           <ImageBackground source={hostPicture('cooperation_card_hr')} style={styles.fill} />
         </Animated.View>
-        <View style={styles.headerBar}>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="back" onPress={() => this.props.pop()} style={styles.back}>
-            <Svg icon="android_back" size={24} color="$gray1" />
-          </TouchableOpacity>
-          <Text color="$gray1" size="$fontSize4" accessibilityRole="header" numberOfLines={1}>
-            {packText('hr_approval_160', 'hr_approval_160')}
-          </Text>
-        </View>
+        <AndroidHeaderBar onBack={this.pop} />
       </View>
     );
   }
 }
 
+const OrganizationSwitch = React.memo(function OrganizationSwitch({
+  orgnization,
+  orgnizations,
+  onPress,
+}: {
+  orgnization: HomeOrganization | undefined;
+  orgnizations: HomeOrganization[];
+  onPress: () => void;
+}) {
+  if (!orgnization || orgnizations.length <= 1) return null;
+  return (
+    <TouchableOpacity testID="suite-org-switch" accessibilityRole="button" onPress={onPress} style={styles.switch}>
+      <Text size="$fontSize3" numberOfLines={1} style={styles.switchName}>
+        {String(orgnization.company_name ?? '')}
+      </Text>
+      <Svg icon="keyboard_arrow_down" size={18} color="$gray6" />
+      {pendingElsewhere(orgnizations, orgnization) ? <View testID="suite-org-dot" style={styles.dot} /> : null}
+    </TouchableOpacity>
+  );
+});
+
+function Figure({ testID, value, caption }: { testID: string; value: string | number | undefined; caption: string }) {
+  const shown = value !== undefined;
+  return (
+    <View style={styles.figure}>
+      <Text testID={testID} color="$gray1" size={shown ? 28 : '$fontSize2'} bold={shown} style={styles.figureValue}>
+        {shown ? String(value) : NO_COUNT_TEXT}
+      </Text>
+      <Text color="$gray1" size="$fontSize1">
+        {caption}
+      </Text>
+    </View>
+  );
+}
+
+function Card({
+  testID,
+  picture,
+  title,
+  children,
+  onPress,
+}: {
+  testID: string;
+  picture: string;
+  title: string;
+  children: React.ReactNode;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity testID={testID} accessibilityRole="button" onPress={onPress} activeOpacity={0.8}>
+      <ImageBackground source={hostPicture(picture)} style={styles.card} imageStyle={styles.cardPicture}>
+        <Text color="$gray1" size="$fontSize5" bold>
+          {title}
+        </Text>
+        <View style={styles.figures}>{children}</View>
+      </ImageBackground>
+    </TouchableOpacity>
+  );
+}
+
+function PlusFooter({ testID, icon, caption, onPress }: { testID: string; icon: string; caption: string; onPress: () => void }) {
+  return (
+    <TouchableOpacity testID={testID} accessibilityRole="button" onPress={onPress} style={styles.footer} activeOpacity={0.7}>
+      <Svg icon={icon} size={22} />
+      <Text size="$fontSize3" style={styles.footerText}>
+        {caption}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+const ApprovalSection = React.memo(function ApprovalSection({
+  taskNum,
+  dispooseNum,
+  onOpen,
+  onNew,
+}: {
+  taskNum: number | undefined;
+  dispooseNum: number | undefined;
+  onOpen: () => void;
+  onNew: () => void;
+}) {
+  return (
+    <View style={styles.section}>
+      <Card
+        testID="suite-approval-card"
+        picture="cooperation_card_approval"
+        title={packText('hr_approval_040', 'hr_approval_040')}
+        onPress={onOpen}
+      >
+        <Figure testID="suite-task-num" value={taskNum} caption={packText('hr_approval_158', 'hr_approval_158')} />
+        <Figure testID="suite-dispose-num" value={dispooseNum} caption={packText('hr_approval_006', 'hr_approval_006')} />
+      </Card>
+      <PlusFooter
+        testID="suite-new-application"
+        icon="hr_examination_approval"
+        caption={packText('hr_approval_207', 'hr_approval_207')}
+        onPress={onNew}
+      />
+    </View>
+  );
+});
+
+const CheckSection = React.memo(function CheckSection({
+  leaveDays,
+  abnormal,
+  onOpen,
+}: {
+  leaveDays: AttendanceFigures['leaveDays'];
+  abnormal: AttendanceFigures['abnormal'];
+  onOpen: () => void;
+}) {
+  return (
+    <View style={styles.section}>
+      <Card
+        testID="suite-check-card"
+        picture="cooperation_card_check"
+        title={packText('hr_approval_159', 'hr_approval_159')}
+        onPress={onOpen}
+      >
+        <Figure testID="suite-leave-days" value={leaveDays} caption={packText('hr_check_003', 'hr_check_003')} />
+        <Figure testID="suite-abnormal" value={abnormal} caption={packText('hr_check_004', 'hr_check_004')} />
+      </Card>
+      <PlusFooter
+        testID="suite-check-footer"
+        icon="hr_check_work_-attendance"
+        caption={packText('hr_check_001', '考勤打卡')}
+        onPress={onOpen}
+      />
+    </View>
+  );
+});
+
+const Version = React.memo(function Version({ version }: { version: string }) {
+  if (!version) return null;
+  return (
+    <Text testID="suite-version" size="$fontSize1" color="$gray6" style={styles.version}>
+      {version}
+    </Text>
+  );
+});
+
+const AndroidHeaderBar = React.memo(function AndroidHeaderBar({ onBack }: { onBack: () => void }) {
+  return (
+    <View style={styles.headerBar}>
+      <TouchableOpacity accessibilityRole="button" accessibilityLabel="back" onPress={onBack} style={styles.back}>
+        <Svg icon="android_back" size={24} color="$gray1" />
+      </TouchableOpacity>
+      <Text color="$gray1" size="$fontSize4" accessibilityRole="header" numberOfLines={1}>
+        {packText('hr_approval_160', 'hr_approval_160')}
+      </Text>
+    </View>
+  );
+});
+
 const styles = EStyle.create({
   fill: { flex: 1 },
+  pictureSpace: { height: PICTURE_HEIGHT },
   page: { backgroundColor: '$backGray', paddingHorizontal: 12, paddingTop: 12, paddingBottom: 28 },
   switch: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginBottom: 4 },
   switchName: { flexShrink: 1, marginRight: 2 },

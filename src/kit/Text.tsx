@@ -30,6 +30,28 @@ function decodeChild(child: React.ReactNode): React.ReactNode {
   return typeof child === 'string' ? decodeReferences(child) : child;
 }
 
+// A sheet is made once for each look (colour, size, weight, …) and kept: making one compiles its rules,
+// which every text of every redraw would otherwise do again. The theme is fixed once the suite has loaded.
+const textSheets = new Map<string, { text: TextStyle }>();
+
+function textSheet(color: string, size: string | number, bold: boolean, transparent: boolean, center: boolean): { text: TextStyle } {
+  const key = `${color}|${typeof size}:${size}|${bold ? 1 : 0}${transparent ? 1 : 0}${center ? 1 : 0}`;
+  let sheet = textSheets.get(key);
+  if (!sheet) {
+    sheet = EStyle.create({
+      text: {
+        color,
+        fontSize: size,
+        fontWeight: bold ? 'bold' : 'normal',
+        textAlign: center ? 'center' : 'auto',
+        ...(transparent ? { backgroundColor: 'rgba(0, 0, 0, 0)' } : null),
+      },
+    }) as { text: TextStyle };
+    textSheets.set(key, sheet);
+  }
+  return sheet;
+}
+
 export function Text({
   color = '$gray0',
   size = '$fontSize2',
@@ -41,15 +63,7 @@ export function Text({
   children,
   ...rest
 }: TextProps) {
-  const sheet = EStyle.create({
-    text: {
-      color,
-      fontSize: size,
-      fontWeight: bold ? 'bold' : 'normal',
-      textAlign: center ? 'center' : 'auto',
-      ...(transparent ? { backgroundColor: 'rgba(0, 0, 0, 0)' } : null),
-    },
-  });
+  const sheet = textSheet(color, size, !!bold, !!transparent, !!center);
   const content = Array.isArray(children) ? React.Children.map(children, decodeChild) : decodeChild(children);
   return (
     <RNText
@@ -68,6 +82,26 @@ export interface KitTextInputProps extends RNTextInputProps {
   color?: string;
 }
 
+const inputSheets = new Map<string, { input: TextStyle }>();
+
+function inputSheet(size: string | number | undefined, color: string | undefined, multiline: boolean): { input: TextStyle } {
+  const key = `${typeof size}:${size ?? ''}|${color ?? ''}|${multiline ? 1 : 0}`;
+  let sheet = inputSheets.get(key);
+  if (!sheet) {
+    sheet = EStyle.create({
+      input: {
+        ...(size != null ? { fontSize: size } : null),
+        height: 20,
+        flex: 1,
+        textAlignVertical: multiline ? 'top' : 'center',
+        color: color || '$gray0',
+      },
+    }) as { input: TextStyle };
+    inputSheets.set(key, sheet);
+  }
+  return sheet;
+}
+
 /** The platform input in the kit's look; `focus()` and `blur()` act on the inner input. */
 export const TextInput = React.forwardRef<{ focus(): void; blur(): void }, KitTextInputProps>(function TextInput(
   { size, color, style, multiline, ...rest },
@@ -75,15 +109,7 @@ export const TextInput = React.forwardRef<{ focus(): void; blur(): void }, KitTe
 ) {
   const inner = React.useRef<TextInputInstance>(null);
   React.useImperativeHandle(ref, () => ({ focus: () => inner.current?.focus(), blur: () => inner.current?.blur() }), []);
-  const sheet = EStyle.create({
-    input: {
-      ...(size != null ? { fontSize: size } : null),
-      height: 20,
-      flex: 1,
-      textAlignVertical: multiline ? 'top' : 'center',
-      color: color || '$gray0',
-    },
-  });
+  const sheet = inputSheet(size, color, !!multiline);
   return (
     <RNTextInput
       {...rest}

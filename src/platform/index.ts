@@ -3,4 +3,5 @@ export { platform, isIOS, isAndroid, setPlatformFacts, windowSize, type HostOS, 
 export { hostEvents, emitHostEvent, APP_ACTIVE_EVENT } from './hostEvents';
 export { backKey, pressBack, setExitHandler } from './backKey';
 export { Emitter, type Subscription } from './emitter';
+export { hostPicture, setHostPictures, type PictureSource } from './pictures';
 export * from './services';

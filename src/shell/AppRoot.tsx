@@ -1,9 +1,13 @@
 import React from 'react';
 import { Provider } from 'mobx-react';
+import { runInAction } from 'mobx';
+import { config } from '../core/config';
+import { loadPack } from '../core/i18n/packs';
+import { packNameForTag } from '../core/i18n/lookup';
 import { backStack } from '../core/backStack';
 import { backKey, isAndroid, type Subscription } from '../platform';
 import { deepEqual } from './deepEqual';
-import { applyLaunchProps, firstRoute, type HostProps } from './launch';
+import { applyLaunchProps, firstRoute, packToLoad, type HostProps } from './launch';
 import { VLNavigator } from './navigator/VLNavigator';
 import type { StackRoute, StackTable } from './navigator/types';
 import { unmountSuite } from './unmount';
@@ -16,8 +20,16 @@ export interface AppComposition {
 
 export type AppRootProps = HostProps & AppComposition & { showModal?: unknown };
 
-/** The component the host starts: fills `config` from the launch properties and hosts the navigator. */
-export class AppRoot extends React.Component<AppRootProps> {
+interface AppRootState {
+  /** the language pack the suite shows is at hand */
+  packReady: boolean;
+}
+
+/**
+ * The component the host starts: fills `config` from the launch properties and hosts the navigator. A
+ * language whose pack is not at hand yet is loaded first, so that no screen is drawn in another language.
+ */
+export class AppRoot extends React.Component<AppRootProps, AppRootState> {
   /** the mounted navigator; absent until it mounts */
   VLNavigator: VLNavigator | null = null;
   private readonly firstRoute: StackRoute;
@@ -27,14 +39,39 @@ export class AppRoot extends React.Component<AppRootProps> {
     super(props);
     applyLaunchProps(props);
     this.firstRoute = firstRoute(props.initialRoute);
+    this.state = { packReady: packToLoad() === undefined };
+  }
+
+  private unmounted = false;
+
+  private loadPack(): void {
+    const name = packToLoad();
+    if (!name) return;
+    const show = () => {
+      if (!this.unmounted) this.setState({ packReady: true });
+    };
+    loadPack(name).then(
+      (pack) => {
+        // a language changed meanwhile keeps its own pack
+        if (packNameForTag(config.lang) === name) runInAction(() => (config.vl_lang = pack));
+        show();
+      },
+      (e: unknown) => {
+        // the texts fall back to the default pack rather than leaving the suite blank
+        console.error(`the ${name} language pack did not load`, e);
+        show();
+      },
+    );
   }
 
   componentDidMount() {
+    if (!this.state.packReady) this.loadPack();
     // iOS leaves the back gesture to the host
     if (isAndroid()) this.backSubscription = backKey.addEventListener('hardwareBackPress', this._handleBack);
   }
 
   componentWillUnmount() {
+    this.unmounted = true;
     this.backSubscription?.remove();
     this.backSubscription = undefined;
   }
@@ -69,6 +106,7 @@ export class AppRoot extends React.Component<AppRootProps> {
   };
 
   render() {
+    if (!this.state.packReady) return null;
     return (
       <Provider {...(this.props.stores ?? {})}>
         <VLNavigator ref={this.keepNavigator} initialRoute={this.firstRoute} rootTag={this.props.rootTag} routes={this.props.routes} />

@@ -1,7 +1,9 @@
 import { runInAction } from 'mobx';
 import { config, type CurrentAccount, type Organization } from '../core/config';
 import { tokenReqQueue } from '../core/api';
-import { English, Simplified, Traditional, type LanguagePack } from '../core/i18n';
+import { packNameForTag } from '../core/i18n/lookup';
+import { loadedPack, type PackName } from '../core/i18n/packs';
+import type { LanguagePack } from '../core/i18n/types';
 import type { StackRoute } from './navigator/types';
 import { isRecord } from '../core/guards';
 
@@ -27,12 +29,19 @@ export interface HostProps {
 export const DEFAULT_ROUTE_PATH = 'Index/Android';
 const OWN_PROJECT_ID = 'project_mine';
 
-/** The pack a language tag selects, or undefined when the tag selects none (the current pack stays). */
+/**
+ * The pack a language tag selects, or undefined when the tag selects none (the current pack stays) or
+ * the pack it selects has not been loaded yet (see `packToLoad`).
+ */
 export function packForTag(tag: string): LanguagePack | undefined {
-  if (tag.startsWith('zh-Hans')) return Simplified;
-  if (tag.startsWith('zh-Hant')) return Traditional;
-  if (tag.startsWith('en')) return English;
-  return undefined;
+  const name = packNameForTag(tag);
+  return name ? loadedPack(name) : undefined;
+}
+
+/** The pack the current language selects when it still has to be loaded before the suite draws. */
+export function packToLoad(): PackName | undefined {
+  const name = packNameForTag(config.lang);
+  return name && !loadedPack(name) ? name : undefined;
 }
 
 const present = (value: unknown): value is string | number | boolean | object => value !== undefined && value !== null && value !== '';

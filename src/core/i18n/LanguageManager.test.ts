@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 // Imported before the store on purpose: the import cycle with the store must resolve in this order too.
 import { LanguageManager } from './LanguageManager';
 import { config } from '../config';
-import { English, Simplified } from './packs';
+import { English, Simplified } from './allPacks';
 
 describe('LanguageManager over the configuration store', () => {
   afterEach(() => config.setFields({ lang: 'zh-cn', vl_lang: Simplified }));

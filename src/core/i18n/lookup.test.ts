@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createLanguageManager, fillPlaceholders, packForLanguage, packNameForTag } from './lookup';
-import { English, Simplified, Traditional } from './packs';
+import { English, Simplified, Traditional } from './allPacks';
 import type { PlaceholderParams } from './types';
 
 describe('language-tag rule', () => {

@@ -1,4 +1,4 @@
-import { English, Simplified, Traditional, type PackName } from './packs';
+import { loadedPack, Simplified, type PackName } from './packs';
 import type { LanguagePack, PlaceholderParams } from './types';
 
 /**
@@ -13,16 +13,13 @@ export function packNameForTag(tag?: string | null): PackName | undefined {
   return undefined;
 }
 
-/** The pack for a language tag; Simplified for any tag the rule does not name. */
+/**
+ * The pack for a language tag; Simplified for any tag the rule does not name, and while the named pack
+ * has not been loaded yet (the root loads the one it shows before it draws).
+ */
 export function packForLanguage(tag?: string | null): LanguagePack {
-  switch (packNameForTag(tag)) {
-    case 'Traditional':
-      return Traditional;
-    case 'English':
-      return English;
-    default:
-      return Simplified;
-  }
+  const name = packNameForTag(tag);
+  return (name && loadedPack(name)) || Simplified;
 }
 
 // "${", a name without "}" or line breaks, "}". The plain "{0}" form is never touched.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as i18n from './index';
-import { English, Simplified, Traditional, languagePacks } from './packs';
+import { English, Simplified, Traditional, languagePacks } from './allPacks';
 import * as en from './english';
 import * as hans from './simplified';
 import * as hant from './traditional';

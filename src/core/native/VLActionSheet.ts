@@ -1,5 +1,5 @@
 import { isAndroid, isIOS, resolveNativeModule } from '../../platform';
-import { LanguageManager } from '../i18n';
+import { LanguageManager } from '../i18n/LanguageManager';
 import { packText } from '../texts';
 import { hostMethod } from './hostAnswer';
 import { toolkit } from './toolkit';

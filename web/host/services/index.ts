@@ -5,7 +5,6 @@ import { WebCamera } from './camera';
 import { WebCrashReporter } from './crashReporter';
 import { WebLocation } from './location';
 import { webMapViews } from './mapView';
-import { buildServicePanel } from './panel';
 import { WebUpdateService, type OfferOptions } from './update';
 import { WebWifi } from './wifi';
 
@@ -80,10 +79,6 @@ export function installWebServices(): WebServices {
     window.__hostServices = Object.assign(s, { calls: () => hostCalls().filter((c) => SERVICE_MODULES.has(c.module)) });
   }
   return s;
-}
-
-export function mountServicePanel(el: HTMLElement | null): void {
-  if (el) buildServicePanel(el, webServices());
 }
 
 export type { OfferOptions } from './update';
