@@ -99,6 +99,15 @@ export class VLStorage extends Storage {
   override save(params: SaveParams): Promise<void> {
     return super.save(params) ?? Promise.resolve();
   }
+
+  /**
+   * The text the device holds under a key now, past the cache: another copy of the suite on the same
+   * device may have written it since. Null when nothing is stored.
+   */
+  loadRaw(key: string): Promise<string | null> {
+    const raw = (this as unknown as { getItem(k: string): Promise<string | null | undefined> }).getItem(key);
+    return Promise.resolve(raw).then((value) => value ?? null);
+  }
 }
 
 export function createStorage(backend?: StorageBackend): VLStorage {

@@ -1,6 +1,7 @@
 import { config } from '../core/config';
 import { VLToast } from '../core/native';
 import { settings } from '../core/settings';
+import { fetchText } from '../core/api/outcome';
 
 // Calls of the host web server's ajax endpoint, made with the host's own token (not the HR token).
 
@@ -55,9 +56,9 @@ export function encodeForm(parameters: Record<string, unknown> | undefined): str
   return pairs.join('&');
 }
 
-async function send(controller: string, action: string, parameters: Record<string, unknown> | undefined): Promise<any> {
+async function send(controller: string, action: string, parameters: Record<string, unknown> | undefined): Promise<unknown> {
   const url = `${webBase()}${AJAX_PATH}?controller=${encodeURIComponent(controller)}&action=${encodeURIComponent(action)}`;
-  const response = await fetch(url, {
+  const { response, body } = await fetchText(url, {
     method: 'POST',
     headers: {
       'X-Requested-With': 'XMLHttpRequest',
@@ -70,7 +71,7 @@ async function send(controller: string, action: string, parameters: Record<strin
     VLToast.show(`发生 HTTP 错误：${response.status}`);
     throw new Error(`HTTP ${response.status}`);
   }
-  const answer: unknown = JSON.parse(await response.text());
+  const answer: unknown = JSON.parse(body);
   if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) throw new Error('server error: the answer is not a record');
   const { exception, data, state } = answer as { exception?: unknown; data?: unknown; state?: unknown };
   if (exception) throw new Error(String(exception));

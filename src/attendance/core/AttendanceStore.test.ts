@@ -98,11 +98,16 @@ describe('punches', () => {
 
   describe('a punch that cannot reach the server is queued, never lost', () => {
     const queued: unknown[] = [];
+    const removed: string[] = [];
     beforeEach(() => {
       queued.length = 0;
+      removed.length = 0;
       setPunchQueue({
         add: async (r) => {
           queued.push(r);
+        },
+        remove: (traceId) => {
+          removed.push(traceId);
         },
       });
     });
@@ -120,6 +125,28 @@ describe('punches', () => {
           api.addMyAttendance.mockImplementation(() => Promise.resolve({ raw: {}, data: new TypeError('fetch failed'), error: true }));
         },
       ],
+      [
+        'a 5xx after the server may have stored it',
+        () => {
+          api.addMyAttendance.mockImplementation(() =>
+            Promise.resolve({
+              raw: {},
+              data: Object.assign(new Error('Internal Server Error'), { status: 500 }),
+              error: true,
+              unknown: true,
+            }),
+          );
+        },
+      ],
+      [
+        'an answer that cannot be read',
+        () => {
+          api.addMyAttendance.mockImplementation(() => Promise.resolve({ raw: {}, data: new Error(''), error: true, unknown: true }));
+        },
+      ],
+      ['an empty answer', () => api.addMyAttendance.mockImplementation(() => ok(undefined))],
+      ['a bare string', () => api.addMyAttendance.mockImplementation(() => ok('ok'))],
+      ['a record without an id', () => api.addMyAttendance.mockImplementation(() => ok({ time: null }))],
     ])('%s: queued with its trace id and punch time, answered as a local punch waiting for upload', async (_name, arrange) => {
       arrange();
       const store = new AttendanceStore();
@@ -178,6 +205,37 @@ describe('punches', () => {
       const reloads = api.getMyAttendanceAttendanceConfig.mock.calls.length;
       await vi.advanceTimersByTimeAsync(1000);
       expect(api.getMyAttendanceAttendanceConfig.mock.calls.length).toBe(reloads + 1);
+    });
+
+    it('a late answer with an id takes the punch out of the queue and tells the listeners; one without an id leaves it', async () => {
+      const answers = [{ id: 'srv-1', time: { realTime: '2026-05-10T14:00:00', attendanceStatus: 1 } }, ''];
+      const settled: Array<[string, unknown]> = [];
+      for (const late of answers) {
+        api.addMyAttendance.mockImplementation(() => new Promise((r) => setTimeout(() => r({ raw: {}, data: late }), 9000)));
+        const store = new AttendanceStore();
+        store.onPunchSettled((traceId, result) => settled.push([traceId, result]));
+        const p = store.addMyAttendance({ checkType: 1, times: 1, remark: String(late) }, undefined);
+        await vi.advanceTimersByTimeAsync(8200);
+        const local = await p;
+        await vi.advanceTimersByTimeAsync(1000);
+        if (late) {
+          expect(removed).toEqual([local!.traceId]);
+          expect(settled).toEqual([[local!.traceId, late]]);
+        } else {
+          expect(removed).toHaveLength(1);
+          expect(settled).toHaveLength(1);
+        }
+      }
+    });
+
+    it('storage refusing the queue: the punch is answered as not kept', async () => {
+      connected = false;
+      setPunchQueue({ add: () => Promise.reject(new Error('QuotaExceededError')), remove: () => {} });
+      const store = new AttendanceStore();
+      const p = store.addMyAttendance({ checkType: 1, times: 1 }, undefined);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(await p).toMatchObject({ isLocal: true, notKept: true });
+      expect(vi.mocked(console.error).mock.calls.flat().join(' ')).toContain('QuotaExceededError');
     });
 
     it('a refusal by the server is not queued', async () => {
@@ -316,7 +374,7 @@ describe('the day configuration', () => {
     setQueuedRecordsSource(() => [{ date: '2026-05-10T00:00:00', attendanceReceiveModel: { traceId: 'q', ...punch } }]);
     const store = new AttendanceStore();
     await store.getMyAttendanceAttendanceConfig();
-    const card = (store.attendanceConfig!.frequencyDays![punch.times - 1] as Record<string, any>)[side];
+    const card = (store.attendanceConfig!.frequencyDays![punch.times - 1] as Record<string, unknown>)[side];
     expect(card).toMatchObject({ isLocal: true, attendanceStatus: status, realTime: punch.attendanceTime });
   });
 

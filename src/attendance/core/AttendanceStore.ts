@@ -93,13 +93,25 @@ export function setQueuedRecordsSource(source: () => LocalAttendanceRecord[]): v
 }
 
 export interface PunchQueue {
-  /** queues one punch for the current account and organisation and resolves once it is stored */
+  /** queues one punch for the current account and organisation; rejects when storage refused to keep it */
   add(record: LocalAttendanceRecord): Promise<void>;
+  /** takes a punch the server is known to hold out of the queue */
+  remove(traceId: string): void;
 }
-let punchQueue: PunchQueue = { add: async () => {} };
+let punchQueue: PunchQueue = { add: async () => {}, remove: () => {} };
 export function setPunchQueue(queue: PunchQueue): void {
   punchQueue = queue;
 }
+
+/** A punch result the server gave: a record with an id. Anything else leaves the punch's fate unknown. */
+function serverResult(data: unknown): CheckResult | undefined {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined;
+  const id = (data as CheckResult).id;
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id)) ? (data as CheckResult) : undefined;
+}
+
+/** Told when a queued punch turns out to be stored (its late answer carried an id): trace id and the server's result. */
+export type PunchSettledListener = (traceId: string, result: CheckResult) => void;
 
 const asDate = (date?: DateLike | dayjs.Dayjs): Date | undefined => (date == null ? undefined : dayjs(date as dayjs.ConfigType).toDate());
 const sameDay = (a: unknown, b: dayjs.ConfigType) => a != null && dayjs(a as DateLike).isSame(dayjs(b), 'day');
@@ -155,6 +167,13 @@ export class AttendanceStore {
   addMyAttendanceSendAdminMessage: Debounced<[string?], { success: boolean }>;
 
   private refreshTimer: ReturnType<typeof setInterval> | undefined;
+  private settledListeners = new Set<PunchSettledListener>();
+
+  /** Listens for queued punches that the server's late answer shows stored; returns the way to stop. */
+  onPunchSettled(listener: PunchSettledListener): () => void {
+    this.settledListeners.add(listener);
+    return () => this.settledListeners.delete(listener);
+  }
 
   constructor(fetchNow = false) {
     makeObservable<AttendanceStore, 'setConfig' | 'serverConfig' | 'storedConfig' | 'useStoredConfig'>(this, {
@@ -363,15 +382,20 @@ export class AttendanceStore {
       clearTimeout(timer);
       if (outcome === 'timeout') {
         // The punch may or may not have reached the server: queue it with the same trace id, which the
-        // server records once; a late answer only reloads the day.
+        // server records once. A late answer with an id shows it stored and takes it out of the queue.
         result = await this.queuePunch(sent, now, day);
         void request.then(
-          () => this.reloadDay(),
+          (late) => this.settleLate(sent.traceId, late),
           () => {},
         );
-      } else if (outcome.error && outcome.data instanceof TypeError) {
-        // no answer at all (fetch fails with a TypeError when the network does): keep the punch for the upload
-        logger.warn(outcome.data);
+      } else if (
+        outcome.unknown ||
+        (outcome.error && outcome.data instanceof TypeError) ||
+        (!outcome.error && !serverResult(outcome.data))
+      ) {
+        // no answer, a 5xx, or an answer that cannot be read or holds no id: the server may hold the punch,
+        // so it is neither a failure nor to be punched again; the upload under its trace id settles it
+        logger.warn(`punch ${sent.traceId ?? ''}: outcome unknown, queued`);
         result = await this.queuePunch(sent, now, day);
       } else {
         result = await unwrapApiResult<CheckResult>(Promise.resolve(outcome), {
@@ -394,6 +418,15 @@ export class AttendanceStore {
     return result;
   }
 
+  private settleLate(traceId: string | undefined, late: api.GatewayResult): void {
+    const stored = late.error ? undefined : serverResult(late.data);
+    if (stored && traceId) {
+      punchQueue.remove(traceId);
+      for (const listener of this.settledListeners) listener(traceId, stored);
+    }
+    this.reloadDay();
+  }
+
   private reloadDay(): void {
     void this.getMyAttendanceAttendanceConfig(undefined, { quiet: true });
     void this.getMyAttendance();
@@ -401,7 +434,14 @@ export class AttendanceStore {
 
   /** Keeps a punch for the offline upload and answers with a local result. */
   private async queuePunch(model: AttendanceReceiveModel, punchedAt: Date, day: DateLike): Promise<CheckResult> {
-    await punchQueue.add({ date: day, attendanceReceiveModel: { ...model, attendanceTime: punchedAt } });
+    let kept = true;
+    try {
+      await punchQueue.add({ date: day, attendanceReceiveModel: { ...model, attendanceTime: punchedAt } });
+    } catch (e) {
+      // held in memory only: it is still uploaded while the suite runs, but a restart would lose it
+      logger.error(e);
+      kept = false;
+    }
     // shown at once as waiting for upload, without waiting for a reload that cannot succeed offline
     const held = this.serverConfig;
     if (held && this.attendanceConfig && sameDay(held.date, day)) {
@@ -411,7 +451,13 @@ export class AttendanceStore {
     }
     const checkWay = model.checkWays ?? (model.mac ? CheckWaysEnum.Wifi : model.longitude != null ? CheckWaysEnum.Address : undefined);
     // no id: the punch is not recorded yet; the trace id lets the screens follow its upload
-    return { traceId: model.traceId, isLocal: true, checkWay, time: { realTime: punchedAt, attendanceStatus: 0 } };
+    return {
+      traceId: model.traceId,
+      isLocal: true,
+      checkWay,
+      time: { realTime: punchedAt, attendanceStatus: 0 },
+      ...(kept ? {} : { notKept: true }),
+    };
   }
 
   addCheckLog(entry: CheckLogEntry): Promise<void> {

@@ -6,6 +6,7 @@ import { action, makeObservable, observable, reaction, runInAction, toJS } from 
 import { config } from '../../core/config';
 import { VLToast } from '../../core/native/VLToast';
 import * as api from './attendanceApi';
+import { LanguageManager } from '../../core/i18n/LanguageManager';
 import { CheckTypeEnum, CheckWaysEnum, ResultStatusEnum } from './checkEnums';
 import { alert, getErrorMessageFromResultStatus } from './checkUtils';
 import { devices } from './devices';
@@ -19,6 +20,11 @@ dayjs.extend(localizedFormat);
 // Punches that still have to reach the server, per account and organisation, kept in storage and
 // uploaded in one batch every 5 s while the device is connected. A punch leaves the queue only when the
 // server accepted it or the user cleared it; a failed upload keeps everything.
+//
+// Two copies of the suite may share one device's storage, so the stored queue is never simply written
+// over: each write reads what is stored now, adds the punches this copy queued, leaves out those this copy
+// saw uploaded or cleared, and writes the result. A stored queue that cannot be read is first kept aside
+// under a key of its own and reported, never written over.
 
 export const SAVE_THROTTLE_MS = 1000;
 export const UPLOAD_INTERVAL_MS = 5000;
@@ -26,6 +32,11 @@ export const SYNC_FAILED_TITLE = '部分离线打卡记录同步失败';
 export const CLEAR_RECORDS_TEXT = '清除离线打卡记录';
 export const KEEP_RECORDS_TEXT = '我知道了';
 export const SYNC_DONE_TEXT = '同步离线打卡记录成功';
+/** where an unreadable stored queue is kept, as the texts it held */
+export const UNREADABLE_QUEUE_KEY = `${LOCAL_ATTENDANCES_KEY}-unreadable`;
+export const unreadableQueueText = () => LanguageManager('hr_check_145', '部分离线打卡记录无法读取，已另行保存');
+
+type StoredQueue = Record<string, LocalAttendanceRecord[]>;
 
 /** Key of the current account and organisation. */
 export const currentAccountKey = (): string => `${config.currentAccountID}-${config.projectId}`;
@@ -48,6 +59,25 @@ export interface LocalMyAttendanceOptions {
   afterSync?: () => void;
 }
 
+/** The readable records of each key, each trace id once. */
+function cleanQueue(data: Record<string, unknown>): StoredQueue {
+  const out: StoredQueue = {};
+  for (const [key, list] of Object.entries(data)) {
+    if (!Array.isArray(list)) continue;
+    const seen = new Set<string>();
+    const kept: LocalAttendanceRecord[] = [];
+    for (const entry of list) {
+      if (!isRecord(entry) || seen.has(entry.attendanceReceiveModel.traceId!)) continue;
+      seen.add(entry.attendanceReceiveModel.traceId!);
+      kept.push(entry);
+    }
+    if (kept.length) out[key] = kept;
+  }
+  return out;
+}
+
+const traceOf = (r: LocalAttendanceRecord) => r.attendanceReceiveModel.traceId as string;
+
 export class LocalMyAttendance {
   localMyAttendanceCollection = observable.map<string, LocalAttendanceRecord[]>({}, { deep: false });
   /** trace ids of the punches the server accepted in an upload during this run */
@@ -58,10 +88,21 @@ export class LocalMyAttendance {
   afterSync: (() => void) | undefined;
   /** resolves once the stored queue was read */
   loaded: Promise<void>;
+  /** trace ids this copy queued and has not yet seen written */
+  private ownAdded = new Set<string>();
+  /** trace ids this copy saw uploaded or cleared: never written back */
+  private removed = new Set<string>();
+  private saveChain: Promise<void> = Promise.resolve();
+  private unreadableReported = false;
 
   constructor(options: LocalMyAttendanceOptions = {}) {
     this.afterSync = options.afterSync;
-    makeObservable<LocalMyAttendance, 'restore'>(this, { clearOfflineRecords: action, addOfflineRecord: action, restore: action });
+    makeObservable<LocalMyAttendance, 'restore' | 'adopt'>(this, {
+      clearOfflineRecords: action,
+      addOfflineRecord: action,
+      restore: action,
+      adopt: action,
+    });
     this.loaded = this.load();
   }
 
@@ -94,12 +135,105 @@ export class LocalMyAttendance {
     }
   }
 
-  async load(): Promise<void> {
+  /**
+   * The queue as the device holds it now. `writable` is false when it could not be read and could not be
+   * kept aside either: then nothing may be written over it.
+   */
+  private async readStored(): Promise<{ queue: StoredQueue; writable: boolean }> {
+    let raw: string | null;
     try {
-      this.restore(await attendanceStorage.load({ key: LOCAL_ATTENDANCES_KEY }));
-    } catch {
-      // nothing stored yet, or expired
+      raw = await attendanceStorage.loadRaw(LOCAL_ATTENDANCES_KEY);
+    } catch (e) {
+      logger.error(e);
+      return { queue: {}, writable: false };
     }
+    if (raw === null) return { queue: {}, writable: true };
+    let wrapper: unknown;
+    try {
+      wrapper = JSON.parse(raw);
+    } catch {
+      wrapper = undefined;
+    }
+    if (wrapper && typeof wrapper === 'object' && !Array.isArray(wrapper)) {
+      const data = (wrapper as { rawData?: unknown }).rawData;
+      if (data === null || data === undefined) return { queue: {}, writable: true };
+      if (typeof data === 'object' && !Array.isArray(data)) return { queue: cleanQueue(data as Record<string, unknown>), writable: true };
+    }
+    return { queue: {}, writable: await this.setAside(raw) };
+  }
+
+  /** Keeps an unreadable stored queue under a key of its own and tells the user once; false when that failed. */
+  private async setAside(raw: string): Promise<boolean> {
+    let held: string[] = [];
+    try {
+      const value: unknown = await attendanceStorage.load({ key: UNREADABLE_QUEUE_KEY });
+      if (Array.isArray(value)) held = value.filter((v): v is string => typeof v === 'string');
+    } catch {
+      // nothing kept aside yet
+    }
+    let kept = true;
+    if (!held.includes(raw)) {
+      try {
+        await attendanceStorage.save({ key: UNREADABLE_QUEUE_KEY, data: [...held, raw], expires: null });
+      } catch (e) {
+        logger.error(e);
+        kept = false;
+      }
+    }
+    logger.error(
+      new Error(
+        kept
+          ? `the stored offline punches could not be read; kept under "${UNREADABLE_QUEUE_KEY}"`
+          : 'the stored offline punches could not be read nor kept aside; left as they are',
+      ),
+    );
+    if (!this.unreadableReported) {
+      this.unreadableReported = true;
+      VLToast.show(unreadableQueueText(), 'long');
+    }
+    return kept;
+  }
+
+  // What is stored now, this copy's own unwritten punches added and what it saw leave taken out.
+  private merged(stored: StoredQueue): StoredQueue {
+    const out: StoredQueue = {};
+    const keys = new Set([...Object.keys(stored), ...this.localMyAttendanceCollection.keys()]);
+    for (const key of keys) {
+      const own = (this.localMyAttendanceCollection.get(key) ?? []).filter((r) => isRecord(r) && this.ownAdded.has(traceOf(r)));
+      const seen = new Set<string>();
+      const list: LocalAttendanceRecord[] = [];
+      for (const entry of [...(stored[key] ?? []), ...own]) {
+        const id = traceOf(entry);
+        if (seen.has(id) || this.removed.has(id)) continue;
+        seen.add(id);
+        list.push(entry);
+      }
+      if (list.length) out[key] = list;
+    }
+    return out;
+  }
+
+  /** Takes the merged queue as this copy's: punches of another copy join it, those gone from storage leave. */
+  private adopt(queue: StoredQueue): void {
+    for (const key of [...this.localMyAttendanceCollection.keys()]) {
+      if (!queue[key]) this.localMyAttendanceCollection.delete(key);
+    }
+    for (const [key, list] of Object.entries(queue)) {
+      const held = this.localMyAttendanceCollection.get(key) ?? [];
+      const same = held.length === list.length && held.every((r, i) => traceOf(r) === traceOf(list[i]));
+      if (!same) this.localMyAttendanceCollection.set(key, list);
+    }
+  }
+
+  /** Adds the stored punches of another copy of the suite to this one's, so they are uploaded too. */
+  async pickUpStored(): Promise<void> {
+    const { queue } = await this.readStored();
+    runInAction(() => this.restore(this.merged(queue)));
+  }
+
+  async load(): Promise<void> {
+    const { queue } = await this.readStored();
+    this.restore(queue);
     if (!this.saveHandler) {
       this.saveHandler = reaction(
         () => JSON.stringify(this.asJS()),
@@ -113,7 +247,7 @@ export class LocalMyAttendance {
       const timer = setInterval(() => {
         devices.isConnected().then(
           (connected) => {
-            if (connected) void this.sync();
+            if (connected) void this.pickUpStored().then(() => this.sync());
           },
           () => {},
         );
@@ -122,14 +256,30 @@ export class LocalMyAttendance {
     }
   }
 
-  // Queued punches never expire: they leave storage only once uploaded or cleared by the user.
+  /**
+   * Reads, merges and writes the stored queue, one write at a time. Queued punches never expire: they leave
+   * storage only once uploaded or cleared by the user. Rejects when the queue could not be written.
+   */
   saveNow(): Promise<void> {
-    return attendanceStorage.save({ key: LOCAL_ATTENDANCES_KEY, data: this.asJS(), expires: null });
+    const run = this.saveChain.then(() => this.writeMerged());
+    this.saveChain = run.catch(() => {});
+    return run;
+  }
+
+  private async writeMerged(): Promise<void> {
+    const { queue: stored, writable } = await this.readStored();
+    if (!writable) throw new Error('the stored offline punches were left unwritten: they could not be read nor kept aside');
+    const queue = this.merged(stored);
+    const written = new Set(Object.values(queue).flatMap((list) => list.map(traceOf)));
+    await attendanceStorage.save({ key: LOCAL_ATTENDANCES_KEY, data: queue, expires: null });
+    for (const id of written) this.ownAdded.delete(id);
+    runInAction(() => this.adopt(queue));
   }
 
   /**
    * Queues a punch and writes the queue at once (not after the save delay), after the stored queue has been
-   * read, so what was stored before is merged rather than written over.
+   * read, so what was stored before is merged rather than written over. Rejects when storage refused it:
+   * the punch is then held in memory only.
    */
   async queueAndStore(record: LocalAttendanceRecord): Promise<void> {
     await this.loaded;
@@ -138,7 +288,14 @@ export class LocalMyAttendance {
       await this.saveNow();
     } catch (e) {
       logger.error(e);
+      throw e;
     }
+  }
+
+  /** The server holds this punch (a late answer said so): it leaves the queue. */
+  remove(traceId: string): void {
+    this.clearOfflineRecords([traceId]);
+    runInAction(() => this.accepted.add(traceId));
   }
 
   /** Queues one punch for the current key; a punch whose trace id is already queued is not added again. */
@@ -147,6 +304,8 @@ export class LocalMyAttendance {
     const key = currentAccountKey();
     const list = this.localMyAttendanceCollection.get(key) ?? [];
     if (list.some((r) => r.attendanceReceiveModel.traceId === record.attendanceReceiveModel.traceId)) return false;
+    this.ownAdded.add(traceOf(record));
+    this.removed.delete(traceOf(record));
     this.localMyAttendanceCollection.set(key, [...list, record]);
     return true;
   }
@@ -154,6 +313,12 @@ export class LocalMyAttendance {
   clearOfflineRecords(traceIds: string[], key: string = currentAccountKey()): void {
     const list = this.localMyAttendanceCollection.get(key);
     if (!list) return;
+    for (const id of traceIds) {
+      if (list.some((r) => r.attendanceReceiveModel?.traceId === id)) {
+        this.removed.add(id);
+        this.ownAdded.delete(id);
+      }
+    }
     const remaining = list.filter((r) => !traceIds.includes(r.attendanceReceiveModel?.traceId as string));
     if (remaining.length) this.localMyAttendanceCollection.set(key, remaining);
     else this.localMyAttendanceCollection.delete(key);

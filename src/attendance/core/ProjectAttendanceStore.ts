@@ -145,7 +145,7 @@ export const localMyAttendance = new LocalMyAttendance({
   },
 });
 setQueuedRecordsSource(() => localMyAttendance.currentRecords());
-setPunchQueue({ add: (record) => localMyAttendance.queueAndStore(record) });
+setPunchQueue({ add: (record) => localMyAttendance.queueAndStore(record), remove: (traceId) => localMyAttendance.remove(traceId) });
 
 // 3. the collection
 export const projectAttendanceStore = new ProjectAttendanceStore();

@@ -137,8 +137,31 @@ describe('answers', () => {
     check(await client.getMyAttendance());
   });
 
-  it('a JSON content type with a body that is not JSON rejects', async () => {
-    reply = { body: '{oops', type: 'application/json' };
-    await expect(client.getMyAttendance()).rejects.toThrow();
+  // whether the server did the work cannot be told from these: the result says so instead of rejecting
+  it.each<[string, Reply, boolean]>([
+    ['a JSON body that is cut off', { body: '{"id": 7, "ti', type: 'application/json' }, true],
+    ['a JSON content type with a body that is not JSON', { body: '{oops', type: 'application/json' }, true],
+    ['a 500', { status: 500, body: 'Internal Server Error', type: 'text/plain' }, true],
+    ['a 503 with an envelope', { status: 503, body: '{"errorMsg":"busy"}', type: 'application/json' }, true],
+    ['a failed connection', new TypeError('Failed to fetch'), true],
+    ['a 400 refusal', { status: 400, body: '{"errorMsg":"打卡地点无效"}', type: 'application/json' }, false],
+  ])('%s: an error result, unknown outcome %s', async (_n, r, unknown) => {
+    reply = r;
+    const result = await client.getMyAttendance();
+    expect(result.error).toBe(true);
+    expect(!!result.unknown).toBe(unknown);
+  });
+
+  it('an answer that never comes ends as an unknown outcome after the time-out', async () => {
+    vi.useFakeTimers();
+    try {
+      transport.mockImplementationOnce(() => new Promise<Response>(() => {}));
+      const pending = client.addMyAttendance({ attendanceReceiveModel: { traceId: 't' } });
+      await vi.advanceTimersByTimeAsync(20_000);
+      const result = await pending;
+      expect([result.error, result.unknown]).toEqual([true, true]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

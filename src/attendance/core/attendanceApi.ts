@@ -1,7 +1,10 @@
 import { settings } from '../../core/settings';
+import { REQUEST_TIMEOUT_MS, withTimeout } from '../../core/api/outcome';
 // The attendance server's client: one descriptor per endpoint and a small gateway that turns a
 // descriptor and its parameters into one request and the answer into a result record. Server and
-// network failures come back as results with `error` set; nothing here throws for them.
+// network failures come back as results with `error` set; nothing here throws for them. A result
+// whose outcome is not known (no answer within the time-out, a 5xx, an answer that cannot be read)
+// also carries `unknown`: the server may have done the work.
 
 export interface ApiDescription {
   host: string;
@@ -39,6 +42,7 @@ export interface TransportOptions {
   method: string;
   headers: Record<string, string>;
   body?: string;
+  signal?: AbortSignal;
 }
 
 export type Transport = (url: string, options: TransportOptions) => Promise<Response>;
@@ -47,6 +51,7 @@ export interface GatewayResult<T = unknown> {
   raw: Response | Record<string, never>;
   data?: T | ServiceError | unknown;
   error?: true;
+  unknown?: true;
 }
 
 export class ServiceError extends Error {
@@ -153,15 +158,27 @@ export async function request<T = unknown>(descriptor: OperationDescriptor, para
     const payload = 'body' in record ? record.body : Object.values(record)[0];
     if (payload !== undefined) body = JSON.stringify(payload);
   }
+  const abort = typeof AbortController === 'function' ? new AbortController() : undefined;
   let response: Response;
+  let data: unknown;
   try {
-    response = await held.transport(url, { method: descriptor.method.toUpperCase(), headers, body });
+    response = await withTimeout(
+      held.transport(url, { method: descriptor.method.toUpperCase(), headers, body, ...(abort ? { signal: abort.signal } : {}) }),
+      REQUEST_TIMEOUT_MS,
+      () => abort?.abort(),
+    );
   } catch (reason) {
-    return { raw: {}, data: reason, error: true };
+    return { raw: {}, data: reason, error: true, unknown: true };
   }
-  const data = await readData(response);
+  try {
+    data = await withTimeout(readData(response), REQUEST_TIMEOUT_MS, () => abort?.abort());
+  } catch {
+    // cut off or garbled: what the server did cannot be read from it
+    return { raw: response, data: new ServiceError('', response.status), error: true, unknown: true };
+  }
   if (response.status >= 200 && response.status < 300) return { raw: response, data: data as T };
-  return { raw: response, data: serviceError(response, data), error: true };
+  const error = serviceError(response, data);
+  return response.status >= 500 ? { raw: response, data: error, error: true, unknown: true } : { raw: response, data: error, error: true };
 }
 
 export const gateway = { ServiceError, init, request, formatArrayParam };

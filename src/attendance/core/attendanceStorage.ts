@@ -7,13 +7,21 @@ export const CHECK_LOG_KEY = `${STORAGE_KEY.CHECK}-checkLog`;
 export const LOCAL_ATTENDANCES_KEY = `${STORAGE_KEY.CHECK}-localMyAttendances`;
 export const ATTENDANCES_KEY = `${STORAGE_KEY.CHECK}-attendances`;
 
-export type AttendanceStorage = Pick<VLStorage, 'load' | 'save'>;
+export type AttendanceStorage = Pick<VLStorage, 'load' | 'save'> & Partial<Pick<VLStorage, 'loadRaw'>>;
 
 let current: AttendanceStorage = coreStorage;
 
-export const attendanceStorage: AttendanceStorage = {
+export const attendanceStorage: Required<AttendanceStorage> = {
   load: ((params: Parameters<VLStorage['load']>[0]) => current.load(params)) as VLStorage['load'],
   save: (params) => current.save(params),
+  // a store without raw reads (a test double) answers from its loads, in the stored form
+  loadRaw: (key) =>
+    current.loadRaw
+      ? current.loadRaw(key)
+      : current.load({ key }).then(
+          (rawData) => JSON.stringify({ rawData }),
+          () => null,
+        ),
 };
 
 export function setAttendanceStorage(next: AttendanceStorage): void {

@@ -13,7 +13,8 @@ import { setAttendanceDevices, resetAttendanceDevices } from './devices';
 // The offline queue and the store collection against the sandbox's attendance server, in-process.
 
 const stores = await import('./ProjectAttendanceStore');
-const { LocalMyAttendance, SYNC_FAILED_TITLE, SYNC_DONE_TEXT, UPLOAD_INTERVAL_MS } = await import('./LocalMyAttendance');
+const { LocalMyAttendance, SYNC_FAILED_TITLE, SYNC_DONE_TEXT, UPLOAD_INTERVAL_MS, UNREADABLE_QUEUE_KEY, unreadableQueueText } =
+  await import('./LocalMyAttendance');
 const { AttendanceStore } = await import('./AttendanceStore');
 // the module's own queue and collection would upload in the background: the tests drive their own
 stores.localMyAttendance.dispose();
@@ -235,6 +236,80 @@ describe('the stored queue', () => {
     const q = newQueue();
     await expect(q.loaded).resolves.toBeUndefined();
     expect(q.asJS()).toEqual({});
+  });
+
+  it("two copies on one storage never drop each other's punches, and what one uploaded stays gone", async () => {
+    const backend = createMemoryBackend();
+    // each copy of the suite has its own storage object (and cache) over the one device storage
+    setAttendanceStorage(createStorage(backend));
+    const one = newQueue();
+    await one.loaded;
+    setAttendanceStorage(createStorage(backend));
+    const two = newQueue();
+    await two.loaded;
+    setAttendanceStorage(createStorage(backend));
+    await one.queueAndStore(punch('A', 1, 1, 8, 50));
+    await two.queueAndStore(punch('B', 2, 1, 12, 5));
+    await one.queueAndStore(punch('C', 1, 2, 13, 5));
+    const stored = () =>
+      (
+        JSON.parse(backend.entries.get(LOCAL_ATTENDANCES_KEY)!).rawData[`a_0001-${ORG_A}`] as Array<{
+          attendanceReceiveModel: { traceId: string };
+        }>
+      ).map((r) => r.attendanceReceiveModel.traceId);
+    expect(stored()).toEqual(['A', 'B', 'C']);
+    // the first copy uploads all it knows of; the second's next write must not bring them back
+    await one.pickUpStored();
+    await one.sync();
+    await one.saveNow();
+    await two.queueAndStore(punch('D', 1, 1, 14, 0));
+    expect(stored()).toEqual(['D']);
+    expect(recorded()).toEqual(['A', 'B', 'C']);
+  });
+
+  it.each([
+    ['text that is no JSON', '{"rawData":{"a_0001-p_1001":[{"attendanceReceiveModel":{"traceId":"X"'],
+    ['a list where a record belongs', JSON.stringify({ rawData: ['x'] })],
+  ])('an unreadable stored queue (%s) is kept aside, reported, and not written over', async (_n, raw) => {
+    const backend = createMemoryBackend({ [LOCAL_ATTENDANCES_KEY]: raw });
+    setAttendanceStorage(createStorage(backend));
+    const q = newQueue();
+    await q.loaded;
+    await q.queueAndStore(punch('B', 2, 1, 12, 5));
+    expect(JSON.parse(backend.entries.get(UNREADABLE_QUEUE_KEY)!).rawData).toEqual([raw]);
+    expect(toasts()).toEqual([unreadableQueueText()]);
+    expect(JSON.parse(backend.entries.get(LOCAL_ATTENDANCES_KEY)!).rawData[`a_0001-${ORG_A}`]).toHaveLength(1);
+  });
+
+  it('an unreadable queue that cannot be kept aside stays as it is, and the new punch is reported as not stored', async () => {
+    const raw = '{"rawData":{"a_0001-p_1001":[{"attendance';
+    const backend = createMemoryBackend({ [LOCAL_ATTENDANCES_KEY]: raw });
+    const setItem = backend.setItem;
+    backend.setItem = async (key, value) => {
+      if (key !== '__react_native_storage_test') throw new Error('QuotaExceededError');
+      return setItem(key, value);
+    };
+    setAttendanceStorage(createStorage(backend));
+    const q = newQueue();
+    await q.loaded;
+    await expect(q.queueAndStore(punch('B', 2, 1, 12, 5))).rejects.toThrow();
+    expect(backend.entries.get(LOCAL_ATTENDANCES_KEY)).toBe(raw);
+    expect(q.currentRecords().map((r) => r.attendanceReceiveModel.traceId)).toEqual(['B']);
+  });
+
+  it('a refused write rejects and leaves the stored queue as it was', async () => {
+    const backend = createMemoryBackend();
+    setAttendanceStorage(createStorage(backend));
+    const q = newQueue();
+    await q.loaded;
+    await q.queueAndStore(punch('A', 1, 1, 8, 50));
+    const before = backend.entries.get(LOCAL_ATTENDANCES_KEY);
+    backend.setItem = async () => {
+      throw new Error('QuotaExceededError');
+    };
+    await expect(q.queueAndStore(punch('B', 2, 1, 12, 5))).rejects.toThrow('QuotaExceededError');
+    expect(backend.entries.get(LOCAL_ATTENDANCES_KEY)).toBe(before);
+    expect(q.currentRecords()).toHaveLength(2);
   });
 
   it('uploads every 5 s only while connected', async () => {

@@ -130,6 +130,8 @@ export interface CheckResult {
   isLocal?: boolean;
   /** on a local result: the trace id of the queued punch it stands for */
   traceId?: string;
+  /** a queued punch that storage refused to keep: it lives in memory only */
+  notKept?: boolean;
   [field: string]: unknown;
 }
 

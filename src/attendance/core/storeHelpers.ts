@@ -44,15 +44,15 @@ export interface UnwrapOptions {
 }
 
 /** The data of a gateway result, or a rejection after a long toast of the server's or the default text. */
-export async function unwrapApiResult<T = any>(pending: Promise<GatewayResult>, options: UnwrapOptions = {}): Promise<T> {
+export async function unwrapApiResult<T = unknown>(pending: Promise<GatewayResult>, options: UnwrapOptions = {}): Promise<T> {
   const { defaultErrorMessage = '', showErrorMessage = true } = options;
   let result: GatewayResult;
   try {
     result = await pending;
   } catch (reason) {
     logger.warn(reason);
-    const text = reason instanceof Error ? reason.message : reason != null && reason !== '' ? String(reason) : defaultErrorMessage || '';
-    if (text && showErrorMessage) VLToast.show(scrubText(text), 'long');
+    // the reason is a parser's or the platform's wording: the user gets the operation's own text
+    if (defaultErrorMessage && showErrorMessage) VLToast.show(defaultErrorMessage, 'long');
     throw reason instanceof Error ? reason : new Error(defaultErrorMessage);
   }
   if (result.error) {

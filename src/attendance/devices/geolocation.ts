@@ -5,6 +5,7 @@ import { logger } from '../core/logger';
 import type { LocationAuthStatus, LocationDetail, Position, PositionError } from './types';
 import { wgs84ToGcj02, type LonLat } from './coords';
 import { deviceSettings } from './settings';
+import { fetchText } from '../../core/api/outcome';
 
 // Positions in GCJ-02 from whichever source the phone has: the map vendor's SDK on Android, the host on
 // iOS, else the platform's geolocation converted from WGS-84. Also permission, settings and place names.
@@ -355,9 +356,9 @@ export async function fetchLocationDetail(coords: LonLat): Promise<LocationDetai
   if (cached) return cached;
   try {
     const query = `key=${encodeURIComponent(config.amapKey ?? '')}&location=${encodeURIComponent(key)}`;
-    const res = await fetch(`${deviceSettings.amapApi}/v3/geocode/regeo?${query}`);
+    const { response: res, body } = await fetchText(`${deviceSettings.amapApi}/v3/geocode/regeo?${query}`, {});
     if (!res.ok) throw new Error(`reverse geocoding answered ${res.status}`);
-    const answer: unknown = JSON.parse(await res.text());
+    const answer: unknown = JSON.parse(body);
     const detail = readRegeo(answer);
     if (!detail) {
       const info = text(rec(answer)?.info);

@@ -1,6 +1,10 @@
 import { isAndroid, resolveNativeModule, services } from '../../platform';
 import type { WifiInfo } from './types';
 import { deviceSettings } from './settings';
+import { fetchText } from '../../core/api/outcome';
+
+/** a connectivity probe that gets no answer in this time counts as offline */
+const CONNECTIVITY_TIMEOUT_MS = 5000;
 
 // The current Wi-Fi as the host's VLNetworkInfo reports it, and whether the device reaches the network.
 
@@ -82,8 +86,8 @@ export async function isConnected(): Promise<boolean> {
     }
   }
   try {
-    const res = await fetch(deviceSettings.connectivityTestUrl, { method: 'GET', cache: 'no-store' });
-    return res.ok;
+    const { response } = await fetchText(deviceSettings.connectivityTestUrl, { method: 'GET', cache: 'no-store' }, CONNECTIVITY_TIMEOUT_MS);
+    return response.ok;
   } catch {
     return false;
   }

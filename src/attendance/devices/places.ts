@@ -1,5 +1,6 @@
 import { config } from '../../core/config';
 import { deviceSettings } from './settings';
+import { REQUEST_TIMEOUT_MS, withTimeout } from '../../core/api/outcome';
 
 // Points of interest around a position, from the map vendor's web service. The request can be cancelled,
 // so a picker that asks again (a new position, a new search text) or goes away drops the older answer.
@@ -83,14 +84,18 @@ export function fetchNearbyPlaces(query: NearbyPlacesQuery): CancelableRequest<N
   const promise = (async () => {
     let res: Response;
     try {
-      res = await fetch(nearbyPlacesUrl(query), controller ? { signal: controller.signal } : undefined);
+      res = await withTimeout(
+        fetch(nearbyPlacesUrl(query), controller ? { signal: controller.signal } : undefined),
+        REQUEST_TIMEOUT_MS,
+        () => controller?.abort(),
+      );
     } catch (e) {
       if (cancelled) throw new RequestCancelledError();
       throw e;
     }
     if (cancelled) throw new RequestCancelledError();
     if (!res.ok) throw new Error(`the place search answered ${res.status}`);
-    const body = await res.text();
+    const body = await withTimeout(res.text());
     if (cancelled) throw new RequestCancelledError();
     let answer: unknown;
     try {

@@ -39,9 +39,19 @@ function fakeStore(configuration: AttendanceConfig = shiftConfig()) {
     checkWay: 2,
   }));
   const addRemark = vi.fn(async (): Promise<unknown> => ({ success: true }));
+  const settledListeners = new Set<(traceId: string, result: CheckResult) => void>();
+  const onPunchSettled = (listener: (traceId: string, result: CheckResult) => void) => {
+    settledListeners.add(listener);
+    return () => settledListeners.delete(listener);
+  };
   const ui = observable(
     {
-      attendanceStore: { attendanceConfig: configuration, addMyAttendance, addMyAttendanceUpdateAttendanceRemark: addRemark },
+      attendanceStore: {
+        attendanceConfig: configuration,
+        addMyAttendance,
+        addMyAttendanceUpdateAttendanceRemark: addRemark,
+        onPunchSettled,
+      },
       attendanceModeInfoStore: { availableAttendanceMode: { type: 'wifi', name: 'HQ' }, position: undefined },
       checkTabType: CheckTabType.Normal as number,
       isNoLimit: false,
@@ -77,7 +87,8 @@ function fakeStore(configuration: AttendanceConfig = shiftConfig()) {
       ui.checkingAttendanceMode = undefined;
     }),
   });
-  return { store: store as unknown as CheckUIStore & typeof store, addMyAttendance, addRemark };
+  const settle = (traceId: string, result: CheckResult) => settledListeners.forEach((l) => l(traceId, result));
+  return { store: store as unknown as CheckUIStore & typeof store, addMyAttendance, addRemark, settle };
 }
 
 let alerts: Array<{ title: string; buttons: ToolkitButton[] }>;
@@ -330,6 +341,22 @@ describe('the card', () => {
     expect(!!screen.queryByTestId('punch-result-waiting')).toBe(!!(result as CheckResult).isLocal);
     expect(!!screen.queryByTestId('punch-add-remark')).toBe(!(result as CheckResult).isLocal);
     if (!(result as CheckResult).isLocal) expect(screen.getByTestId('punch-result-way').textContent).toBe('使用 Wi-Fi 打卡');
+  });
+
+  it('a queued punch the storage refused says so; its late answer with an id shows it recorded', () => {
+    const { store, settle } = fakeStore();
+    runInAction(() => {
+      store.checkResult = { traceId: 't1', isLocal: true, notKept: true, time: { realTime: `${DAY}T17:30:00`, attendanceStatus: 0 } };
+      store.checkCardStatus = ProcessStatus.Success;
+    });
+    draw(store);
+    expect(screen.getByTestId('punch-result-not-kept').textContent).toBe('打卡记录未能保存到本机，上传前请勿退出');
+    act(() => settle('other', { id: 'c9', time: { realTime: `${DAY}T17:30:00`, attendanceStatus: 1 } }));
+    expect(screen.queryByTestId('punch-result-waiting')).not.toBeNull();
+    act(() => settle('t1', { id: 'c9', checkWay: 2, time: { realTime: `${DAY}T17:30:00`, attendanceStatus: 1 } }));
+    expect(screen.queryByTestId('punch-result-waiting')).toBeNull();
+    expect(screen.queryByTestId('punch-result-not-kept')).toBeNull();
+    expect(screen.getByTestId('punch-add-remark')).toBeTruthy();
   });
 
   it.each([

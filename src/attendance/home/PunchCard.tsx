@@ -129,11 +129,18 @@ const ResultView = observer(function ResultView({ flow }: { flow: PunchFlow }) {
         <ResultArea status={status} />
       </View>
       {result && result.time?.attendanceStatus === 0 ? (
-        <View testID="punch-result-waiting" style={{ position: 'absolute', top: 112, flexDirection: 'row', alignItems: 'center' }}>
-          <Text size="$fontSize2" color="$gray7">
-            {`${LanguageManager('hr_check_116', '打卡成功')}(${LanguageManager('hr_check_117', '等待上传')}) `}
-          </Text>
-          <Svg icon="info_gray" size={14} />
+        <View style={{ position: 'absolute', top: 112, alignItems: 'center' }}>
+          <View testID="punch-result-waiting" style={{ flexDirection: 'row', alignItems: 'center' }}>
+            <Text size="$fontSize2" color="$gray7">
+              {`${LanguageManager('hr_check_116', '打卡成功')}(${LanguageManager('hr_check_117', '等待上传')}) `}
+            </Text>
+            <Svg icon="info_gray" size={14} />
+          </View>
+          {result.notKept ? (
+            <Text testID="punch-result-not-kept" size="$fontSize1" color="$danger" style={{ marginTop: 2 }}>
+              {LanguageManager('hr_check_144', '打卡记录未能保存到本机，上传前请勿退出')}
+            </Text>
+          ) : null}
         </View>
       ) : null}
       {status === ProcessStatus.Failed ? (

@@ -31,8 +31,19 @@ export class PunchFlow {
   private pressTimer: ReturnType<typeof setTimeout> | undefined;
   private remarkListener: (() => void) | undefined;
   private disposed = false;
+  private stopListening: () => void;
 
-  constructor(private readonly uiStore: CheckUIStore) {}
+  constructor(private readonly uiStore: CheckUIStore) {
+    // a punch shown as waiting for upload whose late answer carried an id is shown as the server recorded it
+    this.stopListening = uiStore.attendanceStore.onPunchSettled((traceId, result) => {
+      const shown = uiStore.checkResult;
+      if (this.disposed || !shown || shown.traceId !== traceId || (shown.id != null && shown.id !== '')) return;
+      runInAction(() => {
+        uiStore.checkResult = result;
+        uiStore.checkCardStatus = ProcessStatus.Success;
+      });
+    });
+  }
 
   /** A press of a usable button: runs the flow 200 ms after the last press of a burst. */
   press(checkType: number, frequencyTime: number | undefined): void {
@@ -201,6 +212,7 @@ export class PunchFlow {
 
   dispose(): void {
     this.disposed = true;
+    this.stopListening();
     if (this.pressTimer !== undefined) clearTimeout(this.pressTimer);
     this.remarkListener?.();
     this.remarkListener = undefined;

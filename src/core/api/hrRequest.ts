@@ -4,6 +4,7 @@ import { LanguageManager } from '../i18n/LanguageManager';
 import { VLToast } from '../native';
 import { getHrToken, MISSING_DATA_TEXT, refusesToken, renewHrToken } from './hrToken';
 import { rememberSecret, scrubForLog, scrubText } from './secrets';
+import { fetchText, IDEMPOTENCY_HEADER, REQUEST_TIMEOUT_MS } from './outcome';
 import type { RequestFunction, RequestOptions, ResponseEnvelope } from './types';
 
 // The request layer of the approval (HR) server. Every call carries the HR token in the header
@@ -12,15 +13,24 @@ import type { RequestFunction, RequestOptions, ResponseEnvelope } from './types'
 export const SERVER_ERROR_KEY: TextKey = 'hr_approval_249';
 const SERVER_ERROR_FALLBACK = '服务器响应出错';
 
-/** A rejection of the HR layer: message "<address>:<reason>"; `envelope` is the answer when one was read. */
+/**
+ * A rejection of the HR layer: message "<address>:<reason>"; `envelope` is the answer when one was read.
+ * `unknownOutcome`: the request went out but no readable answer came back (no answer, a time-out, a 5xx,
+ * text that is no envelope), so the server may have carried it out.
+ */
 export class HrRequestError extends Error {
   constructor(
     message: string,
     readonly envelope?: ResponseEnvelope,
+    readonly unknownOutcome = false,
   ) {
     super(message);
     this.name = 'HrRequestError';
   }
+}
+
+export function isUnknownOutcome(error: unknown): boolean {
+  return error instanceof HrRequestError && error.unknownOutcome;
 }
 
 /** "name=value&" for each defined value, values percent-encoded as URI components. */
@@ -72,7 +82,18 @@ interface Sent {
 }
 
 export function hrRequest(prefix: string): RequestFunction {
-  return async function request<T = unknown>({ type, method = '', options, host }: RequestOptions): Promise<T> {
+  return async function request<T = unknown>({
+    type,
+    method = '',
+    options,
+    host,
+    idempotencyKey,
+    timeoutMs = REQUEST_TIMEOUT_MS,
+  }: RequestOptions): Promise<T> {
+    // a keyed submission's caller says itself what an unknown outcome means; the layer stays quiet then
+    const toastUnknown = (message: string) => {
+      if (!idempotencyKey) toast(message);
+    };
     const send = async (token: string): Promise<Sent> => {
       rememberSecret(token);
       let base = host || config.hrApi || '';
@@ -80,10 +101,9 @@ export function hrRequest(prefix: string): RequestFunction {
       let address = prefix ? base + prefix + (method ? `/${method}` : '') : base + method;
 
       const verb = (type || 'GET').toUpperCase();
-      const init: RequestInit = {
-        method: verb,
-        headers: { accesstoken: token, 'Content-Type': 'application/json;charset=UTF-8' },
-      };
+      const headers: Record<string, string> = { accesstoken: token, 'Content-Type': 'application/json;charset=UTF-8' };
+      if (idempotencyKey) headers[IDEMPOTENCY_HEADER] = idempotencyKey;
+      const init: RequestInit = { method: verb, headers };
       if (verb === 'GET') {
         address = joinQuery(address, `${options ? encodeParams(options) : ''}_=${Date.now()}`);
       } else if (options !== undefined) {
@@ -94,20 +114,19 @@ export function hrRequest(prefix: string): RequestFunction {
       let answer: unknown;
       let status = 0;
       try {
-        const response = await fetch(address, init);
-        status = response.status;
-        const body = await response.text();
+        const sent = await fetchText(address, init, timeoutMs);
+        status = sent.status;
         try {
-          answer = JSON.parse(body);
+          answer = JSON.parse(sent.body);
         } catch {
-          throw new Error(`answer is not JSON (HTTP ${response.status})`);
+          throw new Error(`answer is not JSON (HTTP ${status})`);
         }
-        if (answer === null) throw new Error(`answer is empty (HTTP ${response.status})`);
+        if (answer === null) throw new Error(`answer is empty (HTTP ${status})`);
       } catch (reason) {
         // the user learns that the server could not be reached; the rejection says why
-        toast(serverErrorText());
+        toastUnknown(serverErrorText());
         const why = reason instanceof Error ? reason.message : String(reason);
-        throw new HrRequestError(scrubText(`${shown}:${why}`));
+        throw new HrRequestError(scrubText(`${shown}:${why}`), undefined, true);
       }
       console.log(`请求成功！${shown}`, scrubForLog(answer));
       return { shown, status, answer };
@@ -122,13 +141,18 @@ export function hrRequest(prefix: string): RequestFunction {
       // the server no longer knows this token: one new exchange (shared by every caller it refused), one retry
       sent = await send(await exchanged(renewHrToken(token)));
     }
-    const { shown, answer } = sent;
+    const { shown, answer, status } = sent;
 
     if (!isEnvelope(answer)) {
-      toast(serverErrorText());
-      throw new HrRequestError(`${shown}:answer is not an envelope`);
+      toastUnknown(serverErrorText());
+      throw new HrRequestError(`${shown}:answer is not an envelope`, undefined, true);
     }
     if (succeeded(answer)) return answer.data as T;
+    if (status >= 500) {
+      // a 5xx may come after the work was done (a proxy, a crash while answering)
+      toastUnknown(serverErrorText());
+      throw new HrRequestError(scrubText(`${shown}:HTTP ${status}`), scrubForLog(withPackErrorText(answer)) as ResponseEnvelope, true);
+    }
 
     const message = text(answer.message);
     if (Number(answer.code) === 500) {

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { config } from '../config';
 import { rememberSecret, scrubText } from './secrets';
 import { isRecord } from '../guards';
+import { withTimeout } from './outcome';
 
 // The one exchange of the host's token for the HR token. Callers arriving while it runs wait for it;
 // each waiter remembers which organisation (and host token, and API base) it asked under, so a token
@@ -78,17 +79,19 @@ async function exchange(ctx: ExchangeContext): Promise<string> {
   const address = `${path}?access_token=${encodeURIComponent(ctx.token)}&project_id=${encodeURIComponent(ctx.projectId)}`;
   let response: Response;
   try {
-    response = await fetch(address, {
-      method: 'GET',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    });
+    response = await withTimeout(
+      fetch(address, {
+        method: 'GET',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      }),
+    );
   } catch (reason) {
     throw asError(reason);
   }
   if (!response.ok) throw new Error(EXCHANGE_FAILED_TEXT);
   let answer: unknown;
   try {
-    answer = JSON.parse(await response.text());
+    answer = JSON.parse(await withTimeout(response.text()));
   } catch {
     throw new Error(`${path}:answer is not JSON`);
   }

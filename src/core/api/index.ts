@@ -1,5 +1,6 @@
 export type { RequestOptions, ResponseEnvelope, RequestFunction } from './types';
-export { hrRequest, HrRequestError, encodeParams, joinQuery, SERVER_ERROR_KEY } from './hrRequest';
+export { hrRequest, HrRequestError, encodeParams, joinQuery, SERVER_ERROR_KEY, isUnknownOutcome } from './hrRequest';
+export { newRequestKey, fetchText, withTimeout, REQUEST_TIMEOUT_MS, IDEMPOTENCY_HEADER, RequestTimeoutError } from './outcome';
 export {
   getHrToken,
   renewHrToken,

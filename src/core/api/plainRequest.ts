@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { fetchText } from './outcome';
 
 // A GET on the HR server without the HR token, for the few endpoints that are read that way (the
 // data-source tree). The answer's JSON is parsed under a guard: a failed call or text that is no JSON
@@ -8,6 +9,6 @@ export async function plainHrGet(path: string, query: Array<[string, string]>): 
   const base = config.hrApi.endsWith('/') ? config.hrApi : `${config.hrApi}/`;
   // query values come from the organisation and the form template: encode them
   const search = query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
-  const response = await fetch(`${base}${path}${search ? `?${search}` : ''}`, { method: 'GET' });
-  return JSON.parse(await response.text());
+  const { body } = await fetchText(`${base}${path}${search ? `?${search}` : ''}`, { method: 'GET' });
+  return JSON.parse(body);
 }

@@ -3,6 +3,7 @@ import { LanguageManager } from '../i18n/LanguageManager';
 import { encodeParams, joinQuery } from './hrRequest';
 import { scrubForLog, scrubText } from './secrets';
 import type { RequestFunction, RequestOptions, ResponseEnvelope } from './types';
+import { fetchText } from './outcome';
 
 // The request layer of the host's general API, which takes the host's own token as a parameter.
 // Failures reject with the answer envelope (its error_msg in the user's language); nothing is toasted
@@ -44,8 +45,7 @@ export function taskRequest(prefix: string): RequestFunction {
 
     let answer: unknown;
     try {
-      const response = await fetch(address, init);
-      answer = JSON.parse(await response.text());
+      answer = JSON.parse((await fetchText(address, init)).body);
     } catch {
       throw offlineEnvelope();
     }

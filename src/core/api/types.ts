@@ -9,6 +9,10 @@ export interface RequestOptions {
   options?: Record<string, unknown>;
   /** base address instead of the HR server's (HR layer only) */
   host?: string;
+  /** sent as the idempotency header: repetitions of one submission carry the same key */
+  idempotencyKey?: string;
+  /** how long to wait for the whole answer (HR layer only) */
+  timeoutMs?: number;
 }
 
 /** Every answer of the HR server and of the host API. */

@@ -558,6 +558,10 @@ export const englishHrTable = {
   // Date-library patterns, not display texts.
   hr_check_134: 'Y-M',
   hr_check_135: 'M/D',
+  hr_check_144: 'The punch could not be saved on this phone: do not quit before it is uploaded',
+  hr_check_145: 'Some offline punches could not be read and were kept aside',
+  hr_approval_298: 'Could not confirm whether the server handled it: check later or try again',
+  hr_approval_299: 'Could not load',
 } satisfies HeldAgainst<
   typeof simplifiedHrTable,
   | 'hr_approval_request_error'

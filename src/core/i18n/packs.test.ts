@@ -42,7 +42,7 @@ const SHARED_APPROVAL = [
   ...approval(78, 110),
   ...approval(112, 197),
   ...approval(201, 202),
-  ...approval(207, 297),
+  ...approval(207, 299),
 ];
 const ERROR_CODES = [
   '-1009',
@@ -105,9 +105,9 @@ const packs: Array<[string, LanguagePack]> = [
 
 describe('pack sizes by key family', () => {
   it.each([
-    ['English', English, { common: 22, task: 93, approval: 282, namedError: 4, attendance: 135, errorCode: 49 }, 585],
-    ['Simplified', Simplified, { common: 22, task: 99, approval: 278, namedError: 5, attendance: 143, errorCode: 49 }, 596],
-    ['Traditional', Traditional, { common: 20, task: 93, approval: 278, namedError: 5, attendance: 119, errorCode: 49 }, 564],
+    ['English', English, { common: 22, task: 93, approval: 284, namedError: 4, attendance: 137, errorCode: 49 }, 589],
+    ['Simplified', Simplified, { common: 22, task: 99, approval: 280, namedError: 5, attendance: 145, errorCode: 49 }, 600],
+    ['Traditional', Traditional, { common: 20, task: 93, approval: 280, namedError: 5, attendance: 121, errorCode: 49 }, 568],
   ])('%s holds the expected families', (_name, pack, families, total) => {
     expect(countFamilies(pack)).toEqual(families);
     expect(Object.keys(pack)).toHaveLength(total);
@@ -125,9 +125,9 @@ describe('which keys each pack holds', () => {
       .sort();
 
   it.each([
-    ['English', English, [...SHARED_APPROVAL, ...approval(21, 24)], check(1, 135)],
-    ['Simplified', Simplified, SHARED_APPROVAL, check(1, 143)],
-    ['Traditional', Traditional, SHARED_APPROVAL, check(1, 119)],
+    ['English', English, [...SHARED_APPROVAL, ...approval(21, 24)], [...check(1, 135), ...check(144, 145)]],
+    ['Simplified', Simplified, SHARED_APPROVAL, check(1, 145)],
+    ['Traditional', Traditional, SHARED_APPROVAL, [...check(1, 119), ...check(144, 145)]],
   ])('%s: approval numbers and attendance range', (_name, pack, approvalKeys, checkKeys) => {
     expect(numbered(pack, 'approval')).toEqual([...approvalKeys].sort());
     expect(numbered(pack, 'attendance')).toEqual(checkKeys);

@@ -560,6 +560,10 @@ export const simplifiedHrTable = {
   hr_check_141: '缺少工时',
   hr_check_142: '弹性工作制',
   hr_check_143: '本月暂无缺少工时',
+  hr_check_144: '打卡记录未能保存到本机，上传前请勿退出',
+  hr_check_145: '部分离线打卡记录无法读取，已另行保存',
+  hr_approval_298: '未能确认服务器是否已处理，请稍后查看或重试',
+  hr_approval_299: '加载失败',
 } satisfies StringTable;
 
 // Host API error codes, keyed by their decimal text.

@@ -537,6 +537,10 @@ export const traditionalHrTable = {
   hr_check_117: '等待上傳',
   hr_check_118: '上傳成功',
   hr_check_119: '定位不準？',
+  hr_check_144: '打卡記錄未能保存到本機，上傳前請勿退出',
+  hr_check_145: '部分離線打卡記錄無法讀取，已另行保存',
+  hr_approval_298: '未能確認伺服器是否已處理，請稍後查看或重試',
+  hr_approval_299: '載入失敗',
 } satisfies HeldAgainst<
   typeof simplifiedHrTable,
   | 'hr_check_120'
