@@ -158,7 +158,8 @@ export function corsHeaders(): Record<string, string> {
     'Access-Control-Allow-Origin': '*',
     'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
     'Access-Control-Allow-Headers':
-      'accesstoken, access_token, authorization, content-type, vl-app-version, vl-package-hash, x-requested-with',
+      'accesstoken, access_token, authorization, content-type, idempotency-key, vl-app-version, vl-package-hash, x-requested-with',
+    'Access-Control-Expose-Headers': 'idempotent-replayed',
     'Access-Control-Max-Age': '600',
   };
 }

@@ -143,7 +143,20 @@ export async function startSandbox(opts: { port?: number; host?: string; quiet?:
         return;
       }
       ctx.params = found.params;
-      send(res, await found.handler(ctx));
+      // A keyed HR submission is carried out once: its repetitions get the first success answer again,
+      // marked as a replay. A refusal is not kept, so the corrected submission may use the same key.
+      const key = req.headers['idempotency-key'];
+      const keyed = root === 'hr' && ctx.method === 'POST' && typeof key === 'string' && key !== '' && session;
+      const slot = keyed ? `${session.accountId}|${path}|${key}` : '';
+      const first = keyed ? state.idempotentAnswers.get(slot) : undefined;
+      if (first) {
+        send(res, { ...first, headers: { ...(first.headers ?? {}), 'Idempotent-Replayed': 'true' } });
+        return;
+      }
+      const answer = await found.handler(ctx);
+      const json = answer.json as { status?: unknown } | undefined;
+      if (keyed && (answer.status ?? 200) < 300 && json?.status === 1) state.idempotentAnswers.set(slot, answer);
+      send(res, answer);
     } catch (e) {
       if (e instanceof Refusal) {
         send(res, e.answer);

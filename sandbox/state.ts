@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { Answer } from './http';
 
 // The sandbox's in-memory world: organisations, people, issued tokens and what each area keeps.
 // `freshState()` builds it anew; POST /__reset swaps it in between tests.
@@ -60,6 +61,8 @@ export interface SandboxState {
   areas: Record<string, any>;
   /** further requests waiting for the demo user, and as many of the demo user's own open ones, to seed (lists at scale) */
   seedTodos: number;
+  /** the HR server's answers to keyed submissions: "<account>|<path>|<key>" -> the answer first given */
+  idempotentAnswers: Map<string, Answer>;
 }
 
 export const DEMO_HOST_TOKEN = 'host-token-demo';
@@ -122,6 +125,7 @@ export function freshState(seedTodos = 0): SandboxState {
     clockOffsetMs: 0,
     areas: {},
     seedTodos,
+    idempotentAnswers: new Map(),
   };
 }
 

@@ -80,6 +80,32 @@ describe('forms', () => {
   });
 });
 
+describe('keyed submissions', () => {
+  const data = { controls: [{ g_subject: '团建' }], formControls: [] };
+  const keyed = (key: string, body: unknown) =>
+    fetch(`${sb.bases.hrApi}req/add`, {
+      method: 'POST',
+      headers: { accesstoken: token, 'Content-Type': 'application/json', 'Idempotency-Key': key },
+      body: JSON.stringify(body),
+    });
+
+  it('one record per key: a repetition gets the first answer again, marked as a replay; another key files another', async () => {
+    const first = await keyed('k1', { formId: 'f_general', reqTitle: '一次', data });
+    const again = await keyed('k1', { formId: 'f_general', reqTitle: '一次', data });
+    expect([first.headers.get('idempotent-replayed'), again.headers.get('idempotent-replayed')]).toEqual([null, 'true']);
+    expect([(await first.json()).data, (await again.json()).data]).toEqual([true, true]);
+    expect(approvalData(sb.state()).requests).toHaveLength(1);
+    await keyed('k2', { formId: 'f_general', reqTitle: '另一次', data });
+    expect(approvalData(sb.state()).requests).toHaveLength(2);
+  });
+
+  it('a refusal is not kept: the corrected submission under the same key is carried out', async () => {
+    expect((await (await keyed('k3', { formId: 'nope', data })).json()).status).toBe(0);
+    expect((await (await keyed('k3', { formId: 'f_general', reqTitle: '改正', data })).json()).data).toBe(true);
+    expect(approvalData(sb.state()).requests.map((r) => r.reqTitle)).toEqual(['改正']);
+  });
+});
+
 describe('saving', () => {
   const data = {
     controls: [{ g_subject: '团建' }, { '10': 'x' }, { g_files: '{"attachments":[],"knowledgeAtt":[]}' }],

@@ -10,6 +10,17 @@ const seg = (value: unknown): string => encodeURIComponent(String(value));
 type Params = Record<string, unknown>;
 type Id = string | number;
 
+/** What a submission may add to its request: the key that makes its repetitions one. */
+export interface SubmitOptions {
+  idempotencyKey?: string;
+}
+
+/** A look-up in the background: its own time-out, and no message of its own to the user. */
+export interface LookUpOptions {
+  timeoutMs?: number;
+  quiet?: boolean;
+}
+
 const formRequest = hrRequest('form');
 const reqRequest = hrRequest('req');
 const workRequest = hrRequest('work');
@@ -39,11 +50,13 @@ export interface ClassifiedListPage extends ListPage {
 }
 
 export const reqController = {
-  addReq: <T = unknown>(body: Params) => reqRequest<T>({ type: 'POST', method: 'add', options: body }),
+  addReq: <T = unknown>(body: Params, submit: SubmitOptions = {}) =>
+    reqRequest<T>({ type: 'POST', method: 'add', options: body, idempotencyKey: submit.idempotencyKey }),
   update: <T = unknown>(body: Params) => reqRequest<T>({ type: 'POST', method: 'update', options: body }),
-  detail: <T = unknown>(id: Id) => reqRequest<T>({ type: 'GET', method: `detail/${seg(id)}` }),
+  detail: <T = unknown>(id: Id, look: LookUpOptions = {}) => reqRequest<T>({ type: 'GET', method: `detail/${seg(id)}`, ...look }),
   getTodoList: <T = unknown>(page: ListPage) => reqRequest<T>({ type: 'GET', method: 'getTodoListMix', options: page }),
-  getMyReqList: <T = unknown>(page: ClassifiedListPage) => reqRequest<T>({ type: 'GET', method: 'getMyReqList', options: page }),
+  getMyReqList: <T = unknown>(page: ClassifiedListPage, look: LookUpOptions = {}) =>
+    reqRequest<T>({ type: 'GET', method: 'getMyReqList', options: page, ...look }),
   getMyTaskList: <T = unknown>(page: ClassifiedListPage) => reqRequest<T>({ type: 'GET', method: 'getMyTaskList', options: page }),
   getMyManageList: <T = unknown>(page: ClassifiedListPage) => reqRequest<T>({ type: 'GET', method: 'getMyManageList', options: page }),
   getMyReadList: <T = unknown>(page: ClassifiedListPage) => reqRequest<T>({ type: 'GET', method: 'getMyReadList', options: page }),
@@ -87,8 +100,8 @@ export interface WorkBody {
 
 const work =
   (path: string) =>
-  <T = unknown>(body: WorkBody | Params) =>
-    workRequest<T>({ type: 'POST', method: path, options: body });
+  <T = unknown>(body: WorkBody | Params, submit: SubmitOptions = {}) =>
+    workRequest<T>({ type: 'POST', method: path, options: body, idempotencyKey: submit.idempotencyKey });
 
 export const workController = {
   passTask: work('passTask'),

@@ -17,7 +17,7 @@ vi.mock('../native', () => ({ VLToast: { show: vi.fn() } }));
 
 const { config } = await import('../config');
 const { VLToast } = await import('../native');
-const { hrRequest, getHrToken, tokenReqQueue, HrRequestError } = await import('./index');
+const { hrRequest, getHrToken, tokenReqQueue, HrRequestError, isUnknownOutcome } = await import('./index');
 const { forgetSecrets } = await import('./secrets');
 
 const HOST_TOKEN = 'HOST-secret-4711';
@@ -396,5 +396,42 @@ describe('token values stay out of console lines, error texts and toasts', () =>
     const printed = JSON.stringify([failure.message, failure2.message, vi.mocked(console.warn).mock.calls]);
     expect(printed).not.toContain(HOST_TOKEN);
     expect(failure.message).toContain('https://api.test/oauth2/rn_login');
+  });
+});
+
+describe('outcomes that are not known', () => {
+  const post = (options: Record<string, unknown> = {}) => req({ type: 'POST', method: 'add', options: { a: 1 }, ...options });
+
+  it.each<[string, FakeReply | 'never', boolean]>([
+    ['no answer at all', { fail: new TypeError('Failed to fetch') }, true],
+    ['an answer cut off', { text: '{"status":1,"da' }, true],
+    ['an empty answer', { text: '' }, true],
+    ['a bare string', { json: 'ok' }, true],
+    ['a 500 with an envelope', { json: { status: 0, code: 500, message: 'Internal Server Error' }, status: 500 }, true],
+    ['a 502 page', { text: '<html>Bad Gateway</html>', status: 502 }, true],
+    ['no answer within the time-out', 'never', true],
+    ['a refusal', { json: { status: 0, code: 400, message: '表单不存在' } }, false],
+  ])("%s: unknown %s; the user sees the packs' text, never the parser or the status line", async (_n, reply, unknown) => {
+    vi.useFakeTimers();
+    try {
+      hrReply = () => (reply === 'never' ? new Promise<FakeReply>(() => {}) : reply);
+      const pending = post().catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(20_000);
+      const error = await pending;
+      expect(error).toBeInstanceOf(HrRequestError);
+      expect(isUnknownOutcome(error)).toBe(unknown);
+      const shown = toast.mock.calls.map((c) => String(c[0]));
+      expect(shown).toEqual([unknown ? '服务器响应出错' : '表单不存在']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a keyed submission carries its key and leaves telling an unknown outcome to its caller', async () => {
+    hrReply = () => ({ text: '' });
+    const error = await post({ idempotencyKey: 'k-1' }).catch((e: unknown) => e);
+    expect(isUnknownOutcome(error)).toBe(true);
+    expect(server.callsTo('hr.test/req/add')[0].headers['idempotency-key']).toBe('k-1');
+    expect(toast).not.toHaveBeenCalled();
   });
 });

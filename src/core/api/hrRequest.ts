@@ -89,10 +89,11 @@ export function hrRequest(prefix: string): RequestFunction {
     host,
     idempotencyKey,
     timeoutMs = REQUEST_TIMEOUT_MS,
+    quiet = false,
   }: RequestOptions): Promise<T> {
     // a keyed submission's caller says itself what an unknown outcome means; the layer stays quiet then
     const toastUnknown = (message: string) => {
-      if (!idempotencyKey) toast(message);
+      if (!idempotencyKey && !quiet) toast(message);
     };
     const send = async (token: string): Promise<Sent> => {
       rememberSecret(token);
@@ -155,7 +156,9 @@ export function hrRequest(prefix: string): RequestFunction {
     }
 
     const message = text(answer.message);
-    if (Number(answer.code) === 500) {
+    if (quiet) {
+      // nobody asked for this answer: the caller decides what to show
+    } else if (Number(answer.code) === 500) {
       toast(serverErrorText());
     } else {
       // an envelope with neither text still tells the user something failed

@@ -26,6 +26,8 @@ export {
   type WorkBody,
   type ListPage,
   type ClassifiedListPage,
+  type SubmitOptions as SubmissionOptions,
 } from './controllers';
+export { OnceSubmission, type SubmissionOutcome, type LookUp, type AnswerReading } from './submitOnce';
 export { taskRequest, taskController, OFFLINE_CODE } from './taskRequest';
 export { redactAddress } from './secrets';

@@ -13,6 +13,8 @@ export interface RequestOptions {
   idempotencyKey?: string;
   /** how long to wait for the whole answer (HR layer only) */
   timeoutMs?: number;
+  /** a check in the background: a failure rejects without telling the user (HR layer only) */
+  quiet?: boolean;
 }
 
 /** Every answer of the HR server and of the host API. */

@@ -385,7 +385,10 @@ describe('approving', () => {
       placeholder: '填写审批意见',
       updateFile: true,
     });
-    expect(pass).toHaveBeenCalledWith({ opinion: '同意', attachments: [{ fileID: 'x' }], kcAttachments: [], reqId: 'rq_1' });
+    expect(pass).toHaveBeenCalledWith(
+      { opinion: '同意', attachments: [{ fileID: 'x' }], kcAttachments: [], reqId: 'rq_1' },
+      { idempotencyKey: expect.any(String) },
+    );
     expect(!!screen.queryByTestId('detail-success-animation')).toBe(plays);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(499);

@@ -98,7 +98,7 @@ describe('opinion actions of the bottom bar', () => {
       fireEvent.click(screen.getByTestId(`bottom-button-${button}`));
       await settle();
       expect(showModal).toHaveBeenCalledWith('EditSugModal', { confirmText, confirmColor, placeholder, updateFile: true });
-      expect(post).toHaveBeenCalledWith({ reqId: 'rq_9', ...opinionOf });
+      expect(post).toHaveBeenCalledWith({ reqId: 'rq_9', ...opinionOf }, { idempotencyKey: expect.any(String) });
       expect(toasts()).toEqual([[toast, 'Window']]);
       expect(refreshAll).toHaveBeenCalledTimes(1);
     },
@@ -150,13 +150,16 @@ describe('person actions', () => {
     expect((showModal.mock.calls[0] as unknown[])[1]).toMatchObject({ confirmText, confirmColor: '$success' });
     const forwardAccount = { accountId: 'a_0005', avatar: 'https://a/5.png', fullname: '陈静' };
     // adding a handler carries no forwardType
-    expect(post).toHaveBeenCalledWith({
-      reqId: 'rq_9',
-      before,
-      ...opinionOf,
-      forwardAccount,
-      ...(action === 'signTask' ? { forwardType: 1 } : {}),
-    });
+    expect(post).toHaveBeenCalledWith(
+      {
+        reqId: 'rq_9',
+        before,
+        ...opinionOf,
+        forwardAccount,
+        ...(action === 'signTask' ? { forwardType: 1 } : {}),
+      },
+      { idempotencyKey: expect.any(String) },
+    );
     expect(refreshAll).toHaveBeenCalledTimes(1);
   });
 
@@ -167,12 +170,15 @@ describe('person actions', () => {
     await settle();
     expect(JSON.parse(pickerRecord().disableUsers as string)).toBe('');
     expect((showModal.mock.calls[0] as unknown[])[1]).toMatchObject({ confirmText: '转经办', placeholder: '填写转经办意见' });
-    expect(post).toHaveBeenCalledWith({
-      reqId: 'rq_9',
-      ...opinionOf,
-      forwardAccount: { accountId: 'a_0005', avatar: 'https://a/5.png', fullname: '陈静' },
-      forwardType: 1,
-    });
+    expect(post).toHaveBeenCalledWith(
+      {
+        reqId: 'rq_9',
+        ...opinionOf,
+        forwardAccount: { accountId: 'a_0005', avatar: 'https://a/5.png', fullname: '陈静' },
+        forwardType: 1,
+      },
+      { idempotencyKey: expect.any(String) },
+    );
     expect(toasts()).toEqual([['转经办成功', 'Window']]);
   });
 
@@ -208,7 +214,7 @@ describe('person actions', () => {
       false,
       false,
     ]);
-    expect(post).toHaveBeenCalledWith({ reqId: 'rq_9', shareIds: ['a_0005'] });
+    expect(post).toHaveBeenCalledWith({ reqId: 'rq_9', shareIds: ['a_0005'] }, { idempotencyKey: expect.any(String) });
     expect(toasts()).toEqual([['抄送人员添加成功', 'View']]);
     expect(refreshAll).toHaveBeenCalledTimes(1);
   });

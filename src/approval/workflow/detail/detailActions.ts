@@ -1,4 +1,5 @@
 import { reqController, workController, type ForwardAccount } from '../../../core/api';
+import { OnceSubmission } from '../../../core/api/submitOnce';
 import { config } from '../../../core/config';
 import { FormUpdateMode } from '../../../core/constants';
 import type { AttachmentFiles } from '../../../core/files';
@@ -15,6 +16,8 @@ import { packText, type TextKey } from '../../../core/texts';
 
 /** after an approval, the wait before the reload begins */
 export const APPROVE_RELOAD_DELAY_MS = 500;
+/** how long the check whether an action was taken waits */
+const LOOK_UP_TIMEOUT_MS = 8000;
 
 interface OpinionResult {
   text: string;
@@ -63,6 +66,8 @@ export class DetailActions {
   sending = false;
   // one per approval answered; two approvals may be waiting at once
   private approveTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** per action: its submission, kept while its outcome is not known */
+  private submissions = new Map<string, OnceSubmission<unknown>>();
 
   constructor(private readonly host: DetailActionsHost) {}
 
@@ -105,6 +110,42 @@ export class DetailActions {
    * Sends one action's request. While it is open no other action is sent: a second one, reached by a
    * modal opened before, ends here without a request.
    */
+  /**
+   * Sends one state-changing action through its submission: the same key on every attempt, and after an
+   * answer that was lost or unreadable a look-up of the request first, so a repetition never acts twice.
+   * Resolves with true when the server holds the action; an unknown outcome says so and reloads the request.
+   */
+  private submit(action: string, code: number | undefined, request: (idempotencyKey: string) => Promise<unknown>): Promise<unknown> {
+    let submission = this.submissions.get(action);
+    if (!submission) {
+      // true: taken; false: the server says it did not take it; anything else (null data) tells nothing
+      submission = new OnceSubmission<unknown>(code === undefined ? undefined : () => this.actedOn(code), (answer) =>
+        answer === true ? 'done' : answer === false ? 'refused' : 'unknown',
+      );
+      this.submissions.set(action, submission);
+    }
+    const once = submission;
+    return this.send(() => once.run(request)).then((outcome) => {
+      if (outcome.kind === 'done' || outcome.kind === 'held') return true;
+      if (outcome.kind === 'unknown' && !this.host.unmounted()) {
+        VLToast.show(packText('hr_approval_298'));
+        this.host.props().refreshAll();
+      }
+      // a refusal carried in a success envelope resolves as the server's answer, as before
+      if (outcome.kind === 'refused' && outcome.error === false) return false;
+      throw outcome.kind === 'refused' ? outcome.error : new Error('outcome unknown');
+    });
+  }
+
+  /** Whether the request, as the server now has it, no longer offers this viewer the operation (it was carried out). */
+  private async actedOn(code: number): Promise<boolean | undefined> {
+    const detail: unknown = await reqController.detail(this.host.props().id, { timeoutMs: LOOK_UP_TIMEOUT_MS, quiet: true });
+    const info = detail && typeof detail === 'object' ? (detail as { info?: unknown }).info : undefined;
+    const codes = info && typeof info === 'object' ? (info as { operationTypeList?: unknown }).operationTypeList : undefined;
+    if (!Array.isArray(codes)) return undefined;
+    return !codes.includes(code);
+  }
+
   private send<T>(request: () => Promise<T>): Promise<T> {
     if (this.sending) return new Promise<T>(() => {});
     this.sending = true;
@@ -134,7 +175,11 @@ export class DetailActions {
 
   passAppli = (): void => {
     this.opinion(packText('hr_approval_031'), '$success', packText('hr_approval_033'))
-      .then((r) => this.send(() => workController.passTask({ ...opinionBody(r), reqId: this.host.props().id })))
+      .then((r) =>
+        this.submit('passTask', OP.PASS, (idempotencyKey) =>
+          workController.passTask({ ...opinionBody(r), reqId: this.host.props().id }, { idempotencyKey }),
+        ),
+      )
       .then((answer) => {
         if (answer !== true || this.host.unmounted()) return;
         if (successAnimationPlays()) this.host.showSuccess();
@@ -149,7 +194,11 @@ export class DetailActions {
 
   refuseAppli = (): void => {
     this.opinion(packText('hr_approval_035'), '$danger', packText('hr_approval_037'))
-      .then((r) => this.send(() => workController.overruleTask({ ...opinionBody(r), reqId: this.host.props().id })))
+      .then((r) =>
+        this.submit('overruleTask', OP.PASS, (idempotencyKey) =>
+          workController.overruleTask({ ...opinionBody(r), reqId: this.host.props().id }, { idempotencyKey }),
+        ),
+      )
       .then((answer) => {
         if (answer === true) this.done('hr_approval_038');
       })
@@ -158,7 +207,11 @@ export class DetailActions {
 
   workManage = (): void => {
     this.opinion(packText('hr_approval_104'), '$success', packText('hr_approval_033'))
-      .then((r) => this.send(() => workController.workManage({ reqId: this.host.props().id, ...opinionBody(r) })))
+      .then((r) =>
+        this.submit('workManage', OP.WORK, (idempotencyKey) =>
+          workController.workManage({ reqId: this.host.props().id, ...opinionBody(r) }, { idempotencyKey }),
+        ),
+      )
       .then((answer) => {
         if (answer === true) this.done('hr_approval_057');
       })
@@ -167,7 +220,11 @@ export class DetailActions {
 
   rejectManage = (): void => {
     this.opinion(packText('hr_approval_058'), '$danger', packText('hr_approval_033'))
-      .then((r) => this.send(() => workController.rejectManage({ reqId: this.host.props().id, ...opinionBody(r) })))
+      .then((r) =>
+        this.submit('rejectManage', OP.WORK, (idempotencyKey) =>
+          workController.rejectManage({ reqId: this.host.props().id, ...opinionBody(r) }, { idempotencyKey }),
+        ),
+      )
       .then((answer) => {
         if (answer === true) this.done('hr_approval_059');
       })
@@ -180,7 +237,12 @@ export class DetailActions {
     this.pickOne([this.nextId, this.myId])
       .then((forwardAccount) =>
         this.opinion(packText('hr_approval_041'), '$success', packText('hr_approval_042')).then((r) =>
-          this.send(() => workController.forwardTask({ ...opinionBody(r), forwardAccount, forwardType: 1, reqId: this.host.props().id })),
+          this.submit('forwardTask', OP.PASS, (idempotencyKey) =>
+            workController.forwardTask(
+              { ...opinionBody(r), forwardAccount, forwardType: 1, reqId: this.host.props().id },
+              { idempotencyKey },
+            ),
+          ),
         ),
       )
       // only a taken action is reported as done
@@ -204,13 +266,18 @@ export class DetailActions {
     when: [title: TextKey, after: TextKey, before: TextKey],
     confirmKey: (before: boolean) => TextKey,
     placeholderKey: TextKey,
-    post: (body: ReturnType<typeof opinionBody> & { before: boolean; forwardAccount: ForwardAccount }) => Promise<unknown>,
+    action: string,
+    code: number,
+    post: (
+      body: ReturnType<typeof opinionBody> & { before: boolean; forwardAccount: ForwardAccount },
+      idempotencyKey: string,
+    ) => Promise<unknown>,
   ): void {
     this.chooseWhen(...when)
       .then((before) =>
         this.pickOne([this.myId, this.nextId]).then((forwardAccount) =>
           this.opinion(packText(confirmKey(before)), '$success', packText(placeholderKey)).then((r) =>
-            this.send(() => post({ ...opinionBody(r), before, forwardAccount })),
+            this.submit(action, code, (idempotencyKey) => post({ ...opinionBody(r), before, forwardAccount }, idempotencyKey)),
           ),
         ),
       )
@@ -225,7 +292,9 @@ export class DetailActions {
       ['hr_approval_047', 'hr_approval_045', 'hr_approval_046'],
       (before) => (before ? 'hr_approval_027' : 'hr_approval_048'),
       'hr_approval_051',
-      (body) => workController.signTask({ reqId: this.host.props().id, ...body, forwardType: 1 }),
+      'signTask',
+      OP.PASS,
+      (body, idempotencyKey) => workController.signTask({ reqId: this.host.props().id, ...body, forwardType: 1 }, { idempotencyKey }),
     );
   };
 
@@ -234,7 +303,9 @@ export class DetailActions {
       ['hr_approval_281', 'hr_approval_279', 'hr_approval_280'],
       (before) => (before ? 'hr_approval_286' : 'hr_approval_282'),
       'hr_approval_285',
-      (body) => workController.signManage({ reqId: this.host.props().id, ...body }),
+      'signManage',
+      OP.WORK,
+      (body, idempotencyKey) => workController.signManage({ reqId: this.host.props().id, ...body }, { idempotencyKey }),
     );
   };
 
@@ -242,8 +313,11 @@ export class DetailActions {
     this.pickOne()
       .then((forwardAccount) =>
         this.opinion(packText('hr_approval_028'), '$success', packText('hr_approval_060')).then((r) =>
-          this.send(() =>
-            workController.transferManage({ reqId: this.host.props().id, ...opinionBody(r), forwardAccount, forwardType: 1 }),
+          this.submit('transferManage', OP.WORK, (idempotencyKey) =>
+            workController.transferManage(
+              { reqId: this.host.props().id, ...opinionBody(r), forwardAccount, forwardType: 1 },
+              { idempotencyKey },
+            ),
           ),
         ),
       )
@@ -258,7 +332,9 @@ export class DetailActions {
     SelectUsers({ projectId: config.projectId, users: current })
       .then((users) => {
         const shareIds = users.map((u) => u.account_id).filter((id) => !current.includes(id));
-        return this.send(() => workController.shareReq({ reqId: this.host.props().id, shareIds }));
+        return this.submit('shareReq', undefined, (idempotencyKey) =>
+          workController.shareReq({ reqId: this.host.props().id, shareIds }, { idempotencyKey }),
+        );
       })
       .then((answer) => {
         if (answer !== true) return;
@@ -272,7 +348,11 @@ export class DetailActions {
 
   revokeReq = (): void => {
     VLAlert.confirm({ title: packText('hr_approval_248') })
-      .then(() => this.send(() => workController.revokeReq({ reqId: this.host.props().id })))
+      .then(() =>
+        this.submit('revokeReq', OP.CANCEL, (idempotencyKey) =>
+          workController.revokeReq({ reqId: this.host.props().id }, { idempotencyKey }),
+        ),
+      )
       .then((answer) => {
         if (answer !== true) return;
         VLToast.show(packText('hr_approval_039'), undefined, true);
@@ -283,7 +363,11 @@ export class DetailActions {
 
   reminder = (): void => {
     VLAlert.confirm({ title: packText('hr_approval_295') })
-      .then(() => this.send(() => workController.reminder({ reqId: this.host.props().id })))
+      .then(() =>
+        this.submit('reminderReq', undefined, (idempotencyKey) =>
+          workController.reminder({ reqId: this.host.props().id }, { idempotencyKey }),
+        ),
+      )
       .then((answer) => {
         if (answer !== true) return;
         VLToast.show(packText('hr_approval_296'), undefined, true);

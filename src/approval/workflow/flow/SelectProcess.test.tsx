@@ -206,7 +206,9 @@ describe('a draft from the submit screen', () => {
     await flush();
     press('保存到草稿箱');
     await flush();
-    expect(api.addReq).toHaveBeenCalledWith(expect.objectContaining({ start: false, repeat: null, setTop: false, notice: false }));
+    expect(api.addReq).toHaveBeenCalledWith(expect.objectContaining({ start: false, repeat: null, setTop: false, notice: false }), {
+      idempotencyKey: expect.any(String),
+    });
     expect(api.removeAttachment.mock.calls).toEqual(removals);
     expect(navigator.VLImmediatelyResetRouteStack).toHaveBeenCalledTimes(saved ? 1 : 0);
     expect(api.toasts).toEqual(saved ? ['申请已保存到草稿箱'] : []);

@@ -22,6 +22,8 @@ import type { Route, SceneFrame, SceneNavigator } from '../../../shell/navigator
 import type { SelectProcessProps } from '../../form/types';
 import { draftBody, reqDataOf, submitBody, type SubmitOptions } from './submission';
 import { packText } from '../../../core/texts';
+import { OnceSubmission } from '../../../core/api/submitOnce';
+import { filedSince, myRecentRequestIds } from './submission';
 import { countersignHeading, dealNodes, isCountersign, readFlowList, type Flow, type FlowNode } from './types';
 
 // The last step of filing an application: choose a flow, set the submit options, submit or keep a draft.
@@ -47,6 +49,13 @@ export class SelectProcess extends React.Component<SelectProcessScreenProps, Sta
   private unmounted = false;
   /** counts the flow-list requests (the first load and each choice): only the newest answer is applied */
   private flowLoads = 0;
+  /** the user's own requests before the first attempt: a new one beside them is this submission */
+  private before: Set<string> | undefined;
+  // one submission, however many attempts its lost answers take
+  private submission = new OnceSubmission<unknown>(() =>
+    this.before ? filedSince(this.before, this.props.reqTitle) : Promise.resolve(undefined),
+  );
+  private draft = new OnceSubmission<unknown>();
 
   componentDidMount() {
     void this.getReqFlowList();
@@ -105,9 +114,13 @@ export class SelectProcess extends React.Component<SelectProcessScreenProps, Sta
     }
     this.requesting = true;
     this.setState({ isRequest: true });
-    try {
-      await reqController.addReq(submitBody(this.props, flow, options));
-    } catch {
+    if (!this.submission.outcomeUnknown) this.before = await myRecentRequestIds();
+    const outcome = await this.submission.run((idempotencyKey) =>
+      reqController.addReq(submitBody(this.props, flow, options), { idempotencyKey }),
+    );
+    if (outcome.kind === 'refused' || outcome.kind === 'unknown') {
+      // a refusal was shown by the request layer; an unknown outcome is no failure: the next press checks first
+      if (outcome.kind === 'unknown') VLToast.show(packText('hr_approval_298'));
       this.requesting = false;
       if (!this.unmounted) this.setState({ isRequest: false });
       return false;
@@ -128,10 +141,10 @@ export class SelectProcess extends React.Component<SelectProcessScreenProps, Sta
     if (this.requesting) return;
     this.requesting = true;
     this.setState({ savingDraft: true });
-    try {
-      await reqController.addReq(draftBody(this.props));
-    } catch {
+    const outcome = await this.draft.run((idempotencyKey) => reqController.addReq(draftBody(this.props), { idempotencyKey }));
+    if (outcome.kind === 'refused' || outcome.kind === 'unknown') {
       // the stored attachments are still the request's: nothing is removed when the save failed
+      if (outcome.kind === 'unknown') VLToast.show(packText('hr_approval_298'));
       this.requesting = false;
       if (!this.unmounted) this.setState({ savingDraft: false });
       return;

@@ -1,0 +1,89 @@
+import { isUnknownOutcome } from './hrRequest';
+import { newRequestKey } from './outcome';
+
+// One submission that must reach the server at most once, whatever happens to its answers. Every attempt
+// carries the same idempotency key, so a server that honours the key carries it out once; for a server
+// that ignores the key, an attempt after an unknown outcome first asks the caller's look-up whether the
+// server already holds the submission, and then nothing is sent again.
+
+export type SubmissionOutcome<T> =
+  /** the server answered and the caller accepts the answer */
+  | { kind: 'done'; answer: T }
+  /** no usable answer, but the look-up found the submission on the server */
+  | { kind: 'held' }
+  /** the server refused it: nothing was carried out */
+  | { kind: 'refused'; error: unknown }
+  /** whether the server holds it is not known; the next attempt looks up first and uses the same key */
+  | { kind: 'unknown'; error?: unknown };
+
+/** true: the server holds the submission; false: it does not; undefined: the look-up could not tell. */
+export type LookUp = () => Promise<boolean | undefined>;
+
+/** What an answer says: carried out, not carried out, or nothing that can be relied on. */
+export type AnswerReading = 'done' | 'refused' | 'unknown';
+
+export class OnceSubmission<T = unknown> {
+  private key = newRequestKey();
+  private unknown = false;
+
+  /**
+   * `lookUp` tells whether the server holds the submission; `read` tells what a success answer means (a
+   * success with odd data may be unknown).
+   */
+  constructor(
+    private readonly lookUp?: LookUp,
+    private readonly read: (answer: T) => AnswerReading = () => 'done',
+  ) {}
+
+  /** Whether the last attempt ended without knowing what the server did. */
+  get outcomeUnknown(): boolean {
+    return this.unknown;
+  }
+
+  /** The key the next attempt carries (the same until an attempt is answered). */
+  get currentKey(): string {
+    return this.key;
+  }
+
+  async run(send: (idempotencyKey: string) => Promise<T>): Promise<SubmissionOutcome<T>> {
+    if (this.unknown && (await this.held())) return this.settle({ kind: 'held' });
+    let answer: T;
+    try {
+      answer = await send(this.key);
+    } catch (error) {
+      if (!isUnknownOutcome(error)) {
+        // a refusal that follows an unknown outcome may be the server refusing a repetition: ask once more
+        if (this.unknown && (await this.held())) return this.settle({ kind: 'held' });
+        return this.settle({ kind: 'refused', error });
+      }
+      this.unknown = true;
+      if (await this.held()) return this.settle({ kind: 'held' });
+      return { kind: 'unknown', error };
+    }
+    const reading = this.read(answer);
+    if (reading === 'done') return this.settle({ kind: 'done', answer });
+    if (reading === 'refused') {
+      if (this.unknown && (await this.held())) return this.settle({ kind: 'held' });
+      return this.settle({ kind: 'refused', error: answer });
+    }
+    this.unknown = true;
+    if (await this.held()) return this.settle({ kind: 'held' });
+    return { kind: 'unknown' };
+  }
+
+  private async held(): Promise<boolean> {
+    if (!this.lookUp) return false;
+    try {
+      return (await this.lookUp()) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  // an answered attempt ends this submission: the next one is a new one with a key of its own
+  private settle<O extends SubmissionOutcome<T>>(outcome: O): O {
+    this.unknown = false;
+    this.key = newRequestKey();
+    return outcome;
+  }
+}
