@@ -13,6 +13,8 @@ export type SubmissionOutcome<T> =
   | { kind: 'held' }
   /** the server refused it: nothing was carried out */
   | { kind: 'refused'; error: unknown }
+  /** no usable answer, and the look-up found the server without it: a failure (the key stays for the next attempt) */
+  | { kind: 'failed'; error?: unknown }
   /** whether the server holds it is not known; the next attempt looks up first and uses the same key */
   | { kind: 'unknown'; error?: unknown };
 
@@ -56,9 +58,7 @@ export class OnceSubmission<T = unknown> {
         if (this.unknown && (await this.held())) return this.settle({ kind: 'held' });
         return this.settle({ kind: 'refused', error });
       }
-      this.unknown = true;
-      if (await this.held()) return this.settle({ kind: 'held' });
-      return { kind: 'unknown', error };
+      return this.afterUnknown(error);
     }
     const reading = this.read(answer);
     if (reading === 'done') return this.settle({ kind: 'done', answer });
@@ -66,18 +66,28 @@ export class OnceSubmission<T = unknown> {
       if (this.unknown && (await this.held())) return this.settle({ kind: 'held' });
       return this.settle({ kind: 'refused', error: answer });
     }
-    this.unknown = true;
-    if (await this.held()) return this.settle({ kind: 'held' });
-    return { kind: 'unknown' };
+    return this.afterUnknown();
+  }
+
+  private async afterUnknown(error?: unknown): Promise<SubmissionOutcome<T>> {
+    const found = await this.look();
+    if (found === true) return this.settle({ kind: 'held' });
+    // the server does not hold it: a plain failure; the same key still guards a late arrival
+    this.unknown = found !== false;
+    return found === false ? { kind: 'failed', error } : { kind: 'unknown', error };
+  }
+
+  private async look(): Promise<boolean | undefined> {
+    if (!this.lookUp) return undefined;
+    try {
+      return await this.lookUp();
+    } catch {
+      return undefined;
+    }
   }
 
   private async held(): Promise<boolean> {
-    if (!this.lookUp) return false;
-    try {
-      return (await this.lookUp()) === true;
-    } catch {
-      return false;
-    }
+    return (await this.look()) === true;
   }
 
   // an answered attempt ends this submission: the next one is a new one with a key of its own

@@ -110,12 +110,23 @@ describe('modes and loading', () => {
     expect(nav.VLPush.mock.calls[0][0].props).toMatchObject({ formId: 'f_check', moduleOptions, formUpdateMode: FormUpdateMode.CHECK });
   });
 
-  it('leaves a template it cannot read loading, with a message', async () => {
+  it('ends a template it cannot read as a failed load, with a message', async () => {
     api.getFormTemplateControl.mockResolvedValue(null);
     const store = new EditApplicationStore({ formId: 'f1' });
     await store.load();
-    expect(store.reqState).toBe(ReqState.LOADING);
+    expect(store.reqState).toBe(ReqState.FAILED);
     expect(api.toast).toHaveBeenCalled();
+  });
+
+  it('a fetch that fails ends as a failed load; the retry loads the form', async () => {
+    api.getFormTemplateControl.mockRejectedValueOnce(new Error('req/getFormTemplateControl:answer is not JSON'));
+    const store = new EditApplicationStore({ formId: 'f1' });
+    await expect(store.load()).rejects.toThrow();
+    expect(store.reqState).toBe(ReqState.FAILED);
+    api.getFormTemplateControl.mockResolvedValue({ reqTitle: '通用审批', controlData: { controls: [ctl('a', 1)] } });
+    store.retryLoad();
+    await vi.waitFor(() => expect(store.reqState).toBe(ReqState.SUCCESS));
+    expect(store.controls.map((c) => c.controlId)).toEqual(['a']);
   });
 
   it.each([
@@ -170,11 +181,11 @@ describe('what a server may send that the editor cannot use', () => {
     ['a template that is text', 'oops'],
     ['a template without its controls', { reqTitle: 't' }],
     ['controls that are not a list', { reqTitle: 't', controlData: { controls: { a: 1 }, formControls: [] } }],
-  ])('%s: stays loading with a message', async (_l, answer) => {
+  ])('%s: a failed load with a message', async (_l, answer) => {
     api.getFormTemplateControl.mockResolvedValue(answer);
     const store = new EditApplicationStore({ formId: 'f1' });
     await expect(store.load()).resolves.toBeUndefined();
-    expect(store.reqState).toBe(ReqState.LOADING);
+    expect(store.reqState).toBe(ReqState.FAILED);
     expect(api.toast).toHaveBeenCalledTimes(1);
   });
 
@@ -231,7 +242,7 @@ describe('what a server may send that the editor cannot use', () => {
     await store.load();
     expect(api.getCheckFormTemplateControl).not.toHaveBeenCalled();
     expect(api.toast).toHaveBeenCalledTimes(1);
-    expect(store.reqState).toBe(ReqState.LOADING);
+    expect(store.reqState).toBe(ReqState.FAILED);
   });
 
   it.each([

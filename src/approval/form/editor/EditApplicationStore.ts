@@ -211,8 +211,33 @@ export class EditApplicationStore {
     });
   }
 
-  /** Fetches the template where the controls do not come with the route. */
+  /**
+   * Fetches the template where the controls do not come with the route. A failed or unreadable answer
+   * ends in the failed state, which offers `retryLoad`; the rejection is passed on.
+   */
   async load(): Promise<void> {
+    if (this.reqState === ReqState.SUCCESS) return;
+    this.setReqState(ReqState.LOADING);
+    try {
+      await this.fetchTemplate();
+    } catch (e) {
+      if (this.alive) this.setReqState(ReqState.FAILED);
+      throw e;
+    }
+  }
+
+  /** Loads the template again after a failure. */
+  retryLoad = (): void => {
+    this.load().catch(() => undefined);
+  };
+
+  private setReqState(state: number): void {
+    runInAction(() => {
+      this.reqState = state;
+    });
+  }
+
+  private async fetchTemplate(): Promise<void> {
     const { props } = this;
     const check = this.formUpdateMode === FormUpdateMode.CHECK;
     if (props.reqId && !check) return;
@@ -255,9 +280,10 @@ export class EditApplicationStore {
     this.applyLoaded({ controls, formControls, detailSource: formControls, title, ownFlow: !!template.ownFlow });
   }
 
-  // A template that cannot be read leaves the editor loading, as a failed fetch does, but says why.
+  // A template that cannot be read is a failed load, and says why.
   private malformed(): void {
     VLToast.show(packText('hr_approval_249', 'Error in server response.'));
+    this.setReqState(ReqState.FAILED);
   }
 
   private buildMainExpressions(controls: Control[]): MainExpressions {

@@ -36,6 +36,8 @@ const LOOKAHEAD = 40;
 const styles = EStyle.create({
   screen: { flex: 1 },
   scroll: { flex: 1, backgroundColor: '$gray2' },
+  failed: { alignItems: 'center', paddingVertical: 48 },
+  retry: { marginTop: 16, alignSelf: 'stretch', paddingHorizontal: 16 },
   titleBlock: {
     backgroundColor: '$gray1',
     paddingHorizontal: 16,
@@ -204,7 +206,8 @@ const Buttons = observer(function Buttons({ store }: { store: EditApplicationSto
     main = { text: packText('hr_approval_018'), onPress: store.toNext };
     draft = true;
   }
-  if (!main) return null;
+  // a form that is not shown offers nothing to send
+  if (!main || store.reqState !== ReqState.SUCCESS) return null;
   return (
     <View style={styles.buttons} testID="editor-buttons">
       <View style={dim} testID="editor-main-button">
@@ -228,6 +231,14 @@ const Rows = observer(function Rows({ store, navigator, count, onLayout }: RowsP
   return (
     <View onLayout={onLayout} testID="editor-rows">
       {loading ? <VLRefreshControl refreshing /> : null}
+      {store.reqState === ReqState.FAILED ? (
+        <View style={styles.failed} testID="editor-load-failed">
+          <Text color="$gray6">{packText('hr_approval_299')}</Text>
+          <View testID="editor-load-retry" style={styles.retry}>
+            <Button text={packText('hr_approval_254')} onPress={store.retryLoad} />
+          </View>
+        </View>
+      ) : null}
       {sorted.slice(0, count).map((control) => (
         <RowSlot key={control.controlId} store={store} control={control} navigator={navigator} />
       ))}

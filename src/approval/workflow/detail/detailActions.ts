@@ -131,6 +131,7 @@ export class DetailActions {
         VLToast.show(packText('hr_approval_298'));
         this.host.props().refreshAll();
       }
+      if (outcome.kind === 'failed') VLToast.show(packText('hr_approval_249'));
       // a refusal carried in a success envelope resolves as the server's answer, as before
       if (outcome.kind === 'refused' && outcome.error === false) return false;
       throw outcome.kind === 'refused' ? outcome.error : new Error('outcome unknown');

@@ -40,6 +40,12 @@ interface State {
   savingDraft: boolean;
 }
 
+/** What the user learns of a submission that did not end as done (a refusal's text the request layer showed). */
+function showUnsettled(kind: 'refused' | 'failed' | 'unknown'): void {
+  if (kind === 'unknown') VLToast.show(packText('hr_approval_298'));
+  else if (kind === 'failed') VLToast.show(packText('hr_approval_249'));
+}
+
 const approvalHome = (): Route<'Approval/ApprovalHome'> => ({ name: packText('hr_approval_040'), path: 'Approval/ApprovalHome' });
 
 export class SelectProcess extends React.Component<SelectProcessScreenProps, State> {
@@ -118,9 +124,9 @@ export class SelectProcess extends React.Component<SelectProcessScreenProps, Sta
     const outcome = await this.submission.run((idempotencyKey) =>
       reqController.addReq(submitBody(this.props, flow, options), { idempotencyKey }),
     );
-    if (outcome.kind === 'refused' || outcome.kind === 'unknown') {
+    if (outcome.kind !== 'done' && outcome.kind !== 'held') {
       // a refusal was shown by the request layer; an unknown outcome is no failure: the next press checks first
-      if (outcome.kind === 'unknown') VLToast.show(packText('hr_approval_298'));
+      showUnsettled(outcome.kind);
       this.requesting = false;
       if (!this.unmounted) this.setState({ isRequest: false });
       return false;
@@ -142,9 +148,9 @@ export class SelectProcess extends React.Component<SelectProcessScreenProps, Sta
     this.requesting = true;
     this.setState({ savingDraft: true });
     const outcome = await this.draft.run((idempotencyKey) => reqController.addReq(draftBody(this.props), { idempotencyKey }));
-    if (outcome.kind === 'refused' || outcome.kind === 'unknown') {
+    if (outcome.kind !== 'done' && outcome.kind !== 'held') {
       // the stored attachments are still the request's: nothing is removed when the save failed
-      if (outcome.kind === 'unknown') VLToast.show(packText('hr_approval_298'));
+      showUnsettled(outcome.kind);
       this.requesting = false;
       if (!this.unmounted) this.setState({ savingDraft: false });
       return;
