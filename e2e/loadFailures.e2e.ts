@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page, Route } from 'playwright-core';
+import type { Route } from 'playwright-core';
 import { useSuite } from './harness';
 import { drawAllRows } from './editorPage';
 
