@@ -38,6 +38,15 @@ for (const area of AREAS) {
 export default tseslint.config(
   { ignores: ['node_modules/**', '**/dist/**', '.cache/**', 'test-results/**', '**/*.d.ts'] },
   ...tseslint.configs.recommended,
+  // Metro, Babel and jest read CommonJS configuration files
+  {
+    files: ['**/*.cjs'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly', console: 'readonly' },
+    },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },

@@ -2,9 +2,9 @@
 // placeholders that reach no real server, organisation or deployment; a deployment sets its own.
 // Every setting listed here is also in the README's settings table.
 
-type Env = Record<string, string | undefined>;
+import { buildEnv, type BuildEnv } from './buildEnv';
 
-const env: Env = (import.meta as { env?: Env }).env ?? {};
+type Env = BuildEnv;
 
 const withSlash = (base: string): string => (base.endsWith('/') ? base : `${base}/`);
 const withoutSlash = (base: string): string => base.replace(/\/+$/, '');
@@ -88,4 +88,4 @@ export function readSettings(source: Env): BuildSettings {
 }
 
 /** The settings this build was made with. */
-export const settings: Readonly<BuildSettings> = readSettings(env);
+export const settings: Readonly<BuildSettings> = readSettings(buildEnv);

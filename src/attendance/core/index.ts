@@ -43,5 +43,6 @@ export {
   type LocationDetail,
   type WifiInfo,
 } from './devices';
-export * as attendanceApi from './attendanceApi';
+import * as attendanceApi from './attendanceApi';
+export { attendanceApi };
 export { CHECK_LOG_KEY, LOCAL_ATTENDANCES_KEY, ATTENDANCES_KEY, setAttendanceStorage } from './attendanceStorage';

@@ -24,7 +24,6 @@ type LeaveValue = Record<string, unknown>;
  */
 export class LeaveComposite extends React.Component<ControlRowProps, CompositeState> {
   static contextType = ControlRowContext;
-  declare context: React.ContextType<typeof ControlRowContext>;
   private mounted = false;
   /** bumped whenever type or period change, so an answer for an earlier choice is dropped */
   private requestSeq = 0;
@@ -218,7 +217,7 @@ export class LeaveComposite extends React.Component<ControlRowProps, CompositeSt
             passValidate: pass,
             ...(sub.controlId === LEAVE_PERIOD_ID ? { unitType } : null),
           } as ControlRowProps;
-          const Row = this.context;
+          const Row = this.context as React.ContextType<typeof ControlRowContext>;
           return <Row key={sub.controlId} {...rowProps} />;
         })}
       </View>
