@@ -1,19 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 // The package's compiled builds need a global regenerator runtime; its plain ES source does not.
 import Storage from 'react-native-storage/src/storage.js';
+import { platformBackend } from './storageBackend';
+import type { StorageBackend } from './storageTypes';
+
+export type { StorageBackend };
 
 // The suite's one persistent key-value store (the attendance area keeps its stores, offline punches
 // and punch log here): 1,000 entries, 30 days default expiry, in-memory cache.
 
 export const STORAGE_SIZE = 1000;
 export const DEFAULT_EXPIRES_MS = 2_592_000_000;
-
-export interface StorageBackend {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-  clear?(): Promise<void>;
-}
 
 /** Keeps entries in memory only: unit tests, and a host page where local storage is not available. */
 export function createMemoryBackend(initial: Record<string, string> = {}): StorageBackend & { entries: Map<string, string> } {
@@ -33,19 +29,6 @@ export function createMemoryBackend(initial: Record<string, string> = {}): Stora
       entries.clear();
     },
   };
-}
-
-function localStorageWorks(): boolean {
-  try {
-    const ls = (globalThis as { localStorage?: globalThis.Storage }).localStorage;
-    if (!ls) return false;
-    const probe = '__vl_storage_probe';
-    ls.setItem(probe, '1');
-    ls.removeItem(probe);
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 // The library parses its index ("map") once at start-up and every load waits for that; an unreadable
@@ -111,7 +94,7 @@ export class VLStorage extends Storage {
 }
 
 export function createStorage(backend?: StorageBackend): VLStorage {
-  return new VLStorage(backend ?? (localStorageWorks() ? (AsyncStorage as unknown as StorageBackend) : createMemoryBackend()));
+  return new VLStorage(backend ?? platformBackend(createMemoryBackend));
 }
 
 export const storage = createStorage();

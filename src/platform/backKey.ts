@@ -21,11 +21,20 @@ export const backKey = {
  * handler consumed it.
  */
 export function pressBack(): boolean {
+  if (dispatchBack()) return true;
+  exitHandler();
+  return false;
+}
+
+/**
+ * Offers the press to the suite's handlers only, newest first; true when one consumed it. A phone's own
+ * back handling calls this and, on false, hands the press to the host itself.
+ */
+export function dispatchBack(): boolean {
   const handlers = emitter.listenersOf('hardwareBackPress');
   for (let i = handlers.length - 1; i >= 0; i -= 1) {
     if (handlers[i]() === true) return true;
   }
-  exitHandler();
   return false;
 }
 

@@ -6,6 +6,7 @@ import { loadPack } from '../core/i18n/packs';
 import { packNameForTag } from '../core/i18n/lookup';
 import { backStack } from '../core/backStack';
 import { backKey, isAndroid, type Subscription } from '../platform';
+import { PromptHost } from '../kit/modals/PromptHost';
 import { deepEqual } from './deepEqual';
 import { applyLaunchProps, firstRoute, packToLoad, type HostProps } from './launch';
 import { VLNavigator } from './navigator/VLNavigator';
@@ -110,6 +111,7 @@ export class AppRoot extends React.Component<AppRootProps, AppRootState> {
     return (
       <Provider {...(this.props.stores ?? {})}>
         <VLNavigator ref={this.keepNavigator} initialRoute={this.firstRoute} rootTag={this.props.rootTag} routes={this.props.routes} />
+        <PromptHost />
       </Provider>
     );
   }

@@ -1,7 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, View } from 'react-native';
-import { platform } from '../../platform';
-import { themeColor } from '../styleSheet';
+import { RefreshSpinner } from './RefreshSpinner';
+
+export { RefreshSpinner };
 
 export interface VLRefreshControlProps {
   refreshing?: boolean;
@@ -16,7 +16,7 @@ export const PULL_THRESHOLD = 60;
 // scroll view draws it as its first child, and it listens on that scroll view for a downward drag that
 // starts at the top (mouse or touch). Its look is fixed: callers pass only `refreshing` and `onRefresh`.
 export function VLRefreshControl({ refreshing, onRefresh }: VLRefreshControlProps) {
-  const self = React.useRef<any>(null);
+  const self = React.useRef<unknown>(null);
   const [pull, setPull] = React.useState(0);
   const handler = React.useRef(onRefresh);
   handler.current = onRefresh;
@@ -67,38 +67,5 @@ export function VLRefreshControl({ refreshing, onRefresh }: VLRefreshControlProp
     };
   }, []);
 
-  const android = platform.isAndroid();
-  const shown = refreshing || pull > 0;
-  return (
-    <View
-      ref={self}
-      style={{ height: refreshing ? 48 : pull, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }}
-      accessibilityLabel={refreshing ? 'refreshing' : undefined}
-    >
-      {shown ? (
-        <View
-          style={
-            android
-              ? ({
-                  width: 36,
-                  height: 36,
-                  borderRadius: 18,
-                  backgroundColor: themeColor('$gray1'),
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  boxShadow: '0px 1px 4px rgba(0,0,0,0.24)',
-                } as never)
-              : undefined
-          }
-        >
-          <ActivityIndicator
-            animating={!!refreshing}
-            hidesWhenStopped={false}
-            size="small"
-            color={android ? (themeColor('$primary') as string) : '#d5d5d5'}
-          />
-        </View>
-      ) : null}
-    </View>
-  );
+  return <RefreshSpinner refreshing={!!refreshing} height={refreshing ? 48 : pull} ref={self} />;
 }

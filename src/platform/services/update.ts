@@ -1,3 +1,4 @@
+import { sha256 } from '@noble/hashes/sha2.js';
 import type { ComponentType } from 'react';
 
 // The over-the-air code update service: checks a deployment for new code, downloads it with progress,
@@ -55,11 +56,13 @@ export class UpdateIntegrityError extends Error {
   }
 }
 
+const hex = (digest: Uint8Array): string => Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
+
+/** SHA-256 of the bytes: the platform's own where it has one (browsers), a plain-script one elsewhere (Hermes has none). */
 export async function sha256Hex(bytes: Uint8Array): Promise<string> {
-  const subtle = globalThis.crypto?.subtle;
-  if (!subtle) throw new UpdateIntegrityError('no SHA-256 available to verify the package');
-  const digest = await subtle.digest('SHA-256', new Uint8Array(bytes));
-  return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
+  const subtle = (globalThis as { crypto?: { subtle?: SubtleCrypto } }).crypto?.subtle;
+  if (subtle) return hex(new Uint8Array(await subtle.digest('SHA-256', new Uint8Array(bytes))));
+  return hex(sha256(bytes));
 }
 
 /** Resolves when `bytes` hash to `expectedHash`; rejects with UpdateIntegrityError otherwise (a malformed hash included). */

@@ -7,7 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { EStyle, FormUpdateMode, ReqState, Container, Text, Button, TextInputWithClear, VLRefreshControl } from '../../../shared';
+import { EStyle, FormUpdateMode, ReqState, Container, Text, Button, TextInputWithClear, RefreshSpinner } from '../../../shared';
 import { observer } from 'mobx-react';
 import { comparer, computed, isObservable, toJS, untracked, type IComputedValue } from 'mobx';
 import { Controls } from '../../../core/controls';
@@ -230,7 +230,7 @@ const Rows = observer(function Rows({ store, navigator, count, onLayout }: RowsP
   const loading = store.reqState === ReqState.LOADING;
   return (
     <View onLayout={onLayout} testID="editor-rows">
-      {loading ? <VLRefreshControl refreshing /> : null}
+      {loading ? <RefreshSpinner refreshing /> : null}
       {store.reqState === ReqState.FAILED ? (
         <View style={styles.failed} testID="editor-load-failed">
           <Text color="$gray6">{packText('hr_approval_299')}</Text>
