@@ -31,6 +31,7 @@ module.exports = (api) => {
   );
   return {
     presets: ['module:@react-native/babel-preset'],
-    plugins: [inlineBuildSettings],
+    // Metro loads `import()` itself; under jest it becomes a require of the module
+    plugins: api.env('test') ? [inlineBuildSettings, '@babel/plugin-transform-dynamic-import'] : [inlineBuildSettings],
   };
 };

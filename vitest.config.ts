@@ -1,4 +1,4 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import { rnAlias, rnDefine, rnExtensions } from './vite.shared';
 
 // Unit tests (*.test.ts, node) and component tests (*.test.tsx, jsdom).
@@ -17,6 +17,8 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'web/**/*.test.ts'],
+          // jest runs these under React Native's own renderer
+          exclude: [...configDefaults.exclude, '**/*.phone.test.*'],
           setupFiles: ['src/testing/setup.ts'],
         },
       },
@@ -26,6 +28,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx', 'web/**/*.test.tsx'],
+          exclude: [...configDefaults.exclude, '**/*.phone.test.*'],
           setupFiles: ['src/testing/setup.ts', 'src/testing/setupDom.ts'],
           server: { deps: { inline: ['react-native-web'] } },
         },

@@ -47,11 +47,18 @@ type RNParts = {
 };
 
 // Members read one by one, so that the bundler keeps only these three of the toolkit (a phone build has
-// all three; react-native-web has Alert only).
+// all three; react-native-web has Alert only), and each when first used: on a phone reading one loads
+// its native module.
 const rn = {
-  Alert: ReactNative.Alert,
-  ActionSheetIOS: ReactNative.ActionSheetIOS,
-  ToastAndroid: ReactNative.ToastAndroid,
+  get Alert() {
+    return ReactNative.Alert;
+  },
+  get ActionSheetIOS() {
+    return ReactNative.ActionSheetIOS;
+  },
+  get ToastAndroid() {
+    return ReactNative.ToastAndroid;
+  },
 } as unknown as RNParts;
 
 const reactNativeUI: ToolkitUI = {

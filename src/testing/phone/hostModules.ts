@@ -1,0 +1,100 @@
+import { NativeModules, Platform } from 'react-native';
+
+// The host app's native modules as a phone test meets them: entries of React Native's NativeModules,
+// each method recording its call. Callbacks and promises answer the way a quiet host would (a toast
+// shows and goes, a sheet is cancelled), so a screen never waits on the host.
+
+export interface HostCall {
+  module: string;
+  method: string;
+  args: unknown[];
+}
+
+export const hostCalls: HostCall[] = [];
+
+type Method = (...args: unknown[]) => unknown;
+
+function hostModule(name: string, methods: string[], answers: Record<string, Method> = {}): Record<string, Method> {
+  const module: Record<string, Method> = {};
+  for (const method of [...methods, ...Object.keys(answers)]) {
+    module[method] = (...args: unknown[]) => {
+      hostCalls.push({ module: name, method, args });
+      return answers[method]?.(...args);
+    };
+  }
+  return module;
+}
+
+const lastFunction = (args: unknown[]): ((...a: unknown[]) => void) | undefined =>
+  [...args].reverse().find((a): a is (...a: unknown[]) => void => typeof a === 'function');
+
+/** The Wi-Fi the phone is on: none until a test says otherwise. */
+export const phoneWifi: { ssid?: string; bssid?: string } = {};
+
+export function installHostModules(): void {
+  const wifiAnswer = () => (phoneWifi.bssid ? { isWifi: true, ssid: phoneWifi.ssid ?? '', bssid: phoneWifi.bssid } : { isWifi: false });
+  Object.assign(NativeModules, {
+    RNManager: hostModule(
+      'RNManager',
+      [
+        'createFilesWithUploadedJsonString',
+        'openApplicationSetting',
+        'openWIFI',
+        'pop',
+        'postNotificationName',
+        'previewFileWithAllFiles',
+        'previewFilesWithUploadedJsonString',
+        'previewRelationEntity',
+        'pushToUserProfileWithId',
+        'relationEntity',
+        'reloadDiscussionCount',
+        'selectContactWithUsers',
+        'showDatePicker',
+        'takePhoto',
+        'toPublishCommentWithModul',
+        'toUserProfileWithId',
+      ],
+      // a sheet the user closes without choosing
+      { showVLActionSheetWithTitle: () => Promise.resolve(-1) },
+    ),
+    ActionIntentAndroid: hostModule('ActionIntentAndroid', [
+      'approvalRelativeItemClick',
+      'exitRnActivity',
+      'intentpreviewFile',
+      'intentpreviewNormalImages',
+      'openUrl',
+      'openWifiSetting',
+      'postIntoApprovalCard',
+      'reloadUnReadCount',
+      'saveOrganization',
+      'showApprovalRelativeDialog',
+      'takePhoto',
+    ]),
+    HUDManager: hostModule('HUDManager', ['displayMessage', 'hide', 'hideProgress', 'show', 'showWithProgress']),
+    ActionLoadingAndroid: hostModule('ActionLoadingAndroid', ['hideLoading', 'showLoading']),
+    ActionSheetAndroid: hostModule('ActionSheetAndroid', [], {
+      show: (...args) => lastFunction(args)?.(-1),
+      selectHrCompany: (...args) => lastFunction(args)?.(-1),
+    }),
+    AlertAndroid: hostModule('AlertAndroid', ['input', 'select']),
+    SelectAlertiOS: hostModule('SelectAlertiOS', ['input', 'select']),
+    AddressBook: hostModule('AddressBook', ['selectContactWithUsers']),
+    VLComment: hostModule('VLComment', ['toPublishCommentWithModul']),
+    FileUpload: hostModule('FileUpload', ['createFilesWithUploadedJsonString', 'previewFilesWithUploadedJsonString', 'selectFiles', 'selectFilesFromKc']),
+    VLNetworkInfo: hostModule('VLNetworkInfo', [], {
+      // as on phones: Android quotes the SSID, iOS answers JSON text
+      getWifiInfo: () =>
+        Promise.resolve(
+          Platform.OS === 'android'
+            ? { ...wifiAnswer(), ssid: `"${wifiAnswer().ssid ?? ''}"` }
+            : JSON.stringify(wifiAnswer()),
+        ),
+    }),
+    // the platform's own toast, which the preset leaves out
+    ToastAndroid: hostModule('ToastAndroid', ['show', 'showWithGravity', 'showWithGravityAndOffset'], {
+      getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }),
+    }),
+    // the host's event emitter: NativeEventEmitter asks it to start and stop listening
+    RNPostManager: hostModule('RNPostManager', ['addListener', 'removeListeners']),
+  });
+}
