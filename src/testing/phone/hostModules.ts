@@ -31,7 +31,35 @@ const lastFunction = (args: unknown[]): ((...a: unknown[]) => void) | undefined 
 /** The Wi-Fi the phone is on: none until a test says otherwise. */
 export const phoneWifi: { ssid?: string; bssid?: string } = {};
 
+/** What a phone's platform module reports of itself (the preset's stand-in reports only a version of React Native). */
+function installPlatformConstants(): void {
+  const reactNativeVersion = { major: 0, minor: 89, patch: 1, prerelease: undefined };
+  NativeModules.PlatformConstants = {
+    getConstants: () =>
+      Platform.OS === 'android'
+        ? {
+            reactNativeVersion,
+            Version: 34,
+            Release: '14',
+            Model: 'Pixel 8',
+            Brand: 'google',
+            Manufacturer: 'Google',
+            Fingerprint: 'google/shiba/shiba:14/release-keys',
+            isTesting: true,
+          }
+        : {
+            reactNativeVersion,
+            osVersion: '17.4',
+            systemName: 'iOS',
+            interfaceIdiom: 'phone',
+            isTesting: true,
+            forceTouchAvailable: false,
+          },
+  };
+}
+
 export function installHostModules(): void {
+  installPlatformConstants();
   const wifiAnswer = () => (phoneWifi.bssid ? { isWifi: true, ssid: phoneWifi.ssid ?? '', bssid: phoneWifi.bssid } : { isWifi: false });
   Object.assign(NativeModules, {
     RNManager: hostModule(
@@ -80,14 +108,17 @@ export function installHostModules(): void {
     SelectAlertiOS: hostModule('SelectAlertiOS', ['input', 'select']),
     AddressBook: hostModule('AddressBook', ['selectContactWithUsers']),
     VLComment: hostModule('VLComment', ['toPublishCommentWithModul']),
-    FileUpload: hostModule('FileUpload', ['createFilesWithUploadedJsonString', 'previewFilesWithUploadedJsonString', 'selectFiles', 'selectFilesFromKc']),
+    FileUpload: hostModule('FileUpload', [
+      'createFilesWithUploadedJsonString',
+      'previewFilesWithUploadedJsonString',
+      'selectFiles',
+      'selectFilesFromKc',
+    ]),
     VLNetworkInfo: hostModule('VLNetworkInfo', [], {
       // as on phones: Android quotes the SSID, iOS answers JSON text
       getWifiInfo: () =>
         Promise.resolve(
-          Platform.OS === 'android'
-            ? { ...wifiAnswer(), ssid: `"${wifiAnswer().ssid ?? ''}"` }
-            : JSON.stringify(wifiAnswer()),
+          Platform.OS === 'android' ? { ...wifiAnswer(), ssid: `"${wifiAnswer().ssid ?? ''}"` } : JSON.stringify(wifiAnswer()),
         ),
     }),
     // the platform's own toast, which the preset leaves out

@@ -25,7 +25,10 @@ export function installPhoneDisk(): void {
   };
   NativeModules.RNCAsyncStorage = {
     multiGet(keys: string[], cb: Callback) {
-      cb(null, keys.map((k) => [k, disk().get(k) ?? null]));
+      cb(
+        null,
+        keys.map((k) => [k, disk().get(k) ?? null]),
+      );
     },
     multiSet(pairs: Array<[string, string]>, cb: Callback) {
       if (globalThis.__phoneDiskRefusesWrites && refused(cb)) return;

@@ -3,13 +3,15 @@ import type { JsonElement, JsonNode } from 'test-renderer';
 
 // What a phone refuses or ignores in a drawn tree: a style key React Native does not know, a CSS value
 // a phone cannot read (units, calc, viewport sizes, a colour it cannot parse, web-only display and
-// position kinds), a prop only a browser knows, and a string drawn outside a text.
+// position kinds), a prop only a browser knows, a picture a phone does not decode (SVG) and a string drawn
+// outside a text.
 
 const STYLE_ATTRIBUTES = (require('react-native/Libraries/Components/View/ReactNativeStyleAttributes') as { default: object })
   .default as Record<string, unknown>;
 
 const TEXT_HOSTS = new Set(['Text', 'RCTText', 'RCTVirtualText', 'TextInput', 'RCTSinglelineTextInputView', 'RNSVGText', 'RNSVGTSpan']);
-const WEB_ONLY_PROP = /^(className|href|hrefAttrs|dataSet|onDoubleClick|onContextMenu|onMouse[A-Z]\w*|onKey(Down|Up|Press)|onWheel|onPointer(Enter|Leave)Capture)$/;
+const WEB_ONLY_PROP =
+  /^(className|href|hrefAttrs|dataSet|onDoubleClick|onContextMenu|onMouse[A-Z]\w*|onKey(Down|Up|Press)|onWheel|onPointer(Enter|Leave)Capture)$/;
 const CSS_UNIT = /^-?[\d.]+(px|em|rem|vh|vw|vmin|vmax|pt)$|calc\(|var\(/;
 const DISPLAY = new Set(['flex', 'none', 'contents']);
 const POSITION = new Set(['absolute', 'relative', 'static']);
@@ -47,6 +49,9 @@ export function phoneFaults(tree: JsonElement | Node[] | null): PhoneFault[] {
     }
     const here = `${path}/${node.type}${node.props.testID ? `#${String(node.props.testID)}` : ''}`;
     for (const key of Object.keys(node.props)) if (WEB_ONLY_PROP.test(key)) out.push({ path: here, fault: `prop ${key}` });
+    const uri = (node.props.source as { uri?: unknown } | undefined)?.uri;
+    if (typeof uri === 'string' && uri.startsWith('data:image/svg+xml'))
+      out.push({ path: here, fault: 'an SVG picture, which a phone does not decode' });
     const flat = StyleSheet.flatten(node.props.style as never) as Record<string, unknown> | undefined;
     if (flat) styleFaults(flat, here, out);
     const text = inText || TEXT_HOSTS.has(node.type);
