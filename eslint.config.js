@@ -81,6 +81,12 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', SHEETS_THROUGH_KIT, THEME_COLOURS_BY_NAME],
     },
   },
+  // phone tests load React Native, the testing library and the suite anew after a module reset (the app
+  // started again), which only require() can do
+  {
+    files: ['src/**/*.phone.test.{ts,tsx}', 'src/testing/phone/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
   // the kit's sheet facility is the one place that calls the toolkit's own; the theme and the icon
   // artwork (pictures with their own palette) hold colours as values
   { files: ['src/kit/styleSheet.ts'], rules: { 'no-restricted-syntax': ['error', THEME_COLOURS_BY_NAME] } },

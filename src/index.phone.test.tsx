@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 import type { RenderResult } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { usePhoneSuite } from './testing/phone/launchSuite';
+import { setUpPhoneSuite } from './testing/phone/launchSuite';
 import { phoneFaults, textOf } from './testing/phone/phoneTree';
 import { countsFor, todoFor } from '../sandbox/data/requests';
 import { ORG_A } from '../sandbox/state';
@@ -10,7 +10,7 @@ import { ORG_A } from '../sandbox/state';
 // each), drawing each area's screens from the sandbox's data under React Native's own renderer. Every
 // drawn tree must be one a phone takes as written.
 
-const suite = usePhoneSuite();
+const suite = setUpPhoneSuite();
 const DEMO = 'a_0001';
 const route = (path: string, props?: Record<string, unknown>) => JSON.stringify({ path, props });
 const SLOW = { timeout: 15000 };

@@ -1,12 +1,12 @@
 import { describe, expect, it, jest } from '@jest/globals';
 import { AppRegistry, AppState, BackHandler, DeviceEventEmitter, Platform } from 'react-native';
-import { usePhoneSuite } from '../testing/phone/launchSuite';
+import { setUpPhoneSuite } from '../testing/phone/launchSuite';
 import { APP_ACTIVE_EVENT, hostEvents, platform } from './index';
 
 // What a phone tells the suite through the host bridge: its platform, the Android back key, the app
 // coming back to the foreground and the host's own events.
 
-const suite = usePhoneSuite();
+const suite = setUpPhoneSuite();
 const SLOW = { timeout: 15000 };
 const onAndroid = Platform.OS === 'android' ? it : it.skip;
 

@@ -86,7 +86,7 @@ export { Button } from '../kit/components/Button';
 export { DefaultRightButton } from '../kit/components/DefaultRightButton';
 export { Avatar } from '../kit/components/Avatar';
 export { CircleIcon, EmptyStateView, Member, ListPlaceHolder } from '../kit/components/simple';
-export { VLRefreshControl, VLRefreshControl as RefreshControl, RefreshSpinner } from '../kit/components/VLRefreshControl';
+export { VLRefreshControl, VLRefreshControl as RefreshControl } from '../kit/components/VLRefreshControl';
 export { TextInputWithClear } from '../kit/components/TextInputWithClear';
 export { HeaderScrollView } from '../kit/components/HeaderScrollView';
 export { VLSwipeout } from '../kit/components/VLSwipeout';

@@ -10,7 +10,14 @@ export interface HostCall {
   args: unknown[];
 }
 
-export const hostCalls: HostCall[] = [];
+// Kept on the test file's global object, like the phone's storage, so that they outlast a module reset
+// (the app started again within one test).
+declare global {
+  var __phoneHostCalls: HostCall[] | undefined;
+  var __phoneWifi: { ssid?: string; bssid?: string } | undefined;
+}
+
+export const hostCalls: HostCall[] = (globalThis.__phoneHostCalls ??= []);
 
 type Method = (...args: unknown[]) => unknown;
 
@@ -29,7 +36,7 @@ const lastFunction = (args: unknown[]): ((...a: unknown[]) => void) | undefined 
   [...args].reverse().find((a): a is (...a: unknown[]) => void => typeof a === 'function');
 
 /** The Wi-Fi the phone is on: none until a test says otherwise. */
-export const phoneWifi: { ssid?: string; bssid?: string } = {};
+export const phoneWifi: { ssid?: string; bssid?: string } = (globalThis.__phoneWifi ??= {});
 
 /** What a phone's platform module reports of itself (the preset's stand-in reports only a version of React Native). */
 function installPlatformConstants(): void {

@@ -7,7 +7,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { EStyle, FormUpdateMode, ReqState, Container, Text, Button, TextInputWithClear, RefreshSpinner } from '../../../shared';
+import { EStyle, FormUpdateMode, ReqState, Container, Text, Button, TextInputWithClear } from '../../../shared';
+import { RefreshSpinner } from '../../../kit/components/RefreshSpinner';
 import { observer } from 'mobx-react';
 import { comparer, computed, isObservable, toJS, untracked, type IComputedValue } from 'mobx';
 import { Controls } from '../../../core/controls';
