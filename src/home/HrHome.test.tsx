@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../core/config';
 import { eventBus } from '../core/eventBus';
-import { emitHostEvent, setPlatformFacts } from '../platform';
+import { APP_ACTIVE_EVENT, emitHostEvent, installServices, resetServices, setPlatformFacts } from '../platform';
 import { resetConfig } from '../testing/shellFixtures';
 
 // The home's loading rules: what it asks for, when it asks again, and which answers it keeps.
@@ -202,5 +202,57 @@ describe('the ways on', () => {
     await act(async () => {});
     fireEvent.click(screen.getByTestId(id));
     await waitFor(() => expect(gotoMode).toHaveBeenCalledWith({ path }));
+  });
+});
+
+describe('without network', () => {
+  let online = false;
+  const listeners = new Set<(w: unknown, c: { isConnected: boolean }) => void>();
+  const setOnline = (on: boolean) =>
+    act(async () => {
+      online = on;
+      for (const l of listeners) l({ isWifi: false }, { isConnected: on });
+    });
+  beforeEach(() => {
+    online = false;
+    listeners.clear();
+    installServices({
+      wifi: {
+        getWifiInfo: async () => ({ isWifi: false }),
+        getConnectivity: async () => ({ isConnected: online, type: online ? 'cellular' : 'none' }),
+        addListener: (l) => {
+          listeners.add(l as never);
+          return { remove: () => listeners.delete(l as never) };
+        },
+      },
+    });
+  });
+  afterEach(() => resetServices());
+
+  it('sends nothing, says there is no network, shows the figures as unknown, and loads when the network returns', async () => {
+    mount();
+    await screen.findByTestId('suite-offline');
+    await waitFor(() => expect(value('suite-leave-days')).toBe('- -'));
+    expect(value('suite-abnormal')).toBe('- -');
+    expect(value('suite-task-num')).toBe('- -');
+    expect(fake.countGroup).not.toHaveBeenCalled();
+    expect(fake.totals).not.toHaveBeenCalled();
+    expect(fake.todoCounts).not.toHaveBeenCalled();
+
+    await setOnline(true);
+    await waitFor(() => expect(value('suite-task-num')).toBe('5'));
+    await waitFor(() => expect(value('suite-leave-days')).toBe('0.5'));
+    expect(screen.queryByTestId('suite-offline')).toBeNull();
+    expect(fake.todoCounts).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads again when the app comes back to the foreground', async () => {
+    online = true;
+    mount();
+    await waitFor(() => expect(fake.countGroup).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(fake.totals).toHaveBeenCalledTimes(1));
+    act(() => emitHostEvent(APP_ACTIVE_EVENT));
+    await waitFor(() => expect(fake.countGroup).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(fake.totals).toHaveBeenCalledTimes(2));
   });
 });

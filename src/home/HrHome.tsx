@@ -7,10 +7,11 @@ import { eventBus } from '../core/eventBus';
 import { supportController } from '../core/api';
 // the sheet module itself, which the home's tests replace
 import { VLActionSheet } from '../core/native/VLActionSheet';
-import { hostEvents, hostPicture, isAndroid, isIOS, services, windowSize, type Subscription } from '../platform';
+import { APP_ACTIVE_EVENT, hostEvents, hostPicture, isAndroid, isIOS, services, windowSize, type Subscription } from '../platform';
 import type { Route } from '../shell/navigator/types';
 import { reportLoadFailure } from '../shell/lazy';
 import { loadMonthlyTotals } from './attendanceTotals';
+import { isOnline, onNetworkBack } from './connectivity';
 import { packText } from '../core/texts';
 import {
   applyTodoCounts,
@@ -19,6 +20,7 @@ import {
   organizationOptions,
   pendingElsewhere,
   START_FIGURES,
+  UNKNOWN_FIGURES,
   versionLabel,
   type AttendanceFigures,
   type HomeOrganization,
@@ -45,12 +47,16 @@ interface HrHomeState {
   dispooseNum: number | undefined;
   attendanceData: AttendanceFigures;
   version: string;
+  /** the last load found the device offline: the page says so and loads again when the network is back */
+  offline: boolean;
 }
 
 export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
   private disposeReaction: IReactionDisposer | undefined;
   private removeHandled: (() => void) | undefined;
   private refreshSubscription: Subscription | undefined;
+  private networkSubscription: Subscription | undefined;
+  private foregroundSubscription: Subscription | undefined;
   private mounted = false;
   private scrollY = new Animated.Value(0);
 
@@ -66,13 +72,36 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
       dispooseNum: undefined,
       attendanceData: { ...START_FIGURES },
       version: '',
+      offline: false,
     };
     this.changeOrgnization = this.changeOrgnization.bind(this);
     this.getApprovalNums = this.getApprovalNums.bind(this);
   }
 
+  /** Whether a load may go out; offline the page notes it and nothing is sent. */
+  private async reachable(): Promise<boolean> {
+    const online = await isOnline();
+    if (this.mounted && this.state.offline === online) this.setState({ offline: !online });
+    return online;
+  }
+
+  /** Everything the page shows from the servers, again (the network is back, the app is in front again). */
+  private reload = (): void => {
+    if (!this.mounted || !this.state.orgnization) return;
+    void this.getApprovalNums();
+    void this.fetchAttendanceData();
+    if (this.todoCountsMissing) void this.checkUnHandleReq();
+  };
+
+  /** the pending counts of the organisations could not be asked for (offline) */
+  private todoCountsMissing = false;
+
   async fetchAttendanceData(): Promise<void> {
     const org = this.state.orgnization;
+    if (!(await this.reachable())) {
+      if (this.mounted && this.state.orgnization === org) this.setState({ attendanceData: { ...UNKNOWN_FIGURES } });
+      return;
+    }
     let figures: typeof import('./attendanceFigures');
     let total: Awaited<ReturnType<typeof loadMonthlyTotals>>;
     try {
@@ -103,6 +132,11 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
   };
 
   async checkUnHandleReq(): Promise<void> {
+    if (!(await this.reachable())) {
+      this.todoCountsMissing = true;
+      return;
+    }
+    this.todoCountsMissing = false;
     let answer: unknown;
     try {
       answer = await supportController.getAccountReqTodoCount();
@@ -128,6 +162,8 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
 
   async getApprovalNums(): Promise<void> {
     const org = this.state.orgnization;
+    // offline the counts stay unknown ("- -" until loaded once)
+    if (!(await this.reachable())) return;
     let answer: unknown;
     try {
       answer = await reqController.countGroup({ types: [{ 1: false }, { 2: false }] });
@@ -147,6 +183,11 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
     );
     this.removeHandled = eventBus.on(FireName.APPROVAL_HANDLED, this.getApprovalNums);
     if (isIOS()) this.refreshSubscription = hostEvents.addListener('RNApprovalStateRefresh', this.getApprovalNums);
+    // only what could not load waits for the network: a Wi-Fi change while online reloads nothing
+    this.networkSubscription = onNetworkBack(() => {
+      if (this.state.offline) this.reload();
+    });
+    this.foregroundSubscription = hostEvents.addListener(APP_ACTIVE_EVENT, this.reload);
     void this.checkUnHandleReq();
     services.update.getUpdateMetadata().then(
       (meta) => {
@@ -161,6 +202,8 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
     this.disposeReaction?.();
     this.removeHandled?.();
     this.refreshSubscription?.remove();
+    this.networkSubscription?.remove();
+    this.foregroundSubscription?.remove();
   }
 
   private pop = () => this.props.pop();
@@ -179,6 +222,11 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
     const { orgnization, orgnizations, taskNum, dispooseNum, attendanceData, version } = this.state;
     return (
       <View testID="suite-page" style={[styles.page, { minHeight: Math.max(0, windowSize().height - 74) }]}>
+        {this.state.offline ? (
+          <Text testID="suite-offline" size="$fontSize2" color="$danger" style={styles.offline}>
+            {packText('hr_approval_255', '网络连接失败')}
+          </Text>
+        ) : null}
         <OrganizationSwitch orgnization={orgnization} orgnizations={orgnizations} onPress={this.chooseProject} />
         <ApprovalSection taskNum={taskNum} dispooseNum={dispooseNum} onOpen={this.gotoApprovalHome} onNew={this.gotoChooseForm} />
         <CheckSection leaveDays={attendanceData.leaveDays} abnormal={attendanceData.abnormal} onOpen={this.gotoCheckHome} />
@@ -233,7 +281,7 @@ function Figure({ testID, value, caption }: { testID: string; value: string | nu
       <Text testID={testID} color="$gray1" size={shown ? 28 : '$fontSize2'} bold={shown} style={styles.figureValue}>
         {shown ? String(value) : NO_COUNT_TEXT}
       </Text>
-      <Text color="$gray1" size="$fontSize1">
+      <Text testID={`${testID}-caption`} color="$gray1" size="$fontSize1" style={styles.caption}>
         {caption}
       </Text>
     </View>
@@ -365,6 +413,7 @@ const styles = EStyle.create({
   pictureSpace: { height: PICTURE_HEIGHT },
   page: { backgroundColor: '$backGray', paddingHorizontal: 12, paddingTop: 12, paddingBottom: 28 },
   switch: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginBottom: 4 },
+  offline: { paddingVertical: 6, textAlign: 'center' },
   switchName: { flexShrink: 1, marginRight: 2 },
   dot: { width: 6, height: 6, borderRadius: 3, marginLeft: 4, backgroundColor: basicStyles.$danger as string },
   section: { marginBottom: 12, borderRadius: 6, overflow: 'hidden', backgroundColor: '$gray1' },
@@ -377,8 +426,10 @@ const styles = EStyle.create({
     backgroundColor: '#5c7cfa',
   },
   cardPicture: { borderTopLeftRadius: 6, borderTopRightRadius: 6 },
-  figures: { flexDirection: 'row', alignItems: 'flex-end', alignSelf: 'flex-end' },
-  figure: { alignItems: 'center', marginLeft: 20 },
+  // long captions (English) wrap inside the card instead of running past its edge
+  figures: { flexDirection: 'row', alignItems: 'flex-end', alignSelf: 'flex-end', flexShrink: 1, marginLeft: 12 },
+  figure: { alignItems: 'center', marginLeft: 20, flexShrink: 1 },
+  caption: { textAlign: 'center' },
   figureValue: { marginBottom: 4 },
   footer: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: '$gray1' },
   footerText: { marginLeft: 8 },

@@ -6,11 +6,15 @@ import type { Organization } from '../core/config';
 export type HomeOrganization = Organization & { reqTodoCount?: number };
 
 export interface AttendanceFigures {
-  leaveDays: string;
-  abnormal: string;
+  /** undefined: not known (the device is offline), shown as "- -" */
+  leaveDays: string | undefined;
+  abnormal: string | undefined;
 }
 
 export const START_FIGURES: AttendanceFigures = { leaveDays: '0', abnormal: '0' };
+
+/** The figures while the device cannot reach the network: unknown, not zero. */
+export const UNKNOWN_FIGURES: AttendanceFigures = { leaveDays: undefined, abnormal: undefined };
 
 /** The figure a count shows before it loaded or when the server left it out. */
 export const NO_COUNT_TEXT = '- -';
