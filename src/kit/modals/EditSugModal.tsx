@@ -28,6 +28,8 @@ export interface EditSugModalProps extends ModalProps {
   backCallback?: unknown;
   title?: string;
   backText?: string;
+  /** what the panel starts with (an opinion whose request failed) */
+  defaultValue?: OpinionResult;
 }
 
 export interface OpinionTile extends ThumbnailFile {
@@ -69,8 +71,8 @@ const EMPTY: AttachmentFiles = { attachments: [], knowledgeAtt: [] };
 
 function OpinionPanel(props: EditSugModalProps) {
   const { hideModal, onChange, placeholder, confirmText, confirmColor, updateFile, backCallback } = props;
-  const [text, setText] = useState('');
-  const [files, setFiles] = useState<AttachmentFiles>(EMPTY);
+  const [text, setText] = useState(() => (typeof props.defaultValue?.text === 'string' ? props.defaultValue.text : ''));
+  const [files, setFiles] = useState<AttachmentFiles>(() => props.defaultValue?.files ?? EMPTY);
   const filesRef = useRef(files);
   filesRef.current = files;
   const alive = useRef(true);

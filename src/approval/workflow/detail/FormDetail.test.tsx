@@ -479,6 +479,46 @@ describe('copy recipients', () => {
   });
 });
 
+describe('an opinion whose approval failed', () => {
+  it.each([
+    ['the request fails', () => Promise.reject(new Error('down'))],
+    ['the server answers false', () => Promise.resolve(false)],
+  ] as const)('%s: the sheet opens again with it; after a success it starts empty', async (_label, failing) => {
+    const typed = { text: '同意，请尽快办理', files: { attachments: [{ fileID: 'x' }], knowledgeAtt: [] } };
+    const showModal = vi.fn((_name: string, _props: Record<string, unknown>) => Promise.resolve(typed));
+    const pass = vi
+      .spyOn(workController, 'passTask')
+      .mockImplementationOnce(failing as never)
+      .mockResolvedValue(true as never);
+    render(
+      <FormDetailView
+        id="rq_1"
+        navigator={navigator() as never}
+        formInfo={detail().info!}
+        processInfo={works()}
+        reqWorks={works()}
+        reqState={1}
+        refreshAll={vi.fn()}
+        formControlCounts={[]}
+        showModal={showModal as never}
+      />,
+    );
+    const approve = async () => {
+      fireEvent.click(screen.getByTestId('bottom-button-0'));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1000);
+      });
+    };
+    await approve();
+    expect(showModal.mock.calls[0][1]).not.toHaveProperty('defaultValue');
+    await approve();
+    expect(showModal.mock.calls[1][1]).toMatchObject({ defaultValue: typed });
+    expect(pass).toHaveBeenCalledTimes(2);
+    await approve();
+    expect(showModal.mock.calls[2][1]).not.toHaveProperty('defaultValue');
+  });
+});
+
 describe('an action the server did not take', () => {
   it.each([
     ['forwarding', 'forwardTask'],

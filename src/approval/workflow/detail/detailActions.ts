@@ -93,8 +93,22 @@ export class DetailActions {
     return this.host.props().formInfo?.nextWorkItem?.accountId ?? '';
   }
 
+  /** the opinion of an action whose request failed, by the action's confirm text: offered again next time */
+  private keptOpinions = new Map<string, OpinionResult>();
+  /** the action whose opinion the next request carries */
+  private openOpinion: string | undefined;
+
   private opinion(confirmText: string, confirmColor: string, placeholder: string): Promise<OpinionResult> {
-    return this.host.props().showModal('EditSugModal', { confirmText, confirmColor, placeholder, updateFile: true });
+    const defaultValue = this.keptOpinions.get(confirmText);
+    return this.host
+      .props()
+      .showModal('EditSugModal', { confirmText, confirmColor, placeholder, updateFile: true, ...(defaultValue ? { defaultValue } : {}) })
+      .then((result) => {
+        // kept until the request has succeeded, so a failure does not lose what was typed
+        if (result && typeof result === 'object') this.keptOpinions.set(confirmText, result);
+        this.openOpinion = confirmText;
+        return result;
+      });
   }
 
   private pickOne(disableUsers?: string[]): Promise<ForwardAccount> {
@@ -151,6 +165,8 @@ export class DetailActions {
     if (this.sending) return new Promise<T>(() => {});
     this.sending = true;
     this.host.setBusy(true);
+    const opinionKey = this.openOpinion;
+    this.openOpinion = undefined;
     const settle = () => {
       this.sending = false;
       if (!this.host.unmounted()) this.host.setBusy(false);
@@ -158,6 +174,7 @@ export class DetailActions {
     return request().then(
       (answer) => {
         settle();
+        if (answer === true && opinionKey !== undefined) this.keptOpinions.delete(opinionKey);
         return answer;
       },
       (error: unknown) => {

@@ -178,11 +178,22 @@ describe('submitting', () => {
     expect(api.addReq).not.toHaveBeenCalled();
   });
 
-  it('a failed flow list leaves the screen empty and working', async () => {
+  it('a failed flow list says so and retries on a press instead of opening an empty picker', async () => {
+    api.flows = [flow('a'), flow('b')];
     api.getReqFlowList.mockRejectedValueOnce(new Error('down'));
-    mount();
+    const navigator = mount();
     await flush();
+    expect(screen.getByTestId('flow-failed').textContent).toBe('发送请求失败  重试');
+    fireEvent.click(screen.getByTestId('flow-row'));
+    await flush();
+    expect(navigator.VLPush).not.toHaveBeenCalled();
+    expect(api.getReqFlowList).toHaveBeenCalledTimes(2);
+    // loaded now: the row reads as usual and opens the picker with the flows
     expect(screen.getByTestId('flow-name').textContent).toBe('请选择流程');
+    fireEvent.click(screen.getByTestId('flow-row'));
+    const [pushed] = navigator.VLPush.mock.calls.at(-1)!;
+    expect(pushed.path).toBe('Approval/SelectFlow');
+    expect(pushed.props.processList.map((f: { flowId: string }) => f.flowId)).toEqual(['a', 'b']);
   });
 
   it('never removes attachments on a submission', async () => {

@@ -38,6 +38,8 @@ interface State {
   isRequest: boolean;
   /** a draft save is on its way */
   savingDraft: boolean;
+  /** the last flow-list load failed: the page says so and offers a retry instead of an empty list */
+  flowsFailed: boolean;
 }
 
 /** What the user learns of a submission that did not end as done (a refusal's text the request layer showed). */
@@ -49,7 +51,7 @@ function showUnsettled(kind: 'refused' | 'failed' | 'unknown'): void {
 const approvalHome = (): Route<'Approval/ApprovalHome'> => ({ name: packText('hr_approval_040'), path: 'Approval/ApprovalHome' });
 
 export class SelectProcess extends React.Component<SelectProcessScreenProps, State> {
-  state: State = { flow: undefined, processList: [], isRequest: false, savingDraft: false };
+  state: State = { flow: undefined, processList: [], isRequest: false, savingDraft: false, flowsFailed: false };
   // set before a request is sent, so that a second press finds it at once
   private requesting = false;
   private unmounted = false;
@@ -82,10 +84,12 @@ export class SelectProcess extends React.Component<SelectProcessScreenProps, Sta
     try {
       list = await this.fetchFlows();
     } catch {
-      return; // the request layer has shown the server's message
+      // the request layer has shown the server's message
+      if (!this.unmounted && load === this.flowLoads) this.setState({ flowsFailed: true });
+      return;
     }
     if (this.unmounted || load !== this.flowLoads) return;
-    this.setState((st) => ({ processList: list, flow: list.length === 1 ? list[0] : st.flow }));
+    this.setState((st) => ({ processList: list, flowsFailed: false, flow: list.length === 1 ? list[0] : st.flow }));
   };
 
   onFlowSelected = async (flow?: Flow): Promise<void> => {
@@ -182,6 +186,8 @@ export class SelectProcess extends React.Component<SelectProcessScreenProps, Sta
         submitDraft={this.submitDraft}
         onFlowSelected={this.onFlowSelected}
         deleteFlow={this.deleteFlow}
+        flowsFailed={this.state.flowsFailed}
+        retryFlows={this.getReqFlowList}
       />
     );
   }
@@ -198,6 +204,9 @@ export interface SelectProcessViewProps extends SelectProcessScreenProps {
   submitDraft: () => Promise<void>;
   onFlowSelected: (flow?: Flow) => Promise<void>;
   deleteFlow: (flowId: Flow['flowId']) => void;
+  /** the flows could not be loaded */
+  flowsFailed?: boolean;
+  retryFlows?: () => Promise<void>;
   showModal: ShowModal;
 }
 
@@ -235,6 +244,11 @@ class SelectProcessViewInner extends React.Component<SelectProcessViewProps, Vie
 
   selectFlow = () => {
     const { processList, formId, ownFlow, flow, navigator, deleteFlow } = this.props;
+    // after a failed load the picker would offer nothing (and "add"): load again instead
+    if (this.props.flowsFailed) {
+      void this.props.retryFlows?.();
+      return;
+    }
     navigator.VLPush({
       path: 'Approval/SelectFlow',
       name: packText('hr_approval_086'),
@@ -322,9 +336,16 @@ class SelectProcessViewInner extends React.Component<SelectProcessViewProps, Vie
         <ScrollView testID="screen-SelectProcess" contentContainerStyle={{ paddingTop: contentTopInset(), paddingBottom: 30 }}>
           <TouchableOpacity style={[styles.box, styles.row]} onPress={this.selectFlow} testID="flow-row">
             <Text style={styles.flex}>{packText('hr_approval_086')}</Text>
-            <Text numberOfLines={1} color="$gray6" style={styles.flowName} testID="flow-name">
-              {flow ? flow.flowDes : packText('hr_approval_087')}
-            </Text>
+            {this.props.flowsFailed && !flow ? (
+              <Text numberOfLines={1} color="$danger" style={styles.flowName} testID="flow-failed">
+                {packText('hr_approval_request_error')}
+                <Text color="$primary" testID="flow-retry">{`  ${packText('hr_approval_254')}`}</Text>
+              </Text>
+            ) : (
+              <Text numberOfLines={1} color="$gray6" style={styles.flowName} testID="flow-name">
+                {flow ? flow.flowDes : packText('hr_approval_087')}
+              </Text>
+            )}
             <Svg icon="right_arrow" size={14} color="$gray" />
           </TouchableOpacity>
           <View style={styles.box}>
