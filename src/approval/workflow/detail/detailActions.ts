@@ -139,8 +139,12 @@ export class DetailActions {
       this.submissions.set(action, submission);
     }
     const once = submission;
+    const opinionKey = this.openOpinion;
     return this.send(() => once.run(request)).then((outcome) => {
-      if (outcome.kind === 'done' || outcome.kind === 'held') return true;
+      if (outcome.kind === 'done' || outcome.kind === 'held') {
+        if (opinionKey !== undefined) this.keptOpinions.delete(opinionKey);
+        return true;
+      }
       if (outcome.kind === 'unknown' && !this.host.unmounted()) {
         VLToast.show(packText('hr_approval_298'));
         this.host.props().refreshAll();
