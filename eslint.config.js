@@ -36,7 +36,7 @@ for (const area of AREAS) {
 }
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', '**/dist/**', '.cache/**', 'test-results/**', '**/*.d.ts'] },
+  { ignores: ['node_modules/**', '**/dist/**', 'dist-native/**', '.cache/**', 'test-results/**', '**/*.d.ts'] },
   ...tseslint.configs.recommended,
   // Metro, Babel and jest read CommonJS configuration files
   {

@@ -4,11 +4,12 @@
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
-const outDir = quick ? mkdtempSync(join(tmpdir(), 'velmora-bench-')) : 'dist';
+// an absolute folder: vite resolves a relative one against its root (web/)
+const outDir = quick ? mkdtempSync(join(tmpdir(), 'velmora-bench-')) : resolve('dist');
 const env = { ...process.env, ...(quick ? { VELMORA_BENCH_QUICK: '1', VELMORA_WEB_DIST: outDir } : {}) };
 let status = 0;
 for (const [cmd, cmdArgs] of [

@@ -11,7 +11,16 @@ const node = nativeNode();
 const steps = [
   [process.execPath, ['scripts/build-native.mjs', '--quiet']],
   // the suite's own timers end with each test; fetch's kept-alive sockets would hold jest open
-  [node, [join(dirname(require.resolve('jest/package.json')), 'bin', 'jest.js'), '-c', 'jest.config.cjs', '--forceExit', ...process.argv.slice(2)]],
+  [
+    node,
+    [
+      join(dirname(require.resolve('jest/package.json')), 'bin', 'jest.js'),
+      '-c',
+      'jest.config.cjs',
+      '--forceExit',
+      ...process.argv.slice(2),
+    ],
+  ],
 ];
 for (const [cmd, args] of steps) {
   const r = spawnSync(cmd, args, { stdio: 'inherit' });
