@@ -1,26 +1,20 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { NativeBundleSizes } from '../scripts/build-native.mjs';
 import { webDist, quick } from './mode';
 
 // The phone bundles' sizes (Metro, minified; gzipped; compiled to Hermes bytecode) beside the browser
 // build's first chunk. The quick mode (npm test) reads the bundles the phone checks just built.
 
-interface Sizes {
-  minified: number;
-  gzip: number;
-  hermes: number;
-  modules: number;
-}
+type Sizes = NativeBundleSizes;
 
 const kb = (n: number) => Math.round((n / 1024) * 10) / 10;
 
 async function sizesOf(platform: 'android' | 'ios'): Promise<Sizes> {
   const kept = join('dist-native', platform, 'sizes.json');
   if (quick && existsSync(kept)) return JSON.parse(readFileSync(kept, 'utf8')) as Sizes;
-  const { buildPlatform } = (await import('../scripts/build-native.mjs')) as {
-    buildPlatform(p: string, o: { quiet: boolean }): Sizes;
-  };
+  const { buildPlatform } = await import('../scripts/build-native.mjs');
   return buildPlatform(platform, { quiet: true });
 }
 
