@@ -19,19 +19,53 @@ function inlineBuildSettings({ types: t }) {
   };
 }
 
+/**
+ * The module count of the benchmarks (VELMORA_COUNT_MODULES=1, jest only): every module notes itself as
+ * evaluated when its code runs.
+ */
+function noteEvaluation({ types: t }) {
+  return {
+    name: 'note-evaluation',
+    visitor: {
+      Program(path, state) {
+        const file = require('node:path').relative(__dirname, state.filename || '');
+        path.unshiftContainer(
+          'body',
+          t.expressionStatement(
+            t.optionalCallExpression(
+              t.optionalMemberExpression(
+                t.memberExpression(t.identifier('globalThis'), t.identifier('__velmoraEvaluated')),
+                t.identifier('add'),
+                false,
+                true,
+              ),
+              [t.stringLiteral(file)],
+              false,
+            ),
+          ),
+        );
+      },
+    },
+  };
+}
+
 module.exports = (api) => {
   // The inlined values are part of the output: a change of any of them must not reuse a cached transform.
   api.cache.using(() =>
-    JSON.stringify(
-      Object.keys(process.env)
+    JSON.stringify([
+      process.env.VELMORA_COUNT_MODULES,
+      ...Object.keys(process.env)
         .filter((k) => SETTING.test(k))
         .sort()
         .map((k) => [k, process.env[k]]),
-    ),
+    ]),
   );
+  const test = api.env('test');
+  // the count stands for a phone bundle with inline requires: each import is evaluated at its first use
+  const counting = test && process.env.VELMORA_COUNT_MODULES === '1';
   return {
-    presets: ['module:@react-native/babel-preset'],
+    presets: [['module:@react-native/babel-preset', counting ? { lazyImportExportTransform: () => true } : {}]],
     // Metro loads `import()` itself; under jest it becomes a require of the module
-    plugins: api.env('test') ? [inlineBuildSettings, '@babel/plugin-transform-dynamic-import'] : [inlineBuildSettings],
+    plugins: [inlineBuildSettings, ...(test ? ['@babel/plugin-transform-dynamic-import'] : []), ...(counting ? [noteEvaluation] : [])],
   };
 };
