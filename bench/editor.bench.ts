@@ -3,6 +3,7 @@ import { launchChromium } from '../e2e/chromium';
 import { startSandbox } from '../sandbox/server';
 import { serveStatic } from '../scripts/static-server';
 import type { SeedControl, SeedForm } from '../sandbox/data/forms';
+import { sortByPosition } from '../src/approval/form/editor/validation';
 import type { Aim } from './aims';
 import { reps, webDist } from './mode';
 
@@ -100,19 +101,61 @@ async function openEditor(page: Page, webUrl: string, sandboxUrl: string): Promi
 // Functions handed to the page hold no named inner functions: the TypeScript loader would wrap those
 // in a helper the page does not have.
 
-/** Scrolls to the end until every row is drawn; the time it took. */
+/** The test id of the form's last row: once it is drawn, every row has been. */
+const lastSlot = () => {
+  const sorted = sortByPosition(benchForm().controls);
+  return `slot-${sorted[sorted.length - 1].controlId}`;
+};
+
+/** Scrolls to the end until every row has been drawn; the time it took. */
 async function drawAll(page: Page): Promise<number> {
-  return page.evaluate(async (total) => {
+  return page.evaluate(async (last) => {
     const start = performance.now();
     const scroller = document.querySelector('[data-testid="editor-scroll"]') as HTMLElement;
-    for (let i = 0; i < 2000 && document.querySelectorAll('[data-testid^="slot-"]').length < total; i++) {
+    for (let i = 0; i < 3000 && !document.querySelector(`[data-testid="${last}"]`); i++) {
       scroller.scrollTop = scroller.scrollHeight;
       scroller.dispatchEvent(new Event('scroll'));
       await new Promise((r) => requestAnimationFrame(() => r(undefined)));
     }
+    if (!document.querySelector(`[data-testid="${last}"]`)) throw new Error('the last row was never drawn');
     return performance.now() - start;
-  }, MAIN);
+  }, lastSlot());
 }
+
+/**
+ * Scrolls the editor down at a steady speed (px/s) from the top until every row is drawn and the end is
+ * reached, one step a frame. Per frame: its length, and the blank part of the screen below the last drawn
+ * row (what the reader sees where rows have not come yet). Kept as text (see the other page scripts).
+ */
+const steadyScroll = (speed: number, last: string) => `(async () => {
+  const scroller = document.querySelector('[data-testid="editor-scroll"]');
+  scroller.scrollTop = 0;
+  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  const frames = [];
+  let blank = 0;
+  let last = performance.now();
+  const start = last;
+  let at = 0;
+  for (let i = 0; i < 20000; i++) {
+    await new Promise((r) => requestAnimationFrame(r));
+    const now = performance.now();
+    frames.push(now - last);
+    at += (${speed} * (now - last)) / 1000;
+    last = now;
+    scroller.scrollTop = at;
+    const slots = scroller.querySelectorAll('[data-testid^="slot-"]');
+    const view = scroller.getBoundingClientRect();
+    const end = slots.length ? slots[slots.length - 1].getBoundingClientRect().bottom : view.top;
+    const done = !!document.querySelector('[data-testid=${JSON.stringify(last)}]');
+    if (!done) blank = Math.max(blank, Math.min(view.height, view.bottom - end));
+    const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+    if (done && atEnd) break;
+    // the page cannot scroll past what is drawn: the target waits at the end until more rows come
+    if (at > scroller.scrollTop + view.height) at = scroller.scrollTop + view.height;
+  }
+  if (!document.querySelector('[data-testid=${JSON.stringify(last)}]')) throw new Error('the last row was never drawn');
+  return { frames, blank, screen: scroller.clientHeight, ms: performance.now() - start };
+})()`;
 
 /** Times each keystroke from the input event to the layout that follows the redraw. */
 async function typeInto(page: Page, selector: string, text: string): Promise<number[]> {
@@ -139,7 +182,16 @@ async function typeInto(page: Page, selector: string, text: string): Promise<num
   );
 }
 
+const F = {
+  longest: 'scroll to the end at 1,500 px/s: longest frame (ms)',
+  blank: 'scroll at 4,000 px/s: most blank space below the drawn rows (screens)',
+  heap: 'JavaScript heap with every row drawn (MB)',
+};
+
 export const aims: Aim[] = [
+  { figure: F.longest, max: 50 },
+  { figure: F.blank, max: 1 },
+  { figure: F.heap, max: 15 },
   { figure: 'keystroke in a cell of the 100-row detail table, median (ms)', max: 16 },
   { figure: 'keystroke in a text field, median (ms)', max: 16 },
 ];
@@ -154,22 +206,45 @@ export async function run(): Promise<Record<string, number>> {
     const all: number[] = [];
     const keys: number[] = [];
     const cells: number[] = [];
-    for (let load = 0; load < reps(3); load++) {
+    for (let load = 0; load < reps(4, 2); load++) {
       // the form goes into the running sandbox only, so the seeded lists stay as they are
       const forms = (sandbox.state().areas as unknown as { approval: { forms: SeedForm[] } }).approval.forms;
       if (!forms.some((f) => f.id === 'f_bench')) forms.push(benchForm());
       const context = await browser.newContext({ viewport: { width: 1100, height: 860 } });
       const page = await context.newPage();
       first.push(await openEditor(page, web.url, sandbox.url));
+      if (load === 0) {
+        const slow = (await page.evaluate(steadyScroll(1500, lastSlot()))) as { frames: number[]; ms: number };
+        figures[F.longest] = Math.round(Math.max(...slow.frames));
+        figures['scroll to the end at 1,500 px/s: frames over 50 ms'] = slow.frames.filter((f) => f > 50).length;
+        figures['scroll to the end at 1,500 px/s: frames'] = slow.frames.length;
+        await context.close();
+        const again = await browser.newContext({ viewport: { width: 1100, height: 860 } });
+        const fast = await again.newPage();
+        await openEditor(fast, web.url, sandbox.url);
+        const quick = (await fast.evaluate(steadyScroll(4000, lastSlot()))) as { blank: number; screen: number };
+        figures[F.blank] = Number((quick.blank / quick.screen).toFixed(2));
+        figures['scroll at 4,000 px/s: most blank space below the drawn rows (px)'] = Math.round(quick.blank);
+        const cdp = await again.newCDPSession(fast);
+        await cdp.send('HeapProfiler.collectGarbage');
+        const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+        figures[F.heap] = Number((usedSize / 2 ** 20).toFixed(1));
+        figures['DOM nodes with every row drawn'] = await fast.evaluate(() => document.getElementsByTagName('*').length);
+        await again.close();
+        continue;
+      }
       all.push(await drawAll(page));
+      // the detail table is the form's last row; the first fields are drawn again once the page is back at the top
+      cells.push(...(await typeInto(page, '[data-testid="detail-row-fc_bench-50"] [data-testid="input-d_item"]', '会场布置')));
+      await page.getByTestId('editor-scroll').evaluate((el) => (el.scrollTop = 0));
+      await page.locator('[data-testid="input-t21"]').waitFor();
       keys.push(...(await typeInto(page, '[data-testid="input-t0"]', '年会场地预订与餐饮安排说明第一部分')));
       keys.push(...(await typeInto(page, '[data-testid="input-t21"]', 'abcdefghijklmnopqrstuvwxyz')));
-      cells.push(...(await typeInto(page, '[data-testid="detail-row-fc_bench-50"] [data-testid="input-d_item"]', '会场布置')));
       const shown = await page.getByTestId('input-t0').inputValue();
       if (!shown.startsWith('年会')) throw new Error('the typed text did not reach the field');
       await context.close();
     }
-    figures['first rows drawn, from navigation (ms, median of 3)'] = pick(first, 0.5);
+    figures[`first rows drawn, from navigation (ms, median of ${first.length})`] = pick(first, 0.5);
     figures['all 300 rows drawn while scrolling (ms, median)'] = pick(all, 0.5);
     figures['keystroke in a text field, median (ms)'] = pick(keys, 0.5);
     figures['keystroke in a text field, p95 (ms)'] = pick(keys, 0.95);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useSuite } from './harness';
+import type { SeedControl, SeedForm } from '../sandbox/data/forms';
 
 // The long general form: rows are drawn as the page scrolls and rows out of sight skip layout. What a
 // person typed must reach the saved draft whether the field was left, scrolled away from, or not left at
@@ -150,5 +151,86 @@ describe('long application form', () => {
     const values = await saveDraft(page, () => expect(focused()).resolves.toBe(true));
     expect(values).toMatchObject({ g_subject: subject, g_detail: detail, g_days: '2.0', g_budget: '1.01', g_budget_cn: '壹元零壹分' });
     expect(Number(values.g_daily)).toBeCloseTo(0.505);
+  });
+});
+
+describe('very long application form', () => {
+  const ROWS = 150;
+  const field = (i: number): SeedControl => ({
+    controlId: `t${i}`,
+    controlName: `字段 ${i}`,
+    type: i % 2 ? 2 : 1,
+    value: '',
+    default: '',
+    dataSource: '',
+    required: false,
+    validate: false,
+    dot: 0,
+    unit: '',
+    row: i + 1,
+    col: 1,
+    hint: '',
+  });
+  const longForm = (): SeedForm => ({
+    id: 'f_very_long',
+    name: '长表单',
+    icon: '301',
+    group: '常用',
+    ownFlow: false,
+    controls: Array.from({ length: ROWS }, (_x, i) => field(i)),
+    formControls: [],
+  });
+
+  async function openLongEditor(): Promise<Page> {
+    const forms = (env.sandbox.state().areas as unknown as { approval: { forms: SeedForm[] } }).approval.forms;
+    if (!forms.some((f) => f.id === 'f_very_long')) forms.push(longForm());
+    const route = JSON.stringify({ path: 'Approval/EditApplication', props: { formId: 'f_very_long' } });
+    const page = await env.open({ platform: 'ios', lang: 'zh-Hans', initialRoute: route });
+    await page.getByTestId('input-t0').waitFor();
+    return page;
+  }
+
+  /** Scrolls the editor by steps until `done` holds. */
+  async function scrollUntil(page: Page, by: number, done: () => Promise<boolean>) {
+    await expect
+      .poll(
+        async () => {
+          if (await done()) return true;
+          await page.getByTestId('editor-scroll').evaluate((el, step) => (el.scrollTop += step), by);
+          return false;
+        },
+        { timeout: 20_000, interval: 30 },
+      )
+      .toBe(true);
+  }
+
+  it('holds only the rows around the reader, keeps the field being typed into, and draws left rows again from what was typed', async () => {
+    const page = await openLongEditor();
+    await typeInto(page, 't0', '最上面的字段');
+    await page.getByTestId('input-t0').blur();
+    await typeInto(page, 't3', '一直');
+
+    // to the end: every row is drawn on the way, the rows far above are put aside, the focused one stays
+    await scrollUntil(page, 900, async () => (await page.getByTestId(`slot-t${ROWS - 1}`).count()) > 0);
+    await expect.poll(() => page.getByTestId('slot-t1').count()).toBe(0);
+    expect(await page.getByTestId('slot-t3').count()).toBe(1);
+    expect(await page.locator('[data-testid^="slot-"]').count()).toBeLessThan(ROWS);
+    await page.keyboard.type('在输入');
+
+    await scrollUntil(page, -900, async () => (await page.getByTestId('slot-t0').count()) > 0);
+    await expect(page.getByTestId('input-t0').inputValue()).resolves.toBe('最上面的字段');
+    await expect(page.getByTestId('input-t3').inputValue()).resolves.toBe('一直在输入');
+    await expect.poll(() => page.getByTestId(`slot-t${ROWS - 1}`).count()).toBe(0);
+  });
+
+  it('a multi-line field grows with its lines up to its greatest height', async () => {
+    const page = await openLongEditor();
+    const height = () => page.getByTestId('input-t1').evaluate((el) => el.getBoundingClientRect().height);
+    const one = await height();
+    await typeInto(page, 't1', '第一行\n第二行\n第三行');
+    const three = await height();
+    expect(three).toBeGreaterThan(one * 2);
+    await page.keyboard.type('\n4\n5\n6\n7\n8\n9\n10\n11\n12');
+    expect(await height()).toBe(128);
   });
 });

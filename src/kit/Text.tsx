@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { EStyle } from './styleSheet';
 import { decodeReferences } from './text/decodeReferences';
+import { FieldFocusContext } from './fieldFocus';
 
 export interface TextProps extends Omit<RNTextProps, 'style'> {
   /** theme name or colour; default "$gray0" */
@@ -110,9 +111,24 @@ export const TextInput = React.forwardRef<{ focus(): void; blur(): void }, KitTe
   const inner = React.useRef<TextInputInstance>(null);
   React.useImperativeHandle(ref, () => ({ focus: () => inner.current?.focus(), blur: () => inner.current?.blur() }), []);
   const sheet = inputSheet(size, color, !!multiline);
+  const reportFocus = React.useContext(FieldFocusContext);
+  const { onFocus, onBlur } = rest;
+  const focusHandlers = reportFocus
+    ? {
+        onFocus: (e: Parameters<NonNullable<RNTextInputProps['onFocus']>>[0]) => {
+          reportFocus(true);
+          onFocus?.(e);
+        },
+        onBlur: (e: Parameters<NonNullable<RNTextInputProps['onBlur']>>[0]) => {
+          reportFocus(false);
+          onBlur?.(e);
+        },
+      }
+    : null;
   return (
     <RNTextInput
       {...rest}
+      {...focusHandlers}
       ref={inner}
       multiline={multiline}
       style={[sheet.input, { padding: 0 }, style]}

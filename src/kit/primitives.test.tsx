@@ -1,7 +1,8 @@
 import React from 'react';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AutoTextarea, fitHeight } from './AutoTextarea';
+import { MeasuredAutoTextarea as AutoTextarea, fitHeight } from './autoTextareaMeasured';
+import { AutoTextarea as BrowserAutoTextarea } from './AutoTextarea.web';
 import { FileThumbnail, getColorByExt } from './FileThumbnail';
 import { TextInput } from './Text';
 
@@ -31,6 +32,29 @@ describe('AutoTextarea height', () => {
     grow(200, 'many\nmany\nlines');
     expect(getComputedStyle(area).height).toBe('128px');
     expect(callerHandler).not.toHaveBeenCalled();
+  });
+});
+
+describe('AutoTextarea in the browser', () => {
+  it('leaves its height to the page and never reads the content size, at mount or on a change', () => {
+    const read = vi.fn(() => 60);
+    const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollHeight');
+    Object.defineProperty(HTMLTextAreaElement.prototype, 'scrollHeight', { configurable: true, get: read });
+    try {
+      const callerHandler = vi.fn();
+      const { container } = render(
+        <BrowserAutoTextarea {...({ minHeight: 20, maxHeight: 128, onContentSizeChange: callerHandler } as object)} />,
+      );
+      const area = container.querySelector('textarea')!;
+      fireEvent.change(area, { target: { value: 'two\nlines' } });
+      expect(read).not.toHaveBeenCalled();
+      expect(callerHandler).not.toHaveBeenCalled();
+      expect(area.style.minHeight).toBe('20px');
+      expect(area.style.maxHeight).toBe('128px');
+    } finally {
+      delete (HTMLTextAreaElement.prototype as { scrollHeight?: number }).scrollHeight;
+      if (own) Object.defineProperty(HTMLElement.prototype, 'scrollHeight', own);
+    }
   });
 });
 

@@ -13,6 +13,7 @@ import { observer } from 'mobx-react';
 import { comparer, computed, isObservable, toJS, untracked, type IComputedValue } from 'mobx';
 import { Controls } from '../../../core/controls';
 import { contentTopInset } from '../../../kit/Container';
+import { FieldFocusContext } from '../../../kit/fieldFocus';
 import type { StackRoute } from '../../../shell/navigator/types';
 import { EditControlRow } from '../EditControlRow';
 import type { Control, ControlRowProps, DetailFormData, ValidationState } from '../types';
@@ -33,6 +34,19 @@ export interface EditApplicationViewProps {
 /** Rows drawn at once; further rows follow as the user scrolls within `LOOKAHEAD` px of the end. */
 export const FIRST_ROWS = 8;
 const LOOKAHEAD = 40;
+/** How long adding rows may hold a frame: the next addition takes more rows or fewer to stay near it. */
+const GROW_BUDGET_MS = 8;
+const MAX_STEP = 32;
+/**
+ * Rows further than this many screens from what is shown give their place to a spacer of their last
+ * drawn size, so that a long form holds only the rows around the reader (a form of a few screens keeps
+ * every row). The row being typed into stays.
+ */
+export const KEEP_SCREENS = 5;
+/** the size a row stands for before it was ever drawn */
+const UNDRAWN_ROW_HEIGHT = 96;
+
+const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 const styles = EStyle.create({
   screen: { flex: 1 },
@@ -134,10 +148,12 @@ const RowSlot = observer(function RowSlot({
   store,
   control,
   navigator,
+  place,
 }: {
   store: EditApplicationStore;
   control: Control;
   navigator?: EditorNavigator;
+  place: RowPlace;
 }) {
   const { controlId, formId } = control;
   const detail = control.type === Controls.Detail;
@@ -165,9 +181,11 @@ const RowSlot = observer(function RowSlot({
           detailFormCount: store.detailFormCount,
         }));
   const onLayout = (e: LayoutChangeEvent) => {
-    const top = e.nativeEvent.layout.y;
+    const { y: top, height } = e.nativeEvent.layout;
+    place.sized(controlId, height);
     store.changeControlRowTop(detail ? { formId, top } : { controlId, top });
   };
+  const onFocusChange = React.useCallback((focused: boolean) => place.focused(controlId, focused), [place, controlId]);
   const props: ControlRowProps = {
     ...control,
     itemValue,
@@ -190,7 +208,9 @@ const RowSlot = observer(function RowSlot({
   };
   return (
     <View onLayout={onLayout} style={offscreenSkip} testID={`slot-${controlId}`}>
-      <EditControlRow {...props} />
+      <FieldFocusContext.Provider value={onFocusChange}>
+        <EditControlRow {...props} />
+      </FieldFocusContext.Provider>
     </View>
   );
 });
@@ -219,16 +239,45 @@ const Buttons = observer(function Buttons({ store }: { store: EditApplicationSto
   );
 });
 
+/** What the rows tell the page about themselves: their drawn size, and whether one holds the focus. */
+interface RowPlace {
+  sized(controlId: string, height: number): void;
+  focused(controlId: string, focused: boolean): void;
+}
+
 interface RowsProps {
   store: EditApplicationStore;
   navigator?: EditorNavigator;
+  /** rows drawn so far, from the top */
   count: number;
+  /** the rows around the reader; the others drawn so far stand as spacers of their size */
+  from: number;
+  to: number;
+  heights: ReadonlyMap<string, number>;
+  /** rows that hold the focus, kept wherever they are */
+  pinned: ReadonlySet<string>;
+  place: RowPlace;
   onLayout: (e: LayoutChangeEvent) => void;
 }
 
-const Rows = observer(function Rows({ store, navigator, count, onLayout }: RowsProps) {
+const Rows = observer(function Rows({ store, navigator, count, from, to, heights, pinned, place, onLayout }: RowsProps) {
   const sorted = React.useMemo(() => sortByPosition(store.controls), [store.controls]);
   const loading = store.reqState === ReqState.LOADING;
+  const items: React.ReactNode[] = [];
+  let gap: { key: string; height: number } | undefined;
+  const end = Math.min(count, sorted.length);
+  for (let i = 0; i < end; i++) {
+    const control = sorted[i];
+    if ((i >= from && i < to) || pinned.has(control.controlId)) {
+      if (gap) items.push(<View key={`gap-${gap.key}`} style={{ height: gap.height }} />);
+      gap = undefined;
+      items.push(<RowSlot key={control.controlId} store={store} control={control} navigator={navigator} place={place} />);
+    } else {
+      gap ??= { key: control.controlId, height: 0 };
+      gap.height += heights.get(control.controlId) ?? UNDRAWN_ROW_HEIGHT;
+    }
+  }
+  if (gap) items.push(<View key={`gap-${gap.key}`} style={{ height: gap.height }} />);
   return (
     <View onLayout={onLayout} testID="editor-rows">
       {loading ? <RefreshSpinner refreshing /> : null}
@@ -240,26 +289,49 @@ const Rows = observer(function Rows({ store, navigator, count, onLayout }: RowsP
           </View>
         </View>
       ) : null}
-      {sorted.slice(0, count).map((control) => (
-        <RowSlot key={control.controlId} store={store} control={control} navigator={navigator} />
-      ))}
+      {items}
     </View>
   );
 });
 
 interface ViewState {
   count: number;
+  from: number;
+  to: number;
 }
 
 export class EditApplicationView extends React.Component<EditApplicationViewProps, ViewState> implements EditorScroller {
-  state: ViewState = { count: FIRST_ROWS };
+  state: ViewState = { count: FIRST_ROWS, from: 0, to: FIRST_ROWS };
   private scroll = React.createRef<ScrollViewInstance>();
   private metrics = { scrollY: 0, viewport: 0, listY: 0, listHeight: 0 };
   private pending: number | undefined;
   private unmounted = false;
+  private heights = new Map<string, number>();
+  private pinned = new Set<string>();
+  private step = FIRST_ROWS;
+  private growStarted: number | undefined;
+
+  private place: RowPlace = {
+    sized: (controlId, height) => {
+      this.heights.set(controlId, height);
+    },
+    focused: (controlId, focused) => {
+      if (focused) this.pinned.add(controlId);
+      else this.pinned.delete(controlId);
+    },
+  };
 
   componentDidMount() {
     this.props.store.scroller = this;
+  }
+
+  componentDidUpdate(): void {
+    // the next addition takes as many rows as fit the budget, judged by how long this one took to draw
+    if (this.growStarted === undefined) return;
+    const took = now() - this.growStarted;
+    this.growStarted = undefined;
+    if (took < GROW_BUDGET_MS / 2) this.step = Math.min(MAX_STEP, this.step * 2);
+    else if (took > GROW_BUDGET_MS * 2) this.step = Math.max(2, Math.floor(this.step / 2));
   }
 
   componentWillUnmount() {
@@ -272,13 +344,57 @@ export class EditApplicationView extends React.Component<EditApplicationViewProp
     return this.props.store.controls.length;
   }
 
-  // Draws more rows once the end of the drawn ones comes within reach.
+  private sortedCache: { controls: Control[]; sorted: Control[] } | undefined;
+
+  private sorted(): Control[] {
+    const controls = this.props.store.controls;
+    if (this.sortedCache?.controls !== controls) this.sortedCache = { controls, sorted: sortByPosition(controls) };
+    return this.sortedCache.sorted;
+  }
+
+  /**
+   * The rows around the reader, `screens` screens above and below what is shown, among the first
+   * `count`; undefined before the page knows its size.
+   */
+  private around(count: number, screens: number): { from: number; to: number } | undefined {
+    const { scrollY, viewport, listY } = this.metrics;
+    if (viewport === 0) return undefined;
+    const sorted = this.sorted();
+    const top = scrollY - listY - screens * viewport;
+    const bottom = scrollY - listY + viewport + screens * viewport;
+    let from = -1;
+    let to = Math.min(count, sorted.length);
+    let y = 0;
+    for (let i = 0; i < to; i++) {
+      if (y > bottom) {
+        to = i;
+        break;
+      }
+      y += this.heights.get(sorted[i].controlId) ?? UNDRAWN_ROW_HEIGHT;
+      if (from < 0 && y >= top) from = i;
+    }
+    return { from: from < 0 ? to : from, to };
+  }
+
+  // Draws more rows once the end of the drawn ones comes within reach, and puts aside rows that the
+  // reader has left far behind. The rows kept change only once the reader comes within a screen of
+  // their edge, so scrolling does not redraw at every step.
   private maybeGrow = () => {
     const { scrollY, viewport, listY, listHeight } = this.metrics;
-    if (this.state.count >= this.total() || viewport === 0) return;
-    if (scrollY + viewport + LOOKAHEAD >= listY + listHeight) {
-      this.setState((s) => ({ count: Math.min(s.count + FIRST_ROWS, this.total()) }));
+    if (viewport === 0) return;
+    const { count, from, to } = this.state;
+    const needed = this.around(count, KEEP_SCREENS - 1);
+    const shifted = needed !== undefined && (needed.from < from || needed.to > to);
+    const grow = count < this.total() && to >= count && scrollY + viewport + LOOKAHEAD >= listY + listHeight;
+    if (!grow && !shifted) return;
+    const nextCount = grow ? Math.min(count + this.step, this.total()) : count;
+    const kept = this.around(nextCount, KEEP_SCREENS) ?? { from, to };
+    if (grow) {
+      this.growStarted = now();
+      kept.to = nextCount;
     }
+    if (nextCount === count && kept.from === from && kept.to === to) return;
+    this.setState({ count: nextCount, from: kept.from, to: kept.to });
   };
 
   private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -304,7 +420,11 @@ export class EditApplicationView extends React.Component<EditApplicationViewProp
     const at = sorted.findIndex((c) =>
       failure.formId === undefined ? c.controlId === failure.controlId : c.type === Controls.Detail && c.formId === failure.formId,
     );
-    if (at >= this.state.count) this.setState({ count: Math.min(at + FIRST_ROWS, this.total()) });
+    if (at >= 0 && (at >= this.state.count || at < this.state.from || at >= this.state.to)) {
+      // the rows around the failing one are drawn; the rows between stand as spacers meanwhile
+      const count = Math.max(this.state.count, Math.min(at + FIRST_ROWS, this.total()));
+      this.setState({ count, from: Math.max(0, at - 2), to: Math.min(count, at + FIRST_ROWS) });
+    }
     // The offset is known once the row is drawn; it may still move while rows above it take their real
     // size, so the scroll follows it for a few frames.
     if (this.pending !== undefined) cancelAnimationFrame(this.pending);
@@ -339,7 +459,17 @@ export class EditApplicationView extends React.Component<EditApplicationViewProp
           >
             <TitleBlock store={store} />
             <CalcError store={store} />
-            <Rows store={store} navigator={navigator} count={this.state.count} onLayout={this.onList} />
+            <Rows
+              store={store}
+              navigator={navigator}
+              count={this.state.count}
+              from={this.state.from}
+              to={this.state.to}
+              heights={this.heights}
+              pinned={this.pinned}
+              place={this.place}
+              onLayout={this.onList}
+            />
             <Buttons store={store} />
           </ScrollView>
         </Container>
