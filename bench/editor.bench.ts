@@ -5,7 +5,7 @@ import { serveStatic } from '../scripts/static-server';
 import type { SeedControl, SeedForm } from '../sandbox/data/forms';
 import { sortByPosition } from '../src/approval/form/editor/validation';
 import type { Aim } from './aims';
-import { reps, webDist } from './mode';
+import { quick, reps, webDist } from './mode';
 
 // The application editor on a large form in Chromium: 300 controls and a detail table of 100 rows.
 // Figures: time from navigation to the first rows drawn, time until every row is drawn while
@@ -182,9 +182,14 @@ async function typeInto(page: Page, selector: string, text: string): Promise<num
   );
 }
 
+// the quick mode only checks that the scroll runs to the end, so it goes faster
+const SLOW = quick ? 20000 : 1500;
+const FAST = quick ? 40000 : 4000;
+const px = (speed: number) => `${speed.toLocaleString('en')} px/s`;
+
 const F = {
-  longest: 'scroll to the end at 1,500 px/s: longest frame (ms)',
-  blank: 'scroll at 4,000 px/s: most blank space below the drawn rows (screens)',
+  longest: `scroll to the end at ${px(SLOW)}: longest frame (ms)`,
+  blank: `scroll at ${px(FAST)}: most blank space below the drawn rows (screens)`,
   heap: 'JavaScript heap with every row drawn (MB)',
 };
 
@@ -214,17 +219,17 @@ export async function run(): Promise<Record<string, number>> {
       const page = await context.newPage();
       first.push(await openEditor(page, web.url, sandbox.url));
       if (load === 0) {
-        const slow = (await page.evaluate(steadyScroll(1500, lastSlot()))) as { frames: number[]; ms: number };
+        const slow = (await page.evaluate(steadyScroll(SLOW, lastSlot()))) as { frames: number[]; ms: number };
         figures[F.longest] = Math.round(Math.max(...slow.frames));
-        figures['scroll to the end at 1,500 px/s: frames over 50 ms'] = slow.frames.filter((f) => f > 50).length;
-        figures['scroll to the end at 1,500 px/s: frames'] = slow.frames.length;
+        figures[`scroll to the end at ${px(SLOW)}: frames over 50 ms`] = slow.frames.filter((f) => f > 50).length;
+        figures[`scroll to the end at ${px(SLOW)}: frames`] = slow.frames.length;
         await context.close();
         const again = await browser.newContext({ viewport: { width: 1100, height: 860 } });
         const fast = await again.newPage();
         await openEditor(fast, web.url, sandbox.url);
-        const quick = (await fast.evaluate(steadyScroll(4000, lastSlot()))) as { blank: number; screen: number };
+        const quick = (await fast.evaluate(steadyScroll(FAST, lastSlot()))) as { blank: number; screen: number };
         figures[F.blank] = Number((quick.blank / quick.screen).toFixed(2));
-        figures['scroll at 4,000 px/s: most blank space below the drawn rows (px)'] = Math.round(quick.blank);
+        figures[`scroll at ${px(FAST)}: most blank space below the drawn rows (px)`] = Math.round(quick.blank);
         const cdp = await again.newCDPSession(fast);
         await cdp.send('HeapProfiler.collectGarbage');
         const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
