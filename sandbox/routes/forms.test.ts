@@ -57,6 +57,18 @@ describe('forms', () => {
     expect((await hr(`form/getFormTemplateControl/${sys.id}?moduleOptions=%7Bnope`)).status).toBe(0);
   });
 
+  it.each([
+    // the attendance server hands the due time as a local date-time; the form shows its time of day
+    ['2027-01-01T09:00:00', '09:00'],
+    ['2027-01-01T18:30:00.000+08:00', '18:30'],
+    ['18:00', '18:00'],
+  ])('shows the due time %s of a missed punch as %s', async (configTime, shown) => {
+    const sys = (await hr(`form/system/get?name=${encodeURIComponent('补打卡申请')}`)).data;
+    const mo = encodeURIComponent(JSON.stringify({ attendanceDay: '2027-01-01T00:00:00', checkType: 1, configTime, times: 1 }));
+    const t = (await hr(`form/getFormTemplateControl/${sys.id}?formId=${sys.id}&moduleOptions=${mo}`)).data;
+    expect(t.controlData.controls.find((c: { controlId: string }) => c.controlId === 'k_time').value).toBe(shown);
+  });
+
   it('stores a draft, updates it in place, and refuses malformed bodies and foreign tokens', async () => {
     const data = { controls: [{ g_subject: '团建' }], formControls: [] };
     expect(

@@ -62,13 +62,20 @@ function template(ctx: Ctx, form: SeedForm, accountId: string) {
   return { reqTitle: form.name, ownFlow: form.ownFlow, controlData: { controls, formControls: deepCopy(form.formControls) } };
 }
 
+/** The due time of a missed punch as the form shows it: "HH:mm" of a date-time, any other text as it came. */
+function punchTime(configTime: unknown): string {
+  if (typeof configTime !== 'string') return '';
+  const m = /^\d{4}-\d{2}-\d{2}[T ](\d{2}):(\d{2})/.exec(configTime);
+  return m ? `${m[1]}:${m[2]}` : configTime;
+}
+
 /** The supplement-punch form comes filled with the missed punch's context. */
 function checkTemplate(ctx: Ctx, form: SeedForm, accountId: string, moduleOptions: Record<string, unknown>) {
   const t = template(ctx, form, accountId);
   const fill: Record<string, unknown> = {
     k_day: moduleOptions.attendanceDay ?? '',
     k_type: `第${moduleOptions.times ?? 1}次${Number(moduleOptions.checkType) === 2 ? '下班' : '上班'}`,
-    k_time: moduleOptions.configTime ?? '',
+    k_time: punchTime(moduleOptions.configTime),
   };
   for (const ctl of t.controlData.controls) if (fill[ctl.controlId] !== undefined) ctl.value = String(fill[ctl.controlId]);
   return t;

@@ -8,11 +8,14 @@ export function ReadonlyControlRow({ control, children }: { control: ReadonlyCon
   const labelStyle = { color: themeColor('$gray7'), fontSize: themeSize('$fontSize2') };
   return (
     <View style={styles.row} testID={`readonly-row-${control.controlId}`}>
-      <View style={{ width: 100, flexDirection: 'row', paddingVertical: 12, paddingLeft: 16 }}>
+      <View testID="readonly-label" style={{ width: 100, flexDirection: 'row', paddingVertical: 12, paddingLeft: 16, paddingRight: 4 }}>
         <RNText numberOfLines={1} ellipsizeMode="middle" selectable style={[labelStyle, { flexShrink: 1 }]}>
           {asText(control.controlName)}
         </RNText>
-        <RNText style={labelStyle}>:</RNText>
+        {/* the name gives way, never the colon */}
+        <RNText testID="readonly-label-colon" style={[labelStyle, { flexShrink: 0 }]}>
+          :
+        </RNText>
       </View>
       <View style={styles.value}>{children}</View>
     </View>
