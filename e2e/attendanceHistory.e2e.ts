@@ -261,6 +261,14 @@ describe.each([
     const row = top(again).getByTestId('history-row-shift-2-2');
     await expect.poll(() => row.innerText()).toContain(t.pending);
     expect(await row.getByText(t.supplement, { exact: true }).count()).toBe(0);
+    // on one line, not broken inside a word
+    const state = row.getByTestId('history-supplement-state-shift-2-2');
+    const lines = await state.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(1);
   });
 });
 
