@@ -20,6 +20,7 @@ import { isAndroid, isIOS, windowSize } from '../../platform';
 import { unmountSuite } from '../unmount';
 import { closeHostScreen, navigationBreadcrumb, postPopGesture, postStatusBarStyle } from './notices';
 import { reportLoadFailure } from '../lazy';
+import { ScreenBoundary } from './ScreenBoundary';
 import type { Arrival, RouteEntry, SceneNavigator, ScreenComponent, StackNavigator, StackRoute, StackTable } from './types';
 
 // Release builds keep the console for errors only.
@@ -94,7 +95,13 @@ const SceneBody = memo(function SceneBody({
   props: ScenePropsOnStack;
   loading?: boolean;
 }) {
-  return Screen ? <Screen {...props} /> : <View style={styles.fill} testID={loading ? 'scene-loading' : undefined} />;
+  return Screen ? (
+    <ScreenBoundary navigator={props.navigator}>
+      <Screen {...props} />
+    </ScreenBoundary>
+  ) : (
+    <View style={styles.fill} testID={loading ? 'scene-loading' : undefined} />
+  );
 });
 
 /** The suite's stack navigator: the route table, the scene stack and the operations screens navigate with. */
