@@ -333,6 +333,64 @@ describe('the day configuration', () => {
     expect(store.attendanceConfig?.date).toBe('2026-05-09T00:00:00');
   });
 
+  // what a garbled server or proxy may send in place of a configuration: each is a failed load
+  const good = dayConfig('2026-05-10T00:00:00');
+  const shifts = { frequencyTimes: [{ times: 1, firstTimeHour: 9, firstTimeMinute: 0, lastTimeHour: 18, lastTimeMinute: 0 }] };
+  it.each<[string, unknown]>([
+    ['a configuration that is text', 'configuration'],
+    ['a type sent as text', { ...good, type: '1' }],
+    ['shift numbers sent as text', { ...good, currentFrequency: { frequencyTimes: [{ ...shifts.frequencyTimes[0], times: '1' }] } }],
+    ['null Wi-Fi and address lists', { ...good, wifiModes: null, addressModes: null }],
+    ['days that are all null', { ...good, frequencyDays: [null] }],
+    ['shifts that are all null', { ...good, currentFrequency: { frequencyTimes: [null] } }],
+    ['a day list that is a record', { ...good, frequencyDays: { begin: {} } }],
+  ])('%s: a load failure, not a configuration', async (_n, answer) => {
+    api.getMyAttendanceAttendanceConfig.mockImplementation(() => ok(answer));
+    const store = new AttendanceStore();
+    expect(await store.getMyAttendanceAttendanceConfig()).toBeUndefined();
+    expect(store.attendanceConfig).toBeUndefined();
+    expect(store.attendanceConfigError).toBeDefined();
+    expect(store.frequencies).toBeUndefined();
+  });
+
+  it('one null shift among good ones is skipped; the rest is the configuration', async () => {
+    api.getMyAttendanceAttendanceConfig.mockImplementation(() =>
+      ok({ ...good, currentFrequency: { frequencyTimes: [null, ...shifts.frequencyTimes] }, wifiModes: [null, { mac: 'aa' }] }),
+    );
+    const store = new AttendanceStore();
+    await store.getMyAttendanceAttendanceConfig();
+    expect(store.frequencies).toHaveLength(1);
+    expect(store.attendanceConfig?.wifiModes).toEqual([{ mac: 'aa' }]);
+  });
+
+  it.each<[string, () => Promise<unknown>, () => void]>([
+    [
+      'a day whose punch status is text',
+      () => new AttendanceStore().getMyAttendance(undefined, { rejectOnFailure: true }),
+      () =>
+        api.getMyAttendance.mockImplementation(() =>
+          ok({ attendanceDay: '2026-05-10T00:00:00', frequencyDays: [{ begin: { attendanceStatus: '1' } }] }),
+        ),
+    ],
+    [
+      'month days that are a record',
+      () => new AttendanceStore().getMyAttendanceMonth('2026-05-10', { rejectOnFailure: true }),
+      () => api.getMyAttendanceMonth.mockImplementation(() => ok({ date: 'x' })),
+    ],
+    [
+      'totals sent as text',
+      () =>
+        new AttendanceStore().getMyAttendanceGetMonthlyStatisticsTotal(
+          { startTime: '2026-05-01', endTime: '2026-05-31', status: -1 },
+          { rejectOnFailure: true },
+        ),
+      () => api.getMyAttendanceGetMonthlyStatisticsTotal.mockImplementation(() => ok({ workDay: '3' })),
+    ],
+  ])('%s: the load rejects for the screen to show', async (_n, load, arrange) => {
+    arrange();
+    await expect(load()).rejects.toThrow();
+  });
+
   it("a failure while today's is held shows the cached-data toast and keeps Normal", async () => {
     const store = new AttendanceStore();
     await store.getMyAttendanceAttendanceConfig();

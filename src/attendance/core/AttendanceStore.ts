@@ -9,6 +9,7 @@ import { CheckWaysEnum, IsNextEnum, ProcessStatus as ProcessStatusTable } from '
 import { getDateTimeByConfig } from './checkUtils';
 import { devices } from './devices';
 import { logger } from './logger';
+import { readConfig, readDay, readDays, readMonthDays, readTotals } from './recordShapes';
 import { attendanceStorage, CHECK_LOG_KEY } from './attendanceStorage';
 import {
   dateKey,
@@ -102,6 +103,18 @@ let punchQueue: PunchQueue = { add: async () => {}, remove: () => {} };
 export function setPunchQueue(queue: PunchQueue): void {
   punchQueue = queue;
 }
+
+/** Reads an answer against its shape; one that does not fit is logged and rejects as a failed load. */
+const checked =
+  <T>(reader: (value: unknown) => T) =>
+  (value: unknown): T => {
+    try {
+      return reader(value);
+    } catch (e) {
+      logger.warn(e);
+      throw e;
+    }
+  };
 
 /** A punch result the server gave: a record with an id. Anything else leaves the punch's fate unknown. */
 function serverResult(data: unknown): CheckResult | undefined {
@@ -218,7 +231,7 @@ export class AttendanceStore {
     try {
       const answer = await unwrapApiResult<AttendanceConfig>(api.getMyAttendanceConfig({ attendanceDate: asDate(date) }), {
         defaultErrorMessage: '获取考勤组信息失败',
-      });
+      }).then(checked(readConfig));
       const key = dateKey(!isEmptyResult(answer) && answer.date != null ? answer.date : date);
       runInAction(() => this.attendanceConfigByDate.set(key, answer));
       return answer;
@@ -229,7 +242,7 @@ export class AttendanceStore {
 
   async getMyAttendance(date?: DateLike, options?: LoadOptions): Promise<DayAttendance | undefined> {
     try {
-      const answer = await unwrapApiResult<DayAttendance>(api.getMyAttendance({ attendanceDate: asDate(date) }));
+      const answer = await unwrapApiResult<DayAttendance>(api.getMyAttendance({ attendanceDate: asDate(date) })).then(checked(readDay));
       if (stale(options)) return undefined;
       const merged = mergeLocalIntoDay(answer, queuedRecords());
       const key = dateKey(merged && merged.attendanceDay != null ? merged.attendanceDay : date);
@@ -283,7 +296,10 @@ export class AttendanceStore {
     this.loadingConfig = true;
     try {
       const answer = await retryUntilResult(
-        () => unwrapApiResult<AttendanceConfig>(api.getMyAttendanceAttendanceConfig({ attendanceDate: asDate(date) })),
+        () =>
+          unwrapApiResult<AttendanceConfig>(api.getMyAttendanceAttendanceConfig({ attendanceDate: asDate(date) })).then(
+            checked(readConfig),
+          ),
         3,
       );
       if (!isEmptyResult(answer)) {
@@ -315,7 +331,7 @@ export class AttendanceStore {
     try {
       const answer = await unwrapApiResult<MonthAttendanceDay[]>(
         api.getMyAttendanceMonth({ startTime: start.toDate(), endTime: end.toDate() }),
-      );
+      ).then(checked(readMonthDays));
       if (stale(options)) return undefined;
       if (isEmptyResult(answer) || !Array.isArray(answer)) return undefined;
       runInAction(() => {
@@ -337,7 +353,7 @@ export class AttendanceStore {
     try {
       const answer = await unwrapApiResult<DayAttendance[]>(
         api.getMyAttendanceGetMonthlyAbnormal({ startTime: start.toDate(), endTime: end.toDate(), status: 2 }),
-      );
+      ).then(checked(readDays));
       if (stale(options)) return undefined;
       runInAction(() => {
         this.myAttendanceMonthAbnormal.clear();
@@ -492,7 +508,7 @@ export class AttendanceStore {
     try {
       const answer = await unwrapApiResult<MonthlyStatisticsTotal>(
         api.getMyAttendanceGetMonthlyStatisticsTotal({ startTime, endTime, status }),
-      );
+      ).then(checked(readTotals));
       if (stale(options)) return undefined;
       const total = isEmptyResult(answer) ? {} : answer;
       runInAction(() => {

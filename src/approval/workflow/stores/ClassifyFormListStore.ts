@@ -91,9 +91,9 @@ export class ClassifyFormListStore {
     const slot = `${spec.key}/${isComplete}`;
     const generation = (this.generations.get(slot) ?? 0) + 1;
     this.generations.set(slot, generation);
-    let answer: unknown;
+    let answer: FormListItem[];
     try {
-      answer = await PageDeferFactory(spec.load(query));
+      answer = pageOf(await PageDeferFactory(spec.load(query)), isComplete ? spec.complete : spec.unComplete);
     } catch {
       // a first load that fails ends waiting: the tab shows its error state and can be pulled again
       if (this.generations.get(slot) === generation && kind.reqState === ReqState.INIT) {
@@ -108,7 +108,7 @@ export class ClassifyFormListStore {
     change(`get classfyFormList ${spec.key}`, () => {
       kind[h.page] = 2;
       kind[h.more] = true;
-      kind[h.list] = pageOf(answer, isComplete ? spec.complete : spec.unComplete);
+      kind[h.list] = answer;
       kind.reqState = ReqState.SUCCESS;
     });
   }
@@ -122,9 +122,9 @@ export class ClassifyFormListStore {
     const asked = kind[h.page];
     const query: ClassifiedListPage = { isComplete, pageSize: constants.PAGE_SIZE, pageNumber: asked };
     kind.reqState = ReqState.LOADING_MORE;
-    let answer: unknown;
+    let answer: FormListItem[];
     try {
-      answer = await spec.load(query);
+      answer = pageOf(await spec.load(query), isComplete ? spec.complete : spec.unComplete);
     } catch {
       // the footer stops loading; reaching the end again asks for the same page
       if (kind.reqState === ReqState.LOADING_MORE)
@@ -137,7 +137,7 @@ export class ClassifyFormListStore {
       if (kind.reqState === ReqState.LOADING_MORE) kind.reqState = ReqState.SUCCESS;
       // a first page answered meanwhile replaced the rows: this page no longer follows them
       if (kind[h.page] !== asked) return;
-      const rows = pageOf(answer, isComplete ? spec.complete : spec.unComplete);
+      const rows = answer;
       kind[h.page] = asked + 1;
       if (rows.length) kind[h.list] = [...kind[h.list], ...rows];
       else kind[h.more] = false;

@@ -58,9 +58,9 @@ export class MainFormListStore {
   async fetchMainFormList(): Promise<void> {
     // paging changes only with the answer: a next page asked for meanwhile continues the rows shown
     const generation = ++this.generation;
-    let answer: unknown;
+    let rows: FormListItem[];
     try {
-      answer = await PageDeferFactory(this.todoPage(1));
+      rows = pageOf(await PageDeferFactory(this.todoPage(1)), 'todo_doing');
     } catch {
       // a first load that fails ends waiting: the list shows its error state and can be pulled again
       if (generation === this.generation && this.reqState === ReqState.INIT)
@@ -73,7 +73,7 @@ export class MainFormListStore {
     change('fetch main form list', () => {
       this.pageNumber = 2;
       this.haveMore = true;
-      this.formList = pageOf(answer, 'todo_doing');
+      this.formList = rows;
       this.reqState = ReqState.SUCCESS;
     });
   }
@@ -82,9 +82,9 @@ export class MainFormListStore {
     if (this.reqState !== ReqState.SUCCESS || !this.haveMore) return;
     this.reqState = ReqState.LOADING_MORE;
     const asked = this.pageNumber;
-    let answer: unknown;
+    let rows: FormListItem[];
     try {
-      answer = await this.todoPage(asked);
+      rows = pageOf(await this.todoPage(asked), 'todo_doing');
     } catch {
       // the footer stops loading; reaching the end again asks for the same page
       if (this.reqState === ReqState.LOADING_MORE)
@@ -97,7 +97,6 @@ export class MainFormListStore {
       if (this.reqState === ReqState.LOADING_MORE) this.reqState = ReqState.SUCCESS;
       // a first page answered meanwhile replaced the rows: this page no longer follows them
       if (this.pageNumber !== asked) return;
-      const rows = pageOf(answer, 'todo_doing');
       this.pageNumber = asked + 1;
       if (rows.length) this.formList = [...this.formList, ...rows];
       if (rows.length < constants.PAGE_SIZE) this.haveMore = false;
@@ -110,15 +109,15 @@ export class MainFormListStore {
     this.searchKeyword = keyword;
     const generation = ++this.searchGeneration;
     this.searchLoadingMore = false;
-    let answer: unknown;
+    let rows: FormListItem[];
     try {
-      answer = await this.searchPage(keyword, 1);
+      rows = pageOf(await this.searchPage(keyword, 1), 'items');
     } catch {
       return;
     }
     if (generation !== this.searchGeneration) return;
     change('fetch search form list', () => {
-      this.searchFormList = pageOf(answer, 'items');
+      this.searchFormList = rows;
       this.searchReqState = ReqState.SUCCESS;
     });
   }
@@ -128,9 +127,9 @@ export class MainFormListStore {
     this.searchPageNumber += 1;
     const generation = this.searchGeneration;
     this.searchLoadingMore = true;
-    let answer: unknown;
+    let rows: FormListItem[];
     try {
-      answer = await this.searchPage(keyword, this.searchPageNumber);
+      rows = pageOf(await this.searchPage(keyword, this.searchPageNumber), 'items');
     } catch {
       // the page is asked for again next time rather than skipped
       if (generation === this.searchGeneration) this.searchPageNumber -= 1;
@@ -140,7 +139,6 @@ export class MainFormListStore {
     }
     if (generation !== this.searchGeneration) return undefined;
     change('fetch more search form list', () => {
-      const rows = pageOf(answer, 'items');
       this.searchReqState = ReqState.SUCCESS;
       if (rows.length) this.searchFormList = [...this.searchFormList, ...rows];
       else this.searchHaveMore = false;

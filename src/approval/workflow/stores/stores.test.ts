@@ -252,8 +252,20 @@ describe('search answers that come late', () => {
 
 describe('rows of the wrong shape', () => {
   it.each([
-    ['an answer that is not an object', 'oops', []],
-    ['a page that is not a list', { todo_doing: { id: 'x' } }, []],
+    ['an answer that is not an object', 'oops'],
+    ['a page that is not a list', { todo_doing: { id: 'x' } }],
+    ['a null list', { todo_doing: null }],
+    ['a missing list', { other: [] }],
+    ['a list of nothing but null', { todo_doing: [null, null] }],
+  ])('%s: a failed load, never an empty list', async (_name, answer) => {
+    const store = new MainFormListStore();
+    api.getTodoList.mockResolvedValue(answer);
+    await store.fetchMainFormList();
+    expect(store.reqState).toBe(ReqState.FAILED);
+    expect(store.formList).toEqual([]);
+  });
+
+  it.each([
     ['entries that are not objects', { todo_doing: [null, 3, 'r', ['a'], { id: 'ok' }] }, ['ok']],
     ['a numeric id', { todo_doing: [{ id: 42 }] }, ['42']],
     ['a row without an id', { todo_doing: [{ reqTitle: 't' }] }, [undefined]],

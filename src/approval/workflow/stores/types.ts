@@ -1,4 +1,8 @@
 import { isRecord as isObject, textOf } from '../../../core/guards';
+import { list, readAs, record, UnreadableRecordError } from '../../../core/shapes';
+import { SERVER_ERROR_KEY } from '../../../core/api/hrRequest';
+import { VLToast } from '../../../core/native/VLToast';
+import { packText } from '../../../core/texts';
 // One request as the approval lists carry it. Every field may be missing on the wire.
 
 export interface CurrentWorkItem {
@@ -62,8 +66,21 @@ export function rowOf(raw: Record<string, unknown>): FormListItem {
   };
 }
 
-/** The rows of one page: the list under `key` of a list answer, or an empty list when it is not one. */
+/**
+ * The rows of one page: the list under `key` of a list answer. An answer that is no record, or whose list
+ * is missing, null, not a list or nothing but empty entries, is unreadable: a failed load (with the
+ * server-error toast), never an empty list. Entries that are not records are skipped.
+ */
 export function pageOf(answer: unknown, key: string): FormListItem[] {
-  const list = isObject(answer) ? answer[key] : undefined;
-  return Array.isArray(list) ? list.filter(isObject).map(rowOf) : [];
+  try {
+    const page = readAs<Record<string, unknown>>(answer, record({ [key]: list('unknown') }), 'page');
+    const rows = page[key];
+    if (!Array.isArray(rows)) throw new UnreadableRecordError(`page.${key}`, 'missing');
+    const kept = rows.filter(isObject);
+    if (rows.length > 0 && kept.length === 0) throw new UnreadableRecordError(`page.${key}`, 'no entry that can be read');
+    return kept.map(rowOf);
+  } catch (e) {
+    VLToast.show(packText(SERVER_ERROR_KEY, '服务器响应出错'));
+    throw e;
+  }
 }
