@@ -168,9 +168,8 @@ describe('FormDetail', () => {
           reqNo: 5,
           currentWorkType: '4',
           controls: [null, 7],
-          formControls: 'none',
         },
-        operationTypeList: 'all',
+        operationTypeList: [],
       },
       works: {
         taskList: [
@@ -179,7 +178,6 @@ describe('FormDetail', () => {
             workItemLogList: [{ action: 4, content: { c: 1 }, useTime: 5, attachments: [{ ext: 9, originalFilename: {} }, 'x'] }, 'log'],
           },
         ],
-        manageList: 'x',
         readList: [{ account: 'nobody', viewTime: { v: 1 } }],
       },
       creator: { fullName: { n: 1 } },
@@ -206,6 +204,15 @@ describe('FormDetail', () => {
     }
     expect(host.last('HUDManager', 'displayMessage').args[0]).toBe('该申请已被删除或撤销');
     expect(nav.VLResetTo).toHaveBeenCalledWith({ name: '审批', path: 'Approval/ApprovalHome' });
+  });
+
+  it.each([
+    ['a null control list', { controls: null }, {}],
+    ['operations that are no list', {}, { operationTypeList: 'all' }],
+  ])('%s: the request could not be loaded, and no action is offered', async (_n, reqInfo, info) => {
+    await mount([{ status: 1, info: { reqInfo: { id: 'rq_1', ...reqInfo }, operationTypeList: [4, 5], ...info }, works: {} }]);
+    expect(screen.getByTestId('detail-load-failed').textContent).toBe('服务器响应出错');
+    expect(screen.queryByTestId('bottom-button-0')).toBeNull();
   });
 
   it('an answer without a request says so and stops waiting', async () => {

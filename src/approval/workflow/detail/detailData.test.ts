@@ -43,14 +43,26 @@ describe('reading the answer', () => {
     expect(normaliseDetail(raw)).toBeUndefined();
   });
 
-  it('makes lists of what is missing or malformed, and drops entries that are not records', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['controls that are no list', { controls: 'x' }, {}],
+    ['a null control list', { controls: null }, {}],
+    ['a control type sent as text', { controls: [{ controlId: 'a', type: '1', value: 'v' }] }, {}],
+    ['operations that are no list', {}, { operationTypeList: 'all' }],
+    ['a null copy list', {}, { works: { readList: null } }],
+  ])('%s: no request the screen can draw or act on', (_n, reqInfo, rest) => {
+    expect(
+      normaliseDetail({ status: 1, info: { reqInfo: { id: 7, ...reqInfo }, operationTypeList: [4], ...rest }, works: {}, ...rest }),
+    ).toBeUndefined();
+  });
+
+  it('makes lists of what is missing, and drops entries that are not records', () => {
     const d = normaliseDetail({
       status: 1,
       info: {
-        reqInfo: { id: 7, controls: 'x', formControls: [{ formId: 'd', controls: [[{ controlId: 'a' }, 3], 'row'] }] },
+        reqInfo: { id: 7, formControls: [{ formId: 'd', controls: [[{ controlId: 'a' }, 3], 'row'] }] },
         operationTypeList: [4, '13', null],
       },
-      works: { taskList: [{ account: {}, workItemLogList: [] }, 5], readList: null },
+      works: { taskList: [{ account: {}, workItemLogList: [] }, 5] },
     })!;
     expect(d.info.reqInfo).toMatchObject({ id: '7', formId: '', controls: [] });
     expect(d.info.reqInfo.formControls[0].controls).toEqual([[{ controlId: 'a' }]]);

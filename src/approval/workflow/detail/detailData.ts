@@ -6,6 +6,7 @@ import { toCapitalMoney } from '../../form/capital';
 import { codeOf } from '../flow/types';
 import type { ApprovalAccount, FormInfo, ReqDetail, ReqWorks, WorkItem } from './types';
 import { isLooseRecord as isRecord } from '../../../core/guards';
+import { list as listOf, readAs, record } from '../../../core/shapes';
 
 dayjs.extend(customParseFormat);
 
@@ -59,13 +60,37 @@ export function normaliseWorks(raw: unknown): ReqWorks {
   };
 }
 
+// What the screen must be able to rely on before it draws a request and offers its actions: lists that
+// are lists (a null where a list belongs is no answer one can act on) and fields whose type decides
+// how a value is drawn.
+const DETAIL_SHAPE = record({
+  info: record({
+    reqInfo: record({
+      controls: listOf('unknown'),
+      formControls: listOf(record({ controls: listOf('unknown') })),
+    }),
+    operationTypeList: listOf('unknown'),
+  }),
+  works: record({ taskList: listOf('unknown'), manageList: listOf('unknown'), readList: listOf('unknown') }),
+});
+
 /**
- * The answer in a shape the screen can draw, or undefined when it carries no request: lists that are
- * missing or of the wrong kind become empty, entries that are not records are dropped.
+ * The answer in a shape the screen can draw, or undefined when it carries no request or cannot be read
+ * (a list that is null or no list, a control whose type is not a number): lists that are missing become
+ * empty, entries that are not records are dropped.
  */
 export function normaliseDetail(raw: unknown): (Required<Pick<ReqDetail, 'info' | 'works'>> & ReqDetail) | undefined {
   if (!isRecord(raw) || !isRecord(raw.info) || !isRecord(raw.info.reqInfo)) return undefined;
+  try {
+    raw = readAs(raw, DETAIL_SHAPE, 'detail');
+  } catch {
+    return undefined;
+  }
+  if (!isRecord(raw) || !isRecord(raw.info) || !isRecord(raw.info.reqInfo)) return undefined;
   const r = raw.info.reqInfo;
+  // a control's type decides how its value is drawn: "1" for 1 would draw it blank
+  if (Array.isArray(r.controls) && r.controls.some((c: unknown) => isRecord(c) && c.type != null && typeof c.type !== 'number'))
+    return undefined;
   const info: FormInfo = {
     ...raw.info,
     reqInfo: {
