@@ -71,6 +71,8 @@ export interface HomeOptions {
   /** another route than "Check/Home" */
   initialRoute?: string;
   query?: Record<string, string>;
+  /** runs on the new page before it loads, after the clock is set (e.g. to route requests) */
+  beforeLoad?: (page: Page) => Promise<void>;
 }
 
 export class AttendanceHome {
@@ -237,6 +239,7 @@ export async function openHome(env: SuiteEnv, opts: HomeOptions): Promise<Attend
     query,
     beforeLoad: async (page) => {
       if (at) await page.clock.install({ time: at });
+      await opts.beforeLoad?.(page);
     },
   };
   return new AttendanceHome(env, await env.open(open));
