@@ -387,12 +387,13 @@ describe('from the approval home, and the screen itself', () => {
   it('Android: a pull at the top reloads the request, telling the host and the lists', async () => {
     const id = seeded(approvalFor);
     const page = await openDetail(id, 'android');
+    // a pull while the first load is still open is not taken: wait until it has ended
+    await later(() => page.getByLabel('refreshing').count()).toBe(0);
     const box = (await page.getByTestId('detail-request').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 20);
     await page.mouse.down();
     for (let i = 1; i <= 10; i += 1) await page.mouse.move(box.x + box.width / 2, box.y + 20 + i * 20);
     await page.mouse.up();
-    await page.getByLabel('refreshing').waitFor();
     await later(() => detailLoads(id)).toBe(2);
     expect((await env.hostCalls(page)).some((c) => c.method === 'reloadUnReadCount')).toBe(true);
   });
