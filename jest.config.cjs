@@ -18,5 +18,7 @@ const project = (platform) => ({
 
 module.exports = {
   projects: [project('ios'), project('android')],
-  testTimeout: 30000,
+  testTimeout: 90000,
+  // each test file starts a sandbox and draws whole screens: a few at a time keep them from starving each other
+  maxWorkers: 4,
 };

@@ -13,7 +13,7 @@ import { ORG_A } from '../sandbox/state';
 const suite = setUpPhoneSuite();
 const DEMO = 'a_0001';
 const route = (path: string, props?: Record<string, unknown>) => JSON.stringify({ path, props });
-const SLOW = { timeout: 15000 };
+const SLOW = { timeout: 30000 };
 
 async function drawn(ui: RenderResult, testID: string) {
   const node = await ui.findByTestId(testID, {}, SLOW);

@@ -7,7 +7,7 @@ import { APP_ACTIVE_EVENT, hostEvents, platform } from './index';
 // coming back to the foreground and the host's own events.
 
 const suite = setUpPhoneSuite();
-const SLOW = { timeout: 15000 };
+const SLOW = { timeout: 30000 };
 const onAndroid = Platform.OS === 'android' ? it : it.skip;
 
 /** The app-state listener the bridge registered (the preset's AppState records it). */

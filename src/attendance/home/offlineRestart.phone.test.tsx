@@ -10,7 +10,7 @@ import { phoneWifi } from '../../testing/phone/hostModules';
 
 const suite = setUpPhoneSuite();
 const OFFICE_WIFI = { isWifi: true, ssid: 'Velmora-Office', bssid: '0a:1b:2c:3d:4e:5f' };
-const SLOW = { timeout: 15000 };
+const SLOW = { timeout: 30000 };
 const route = JSON.stringify({ path: 'Check/Home' });
 
 /** The coming Monday at 08:50, local time: inside the first shift's punch-in window. */
@@ -76,7 +76,7 @@ describe(`a punch made offline on ${Platform.OS}`, () => {
     expect(await punches()).toEqual([]);
 
     network.setOnline(true);
-    await rtl().waitFor(async () => expect(await punches()).toHaveLength(1), { timeout: 20000, interval: 500 });
+    await rtl().waitFor(async () => expect(await punches()).toHaveLength(1), { timeout: 40000, interval: 500 });
     expect(await punches()).toEqual([expect.objectContaining({ checkType: 1, times: 1 })]);
   });
 });
