@@ -167,6 +167,9 @@ export async function startSandbox(opts: { port?: number; host?: string; quiet?:
     }
   });
 
+  // as real servers do, an idle kept-alive connection stays open for a minute (Node's 5 s default closes it
+  // under a client that is about to reuse it, which the client sees as a reset connection)
+  server.keepAliveTimeout = 65_000;
   await new Promise<void>((resolve) => server.listen(opts.port ?? 4010, opts.host ?? '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   const url = `http://${opts.host ?? '127.0.0.1'}:${port}`;
