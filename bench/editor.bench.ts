@@ -240,6 +240,16 @@ export async function run(): Promise<Record<string, number>> {
       }
       all.push(await drawAll(page));
       // the detail table is the form's last row; the first fields are drawn again once the page is back at the top
+      await page.evaluate(async (sel) => {
+        // the table is the form's last row: downwards from its top until the row is drawn
+        const scroller = document.querySelector('[data-testid="editor-scroll"]') as HTMLElement;
+        for (let i = 0; i < 400 && !document.querySelector(sel); i++) {
+          scroller.scrollTop += 600;
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(undefined))));
+        }
+        document.querySelector(sel)?.scrollIntoView({ block: 'center' });
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(undefined))));
+      }, '[data-testid="detail-row-fc_bench-50"] [data-testid="input-d_item"]');
       cells.push(...(await typeInto(page, '[data-testid="detail-row-fc_bench-50"] [data-testid="input-d_item"]', '会场布置')));
       await page.getByTestId('editor-scroll').evaluate((el) => (el.scrollTop = 0));
       await page.locator('[data-testid="input-t21"]').waitFor();

@@ -14,6 +14,7 @@ import { comparer, computed, isObservable, toJS, untracked, type IComputedValue 
 import { Controls } from '../../../core/controls';
 import { contentTopInset } from '../../../kit/Container';
 import { FieldFocusContext } from '../../../kit/fieldFocus';
+import { itemsWithin, ReaderWindowContext, type ReaderWindow } from '../readerWindow';
 import type { StackRoute } from '../../../shell/navigator/types';
 import { EditControlRow } from '../EditControlRow';
 import type { Control, ControlRowProps, DetailFormData, ValidationState } from '../types';
@@ -352,28 +353,40 @@ export class EditApplicationView extends React.Component<EditApplicationViewProp
     return this.sortedCache.sorted;
   }
 
+  private heightOf = (controlId: string) => this.heights.get(controlId) ?? UNDRAWN_ROW_HEIGHT;
+
+  private listeners = new Set<() => void>();
+
+  /** What the sub-tables among the rows read to keep their own rows around the reader. */
+  private readerWindow: ReaderWindow = {
+    around: (screens) => {
+      const { scrollY, viewport, listY } = this.metrics;
+      if (viewport === 0) return undefined;
+      return { top: scrollY - listY - screens * viewport, bottom: scrollY - listY + viewport + screens * viewport };
+    },
+    rowTop: (controlId) => {
+      let y = 0;
+      for (const control of this.sorted()) {
+        if (control.controlId === controlId) return y;
+        y += this.heightOf(control.controlId);
+      }
+      return undefined;
+    },
+    subscribe: (listener) => {
+      this.listeners.add(listener);
+      return () => this.listeners.delete(listener);
+    },
+  };
+
   /**
    * The rows around the reader, `screens` screens above and below what is shown, among the first
    * `count`; undefined before the page knows its size.
    */
   private around(count: number, screens: number): { from: number; to: number } | undefined {
-    const { scrollY, viewport, listY } = this.metrics;
-    if (viewport === 0) return undefined;
+    const range = this.readerWindow.around(screens);
+    if (!range) return undefined;
     const sorted = this.sorted();
-    const top = scrollY - listY - screens * viewport;
-    const bottom = scrollY - listY + viewport + screens * viewport;
-    let from = -1;
-    let to = Math.min(count, sorted.length);
-    let y = 0;
-    for (let i = 0; i < to; i++) {
-      if (y > bottom) {
-        to = i;
-        break;
-      }
-      y += this.heights.get(sorted[i].controlId) ?? UNDRAWN_ROW_HEIGHT;
-      if (from < 0 && y >= top) from = i;
-    }
-    return { from: from < 0 ? to : from, to };
+    return itemsWithin(Math.min(count, sorted.length), (i) => this.heightOf(sorted[i].controlId), range.top, range.bottom);
   }
 
   // Draws more rows once the end of the drawn ones comes within reach, and puts aside rows that the
@@ -401,6 +414,7 @@ export class EditApplicationView extends React.Component<EditApplicationViewProp
     this.metrics.scrollY = e.nativeEvent.contentOffset.y;
     this.metrics.viewport = e.nativeEvent.layoutMeasurement.height || this.metrics.viewport;
     this.maybeGrow();
+    for (const listener of this.listeners) listener();
   };
 
   private onViewport = (e: LayoutChangeEvent) => {
@@ -459,17 +473,19 @@ export class EditApplicationView extends React.Component<EditApplicationViewProp
           >
             <TitleBlock store={store} />
             <CalcError store={store} />
-            <Rows
-              store={store}
-              navigator={navigator}
-              count={this.state.count}
-              from={this.state.from}
-              to={this.state.to}
-              heights={this.heights}
-              pinned={this.pinned}
-              place={this.place}
-              onLayout={this.onList}
-            />
+            <ReaderWindowContext.Provider value={this.readerWindow}>
+              <Rows
+                store={store}
+                navigator={navigator}
+                count={this.state.count}
+                from={this.state.from}
+                to={this.state.to}
+                heights={this.heights}
+                pinned={this.pinned}
+                place={this.place}
+                onLayout={this.onList}
+              />
+            </ReaderWindowContext.Provider>
             <Buttons store={store} />
           </ScrollView>
         </Container>

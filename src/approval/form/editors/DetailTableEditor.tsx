@@ -7,6 +7,8 @@ import { themeColor } from '../../../kit/styleSheet';
 import { ControlEditorSwitch } from '../ControlEditorSwitch';
 import { countValue as statisticValueText } from '../expression';
 import type { Control, ControlRowProps, DetailFormData, DetailStatisticSpec, FormControl, ValidationState } from '../types';
+import { FieldFocusContext } from '../../../kit/fieldFocus';
+import { itemsWithin, ReaderWindowContext, type ReaderWindow } from '../readerWindow';
 
 // A detail sub-table: one block per row of cells, an add button, and the statistics of its numeric
 // columns above the rows, below them, or both. Rows, values and flags all live in the application
@@ -131,6 +133,8 @@ interface DetailRowProps {
   countFormCapitalNumber: ControlRowProps['countFormCapitalNumber'];
   changeControlRowTop: ControlRowProps['changeControlRowTop'];
   onDelete: (formId: string, index: number) => void;
+  /** the row's place and size in the table, once drawn */
+  onSized?: (index: number, y: number, height: number) => void;
 }
 
 function cellProps(p: DetailRowProps, cell: Control): ControlRowProps {
@@ -188,7 +192,11 @@ const DetailRow = React.memo(function DetailRow(p: DetailRowProps) {
     <View
       style={[{ marginTop: 8 }, offscreenSkip]}
       testID={`detail-row-${formId}-${index}`}
-      onLayout={(e: LayoutChangeEvent) => p.changeControlRowTop?.({ formId, index, top: e.nativeEvent.layout.y })}
+      onLayout={(e: LayoutChangeEvent) => {
+        const { y, height } = e.nativeEvent.layout;
+        p.onSized?.(index, y, height);
+        p.changeControlRowTop?.({ formId, index, top: y });
+      }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 36 }}>
         <Text color="$gray7" style={{ flex: 1 }} numberOfLines={1}>
@@ -214,7 +222,87 @@ const DetailRow = React.memo(function DetailRow(p: DetailRowProps) {
   );
 });
 
-export class DetailTableEditor extends React.Component<ControlRowProps> {
+/** The editor's own rows and a sub-table's rows are kept alike: within this many screens of the reader. */
+const KEEP_SCREENS = 5;
+/** the size a sub-table row stands for before it was ever drawn */
+const UNDRAWN_DETAIL_ROW = 480;
+
+/** Tells the table which of its rows holds the focus, and the editor that the table does. */
+function FocusPin({ index, pin, children }: { index: number; pin: (index: number, focused: boolean) => void; children: React.ReactNode }) {
+  const outer = React.useContext(FieldFocusContext);
+  const report = React.useCallback(
+    (focused: boolean) => {
+      pin(index, focused);
+      outer?.(focused);
+    },
+    [index, pin, outer],
+  );
+  return <FieldFocusContext.Provider value={report}>{children}</FieldFocusContext.Provider>;
+}
+
+interface DetailTableState {
+  /** the rows kept around the reader in a long form; undefined: every row */
+  kept: { from: number; to: number } | undefined;
+}
+
+// In a long form the table keeps only its rows around the reader, as the editor does with its own rows:
+// the others stand as spacers of their last drawn size. Outside such a form every row is drawn.
+export class DetailTableEditor extends React.Component<ControlRowProps, DetailTableState> {
+  static contextType = ReaderWindowContext;
+  state: DetailTableState = { kept: undefined };
+  private heights = new Map<number, number>();
+  private firstY = 0;
+  private pinned = new Set<number>();
+  private stopFollowing: (() => void) | undefined;
+
+  private get reader(): ReaderWindow | null {
+    return this.context as ReaderWindow | null;
+  }
+
+  componentDidMount() {
+    const reader = this.reader;
+    if (!reader) return;
+    this.stopFollowing = reader.subscribe(this.follow);
+    this.follow();
+  }
+
+  componentWillUnmount() {
+    this.stopFollowing?.();
+  }
+
+  private rowCount(): number {
+    return Array.isArray(this.props.formControl?.controls) ? this.props.formControl.controls.length : 0;
+  }
+
+  private wanted(screens: number): { from: number; to: number } | undefined {
+    const reader = this.reader;
+    const range = reader?.around(screens);
+    const top = reader?.rowTop(String(this.props.controlId ?? ''));
+    if (!range || top === undefined) return undefined;
+    const base = top + this.firstY;
+    return itemsWithin(this.rowCount(), (i) => this.heights.get(i) ?? UNDRAWN_DETAIL_ROW, range.top - base, range.bottom - base);
+  }
+
+  // the rows kept change once the reader comes within a screen of their edge
+  private follow = () => {
+    const needed = this.wanted(KEEP_SCREENS - 1);
+    if (!needed) return;
+    const kept = this.state.kept;
+    if (kept && needed.from >= kept.from && needed.to <= kept.to) return;
+    const next = this.wanted(KEEP_SCREENS) ?? needed;
+    if (!kept || next.from !== kept.from || next.to !== kept.to) this.setState({ kept: next });
+  };
+
+  private sized = (index: number, y: number, height: number) => {
+    this.heights.set(index, height);
+    if (index === 0) this.firstY = y;
+  };
+
+  private pin = (index: number, focused: boolean) => {
+    if (focused) this.pinned.add(index);
+    else this.pinned.delete(index);
+  };
+
   private get formId(): string {
     return String(this.props.formId ?? '');
   }
@@ -259,6 +347,60 @@ export class DetailTableEditor extends React.Component<ControlRowProps> {
     }));
   }
 
+  private drawRows(
+    rows: Control[][],
+    valueRows: Array<Array<Record<string, unknown>>>,
+    checkRows: Array<Record<string, ValidationState>> | undefined,
+  ): React.ReactNode[] {
+    const { formId } = this;
+    const reader = this.reader;
+    // before the table knows where the reader is, it draws the rows a first screen needs
+    const kept = reader ? (this.state.kept ?? this.wanted(KEEP_SCREENS) ?? { from: 0, to: Math.min(rows.length, 2) }) : undefined;
+    const items: React.ReactNode[] = [];
+    let gap: { key: number; height: number } | undefined;
+    const flush = () => {
+      if (gap) items.push(<View key={`gap-${gap.key}`} style={{ height: gap.height }} />);
+      gap = undefined;
+    };
+    rows.forEach((row, index) => {
+      if (kept && (index < kept.from || index >= kept.to) && !this.pinned.has(index)) {
+        gap ??= { key: index, height: 0 };
+        gap.height += this.heights.get(index) ?? UNDRAWN_DETAIL_ROW;
+        return;
+      }
+      flush();
+      const drawn = (
+        <DetailRow
+          key={rowKey(row, index)}
+          formId={formId}
+          tableName={this.props.controlName}
+          index={index}
+          row={row}
+          values={valueRows[index]}
+          checks={checkRows?.[index]}
+          changeDetailControlData={this.props.changeDetailControlData}
+          calculateDetailExpressions={this.props.calculateDetailExpressions}
+          validateFormControlData={this.props.validateFormControlData}
+          countFormCapitalNumber={this.props.countFormCapitalNumber}
+          changeControlRowTop={this.props.changeControlRowTop}
+          onDelete={this.deleteForm}
+          onSized={reader ? this.sized : undefined}
+        />
+      );
+      items.push(
+        reader ? (
+          <FocusPin key={rowKey(row, index)} index={index} pin={this.pin}>
+            {drawn}
+          </FocusPin>
+        ) : (
+          drawn
+        ),
+      );
+    });
+    flush();
+    return items;
+  }
+
   render() {
     const { formId } = this;
     const given = this.props.detailFormCount?.[formId];
@@ -272,23 +414,7 @@ export class DetailTableEditor extends React.Component<ControlRowProps> {
     return (
       <View testID={`detail-${formId}`}>
         {lines.length > 0 && (position === 1 || position === 2) ? <StatisticsBlock title={statsTitle} lines={lines} where="top" /> : null}
-        {rows.map((row, index) => (
-          <DetailRow
-            key={rowKey(row, index)}
-            formId={formId}
-            tableName={this.props.controlName}
-            index={index}
-            row={row}
-            values={valueRows[index]}
-            checks={checkRows?.[index]}
-            changeDetailControlData={this.props.changeDetailControlData}
-            calculateDetailExpressions={this.props.calculateDetailExpressions}
-            validateFormControlData={this.props.validateFormControlData}
-            countFormCapitalNumber={this.props.countFormCapitalNumber}
-            changeControlRowTop={this.props.changeControlRowTop}
-            onDelete={this.deleteForm}
-          />
-        ))}
+        {this.drawRows(rows, valueRows, checkRows)}
         <TouchableOpacity
           style={{ alignItems: 'center', paddingVertical: 16 }}
           onPress={() => this.addDetailControl(formId)}
