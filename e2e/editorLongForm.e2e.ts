@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { useSuite } from './harness';
 import type { SeedControl, SeedForm } from '../sandbox/data/forms';
 
-// The long general form: rows are drawn as the page scrolls and rows out of sight skip layout. What a
-// person typed must reach the saved draft whether the field was left, scrolled away from, or not left at
-// all before the save.
+// The long general form: rows are drawn as the page scrolls, and a very long form keeps only the rows
+// around the reader. What a person typed must reach the saved draft whether the field was left, scrolled
+// away from, or not left at all before the save.
 
 const env = useSuite();
 const editorRoute = JSON.stringify({ path: 'Approval/EditApplication', props: { formId: 'f_general' } });
@@ -221,6 +221,41 @@ describe('very long application form', () => {
     await expect(page.getByTestId('input-t0').inputValue()).resolves.toBe('最上面的字段');
     await expect(page.getByTestId('input-t3').inputValue()).resolves.toBe('一直在输入');
     await expect.poll(() => page.getByTestId(`slot-t${ROWS - 1}`).count()).toBe(0);
+  });
+
+  it('a long sub-table keeps only its rows around the reader and draws a left row again with what was typed', async () => {
+    const cell = (id: string, type: number, innerRow: number): SeedControl => ({
+      ...field(0),
+      controlId: id,
+      controlName: id,
+      type,
+      formId: 'fc_long',
+      innerRow,
+    });
+    const cells = () => [cell('d_item', 1, 1), cell('d_note', 2, 2), cell('d_qty', 6, 3)];
+    const TABLE_ROWS = 40;
+    const form: SeedForm = {
+      ...longForm(),
+      id: 'f_long_table',
+      controls: [field(0), { ...field(1), controlId: 'table', controlName: '明细', type: 0, formId: 'fc_long' }],
+      formControls: [{ formId: 'fc_long', innerRow: 1, controls: Array.from({ length: TABLE_ROWS }, cells), tempControls: cells() }],
+    };
+    const forms = (env.sandbox.state().areas as unknown as { approval: { forms: SeedForm[] } }).approval.forms;
+    if (!forms.some((f) => f.id === form.id)) forms.push(form);
+    const route = JSON.stringify({ path: 'Approval/EditApplication', props: { formId: form.id } });
+    const page = await env.open({ platform: 'ios', lang: 'zh-Hans', initialRoute: route });
+    const row = (i: number) => page.getByTestId(`detail-row-fc_long-${i}`);
+    await row(0).waitFor();
+    await row(0).getByTestId('input-d_item').click();
+    await page.keyboard.type('第一行的项目');
+    await row(0).getByTestId('input-d_item').blur();
+
+    await scrollUntil(page, 900, async () => (await row(TABLE_ROWS - 1).count()) > 0);
+    await expect.poll(() => row(0).count()).toBe(0);
+    expect(await page.locator('[data-testid^="detail-row-fc_long-"]').count()).toBeLessThan(TABLE_ROWS);
+
+    await scrollUntil(page, -900, async () => (await row(0).count()) > 0);
+    await expect(row(0).getByTestId('input-d_item').inputValue()).resolves.toBe('第一行的项目');
   });
 
   it('a multi-line field grows with its lines up to its greatest height', async () => {

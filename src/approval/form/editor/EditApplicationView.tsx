@@ -67,10 +67,6 @@ const styles = EStyle.create({
   draft: { backgroundColor: 'transparent', marginTop: 8 },
 });
 
-// In a browser, rows out of sight are skipped by style and layout work (they stay in the page), so a
-// keystroke lays out only what is on screen; a row's last drawn size stands in for it meanwhile.
-const offscreenSkip = typeof document !== 'undefined' ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 96px' } as object) : null;
-
 const TitleBlock = observer(function TitleBlock({ store }: { store: EditApplicationStore }) {
   const onBlur = () => {
     if (store.reqTitle === '') store.changeDefaultTitle();
@@ -208,7 +204,7 @@ const RowSlot = observer(function RowSlot({
     changeControlRowTop: store.changeControlRowTop,
   };
   return (
-    <View onLayout={onLayout} style={offscreenSkip} testID={`slot-${controlId}`}>
+    <View onLayout={onLayout} testID={`slot-${controlId}`}>
       <FieldFocusContext.Provider value={onFocusChange}>
         <EditControlRow {...props} />
       </FieldFocusContext.Provider>

@@ -176,11 +176,6 @@ function DetailCell({ row, cell, last }: { row: DetailRowProps; cell: Control; l
   );
 }
 
-// In a browser a row out of sight is skipped by style and layout work, as the editor's own rows are, so
-// a keystroke lays out the rows on screen rather than the whole table; its last drawn size stands in.
-const offscreenSkip =
-  typeof document !== 'undefined' ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 480px' } as object) : null;
-
 // One row of cells. The editor hands a row whose values and check results did not change as the very
 // objects of last time, so a keystroke redraws its own row only; a row redraws when its definitions,
 // values, check results or place change (the statistics are drawn by the table on every change).
@@ -190,7 +185,7 @@ const DetailRow = React.memo(function DetailRow(p: DetailRowProps) {
   const title = `${p.tableName}-${index + 1}`;
   return (
     <View
-      style={[{ marginTop: 8 }, offscreenSkip]}
+      style={styles.row}
       testID={`detail-row-${formId}-${index}`}
       onLayout={(e: LayoutChangeEvent) => {
         const { y, height } = e.nativeEvent.layout;
@@ -222,8 +217,8 @@ const DetailRow = React.memo(function DetailRow(p: DetailRowProps) {
   );
 });
 
-/** The editor's own rows and a sub-table's rows are kept alike: within this many screens of the reader. */
-const KEEP_SCREENS = 5;
+/** A sub-table's rows are kept within this many screens of the reader (its rows are large: fewer screens). */
+const KEEP_SCREENS = 3;
 /** the size a sub-table row stands for before it was ever drawn */
 const UNDRAWN_DETAIL_ROW = 480;
 
@@ -263,11 +258,17 @@ export class DetailTableEditor extends React.Component<ControlRowProps, DetailTa
     const reader = this.reader;
     if (!reader) return;
     this.stopFollowing = reader.subscribe(this.follow);
-    this.follow();
+    this.firstFollow = requestAnimationFrame(() => {
+      this.firstFollow = undefined;
+      this.follow();
+    });
   }
+
+  private firstFollow: number | undefined;
 
   componentWillUnmount() {
     this.stopFollowing?.();
+    if (this.firstFollow !== undefined) cancelAnimationFrame(this.firstFollow);
   }
 
   private rowCount(): number {
@@ -354,8 +355,8 @@ export class DetailTableEditor extends React.Component<ControlRowProps, DetailTa
   ): React.ReactNode[] {
     const { formId } = this;
     const reader = this.reader;
-    // before the table knows where the reader is, it draws the rows a first screen needs
-    const kept = reader ? (this.state.kept ?? this.wanted(KEEP_SCREENS) ?? { from: 0, to: Math.min(rows.length, 2) }) : undefined;
+    // at first the rows of the screen it comes into; the others around follow in the next frame
+    const kept = reader ? (this.state.kept ?? this.wanted(0) ?? { from: 0, to: Math.min(rows.length, 2) }) : undefined;
     const items: React.ReactNode[] = [];
     let gap: { key: number; height: number } | undefined;
     const flush = () => {
@@ -439,4 +440,5 @@ const styles = EStyle.create({
   statisticRow: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: '$sep' },
   requiredMark: { fontSize: 16, color: '$danger' },
   rows: { backgroundColor: '$gray1' },
+  row: { marginTop: 8 },
 });
