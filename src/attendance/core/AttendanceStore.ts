@@ -546,8 +546,10 @@ export class AttendanceStore {
 
   get frequencies(): FrequencyWindow[] | undefined {
     const configuration = this.attendanceConfig;
-    const times = configuration?.currentFrequency?.frequencyTimes;
-    if (!configuration || !Array.isArray(times)) return undefined;
+    const listed = configuration?.currentFrequency?.frequencyTimes;
+    if (!configuration || !Array.isArray(listed)) return undefined;
+    // a configuration kept from before (storage) was not read through the guards: a null shift is skipped
+    const times = listed.filter((t): t is NonNullable<typeof t> => !!t && typeof t === 'object');
     const work = times.map((t) => ({
       frequencyTime: t.times,
       workBeginTime: getDateTimeByConfig(configuration.date, t.firstTimeHour, t.firstTimeMinute, false),

@@ -26,7 +26,14 @@ afterEach(cleanup);
 
 describe('draftsOf', () => {
   it.each([
-    ['an answer that is not a list', { id: 'd1' }, []],
+    ['an answer that is not a list', { id: 'd1' }],
+    ['null', null],
+    ['a list of nothing usable', [null, { reqTitle: 'x' }]],
+  ])('%s is unreadable, never an empty drafts box', (_name, answer) => {
+    expect(() => draftsOf(answer)).toThrow();
+  });
+
+  it.each([
     ['entries without a usable id', [null, 'd', { reqTitle: 'x' }, { id: '' }, { id: {} }, { id: 'd1' }], ['d1']],
     ['a numeric id', [{ id: 7 }], ['7']],
   ])('%s', (_name, answer, ids) => {
