@@ -202,7 +202,8 @@ export class HistoryStore {
     }
     const record: AttendanceReceiveModel = { device: platform.deviceId, checkType, times: frequencyTime };
 
-    const wifiModes = Array.isArray(configuration.wifiModes) ? configuration.wifiModes : [];
+    // a configuration kept from before was not read through the guards: entries that are no record are skipped
+    const wifiModes = Array.isArray(configuration.wifiModes) ? configuration.wifiModes.filter((w) => !!w && typeof w === 'object') : [];
     if (wifiModes.length > 0) {
       let reading: WifiInfo | undefined;
       try {
@@ -212,10 +213,12 @@ export class HistoryStore {
         return undefined;
       }
       const bssid = reading?.bssid;
-      if (reading && wifiModes.some((w) => !w.mac || (!!bssid && w.mac.toLowerCase() === bssid.toLowerCase()))) record.mac = bssid;
+      if (reading && wifiModes.some((w) => !w.mac || (!!bssid && String(w.mac).toLowerCase() === bssid.toLowerCase()))) record.mac = bssid;
     }
 
-    const addressModes = Array.isArray(configuration.addressModes) ? configuration.addressModes : [];
+    const addressModes = Array.isArray(configuration.addressModes)
+      ? configuration.addressModes.filter((a) => !!a && typeof a === 'object')
+      : [];
     if (!record.mac && addressModes.length > 0) {
       let position: Position | undefined;
       try {

@@ -189,6 +189,15 @@ describe('the update punch of a history row', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it('null entries beside the company Wi-Fi and address are skipped, and the punch goes by Wi-Fi', async () => {
+    const { result, sent } = await update(
+      { ...noDevices, getWifiInfo: async () => ({ isWifi: true, bssid: 'aa:bb:cc:dd:ee:ff' }) },
+      configuration({ wifiModes: [null, { wifiName: 'Office', mac: 'AA:BB:CC:DD:EE:FF' }], addressModes: [null, office] }),
+    );
+    expect(result).toEqual({ id: 7 });
+    expect(sent).toEqual([expect.objectContaining({ mac: 'aa:bb:cc:dd:ee:ff' })]);
+  });
+
   it('without any configuration says the user is in no group', async () => {
     const { sent } = await update(noDevices, {} as never);
     expect(sent).toEqual([]);
