@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction, type ObservableMap } f
 import { FormUpdateMode, ReqState } from '../../../core/constants';
 import { Controls } from '../../../core/controls';
 import { formController, reqController, systemController } from '../../../core/api';
+import { OnceSubmission } from '../../../core/api/submitOnce';
 import { viewAttachmentToEditAttachment } from '../../../core/files';
 import { VLAlert, VLToast } from '../../../core/native';
 import { toolkit } from '../../../core/native/toolkit';
@@ -609,6 +610,9 @@ export class EditApplicationStore {
     });
   }
 
+  // one draft save, however many attempts its lost answers take: the server files it once
+  private draftSave = new OnceSubmission<unknown>();
+
   // While a save or an update is under way (its confirmation included), further presses send nothing.
   saveDraft = async (): Promise<void> => {
     if (this.submitting || !this.checkValidate()) return;
@@ -619,15 +623,23 @@ export class EditApplicationStore {
       } catch {
         return;
       }
-      await reqController.addReq({
-        formId: this.props.formId,
-        reqId: this.props.reqId,
-        data: this.reqData(),
-        reqTitle: this.reqTitle,
-        repeat: null,
-        setTop: false,
-        notice: false,
-      });
+      const outcome = await this.draftSave.run((idempotencyKey) =>
+        reqController.addReq(
+          {
+            formId: this.props.formId,
+            reqId: this.props.reqId,
+            data: this.reqData(),
+            reqTitle: this.reqTitle,
+            repeat: null,
+            setTop: false,
+            notice: false,
+          },
+          { idempotencyKey },
+        ),
+      );
+      if (outcome.kind === 'unknown') VLToast.show(packText('hr_approval_298'));
+      if (outcome.kind === 'failed') VLToast.show(packText('hr_approval_249'));
+      if (outcome.kind !== 'done' && outcome.kind !== 'held') return;
       VLToast.show(packText('hr_approval_136'));
       this.navigator?.VLImmediatelyResetRouteStack([
         { path: 'Approval/ApprovalHome', name: packText('hr_approval_040') },
