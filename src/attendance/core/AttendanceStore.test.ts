@@ -507,6 +507,18 @@ describe('month data and persistence', () => {
     expect(Object.keys(snap.myAttendanceMonthByDate)).toEqual(keys.slice(1, 8));
   });
 
+  it('stored records that do not fit are left out of a restored store; the others stay', () => {
+    const store = new AttendanceStore();
+    store.merge({
+      attendanceConfigByDate: { '2026-05-10': { date: '2026-05-10', type: 1 }, '2026-05-11': { date: '2026-05-11', type: '1' } } as never,
+      myAttendanceByDate: { '2026-05-10': { frequencyDays: null } } as never,
+      lastAttendanceConfig: { date: '2026-05-10T00:00:00', currentFrequency: { frequencyTimes: [{ times: '1' }] } } as never,
+    });
+    expect([...store.attendanceConfigByDate.keys()]).toEqual(['2026-05-10']);
+    expect(store.myAttendanceByDate.size).toBe(0);
+    expect(store.asJS().lastAttendanceConfig).toBeUndefined();
+  });
+
   describe('the last configuration is kept beside the day caches', () => {
     const offline = () =>
       api.getMyAttendanceAttendanceConfig

@@ -10,6 +10,7 @@ import { getDateTimeByConfig } from './checkUtils';
 import { devices } from './devices';
 import { logger } from './logger';
 import { readConfig, readDay, readDays, readMonthDays, readTotals } from './recordShapes';
+import { readAs, record } from '../../core/shapes';
 import { attendanceStorage, CHECK_LOG_KEY } from './attendanceStorage';
 import {
   dateKey,
@@ -522,14 +523,25 @@ export class AttendanceStore {
 
   merge(snapshot: Partial<AttendanceStoreSnapshot> | null | undefined): void {
     if (!snapshot || typeof snapshot !== 'object') return;
-    const into = <T>(map: Map<string, T>, entries: unknown) => {
-      if (!entries || typeof entries !== 'object' || Array.isArray(entries)) return;
-      for (const [k, v] of Object.entries(entries as Record<string, T>)) map.set(k, v);
+    // stored records are read as the server's are: one that does not fit is left out, the rest is kept
+    const fits = <T>(reader: (value: unknown) => T, value: unknown): value is T => {
+      try {
+        reader(value);
+        return true;
+      } catch (e) {
+        logger.warn(e);
+        return false;
+      }
     };
-    into(this.attendanceConfigByDate, snapshot.attendanceConfigByDate);
-    into(this.myAttendanceByDate, snapshot.myAttendanceByDate);
-    into(this.myAttendanceMonthByDate, snapshot.myAttendanceMonthByDate);
-    const last = snapshot.lastAttendanceConfig;
+    const into = <T>(map: Map<string, T>, entries: unknown, reader: (value: unknown) => T) => {
+      if (!entries || typeof entries !== 'object' || Array.isArray(entries)) return;
+      for (const [k, v] of Object.entries(entries as Record<string, unknown>)) if (fits(reader, v)) map.set(k, reader(v));
+    };
+    into(this.attendanceConfigByDate, snapshot.attendanceConfigByDate, readConfig);
+    into(this.myAttendanceByDate, snapshot.myAttendanceByDate, readDay);
+    into(this.myAttendanceMonthByDate, snapshot.myAttendanceMonthByDate, (v) => readAs<MonthAttendanceDay>(v, record({ date: 'date' })));
+    const raw = snapshot.lastAttendanceConfig;
+    const last = raw && fits(readConfig, raw) ? readConfig(raw) : undefined;
     if (last && typeof last === 'object' && !Array.isArray(last) && last.date != null && dayjs(last.date as DateLike).isValid()) {
       this.storedConfig = last;
       // a load that failed before the stored collection was read left the error state: the stored day replaces it
