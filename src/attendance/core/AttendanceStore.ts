@@ -228,7 +228,7 @@ export class AttendanceStore {
     return snapshot;
   }
 
-  async getMyAttendanceConfig(date?: DateLike): Promise<AttendanceConfig | undefined> {
+  async getMyAttendanceConfig(date?: DateLike, options?: LoadOptions): Promise<AttendanceConfig | undefined> {
     try {
       const answer = await unwrapApiResult<AttendanceConfig>(api.getMyAttendanceConfig({ attendanceDate: asDate(date) }), {
         defaultErrorMessage: '获取考勤组信息失败',
@@ -236,8 +236,8 @@ export class AttendanceStore {
       const key = dateKey(!isEmptyResult(answer) && answer.date != null ? answer.date : date);
       runInAction(() => this.attendanceConfigByDate.set(key, answer));
       return answer;
-    } catch {
-      return undefined;
+    } catch (e) {
+      return failed(options, e);
     }
   }
 

@@ -177,7 +177,10 @@ export class HistoryStore {
   /** The configuration the update punch matches against: the chosen day's when held, else today's from the server. */
   private async configurationForUpdate(): Promise<AttendanceConfig | undefined> {
     const store = this.attendanceStore;
-    const pending = store.getMyAttendanceConfig();
+    // a failed or unreadable load is no "not in a group": it ends the update with the error text
+    const pending = store.getMyAttendanceConfig(undefined, { rejectOnFailure: true }).catch(() => {
+      throw new Error('');
+    });
     const held = store.attendanceConfigByDate.get(dateKey(this.selectedDate));
     if (held && Object.keys(held).length > 0) {
       pending.catch(() => undefined);

@@ -198,6 +198,13 @@ describe('the update punch of a history row', () => {
     expect(sent).toEqual([expect.objectContaining({ mac: 'aa:bb:cc:dd:ee:ff' })]);
   });
 
+  it('a configuration that cannot be read is a failed load, not "not in a group"', async () => {
+    const { sent } = await update(noDevices, { ...configuration(), type: '1' } as never);
+    expect(sent).toEqual([]);
+    expect(toast).toHaveBeenCalledWith('获取考勤信息时发生错误');
+    expect(toast).not.toHaveBeenCalledWith('未加入考勤组');
+  });
+
   it('without any configuration says the user is in no group', async () => {
     const { sent } = await update(noDevices, {} as never);
     expect(sent).toEqual([]);
