@@ -151,3 +151,19 @@ describe('approval screens with answers they cannot rely on', () => {
     expect(await page.getByTestId('bottom-button-0').count()).toBe(0);
   });
 });
+
+describe('the form chooser with a group list it cannot read', () => {
+  it('says it could not load, never that there are no forms, and the retry shows the forms', async () => {
+    const page = await env.open({
+      platform: 'ios',
+      initialRoute: JSON.stringify({ path: 'Approval/ChooseApplication' }),
+      beforeLoad: (p) => garble(p, '/hr/form/groupByType', (a) => ({ ...a, data: null })),
+    });
+    await page.getByTestId('choose-load-failed').waitFor();
+    expect(await page.getByText('没有表单').count()).toBe(0);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await page.getByTestId('choose-load-retry').click();
+    await expect.poll(() => page.getByTestId('choose-load-failed').count()).toBe(0);
+    expect(await page.getByText('没有表单').count()).toBe(0);
+  });
+});

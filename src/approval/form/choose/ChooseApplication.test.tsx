@@ -30,7 +30,6 @@ describe('groups shown', () => {
       ],
       ['B'],
     ],
-    ['an answer that is not a list gives none', { groups: [] }, []],
     [
       'entries that are not groups, and forms without an id, are left out',
       [
@@ -52,6 +51,13 @@ describe('groups shown', () => {
     ],
   ])('%s', (_l, answer, names) => {
     expect(shownGroups(answer).map((g) => g.name)).toEqual(names);
+  });
+
+  it.each([
+    ['a record', { groups: [] }],
+    ['null', null],
+  ])('an answer that is %s is unreadable, never "no forms"', (_l, answer) => {
+    expect(() => shownGroups(answer)).toThrow();
   });
 
   it.each([

@@ -1,5 +1,7 @@
 import React from 'react';
-import { ReqState, formController } from '../../../shared';
+import { ReqState, VLToast, formController } from '../../../shared';
+import { UnreadableRecordError } from '../../../core/shapes';
+import { packText } from '../../../core/texts';
 import { PageDeferFactory } from '../../../core/utils';
 import type { SceneNavigator, StackRoute } from '../../../shell/navigator/types';
 import { ChooseApplicationView, type FormEntry, type FormGroup } from './ChooseApplicationView';
@@ -17,9 +19,12 @@ interface State {
   reqState: number;
 }
 
-/** The groups shown: the server's last group is never one to choose from; empty groups get no tab. */
+/**
+ * The groups shown: the server's last group is never one to choose from; empty groups get no tab. An
+ * answer that is no list cannot be read (a failed load, never "no forms").
+ */
 export function shownGroups(answer: unknown): FormGroup[] {
-  if (!Array.isArray(answer)) return [];
+  if (!Array.isArray(answer)) throw new UnreadableRecordError('form groups', 'no list');
   return answer
     .slice(0, -1)
     .filter((g): g is FormGroup => !!g && typeof g === 'object' && Array.isArray(g.formInfoList) && g.formInfoList.length > 0)
@@ -38,12 +43,31 @@ export class ChooseApplication extends React.Component<Props, State> {
   private unmounted = false;
 
   componentDidMount() {
-    PageDeferFactory(formController.getCompanyFormListGroupByType<unknown>())
-      .then((answer) => {
-        if (!this.unmounted) this.setState({ formListGroup: shownGroups(answer), reqState: ReqState.SUCCESS });
-      })
-      .catch(() => undefined); // the request layer has shown why; the chooser stays empty
+    this.load();
   }
+
+  /** Loads the groups; a failed or unreadable answer says so and offers `load` again. */
+  load = (): void => {
+    this.setState({ reqState: ReqState.LOADING });
+    PageDeferFactory(formController.getCompanyFormListGroupByType<unknown>()).then(
+      (answer) => {
+        if (this.unmounted) return;
+        let formListGroup: FormGroup[];
+        try {
+          formListGroup = shownGroups(answer);
+        } catch {
+          VLToast.show(packText('hr_approval_249'));
+          this.setState({ reqState: ReqState.FAILED });
+          return;
+        }
+        this.setState({ formListGroup, reqState: ReqState.SUCCESS });
+      },
+      // the request layer has shown why
+      () => {
+        if (!this.unmounted) this.setState({ reqState: ReqState.FAILED });
+      },
+    );
+  };
 
   componentWillUnmount() {
     this.unmounted = true;
@@ -66,6 +90,7 @@ export class ChooseApplication extends React.Component<Props, State> {
         defaultTitle={defaultTitle}
         formListGroup={this.state.formListGroup}
         reqState={this.state.reqState}
+        retry={this.load}
         openForm={this.openForm}
         close={this.close}
       />

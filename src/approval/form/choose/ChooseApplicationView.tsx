@@ -26,6 +26,8 @@ export interface ChooseApplicationViewProps {
   defaultTitle?: string;
   formListGroup: FormGroup[];
   reqState: number;
+  /** loads the groups again after a failed load */
+  retry?: () => void;
   openForm: (form: FormEntry) => void;
   close: () => void;
 }
@@ -40,6 +42,8 @@ export function tabLabel(name: unknown): string {
 }
 
 const styles = EStyle.create({
+  failed: { flex: 1, alignItems: 'center', paddingTop: 60 },
+  retry: { marginTop: 12, paddingHorizontal: 16, paddingVertical: 8 },
   page: { flex: 1, backgroundColor: '$gray1' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingVertical: 10 },
   cell: { alignItems: 'center', paddingVertical: 12 },
@@ -85,6 +89,16 @@ export class ChooseApplicationView extends React.Component<ChooseApplicationView
   private renderBody() {
     const { formListGroup, reqState, openForm } = this.props;
     if (reqState === ReqState.LOADING) return null;
+    if (reqState === ReqState.FAILED) {
+      return (
+        <View style={styles.failed} testID="choose-load-failed">
+          <Text color="$gray6">{packText('hr_approval_299')}</Text>
+          <TouchableOpacity testID="choose-load-retry" onPress={this.props.retry} style={styles.retry}>
+            <Text color="$primary">{packText('hr_approval_254')}</Text>
+          </TouchableOpacity>
+        </View>
+      );
+    }
     if (formListGroup.length === 0) return <EmptyStateView icon="handling_empty" text={packText('hr_approval_213')} />;
     return (
       <ScrollableTabView labels={formListGroup.map((g) => tabLabel(g.name))}>
