@@ -1,4 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js';
 import type { ComponentType } from 'react';
 
 // The over-the-air code update service: checks a deployment for new code, downloads it with progress,
@@ -62,6 +61,8 @@ const hex = (digest: Uint8Array): string => Array.from(digest, (b) => b.toString
 export async function sha256Hex(bytes: Uint8Array): Promise<string> {
   const subtle = (globalThis as { crypto?: { subtle?: SubtleCrypto } }).crypto?.subtle;
   if (subtle) return hex(new Uint8Array(await subtle.digest('SHA-256', new Uint8Array(bytes))));
+  // loaded when first needed: only an update check on a platform without one asks for it
+  const { sha256 } = await import('@noble/hashes/sha2.js');
   return hex(sha256(bytes));
 }
 
