@@ -1,18 +1,12 @@
 import React from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 import { themeColor } from '../styleSheet';
+import type { VLRefreshControlProps } from './refreshControlProps';
 import { RefreshSpinner } from './RefreshSpinner';
 
 export { RefreshSpinner };
 
-export interface VLRefreshControlProps {
-  refreshing?: boolean;
-  onRefresh?: () => void;
-  [other: string]: unknown;
-}
-
-/** How far (px) the content must be pulled down from the top before a release refreshes (the browser's own control). */
-export const PULL_THRESHOLD = 60;
+export { PULL_THRESHOLD, type VLRefreshControlProps } from './refreshControlProps';
 
 // A phone has pull-to-refresh of its own. On Android the scroll view wraps itself in this element (it
 // passes itself as the child, with its style), so everything else it is given is handed on.

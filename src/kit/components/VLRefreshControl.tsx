@@ -1,16 +1,10 @@
 import React from 'react';
+import { PULL_THRESHOLD, type VLRefreshControlProps } from './refreshControlProps';
 import { RefreshSpinner } from './RefreshSpinner';
 
 export { RefreshSpinner };
 
-export interface VLRefreshControlProps {
-  refreshing?: boolean;
-  onRefresh?: () => void;
-  [other: string]: unknown;
-}
-
-/** How far (px) the content must be pulled down from the top before a release refreshes. */
-export const PULL_THRESHOLD = 60;
+export { PULL_THRESHOLD, type VLRefreshControlProps } from './refreshControlProps';
 
 // The toolkit's pull-to-refresh is missing in the browser, so this control does the work itself: the
 // scroll view draws it as its first child, and it listens on that scroll view for a downward drag that
