@@ -30,8 +30,11 @@ async function expectNoTokenShown(page: Page, consoleLines: string[]) {
 }
 
 type Outcome = { state: 'pending' | 'resolved' | 'rejected'; value?: any };
-const start = (page: Page, name: string, call: (w: WrapperHooks) => Promise<unknown>) =>
-  page.evaluate(`window.__velmora.wrappers.track(${JSON.stringify(name)}, (${call.toString()})(window.__velmora.wrappers))`);
+// once the suite is drawn: before that the root may still be loading the launch language's pack
+const start = async (page: Page, name: string, call: (w: WrapperHooks) => Promise<unknown>) => {
+  await page.getByTestId('vl-navigator').waitFor();
+  return page.evaluate(`window.__velmora.wrappers.track(${JSON.stringify(name)}, (${call.toString()})(window.__velmora.wrappers))`);
+};
 const settled = async (page: Page, name: string): Promise<Outcome> => {
   await page.waitForFunction((n) => window.__velmora.wrappers.outcomes[n]?.state !== 'pending', name);
   return page.evaluate((n) => window.__velmora.wrappers.outcomes[n] as Outcome, name);
