@@ -52,7 +52,8 @@ export interface ClassifiedListPage extends ListPage {
 export const reqController = {
   addReq: <T = unknown>(body: Params, submit: SubmitOptions = {}) =>
     reqRequest<T>({ type: 'POST', method: 'add', options: body, idempotencyKey: submit.idempotencyKey }),
-  update: <T = unknown>(body: Params) => reqRequest<T>({ type: 'POST', method: 'update', options: body }),
+  update: <T = unknown>(body: Params, submit: SubmitOptions = {}) =>
+    reqRequest<T>({ type: 'POST', method: 'update', options: body, idempotencyKey: submit.idempotencyKey }),
   detail: <T = unknown>(id: Id, look: LookUpOptions = {}) => reqRequest<T>({ type: 'GET', method: `detail/${seg(id)}`, ...look }),
   getTodoList: <T = unknown>(page: ListPage) => reqRequest<T>({ type: 'GET', method: 'getTodoListMix', options: page }),
   getMyReqList: <T = unknown>(page: ClassifiedListPage, look: LookUpOptions = {}) =>

@@ -612,6 +612,7 @@ export class EditApplicationStore {
 
   // one draft save, however many attempts its lost answers take: the server files it once
   private draftSave = new OnceSubmission<unknown>();
+  private updateSave = new OnceSubmission<unknown>();
 
   // While a save or an update is under way (its confirmation included), further presses send nothing.
   saveDraft = async (): Promise<void> => {
@@ -656,13 +657,21 @@ export class EditApplicationStore {
     if (this.submitting || !this.checkValidate()) return;
     this.setSubmitting(true);
     try {
-      await reqController.update({
-        again: false,
-        refuseAllowWork: false,
-        reqId: this.props.reqId,
-        reqTitle: this.reqTitle,
-        data: this.reqData(),
-      });
+      const outcome = await this.updateSave.run((idempotencyKey) =>
+        reqController.update(
+          {
+            again: false,
+            refuseAllowWork: false,
+            reqId: this.props.reqId,
+            reqTitle: this.reqTitle,
+            data: this.reqData(),
+          },
+          { idempotencyKey },
+        ),
+      );
+      if (outcome.kind === 'unknown') VLToast.show(packText('hr_approval_298'));
+      if (outcome.kind === 'failed') VLToast.show(packText('hr_approval_249'));
+      if (outcome.kind !== 'done' && outcome.kind !== 'held') return;
       this.navigator?.VLResetTo({ path: 'Approval/ApprovalHome', name: packText('hr_approval_040') });
     } catch {
       // shown by the request layer

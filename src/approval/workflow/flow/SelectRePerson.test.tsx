@@ -52,7 +52,10 @@ describe('choosing the step', () => {
     expect(chosen()).toEqual(marks);
     fireEvent.click(screen.getByText('修改并再次提交'));
     await flush();
-    expect(api.update).toHaveBeenCalledWith({ again: true, data, reqTitle: 'edited title', reqId: 'rq_1', workId });
+    expect(api.update).toHaveBeenCalledWith(
+      { again: true, data, reqTitle: 'edited title', reqId: 'rq_1', workId },
+      { idempotencyKey: expect.any(String) },
+    );
   });
 
   it('a tap moves the choice; handlers are listed without a mark; a resubmitted entry is not listed', async () => {
@@ -143,6 +146,6 @@ describe('process data that is not what it should be', () => {
     expect(screen.getByTestId('screen-SelectRePerson').textContent).not.toMatch(/object|undefined|NaN/);
     fireEvent.click(screen.getByText('修改并再次提交'));
     await flush();
-    expect(api.update.mock.calls).toEqual([[body(workId)]]);
+    expect(api.update.mock.calls).toEqual([[body(workId), { idempotencyKey: expect.any(String) }]]);
   });
 });

@@ -5,6 +5,7 @@ import { contentTopInset } from '../../../kit/Container';
 import type { SceneFrame, SceneNavigator } from '../../../shell/navigator/types';
 import type { ReqData } from '../../form/types';
 import { packText } from '../../../core/texts';
+import { OnceSubmission } from '../../../core/api/submitOnce';
 import { countersignHeading } from './types';
 
 // After a refusal: choose the approver step the revised request resumes from, and send it again.
@@ -79,6 +80,8 @@ class SelectRePersonViewInner extends React.Component<SelectRePersonProps, State
   state: State = { workId: refusedWorkId(this.props.reqWorks?.taskList) };
   // a press while the resubmission is outstanding would send it twice
   private sending = false;
+  // one resubmission, however many attempts its lost answers take: the server resumes it once
+  private resubmission = new OnceSubmission<unknown>();
 
   selectWork = (workId: string | number | undefined) => this.setState({ workId: workId ?? '' });
 
@@ -86,11 +89,15 @@ class SelectRePersonViewInner extends React.Component<SelectRePersonProps, State
     if (this.sending) return;
     const { data, reqTitle, reqId, navigator } = this.props;
     this.sending = true;
-    try {
-      await reqController.update({ again: true, data, reqTitle, reqId, workId: this.state.workId });
-    } catch {
+    const outcome = await this.resubmission.run((idempotencyKey) =>
+      reqController.update({ again: true, data, reqTitle, reqId, workId: this.state.workId }, { idempotencyKey }),
+    );
+    if (outcome.kind !== 'done' && outcome.kind !== 'held') {
+      // a refusal was shown by the request layer; the user may press again (under the same key when unknown)
+      if (outcome.kind === 'unknown') VLToast.show(packText('hr_approval_298'));
+      if (outcome.kind === 'failed') VLToast.show(packText('hr_approval_249'));
       this.sending = false;
-      return; // the request layer has shown the server's message; the user may press again
+      return;
     }
     VLToast.show(packText('hr_approval_134'));
     navigator.VLImmediatelyResetRouteStack([{ name: packText('hr_approval_040'), path: 'Approval/ApprovalHome' }]);
