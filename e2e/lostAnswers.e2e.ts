@@ -124,6 +124,27 @@ describe('a new application whose answer is lost or garbled after the server acc
     },
   );
 
+  it('an answer that never comes ends after the time-out, and the look-up finds the application filed', async () => {
+    const page = await env.open({ platform: 'ios', initialRoute: editorRoute({ formId: 'f_purchase' }), beforeLoad: onTestClock });
+    const title = await fileAPurchase(page);
+    let reached = false;
+    await page.route(
+      (url) => url.pathname.endsWith('/hr/req/add'),
+      async (route) => {
+        await route.fetch();
+        reached = true;
+        // the answer is held back for good
+      },
+    );
+    await submit(page);
+    await expect.poll(() => reached).toBe(true);
+    expect(await top(page).getByTestId('screen-SelectProcess').count()).toBe(1);
+    await page.clock.fastForward(20_000);
+    await top(page).getByTestId('screen-ApprovalHome').waitFor();
+    expect(await toasts(page)).toContain('申请已成功提交');
+    expect(filed(title)).toHaveLength(1);
+  });
+
   it('when nothing can be looked up it says the outcome is unknown; the retry carries the same key and files nothing twice', async () => {
     const page = await env.open({ platform: 'android', initialRoute: editorRoute({ formId: 'f_purchase' }), beforeLoad: onTestClock });
     const title = await fileAPurchase(page);
