@@ -124,6 +124,17 @@ describe('approval screens with answers they cannot rely on', () => {
     expect(await page.getByText('暂无待处理事项').count()).toBe(0);
   });
 
+  it('a classified list whose half is null says it could not load, never that it is empty', async () => {
+    const page = await env.open({
+      platform: 'android',
+      initialRoute: JSON.stringify({ path: 'Approval/ApprovalHome', name: '审批' }),
+      beforeLoad: (p) => garble(p, '/hr/req/getMyReadList', (a) => ({ ...a, data: { read: null, notRead: null } })),
+    });
+    await page.getByTestId('form-row-title').first().waitFor();
+    await page.getByTestId('home-category-4').click();
+    await page.getByTestId('classify-page-0').getByTestId('form-list-failed').waitFor();
+  });
+
   it.each<[string, (a: any) => unknown]>([
     ['null lists', (a) => ({ ...a, data: { ...a.data, info: { ...a.data.info, reqInfo: { ...a.data.info.reqInfo, controls: null } } } })],
     [
@@ -149,6 +160,21 @@ describe('approval screens with answers they cannot rely on', () => {
     });
     await page.getByTestId('detail-load-failed').waitFor();
     expect(await page.getByTestId('bottom-button-0').count()).toBe(0);
+  });
+});
+
+describe('my attendance with month figures it cannot rely on', () => {
+  it('totals sent as text: says it could not load instead of showing them', async () => {
+    const home = await openHome(env, {
+      platform: 'ios',
+      at: comingDay(1, 8, 50),
+      initialRoute: 'Check/MyAttendance',
+      beforeLoad: (p) =>
+        garble(p, '/check/MyAttendance/GetMonthlyStatisticsTotal', (t) =>
+          Object.fromEntries(Object.entries(t ?? {}).map(([k, v]) => [k, typeof v === 'number' ? String(v) : v])),
+        ),
+    });
+    await home.page.getByTestId('my-attendance-failed').waitFor();
   });
 });
 
