@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useSuite } from './harness';
-import { drawAllRows } from './editorPage';
+import { fillPurchaseAndChooseFlow } from './editorPage';
 import { currentStep, lifeOf, pendingWork, requestModel, storedOf } from '../sandbox/data/requests';
 
 // Approvals after the server was out for a moment: the flow choice says its flows could not be loaded and
@@ -23,19 +23,7 @@ describe.each(['ios', 'android'] as const)('after a server outage on %s', (platf
     await page.getByTestId('editor-scroll').waitFor();
     const flows = (url: URL) => url.pathname.includes('/flow/req/list/');
     await page.route(flows, (route) => route.abort('connectionrefused'));
-    for (const [control, value] of [
-      ['p_item', '打印纸'],
-      ['p_qty', '4'],
-      ['p_price', '10'],
-    ]) {
-      const input = page.getByTestId(`input-${control}`);
-      await input.scrollIntoViewIfNeeded();
-      await input.fill(value);
-      await input.blur();
-    }
-    await drawAllRows(page);
-    await page.getByText('完成进入流程选择', { exact: true }).click();
-    await top(page).getByTestId('screen-SelectProcess').waitFor();
+    await fillPurchaseAndChooseFlow(page);
     await settled(page);
     await top(page).getByTestId('flow-failed').waitFor();
     expect(await top(page).getByTestId('flow-failed').innerText()).toContain('发送请求失败');

@@ -21,6 +21,24 @@ export async function drawAllRows(page: Page): Promise<void> {
   }
 }
 
+/** Fills the purchase form (item, quantity, price) and goes on to the flow choice. */
+export async function fillPurchaseAndChooseFlow(page: Page): Promise<void> {
+  await page.getByTestId('editor-scroll').waitFor();
+  for (const [id, value] of [
+    ['p_item', '打印纸'],
+    ['p_qty', '4'],
+    ['p_price', '10'],
+  ]) {
+    const input = page.getByTestId(`input-${id}`);
+    await input.scrollIntoViewIfNeeded();
+    await input.fill(value);
+    await input.blur();
+  }
+  await drawAllRows(page);
+  await page.getByText('完成进入流程选择', { exact: true }).click();
+  await page.locator('[data-testid="scene-top"]').getByTestId('screen-SelectProcess').waitFor();
+}
+
 /** The editor draws its rows as the page scrolls: scroll until the field is there. */
 export async function reveal(page: Page, testId: string) {
   const target = page.getByTestId(testId);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { onTestClock, passButtonBlock, useSuite } from './harness';
-import { drawAllRows } from './editorPage';
+import { fillPurchaseAndChooseFlow } from './editorPage';
 import { approvalData } from '../sandbox/routes/forms';
 import { currentStep, lifeOf, pendingWork, requestModel, storedOf, type Life } from '../sandbox/data/requests';
 import { comingDay, OFFICE_WIFI, openHome } from './attendancePage';
@@ -90,20 +90,7 @@ const filed = (title: string) => approvalData(env.sandbox.state()).requests.filt
 
 /** Fills the purchase form, chooses its only flow and presses submit. */
 async function fileAPurchase(page: Page): Promise<string> {
-  await page.getByTestId('editor-scroll').waitFor();
-  for (const [id, value] of [
-    ['p_item', '打印纸'],
-    ['p_qty', '4'],
-    ['p_price', '10'],
-  ]) {
-    const input = page.getByTestId(`input-${id}`);
-    await input.scrollIntoViewIfNeeded();
-    await input.fill(value);
-    await input.blur();
-  }
-  await drawAllRows(page);
-  await page.getByText('完成进入流程选择', { exact: true }).click();
-  await top(page).getByTestId('screen-SelectProcess').waitFor();
+  await fillPurchaseAndChooseFlow(page);
   await expect.poll(() => top(page).getByTestId('flow-name').textContent()).toBe('采购审批');
   return approvalData(env.sandbox.state()).forms.find((f) => f.id === 'f_purchase')!.name;
 }
