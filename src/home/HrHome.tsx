@@ -1,5 +1,16 @@
 import React from 'react';
-import { Animated, ImageBackground, ScrollView, TouchableOpacity, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { config, FireName, reqController, util, basicStyles, Svg, Text, EStyle } from '../shared';
 import type { Organization } from '../core/config';
@@ -245,12 +256,35 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
         </ScrollView>
         {/* over the content: it shrinks exactly as the content scrolls under it, down to the bar's height */}
         <Animated.View testID="suite-picture" pointerEvents="none" style={[styles.picture, { height: this.pictureHeight }]}>
-          <ImageBackground source={hostPicture('cooperation_card_hr')} style={styles.fill} />
+          <Image source={hostPicture('cooperation_card_hr')} style={styles.fill} />
         </Animated.View>
         <AndroidHeaderBar onBack={this.pop} />
       </View>
     );
   }
+}
+
+/**
+ * A box with a picture behind its content, as the toolkit's deprecated image background drew it: the
+ * picture fills the box beneath everything else.
+ */
+function PictureBox({
+  source,
+  style,
+  imageStyle,
+  children,
+}: {
+  source: ImageSourcePropType;
+  style: StyleProp<ViewStyle>;
+  imageStyle?: StyleProp<ImageStyle>;
+  children?: React.ReactNode;
+}) {
+  return (
+    <View style={style}>
+      <Image source={source} style={[StyleSheet.absoluteFill, styles.behind, imageStyle]} />
+      {children}
+    </View>
+  );
 }
 
 const OrganizationSwitch = React.memo(function OrganizationSwitch({
@@ -303,12 +337,12 @@ function Card({
 }) {
   return (
     <TouchableOpacity testID={testID} accessibilityRole="button" onPress={onPress} activeOpacity={0.8}>
-      <ImageBackground source={hostPicture(picture)} style={styles.card} imageStyle={styles.cardPicture}>
+      <PictureBox source={hostPicture(picture)} style={styles.card} imageStyle={styles.cardPicture}>
         <Text color="$gray1" size="$fontSize5" bold>
           {title}
         </Text>
         <View style={styles.figures}>{children}</View>
-      </ImageBackground>
+      </PictureBox>
     </TouchableOpacity>
   );
 }
@@ -426,6 +460,7 @@ const styles = EStyle.create({
     backgroundColor: '#5c7cfa',
   },
   cardPicture: { borderTopLeftRadius: 6, borderTopRightRadius: 6 },
+  behind: { zIndex: -1 },
   // long captions (English) wrap inside the card instead of running past its edge
   figures: { flexDirection: 'row', alignItems: 'flex-end', alignSelf: 'flex-end', flexShrink: 1, marginLeft: 12 },
   figure: { alignItems: 'center', marginLeft: 20, flexShrink: 1 },
