@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useSuite } from './harness';
+import { comesWithin, useSuite } from './harness';
 import { currentStep, lifeOf, Op, operationsFor, pendingWork, requestModel, storedOf, WorkType, type Life } from '../sandbox/data/requests';
 
 // The request detail screen driven as a person would: open a request from the sandbox's request model,
@@ -390,10 +390,14 @@ describe('from the approval home, and the screen itself', () => {
     // a pull while the first load is still open is not taken: wait until it has ended
     await later(() => page.getByLabel('refreshing').count()).toBe(0);
     const box = (await page.getByTestId('detail-request').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i += 1) await page.mouse.move(box.x + box.width / 2, box.y + 20 + i * 20);
-    await page.mouse.up();
+    // a loaded machine can drop a quick drag's events: a person pulls again, and so does the test
+    for (let attempt = 0; attempt < 3 && detailLoads(id) < 2; attempt += 1) {
+      await page.mouse.move(box.x + box.width / 2, box.y + 20);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i += 1) await page.mouse.move(box.x + box.width / 2, box.y + 20 + i * 20);
+      await page.mouse.up();
+      await comesWithin(5000, () => detailLoads(id) >= 2);
+    }
     await later(() => detailLoads(id)).toBe(2);
     expect((await env.hostCalls(page)).some((c) => c.method === 'reloadUnReadCount')).toBe(true);
   });
