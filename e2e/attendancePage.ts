@@ -195,7 +195,9 @@ export class AttendanceHome {
    * marked disabled for assistive technology, so the press skips Playwright's wait for an enabled element.
    */
   async pressUnusable(label: string): Promise<void> {
-    await (await this.waitForButton(label, false)).click({ force: true });
+    // the press goes to the button itself: a forced click at its place could land on a toast or the
+    // loading box the host draws over the page
+    await (await this.waitForButton(label, false)).dispatchEvent('click');
   }
 
   /** Presses the usable punch button reading `label` and waits for the card's result: "success" or "failed". */
