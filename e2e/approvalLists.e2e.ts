@@ -342,6 +342,23 @@ describe.each([
   /** shows the row's hidden delete button: a swipe to the left on iOS, a long press on Android */
   async function askDelete(page: Page, id: string): Promise<void> {
     const row = top(page).getByTestId(`draft-row-${id}`);
+    // the screen may still be sliding in: swipe once the row has stood still for a few frames
+    await row.evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          let last = '';
+          let still = 0;
+          const tick = () => {
+            const r = el.getBoundingClientRect();
+            const now = `${r.x},${r.y},${r.width}`;
+            still = now === last && r.width > 0 ? still + 1 : 0;
+            last = now;
+            if (still >= 5) resolve();
+            else requestAnimationFrame(tick);
+          };
+          tick();
+        }),
+    );
     const box = (await row.boundingBox())!;
     const y = box.y + box.height / 2;
     if (platform === 'ios') {
