@@ -21,23 +21,26 @@ export interface MainExpressions {
 /** Prepares the main form's formulas once; keep it for the life of the editor. */
 export function createMainExpressions(controls: readonly CalcControl[], texts: CalcTexts = DEFAULT_CALC_TEXTS): MainExpressions {
   let current: Readonly<FormData> = {};
-  let changed: { id: string; value: unknown } | null = null;
+  let changedId: string | null = null;
+  let changedValue: unknown;
   // the first control of each id gives its type, as a search of the list would
   const typeOf = new Map<string, number>();
   for (const c of controls) if (!typeOf.has(c.controlId)) typeOf.set(c.controlId, c.type);
-  const reader = (id: string): unknown => particularValue(typeOf.get(id), changed && changed.id === id ? changed.value : current[id]);
+  const reader = (id: string): unknown => particularValue(typeOf.get(id), id === changedId ? changedValue : current[id]);
   const evaluate = expressionEvaluator(reader, getExpsFormControls(controls), texts);
   return {
     error: evaluate.error,
     calculate(formData, controlId, value) {
       current = formData;
-      changed = { id: controlId, value };
+      changedId = controlId;
+      changedValue = value;
       try {
         const outcome = evaluate(controlId, value);
         return isEvaluationFailure(outcome) ? { results: null, error: outcome.msg } : { results: outcome, error: null };
       } finally {
         current = {};
-        changed = null;
+        changedId = null;
+        changedValue = undefined;
       }
     },
   };

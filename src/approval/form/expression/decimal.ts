@@ -28,14 +28,17 @@ export function toDecimal(value: unknown): Big | null {
  * (a sum of two 20-digit amounts must not come back rounded); null outside what a number can hold.
  */
 export function toResultValue(value: Big): number | string | null {
-  const n = toFiniteNumber(value);
-  if (n === null) return null;
-  return new Dec(String(n)).eq(value) ? n : value.toFixed();
-}
-
-/** The nearest plain number, or null when the decimal lies outside what a number can hold. */
-export function toFiniteNumber(value: Big): number | null {
-  const n = Number(value.toString());
+  // Beyond 17 digits no number holds the decimal exactly (a number's shortest text has at most 17),
+  // and below 1e308 it is a finite number: the exact text, without reading the number.
+  if (value.c.length > 17 && value.e < 308) return value.toFixed();
+  const text = value.toString();
+  const n = Number(text);
   if (!Number.isFinite(n)) return null;
-  return n === 0 ? 0 : n; // no "-0" in the form data
+  const plain = n === 0 ? 0 : n; // no "-0" in the form data
+  // The decimal's text is normal unless it holds an exponent; its digits carry no trailing zeros.
+  const exact = (): string => (text.includes('e') ? value.toFixed() : text);
+  if (value.c.length > 17) return exact();
+  // The same text is the same value; otherwise read the number back to compare.
+  if (String(plain) === text) return plain;
+  return new Dec(String(plain)).eq(value) ? plain : exact();
 }

@@ -3,7 +3,8 @@ import { expressionEvaluator, isEvaluationFailure, type ResultMap } from './eval
 import { MessageError } from './errors';
 import { parseFormula } from './parse';
 import { calcTextsFromPack, DEFAULT_CALC_TEXTS } from './texts';
-import { EMPTY, walk } from './walk';
+import { toResultValue } from './decimal';
+import { bindValue, EMPTY, walk } from './walk';
 
 const CANT = DEFAULT_CALC_TEXTS.cantCount;
 const ERR = DEFAULT_CALC_TEXTS.countError;
@@ -283,5 +284,99 @@ describe('formulas written into others across changes', () => {
     const fn = expressionEvaluator((id) => values[id], formulas);
     expect(fn('d', '1')).toEqual({ d: '1', Y: CANT });
     expect(fn('c', '2')).toEqual({ c: '2', A: CANT, X: CANT, Y: CANT });
+  });
+});
+
+// The compiled formulas, which keep what a formula came to while the fields it reads hold the same
+// values, must give what walking each formula's inlined tree afresh gives, change after change.
+describe('compiled formulas against a fresh walk of the inlined text', () => {
+  const formulas: Record<string, string> = {
+    A: '$a$*$b$+1.25',
+    B: '($A$+$c$)*1.05-$d$/4',
+    C: '$B$/$A$',
+    D: 'cSUM($A$,$B$,$C$,$e$)',
+    E: 'cMIN($B$,-$a$,($c$))',
+    F: 'cMAX($C$,$d$)-cAVG($a$,$b$,$e$)',
+    G: 'cPRODUCT($A$,$e$,($d$))',
+    H: '-$a$+$E$*-2',
+    I: '(($e$))',
+    J: '($e$)*($a$)',
+    K: '$a$/($b$-$c$)',
+    L: '$A$+null',
+    M: '2*3+$N$',
+    N: '',
+    O: '$P$*2',
+    P: '$a$+',
+    Q: '-$A$',
+    R: 'SUM($a$)',
+    S: '$a$*$a$*$a$*$b$/7',
+    T: 'cSUM($X$,foo)+1',
+    X: '0.1+0.2',
+  };
+  const fields = ['a', 'b', 'c', 'd', 'e'];
+  const samples: unknown[] = [
+    '0.1',
+    '0.2',
+    '1.005',
+    '3',
+    '-5',
+    '0',
+    '-0',
+    '',
+    ' 2 ',
+    '1e3',
+    '.5',
+    '0.000000005',
+    '99999999999999999999.999',
+    '123456.789',
+    'abc',
+    '1)*(2',
+    2.5,
+    Number.NaN,
+    null,
+    undefined,
+    '1e200',
+  ];
+
+  const inlinedText = (id: string): string =>
+    formulas[id].replace(/\$([^$]*)\$/g, (m, ref: string) => (formulas[ref] ? `(${inlinedText(ref)})` : m));
+
+  function freshResults(values: Values, changed: string): ResultMap {
+    const out: ResultMap = { [changed]: values[changed] };
+    for (const id of Object.keys(formulas)) {
+      if (!formulas[id]) continue;
+      const text = inlinedText(id);
+      const refs = [...text.matchAll(/\$([^$]*)\$/g)].map((m) => m[1]);
+      if (refs.length > 0 && !refs.includes(changed)) continue;
+      let tree;
+      try {
+        tree = parseFormula(text);
+      } catch {
+        out[id] = ERR;
+        continue;
+      }
+      try {
+        const bind = (ref: string) => bindValue(values[ref]);
+        const v = walk(tree, { texts: DEFAULT_CALC_TEXTS, bind, plain: refs.length === 0 });
+        out[id] = v === EMPTY ? '' : (toResultValue(v) ?? ERR);
+      } catch (e) {
+        out[id] = (e as Error).message;
+      }
+    }
+    return out;
+  }
+
+  it('gives the same results over a long series of changes', () => {
+    let seed = 7;
+    const pick = <T>(list: readonly T[]): T => list[(seed = (seed * 16807) % 2147483647) % list.length];
+    const values: Values = { a: '2', b: '3', c: '4', d: '5', e: '6' };
+    const fn = expressionEvaluator((id) => values[id], formulas);
+    for (let step = 0; step < 400; step++) {
+      // now and then a field changes without a calculation
+      if (step % 7 === 3) values[pick(fields)] = pick(samples);
+      const changed = pick(fields);
+      values[changed] = pick(samples);
+      expect([step, { ...values }, fn(changed, values[changed])]).toEqual([step, { ...values }, freshResults(values, changed)]);
+    }
   });
 });

@@ -2,16 +2,14 @@
 // + - * /, a leading minus, parentheses and function calls. A full expression library would cost the
 // phone bundle far more than these few shapes need.
 
-import type { Decimal } from './decimal';
-
 export type OperatorName = 'add' | 'subtract' | 'multiply' | 'divide' | 'unaryMinus';
 
 export type FormulaNode =
-  | { readonly kind: 'constant'; readonly text: string; /** the value, when read once in advance */ readonly decimal?: Decimal }
+  | { readonly kind: 'constant'; readonly text: string }
   | { readonly kind: 'symbol'; readonly name: string }
   | { readonly kind: 'ref'; readonly id: string }
   | { readonly kind: 'operator'; readonly op: OperatorName; readonly args: readonly FormulaNode[] }
-  | { readonly kind: 'paren'; readonly content: FormulaNode; /** another formula, written in its place */ readonly inlined?: boolean }
+  | { readonly kind: 'paren'; readonly content: FormulaNode }
   | { readonly kind: 'function'; readonly name: string; readonly args: readonly FormulaNode[] };
 
 export class FormulaSyntaxError extends Error {

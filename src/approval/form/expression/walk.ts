@@ -33,35 +33,9 @@ export interface WalkContext {
    * operand, and a name is an error since nothing can give it a value.
    */
   readonly plain: boolean;
-  /** results of inlined formulas already walked in this evaluation (the bindings do not change within one) */
-  readonly memo?: WalkMemo;
 }
 
-export type WalkOutcome = { value: WalkValue } | { error: unknown };
-
-/** Remembers what formulas written into others came to; `get` answers only while that still holds. */
-export interface WalkMemo {
-  get(content: FormulaNode): WalkOutcome | undefined;
-  set(content: FormulaNode, outcome: WalkOutcome): void;
-}
-
-const constant = (node: Extract<FormulaNode, { kind: 'constant' }>): Decimal => node.decimal ?? new Dec(node.text);
-
-export function walkInlined(content: FormulaNode, ctx: WalkContext, memo: WalkMemo): WalkValue {
-  const done = memo.get(content);
-  if (done) {
-    if ('error' in done) throw done.error;
-    return done.value;
-  }
-  try {
-    const value = walk(content, ctx);
-    memo.set(content, { value });
-    return value;
-  } catch (error) {
-    memo.set(content, { error });
-    throw error;
-  }
-}
+const constant = (node: Extract<FormulaNode, { kind: 'constant' }>): Decimal => new Dec(node.text);
 
 const ZERO = new Dec(0);
 const ONE = new Dec(1);
@@ -83,7 +57,7 @@ export function walk(node: FormulaNode, ctx: WalkContext): WalkValue {
     case 'constant':
       return constant(node);
     case 'paren':
-      return node.inlined && ctx.memo ? walkInlined(node.content, ctx, ctx.memo) : walk(node.content, ctx);
+      return walk(node.content, ctx);
     case 'symbol':
       if (ctx.plain) throw new CalcError(ctx.texts.countError);
       return EMPTY;
