@@ -79,6 +79,15 @@ describe('loading', () => {
     expect(fake.todoCounts).toHaveBeenCalledWith({ type: 'GET', method: 'vl/getAccountReqTodoCount' });
   });
 
+  it('draws the current organisation at once, asks once for each figure, and keeps the HR token held for it', async () => {
+    mount();
+    expect(screen.getByTestId('suite-org-switch').textContent).toContain('一号公司');
+    await act(async () => {});
+    expect([fake.countGroup.mock.calls.length, fake.totals.mock.calls.length, fake.todoCounts.mock.calls.length]).toEqual([1, 1, 1]);
+    // the token exchanged at start for this organisation is not thrown away
+    expect(config.hr_token).toBe('hr-token');
+  });
+
   it('without a current organisation loads nothing and draws no switch', async () => {
     runInAction(() => {
       config.orgnization = undefined;
@@ -166,10 +175,6 @@ describe('switching organisation', () => {
   ])('choosing %s changes and reloads nothing', async (_name, index) => {
     mount();
     await act(async () => {});
-    // the token of the organisation shown, fetched after the mount cleared it
-    runInAction(() => {
-      config.hr_token = 'hr-token';
-    });
     fireEvent.click(screen.getByTestId('suite-org-switch'));
     await answerSheet(index);
     expect(config.hr_token).toBe('hr-token');

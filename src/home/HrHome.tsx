@@ -77,7 +77,8 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
     // handed to the host; an uncounted record reads as 0
     const orgnizations = (props.orgnizations ?? []) as HomeOrganization[];
     this.state = {
-      orgnization: undefined,
+      // drawn with the current organisation at once; the first loads start when the page is mounted
+      orgnization: config.orgnization,
       orgnizations,
       taskNum: undefined,
       dispooseNum: undefined,
@@ -190,8 +191,14 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
     this.disposeReaction = reaction(
       () => config.orgnization,
       (org) => this.changeOrgnization(org),
-      { fireImmediately: true, name: 'homeOrganization' },
+      { name: 'homeOrganization' },
     );
+    // the organisation drawn first may have changed before the page mounted
+    if (this.state.orgnization !== config.orgnization) this.changeOrgnization(config.orgnization);
+    else if (this.state.orgnization) {
+      void this.getApprovalNums();
+      void this.fetchAttendanceData();
+    }
     this.removeHandled = eventBus.on(FireName.APPROVAL_HANDLED, this.getApprovalNums);
     if (isIOS()) this.refreshSubscription = hostEvents.addListener('RNApprovalStateRefresh', this.getApprovalNums);
     // only what could not load waits for the network: a Wi-Fi change while online reloads nothing

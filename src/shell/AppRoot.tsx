@@ -2,6 +2,7 @@ import React from 'react';
 import { Provider } from 'mobx-react';
 import { runInAction } from 'mobx';
 import { config } from '../core/config';
+import { warmHrToken } from '../core/api';
 import { loadPack } from '../core/i18n/packs';
 import { packNameForTag } from '../core/i18n/lookup';
 import { backStack } from '../core/backStack';
@@ -39,6 +40,8 @@ export class AppRoot extends React.Component<AppRootProps, AppRootState> {
   constructor(props: AppRootProps) {
     super(props);
     applyLaunchProps(props);
+    // nearly every first screen asks the HR servers at once: the exchange runs while it draws
+    warmHrToken();
     this.firstRoute = firstRoute(props.initialRoute);
     this.state = { packReady: packToLoad() === undefined };
   }

@@ -17,7 +17,7 @@ vi.mock('../native', () => ({ VLToast: { show: vi.fn() } }));
 
 const { config } = await import('../config');
 const { VLToast } = await import('../native');
-const { hrRequest, getHrToken, tokenReqQueue, HrRequestError, isUnknownOutcome } = await import('./index');
+const { hrRequest, getHrToken, warmHrToken, tokenReqQueue, HrRequestError, isUnknownOutcome } = await import('./index');
 const { forgetSecrets } = await import('./secrets');
 
 const HOST_TOKEN = 'HOST-secret-4711';
@@ -56,6 +56,42 @@ afterEach(() => {
 });
 
 const req = hrRequest('req');
+
+describe('the exchange started ahead of the first request', () => {
+  it.each([
+    ['starts with everything at hand and no token held', {}, 1],
+    ['waits for nothing when a token is held', { hr_token: 'held' }, 0],
+    ['does nothing without the host token', { token: '' }, 0],
+    ['does nothing without an organisation', { orgnization: undefined }, 0],
+  ] as Array<[string, Partial<typeof config>, number]>)('%s', async (_name, fields, exchanges) => {
+    setConfig(fields);
+    warmHrToken();
+    warmHrToken();
+    await vi.waitFor(() => expect(tokenReqQueue.requesting).toBe(false));
+    expect(server.callsTo('rn_login')).toHaveLength(exchanges);
+    expect(console.warn).not.toHaveBeenCalled();
+  });
+
+  it('the first request joins it, and a failed one is left to the request, which asks again and reports', async () => {
+    const answer = deferred<FakeReply>();
+    exchangeReply = () => answer.promise;
+    warmHrToken();
+    const call = req({ method: 'first' });
+    answer.resolve({ json: { access_token: HR_TOKEN } });
+    await call;
+    expect(server.callsTo('rn_login')).toHaveLength(1);
+    expect(server.callsTo('hr.test')[0].headers.accesstoken).toBe(HR_TOKEN);
+
+    setConfig({ hr_token: '' });
+    exchangeReply = () => ({ status: 500, text: 'down' });
+    warmHrToken();
+    await vi.waitFor(() => expect(tokenReqQueue.requesting).toBe(false));
+    expect(toast).not.toHaveBeenCalled();
+    exchangeReply = () => ({ json: { access_token: HR_TOKEN } });
+    await req({ method: 'second' });
+    expect(server.callsTo('rn_login')).toHaveLength(3);
+  });
+});
 
 describe('token exchange', () => {
   it('runs once for 50 concurrent calls, and every call carries the token it returned', async () => {

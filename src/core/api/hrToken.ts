@@ -169,6 +169,18 @@ export function renewHrToken(refused: string): Promise<string> {
   return config.hr_token ? Promise.resolve(config.hr_token) : getHrToken();
 }
 
+/**
+ * Starts the exchange ahead of the first request that needs it, so the start-up's first answers do not
+ * wait for it in turn. Nothing happens while a token is held or an exchange runs, or when the launch
+ * left out what the exchange needs. A failure is left to the requests themselves: they ask again and
+ * report it.
+ */
+export function warmHrToken(): void {
+  const context = currentContext();
+  if (config.hr_token || tokenReqQueue.requesting || !context.api || !context.token || !context.projectId) return;
+  getHrToken().catch(() => {});
+}
+
 export function getHrToken(): Promise<string> {
   return new Promise<string>((resolve, reject) => {
     const context = currentContext();

@@ -3,6 +3,7 @@ export { hrRequest, HrRequestError, encodeParams, joinQuery, SERVER_ERROR_KEY, i
 export { newRequestKey, fetchText, withTimeout, REQUEST_TIMEOUT_MS, IDEMPOTENCY_HEADER, RequestTimeoutError } from './outcome';
 export {
   getHrToken,
+  warmHrToken,
   renewHrToken,
   refusesToken,
   tokenReqQueue,
