@@ -90,5 +90,8 @@ export default tseslint.config(
   // the kit's sheet facility is the one place that calls the toolkit's own; the theme and the icon
   // artwork (pictures with their own palette) hold colours as values
   { files: ['src/kit/styleSheet.ts'], rules: { 'no-restricted-syntax': ['error', THEME_COLOURS_BY_NAME] } },
-  { files: ['src/core/theme.ts', 'src/kit/icons/svgIcons.ts'], rules: { 'no-restricted-syntax': ['error', SHEETS_THROUGH_KIT] } },
+  {
+    files: ['src/core/theme.ts', 'src/kit/icons/svgIcons.ts', 'src/kit/icons/startIcons.ts'],
+    rules: { 'no-restricted-syntax': ['error', SHEETS_THROUGH_KIT] },
+  },
 );

@@ -10,7 +10,8 @@ const env = useSuite();
 const top = (page: Page) => page.locator('[data-testid="scene-top"]');
 const settled = (page: Page) =>
   page.locator('[data-testid="scene-leaving"], [data-testid="scene-uncovered"]').waitFor({ state: 'detached' });
-const AREAS = ['approvalWorkflow', 'approvalForm', 'attendance', 'statistics', 'modals'];
+// the icon table beyond the home's own icons comes with the areas
+const AREAS = ['approvalWorkflow', 'approvalForm', 'attendance', 'statistics', 'modals', 'svgIcons'];
 const areaOf = (url: string) => AREAS.find((a) => new RegExp(`/assets/${a}-[\\w-]+\\.js$`).test(url));
 const toasts = async (page: Page) =>
   (await env.hostCalls(page)).filter((c) => c.module === 'HUDManager' && c.method === 'displayMessage').map((c) => c.args[0]);
@@ -47,11 +48,15 @@ describe('areas loaded on demand', () => {
   });
 
   it.each([
-    ['Check/CheckLog', 'check-log'],
-    [JSON.stringify({ path: 'Task/Folder/Chart', props: { folderId: 'fd_1', folderName: '项目统计' } }), 'folder-statistics'],
-  ])('the first route %s loads its own area and draws', async (initialRoute, testId) => {
+    ['Check/CheckLog', 'check-log', 0],
+    [JSON.stringify({ path: 'Task/Folder/Chart', props: { folderId: 'fd_1', folderName: '项目统计' } }), 'folder-statistics', 0],
+    ['Approval/ApprovalHome', 'screen-ApprovalHome', 1],
+  ])('the first route %s loads its own area and draws, with its icons', async (initialRoute, testId, icons) => {
     const page = await env.open({ initialRoute });
     await top(page).getByTestId(testId).waitFor();
+    const drawnIcons = top(page).locator('img[src^="data:image/svg+xml"]');
+    if (icons) await drawnIcons.first().waitFor();
+    expect(await drawnIcons.count()).toBeGreaterThanOrEqual(icons);
   });
 
   it('an area that fails to load shows the server-error toast, keeps the stack usable, and a second push tries again', async () => {

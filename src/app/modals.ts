@@ -1,9 +1,10 @@
 import { lazyComponent, lazyModule } from '../shell/lazy';
 import { registerModals, type ModalLoader } from '../shell/modal/registry';
+import { withAreaNeeds } from './areaNeeds';
 
 // The modal registry: every modal is in one chunk, loaded when the first modal opens.
 
-export const modalArea = lazyModule(() => import('./areas/modals'));
+export const modalArea = lazyModule(() => withAreaNeeds(import('./areas/modals')));
 
 const NAMES = [
   'SelectModal',

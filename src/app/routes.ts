@@ -1,6 +1,7 @@
 import { packText } from '../core/texts';
 import { IndexAndroid } from '../home/IndexAndroid';
 import type { ComponentType } from 'react';
+import { withAreaNeeds } from './areaNeeds';
 import { lazyComponent, lazyModule, type LazyComponent, type LazyModule } from '../shell/lazy';
 import type { RoutePath, RouteTable, SceneProps, StackTable } from '../shell/navigator/types';
 
@@ -8,10 +9,10 @@ import type { RoutePath, RouteTable, SceneProps, StackTable } from '../shell/nav
 // routes is first drawn (and in the background once the first screen is up), one chunk per area.
 
 export const areas = {
-  approvalForm: lazyModule(() => import('./areas/approvalForm')),
-  approvalWorkflow: lazyModule(() => import('./areas/approvalWorkflow')),
-  attendance: lazyModule(() => import('./areas/attendance')),
-  statistics: lazyModule(() => import('./areas/statistics')),
+  approvalForm: lazyModule(() => withAreaNeeds(import('./areas/approvalForm'))),
+  approvalWorkflow: lazyModule(() => withAreaNeeds(import('./areas/approvalWorkflow'))),
+  attendance: lazyModule(() => withAreaNeeds(import('./areas/attendance'))),
+  statistics: lazyModule(() => withAreaNeeds(import('./areas/statistics'))),
 };
 
 const screen = <M, K extends keyof M>(area: LazyModule<M>, name: K) => lazyComponent(area, name);

@@ -34,7 +34,6 @@ export { Container, NavBar, contentTopInset, type ContainerProps, type NavBarPro
 export { FileThumbnail, getColorByExt, type ThumbnailFile, type FileThumbnailProps } from './FileThumbnail';
 export { Svg, iconDocument, recolour, type SvgProps } from './icons/Svg';
 export { Comment, AttributeText } from './richtext';
-export { svgIcons } from './icons/svgIcons';
 export { Button, type ButtonProps } from './components/Button';
 export { DefaultRightButton, navBarIcon, type NavBarButton } from './components/DefaultRightButton';
 export { Avatar, type AvatarProps } from './components/Avatar';

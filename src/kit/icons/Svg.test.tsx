@@ -1,10 +1,13 @@
 import React from 'react';
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-
-afterEach(cleanup);
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { iconDocument, recolour, Svg } from './Svg';
 import { svgIcons } from './svgIcons';
+import { loadAllIcons } from './iconSource';
+
+// the whole table at hand, as once the first area has loaded (the start is tested in iconSource.test)
+beforeAll(loadAllIcons);
+afterEach(cleanup);
 
 const fills = (svg: string) => [...svg.matchAll(/\sfill="([^"]*)"/g)].map((m) => m[1]);
 const drawn = (container: HTMLElement) => {

@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useEffect, useReducer } from 'react';
 import { Image, View } from 'react-native';
 import { iconDocument, iconSide, warnMissingIcon, type SvgProps } from './iconDocument';
+import { allIconsLoaded, loadAllIcons } from './iconSource';
 
 export { iconDocument, recolour, type SvgProps } from './iconDocument';
 
@@ -10,8 +11,21 @@ export const svgDataUri = (svg: string) => `data:image/svg+xml;charset=utf-8,${e
 export function Svg({ icon, size, color, style, disableDefaultColor, testID }: SvgProps) {
   const svg = iconDocument(icon, color, disableDefaultColor);
   const side = iconSide(size);
+  const waiting = svg === undefined && icon != null && !allIconsLoaded();
+  const [, arrived] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    loadAllIcons().then(
+      () => live && arrived(),
+      (e: unknown) => console.warn('the icon table did not load', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [waiting]);
   if (svg === undefined) {
-    warnMissingIcon(icon);
+    if (!waiting) warnMissingIcon(icon);
     return <View testID={testID as string | undefined} style={[style, { width: side, height: side }]} />;
   }
   return (

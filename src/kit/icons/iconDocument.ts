@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { themeColor } from '../styleSheet';
-import { svgIcons } from './svgIcons';
+import { iconSvg } from './iconSource';
 
 // What both drawings of an icon share (the browser's picture, the phone's vector view): the document.
 
@@ -26,7 +26,7 @@ export function recolour(svg: string, colour: string): string {
 
 /** The document of an icon as drawn: tinted when a colour is given, undefined when the name is unknown. */
 export function iconDocument(icon: string | undefined, color?: string, disableDefaultColor?: boolean): string | undefined {
-  const svg = icon != null && Object.prototype.hasOwnProperty.call(svgIcons, icon) ? svgIcons[icon] : undefined;
+  const svg = icon != null ? iconSvg(icon) : undefined;
   if (svg === undefined) return undefined;
   const fill = color ? themeColor(color) : undefined;
   return fill && !disableDefaultColor ? recolour(svg, fill) : svg;

@@ -1,24 +1,14 @@
-import { ad, cd, doc, fd, gd, H, ld, od, P, rd, T, xd } from './draw';
+import { ad, cd, fd, gd, H, ld, od, P, rd, T, xd } from './draw';
+import { def, table } from './iconTable';
+import { badge, defineStartIcons, G, W } from './startIcons';
 
 // The icon table: name -> SVG document. Light-grey ("#eee") glyphs are meant to be tinted by callers;
-// badges, step corners, empty-state pictures and status marks carry their own colours.
+// badges, step corners, empty-state pictures and status marks carry their own colours. The first screen's
+// own icons are written apart (startIcons); this module, with all the others, arrives with the first
+// area or modal, or in the background once the first screen is drawn.
 
-const G = '#eee';
-const W = '#fff';
 const EMPTY = '#dfdfdf';
-// Each document is written when it is first drawn: a screen draws a handful of the table's icons.
-const table: Record<string, string> = {};
-const def = (name: string, body: () => string, colour = G, box?: string) => {
-  Object.defineProperty(table, name, {
-    enumerable: true,
-    configurable: true,
-    get() {
-      const svg = doc(name, body(), colour, box);
-      Object.defineProperty(table, name, { value: svg, enumerable: true });
-      return svg;
-    },
-  });
-};
+defineStartIcons();
 
 // shared glyph pieces (24 grid)
 const person = (cx: number, cy: number, s = 1, c = '%c') =>
@@ -27,7 +17,6 @@ const calendar = (c = '%c') =>
   H(fd(3, 4, 18, 17, 2, 2) + rd(5, 6, 14, 3), c) +
   P(rd(7, 2, 2, 5) + rd(15, 2, 2, 5) + rd(7, 12, 3, 3) + rd(14, 12, 3, 3) + rd(7, 16, 3, 3), c);
 const clockHoles = (cx = 12, cy = 12, r = 10) => H(cd(cx, cy, r) + ld(2, cx, cy - r * 0.6, cx, cy, cx + r * 0.45, cy + r * 0.3));
-const badge = (colour: string, glyph: string) => P(cd(12, 12, 12), colour) + glyph;
 const pin = (cx = 12) => `M${cx} 2c-4 0-7 3-7 7c0 5 7 13 7 13s7-8 7-13c0-4-3-7-7-7z`;
 const docFrame = (c = '%c') => H(`M5 2h10l5 5v15H5z` + `M6.6 3.6v16.8h11.8V7.7h-4.1V3.6z`, c);
 const tick = (w: number) => ld(w, 5, 12.5, 10, 17, 19, 7.5);
@@ -40,7 +29,6 @@ def('absenteeism', () => H(cd(12, 12, 11) + cross(12, 12, 5.5, 2.4)), '#f44336')
 def('add', () => P(xd(12, 12, 8, 2, 0)));
 def('add-member2', () => person(9, 11) + P(xd(19.5, 8, 3.5, 1.8, 0)));
 def('add_personnel', () => person(10, 12) + P(xd(19.5, 13, 3.5, 1.8, 0)));
-def('android_back', () => P(ld(2, 20, 12, 5, 12) + ld(2, 11.5, 5, 4.6, 12, 11.5, 19)));
 def('android_calendar', () => calendar());
 def('android_close', () => P(cross(12, 12, 8, 2)));
 def('android_corner', () => P(gd(24, 4, 24, 24, 4, 24)), '#9e9e9e');
@@ -83,8 +71,6 @@ def('go_out', () => H(fd(3, 3, 11, 18, 2, 1.5)) + P(ld(2, 9, 12, 19, 12) + ld(2,
 def('handling_1', () => badge('#ffa000', P(ad(12, 12, 5, -60, 220, 2), W) + P(gd(14, 4.5, 19, 7.5, 14, 10), W)));
 def('handling_empty', () => H(fd(3, 9, 26, 18, 2, 2)) + P(`M3 9l4-5h18l4 5z` + rd(12, 15, 8, 2)), EMPTY, '0 0 32 32');
 def('home_empty_status', () => H(`M3 17l5-11h16l5 11v10H3z` + `M5 19v6h22v-6h-6a5 5 0 0 1-10 0z`), EMPTY, '0 0 32 32');
-def('hr_check_work_-attendance', () => badge('#02abc0', H(od(12, 12, 6, 1.6), W) + P(ld(1.6, 12, 8, 12, 12, 15, 14), W)));
-def('hr_examination_approval', () => badge('#2196f3', H(fd(7, 5, 9, 13, 1.5, 1), W) + P(ld(2, 12, 17, 18, 11), W)));
 def('ic-connection-f', () => docFrame() + P(rd(8.5, 11, 7, 1.6) + rd(8.5, 14.5, 7, 1.6) + rd(8.5, 18, 4, 1.6)));
 def('ic-connection-p', () => H(`M2 5h8l2 2h10v13H2z` + `M4 9v9h16V9z`));
 def('info_gray', () => H(cd(12, 12, 10) + cd(12, 7, 1.4) + rd(10.8, 10, 2.4, 8, 1)), '#9e9e9e');
@@ -105,7 +91,6 @@ def(
       .join(''),
   '#9e9e9e',
 );
-def('keyboard_arrow_down', () => P(ld(2, 6, 9, 12, 15, 18, 9)));
 def('label', () => P(gd(2, 6, 17, 6, 23, 12, 17, 18, 2, 18)));
 def('lack_card', () => H(cd(12, 12, 11) + fd(6, 8, 12, 8, 1.6, 1) + ld(1.6, 7, 17.5, 17, 6.5)), '#ffbd00');
 def('lack_time', () => H(cd(12, 12, 11) + gd(8, 6, 16, 6, 12, 12) + gd(8, 18, 16, 18, 12, 12)), '#9575cd');

@@ -1,8 +1,6 @@
 import React from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import dayjs from 'dayjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../../core/config';
 import { eventBus } from '../../core/eventBus';
 import { installServices, noCrashReporter, resetServices, setNativeModuleRegistry, setPlatformFacts } from '../../platform';
 import { applyLaunchProps } from '../launch';
@@ -236,26 +234,6 @@ describe('iOS host notices', () => {
     const { navigator } = mount();
     act(() => navigator.VLPush({ path: 'Approval/ApprovalHome' }));
     expect(host.postNotificationName).not.toHaveBeenCalled();
-  });
-});
-
-describe('date locale', () => {
-  it.each([
-    ['zh-Hant-TW', 'zh-tw'],
-    ['en-US', 'en'],
-    ['zh-Hans', 'zh-cn'],
-  ])('%s gives %s', (lang, locale) => {
-    dayjs.locale('en');
-    applyLaunchProps({ lang });
-    mount();
-    expect(dayjs.locale()).toBe(locale);
-  });
-
-  it('"zh-cn" leaves the locale as it is', () => {
-    dayjs.locale('zh-tw');
-    expect(config.lang).toBe('zh-cn');
-    mount();
-    expect(dayjs.locale()).toBe('zh-tw');
   });
 });
 

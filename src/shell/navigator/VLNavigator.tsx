@@ -9,10 +9,6 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 import { EStyle } from '../../kit/styleSheet';
-import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
-import 'dayjs/locale/zh-tw';
-import { config } from '../../core/config';
 import { FireName } from '../../core/constants';
 import { eventBus } from '../../core/eventBus';
 import { VLIntent } from '../../core/native';
@@ -38,14 +34,6 @@ export const SWIPE_EDGE = 30;
 export function swipeBackCompletes(dx: number, vx: number, width: number): boolean {
   if (!(width > 0) || dx <= 0) return false;
   return dx / width > 0.5 || vx > 0.5;
-}
-
-/** The date library's locale for a language tag; undefined leaves it as it is. */
-export function dateLocaleFor(tag: string): string | undefined {
-  if (tag.startsWith('zh-Hans')) return 'zh-cn';
-  if (tag.startsWith('zh-Hant')) return 'zh-tw';
-  if (tag.startsWith('en')) return 'en';
-  return undefined;
 }
 
 /** What a scene hands its screen: the route's props, then the navigator's own (see `SceneProps`). */
@@ -124,8 +112,6 @@ export class VLNavigator extends React.Component<VLNavigatorProps, State> {
   constructor(props: VLNavigatorProps) {
     super(props);
     this.routes = props.routes ? props.routes() : {};
-    const locale = dateLocaleFor(config.lang ?? '');
-    if (locale) dayjs.locale(locale);
     this.navigator = {
       push: (route) => this.push(route),
       pop: () => this.pop(),

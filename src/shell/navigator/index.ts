@@ -1,4 +1,4 @@
-export { VLNavigator, TRANSITION_MS, DEFAULT_FIRST_ROUTE, dateLocaleFor, type VLNavigatorProps } from './VLNavigator';
+export { VLNavigator, TRANSITION_MS, DEFAULT_FIRST_ROUTE, type VLNavigatorProps } from './VLNavigator';
 export type {
   Route,
   RouteEntry,
