@@ -97,9 +97,13 @@ export function rnDeepImports() {
  * one name from the shared module would bring every kit component it passes on into that chunk, since
  * a component class reads its base class at load; with it, each component stays in the lazy chunks of the
  * screens that draw it. A module there that must run for its own sake would have to be named here apart.
+ *
+ * The date library's own module is marked too: it only defines the library, and the shared module passes
+ * it on by name, which would otherwise keep it in the first chunk though the home shows no date. (Its
+ * locale modules register themselves with it and stay as they are.)
  */
 export function kitWithoutSideEffects() {
-  const pure = /\/src\/(kit|shared)\/(?!.*\.test\.)[^?]*\.tsx?$/;
+  const pure = /\/src\/(kit|shared)\/(?!.*\.test\.)[^?]*\.tsx?$|\/node_modules\/dayjs\/dayjs\.min\.js$/;
   return {
     name: 'velmora-kit-without-side-effects',
     transform(code: string, id: string) {
