@@ -10,6 +10,8 @@ vi.mock('../../core/config', () => ({ config: cfg, default: cfg }));
 
 const { withModal } = await import('../modal');
 const { withHotUpdate, resetUpdateDeclined, isUpdateDeclined, RESTART_DIALOG_DELAY_MS } = await import('./withHotUpdate');
+// fetched by the wrapper once the first screen is drawn; at hand here, as it is once prefetched
+await import('./updateFlow');
 const { updateDeps } = await import('./deps');
 const { updateSettings } = await import('./settings');
 
