@@ -2,12 +2,13 @@ import React from 'react';
 import stores from '../approval/workflow/stores';
 import { AppRoot, type AppRootProps } from '../shell/AppRoot';
 import { prefetchInBackground } from '../shell/lazy';
+import { motionCode } from '../shell/motion';
 import { modalLoads } from '../shell/modal/registry';
 import { areaLoads, buildRoutes } from './routes';
 
 // The root the host starts: the shell's root with this suite's route table and list stores. Once the
-// first screen is drawn, and its own first answers have had time to arrive, the other areas and the
-// modals are fetched in the background (a push before then loads its own area at once).
+// first screen is drawn, and its own first answers have had time to arrive, the animation code, the other
+// areas and the modals are fetched in the background (a push before then loads what it needs at once).
 
 /** after the first drawn frame, so that reading the other areas does not hold up the first screen's data */
 export const PREFETCH_DELAY_MS = 1000;
@@ -22,7 +23,7 @@ export class VelmoraRoot extends React.Component<AppRootProps> {
       this.frame = undefined;
       this.timer = setTimeout(() => {
         this.timer = undefined;
-        prefetchInBackground([...areaLoads, ...modalLoads()]);
+        prefetchInBackground([() => motionCode.load(), ...areaLoads, ...modalLoads()]);
       }, PREFETCH_DELAY_MS);
     });
   }

@@ -1,8 +1,6 @@
 import React from 'react';
 import {
-  Animated,
   Image,
-  ScrollView,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -23,6 +21,7 @@ import type { Route } from '../shell/navigator/types';
 import { reportLoadFailure } from '../shell/lazy';
 import { loadMonthlyTotals } from './attendanceTotals';
 import { isOnline, onNetworkBack } from './connectivity';
+import { PictureScroll } from './PictureScroll';
 import { packText } from '../core/texts';
 import {
   applyTodoCounts,
@@ -69,7 +68,6 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
   private networkSubscription: Subscription | undefined;
   private foregroundSubscription: Subscription | undefined;
   private mounted = false;
-  private scrollY = new Animated.Value(0);
 
   constructor(props: HrHomeProps) {
     super(props);
@@ -209,7 +207,9 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
     void this.checkUnHandleReq();
     services.update.getUpdateMetadata().then(
       (meta) => {
-        if (this.mounted) this.setState({ version: versionLabel(meta) });
+        // most starts have no label to show: the page is not drawn again for one it already shows
+        const version = versionLabel(meta);
+        if (this.mounted && version !== this.state.version) this.setState({ version });
       },
       () => {},
     );
@@ -225,15 +225,6 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
   }
 
   private pop = () => this.props.pop();
-
-  // the picture follows the scroll position; made once, so a redraw does not attach a new one
-  private pictureHeight = this.scrollY.interpolate({
-    inputRange: [0, PICTURE_HEIGHT - HEADER_BAR_HEIGHT],
-    outputRange: [PICTURE_HEIGHT, HEADER_BAR_HEIGHT],
-    extrapolate: 'clamp',
-  });
-
-  private onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], { useNativeDriver: false });
 
   // Each section draws again only when what it shows changes: a count arriving redraws its card alone.
   private renderPage() {
@@ -257,14 +248,10 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
     if (!isAndroid()) return this.renderPage();
     return (
       <View style={styles.fill}>
-        <ScrollView style={styles.fill} showsVerticalScrollIndicator={false} scrollEventThrottle={16} onScroll={this.onScroll}>
-          <View style={styles.pictureSpace} />
+        {/* the picture shrinks exactly as the content scrolls under it, down to the bar's height */}
+        <PictureScroll picture={hostPicture('cooperation_card_hr')} tallest={PICTURE_HEIGHT} lowest={HEADER_BAR_HEIGHT}>
           {this.renderPage()}
-        </ScrollView>
-        {/* over the content: it shrinks exactly as the content scrolls under it, down to the bar's height */}
-        <Animated.View testID="suite-picture" pointerEvents="none" style={[styles.picture, { height: this.pictureHeight }]}>
-          <Image source={hostPicture('cooperation_card_hr')} style={styles.fill} />
-        </Animated.View>
+        </PictureScroll>
         <AndroidHeaderBar onBack={this.pop} />
       </View>
     );
@@ -451,7 +438,6 @@ const AndroidHeaderBar = React.memo(function AndroidHeaderBar({ onBack }: { onBa
 
 const styles = EStyle.create({
   fill: { flex: 1 },
-  pictureSpace: { height: PICTURE_HEIGHT },
   page: { backgroundColor: '$backGray', paddingHorizontal: 12, paddingTop: 12, paddingBottom: 28 },
   switch: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginBottom: 4 },
   offline: { paddingVertical: 6, textAlign: 'center' },
@@ -476,7 +462,6 @@ const styles = EStyle.create({
   footer: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: '$gray1' },
   footerText: { marginLeft: 8 },
   version: { position: 'absolute', right: 12, bottom: 8 },
-  picture: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', backgroundColor: '#3f51b5' },
   headerBar: { position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   back: { height: HEADER_BAR_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
 });

@@ -13,11 +13,12 @@ import stores from '../approval/workflow/stores';
 import { areaLoads, buildRoutes } from '../app/routes';
 import { AppRoot, type AppRootProps } from './AppRoot';
 import { withSuiteGate } from './unmount';
+import { motionCode } from './motion';
 
-// the root as the suite composes it, with every area already loaded
+// the root as the suite composes it, with every area and the animation code already loaded
 const Composed = (props: AppRootProps) => <AppRoot routes={buildRoutes} stores={stores} {...props} />;
 const Gated = withSuiteGate(Composed);
-beforeAll(() => Promise.all(areaLoads.map((load) => load())));
+beforeAll(() => Promise.all([...areaLoads.map((load) => load()), motionCode.load()]));
 let root: AppRoot | null = null;
 
 function start(props: AppRootProps) {

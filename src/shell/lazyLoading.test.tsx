@@ -1,10 +1,11 @@
 import React from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNativeModuleRegistry, setPlatformFacts } from '../platform';
 import { resetConfig } from '../testing/shellFixtures';
 import { lazyComponent, lazyModule } from './lazy';
+import { motionCode } from './motion';
 import { registerModals } from './modal/registry';
 import { withModal, type ModalProps, type ShowModal, type ShowModalByName } from './modal/ModalHost';
 import { VLNavigator } from './navigator/VLNavigator';
@@ -33,6 +34,9 @@ const flush = () =>
   act(async () => {
     await new Promise((r) => setTimeout(r, 0));
   });
+
+// the animation code is at hand here: what comes later is the screens' and modals' own code
+beforeAll(() => motionCode.load());
 
 let hud: { displayMessage: ReturnType<typeof vi.fn> };
 let host: { postNotificationName: ReturnType<typeof vi.fn> };

@@ -1,12 +1,13 @@
 import React, { useContext } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Animated, Pressable, Text, View } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backStack } from '../../core/backStack';
 import { setPlatformFacts } from '../../platform';
 import { applyLaunchProps } from '../launch';
 import { resetConfig } from '../../testing/shellFixtures';
 import { MASK_FADE_MS, ModalContext, withModal, type ModalProps, type ShowModal, type ShowModalByName } from './ModalHost';
+import { motionCode } from '../motion';
 import { modalRegistry } from './registry';
 import { SelectModal, type SelectOption } from './SelectModal';
 
@@ -53,6 +54,9 @@ const flush = () =>
   act(async () => {
     await new Promise((r) => setTimeout(r, 0));
   });
+
+// the animation code at hand, as it is once the first screen is up (before that: motionOnDemand.test.tsx)
+beforeAll(() => motionCode.load());
 
 beforeEach(() => {
   resetConfig();

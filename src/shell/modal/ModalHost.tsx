@@ -1,9 +1,10 @@
 import React, { type ComponentType } from 'react';
-import { Animated, View } from 'react-native';
+import { View, type Animated } from 'react-native';
 import { EStyle } from '../../kit/styleSheet';
 import { resolveThemeValue } from '../../core/theme';
 import { ModalContext, type ShowModal } from '../../kit/modals/modalTypes';
 import { reportLoadFailure } from '../lazy';
+import { motionCode } from '../motion';
 import { findModal, SHADED_MODALS } from './registry';
 
 // Dialog-like inputs are opened by name and answer through a promise. A cancelled modal never answers,
@@ -37,7 +38,10 @@ export function withModal<P extends object>(Wrapped: ComponentType<P>): Componen
     static displayName = `withModal(${Wrapped.displayName ?? Wrapped.name ?? 'Component'})`;
 
     state: ModalHostState = { ActiveModal: undefined, showModal: false, params: undefined, haveMask: false, showMask: false };
-    maskOpacity = new Animated.Value(0);
+    /** the shade's opacity, made once the animation code is at hand (nothing moves before a modal opens) */
+    maskOpacity: Animated.Value | undefined;
+    /** where the shade is fading to */
+    private maskTarget = 0;
     private resolver: ((value: unknown) => void) | undefined;
     private maskTimer: ReturnType<typeof setTimeout> | undefined;
     private unmounted = false;
@@ -45,7 +49,7 @@ export function withModal<P extends object>(Wrapped: ComponentType<P>): Componen
     private opening = 0;
     private readonly context$ = { showModal: this.showModal.bind(this) as ShowModal };
 
-    showModal(name: string, params?: Record<string, unknown>): Promise<any> {
+    showModal(name: string, params?: Record<string, unknown>): Promise<unknown> {
       const found = findModal(name);
       const ActiveModal = found && 'ready' in found ? found.ready : undefined;
       const opening = ++this.opening;
@@ -89,24 +93,45 @@ export function withModal<P extends object>(Wrapped: ComponentType<P>): Componen
     componentWillUnmount() {
       this.unmounted = true;
       if (this.maskTimer) clearTimeout(this.maskTimer);
-      this.maskOpacity.stopAnimation();
+      this.maskOpacity?.stopAnimation();
       this.resolver = undefined;
     }
 
     private fade(toValue: number): void {
-      Animated.timing(this.maskOpacity, { toValue, duration: MASK_FADE_MS, useNativeDriver: false }).start();
+      this.maskTarget = toValue;
+      if (motionCode.loaded()) {
+        this.startFade();
+        return;
+      }
+      motionCode.load().then(
+        () => {
+          if (!this.unmounted) this.startFade();
+        },
+        // the modal works without its shade
+        (e) => console.error('the animation code did not load', e),
+      );
+    }
+
+    private startFade(): void {
+      const { Animated } = motionCode.loaded()!;
+      const first = !this.maskOpacity;
+      this.maskOpacity ??= new Animated.Value(0);
+      Animated.timing(this.maskOpacity, { toValue: this.maskTarget, duration: MASK_FADE_MS, useNativeDriver: false }).start();
+      // the shade can be drawn now
+      if (first) this.forceUpdate();
     }
 
     render() {
       const { ActiveModal, showModal, params, haveMask, showMask } = this.state;
+      const motion = motionCode.loaded();
       const wrappedProps = { showModal: this.context$.showModal, ...this.props } as unknown as P;
       return (
         <ModalContext.Provider value={this.context$}>
           <View style={styles.host}>
             <Wrapped {...wrappedProps} />
             {ActiveModal ? <ActiveModal show={showModal} hideModal={this.hideModal} onChange={this.onChange} {...params} /> : null}
-            {haveMask && showMask ? (
-              <Animated.View
+            {haveMask && showMask && motion && this.maskOpacity ? (
+              <motion.Animated.View
                 testID="modal-shade"
                 style={[styles.shade, { backgroundColor: resolveThemeValue('$shade') as string, opacity: this.maskOpacity }]}
               />

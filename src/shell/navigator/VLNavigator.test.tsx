@@ -7,6 +7,7 @@ import { applyLaunchProps } from '../launch';
 import { withSuiteGate } from '../unmount';
 import { resetConfig } from '../../testing/shellFixtures';
 import { areaLoads, buildRoutes } from '../../app/routes';
+import { motionCode } from '../motion';
 import { swipeBackCompletes, VLNavigator, type VLNavigatorProps } from './VLNavigator';
 import type { StackNavigator as SceneNavigator, StackRoute as Route } from './types';
 
@@ -21,8 +22,9 @@ const Gated = withSuiteGate((props: VLNavigatorProps) => (
   />
 ));
 
-// the suite's own table, with every area already loaded: screens draw in the same turn as the push
-beforeAll(() => Promise.all(areaLoads.map((load) => load())));
+// the suite's own table, with every area and the animation code already loaded: screens draw in the same
+// turn as the push (before the animation code arrives: motionOnDemand.test.tsx)
+beforeAll(() => Promise.all([...areaLoads.map((load) => load()), motionCode.load()]));
 
 function mount(initialRoute: Route = { path: 'Index/Android' }, rootTag?: unknown) {
   const view = render(<Gated initialRoute={initialRoute} rootTag={rootTag} />);

@@ -1,12 +1,13 @@
 import React, { memo } from 'react';
 import {
-  Animated,
-  Easing,
-  PanResponder,
   View,
+  type Animated,
   type GestureResponderEvent,
   type LayoutChangeEvent,
   type PanResponderGestureState,
+  type PanResponderInstance,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { EStyle } from '../../kit/styleSheet';
 import { FireName } from '../../core/constants';
@@ -16,6 +17,7 @@ import { isAndroid, isIOS, windowSize } from '../../platform';
 import { unmountSuite } from '../unmount';
 import { closeHostScreen, navigationBreadcrumb, postPopGesture, postStatusBarStyle } from './notices';
 import { reportLoadFailure } from '../lazy';
+import { motionCode, type MotionCode } from '../motion';
 import { ScreenBoundary } from './ScreenBoundary';
 import type { Arrival, RouteEntry, SceneNavigator, ScreenComponent, StackNavigator, StackRoute, StackTable } from './types';
 
@@ -52,8 +54,17 @@ interface Scene {
   screen: ScreenComponent | undefined;
   props: ScenePropsOnStack;
   arrival: Arrival;
-  /** 0 in place, 1 fully off-screen (right or below) */
-  position: Animated.Value;
+  /** where it rests: 0 in place, 1 fully off-screen (right or below) */
+  at: number;
+  /** its position while it moves (0..1 as `at`); made once the animation code is at hand */
+  position?: Animated.Value;
+  /**
+   * How it is drawn, fixed when it is first drawn so that its screen is never drawn anew: "animated"
+   * follows its position with the animation code; "still" is a plain view (the first screen, drawn before
+   * that code is needed), which follows its position by listening should it ever move; "waiting" is a
+   * scene that must slide in before the animation code has arrived: it is drawn once the code is there.
+   */
+  frame: 'animated' | 'still' | 'waiting';
   entering: boolean;
   /** its screen's code is still on the way */
   loading?: boolean;
@@ -70,8 +81,6 @@ export interface VLNavigatorProps {
 
 interface State {
   version: number;
-  width: number;
-  height: number;
 }
 
 const SceneBody = memo(function SceneBody({
@@ -92,6 +101,55 @@ const SceneBody = memo(function SceneBody({
   );
 });
 
+interface StillSceneProps {
+  testID: string;
+  pointerEvents: 'auto' | 'none';
+  style: StyleProp<ViewStyle>;
+  arrival: Arrival;
+  travel: number;
+  at: number;
+  position?: Animated.Value;
+  children: React.ReactNode;
+}
+
+/** A scene drawn as a plain view; should it move, it follows its position frame by frame. */
+class StillScene extends React.Component<StillSceneProps, { moving?: number }> {
+  state: { moving?: number } = {};
+  private followed: Animated.Value | undefined;
+  private listener: string | undefined;
+
+  componentDidMount() {
+    this.follow();
+  }
+
+  componentDidUpdate() {
+    this.follow();
+  }
+
+  componentWillUnmount() {
+    if (this.followed && this.listener) this.followed.removeListener(this.listener);
+  }
+
+  private follow() {
+    const { position } = this.props;
+    if (position === this.followed) return;
+    if (this.followed && this.listener) this.followed.removeListener(this.listener);
+    this.followed = position;
+    this.listener = position?.addListener(({ value }) => this.setState({ moving: value }));
+  }
+
+  render() {
+    const { testID, pointerEvents, style, arrival, travel, at, children } = this.props;
+    const offset = (this.state.moving ?? at) * travel;
+    const transform = arrival === 'bottom' ? [{ translateY: offset }] : [{ translateX: offset }];
+    return (
+      <View testID={testID} pointerEvents={pointerEvents} style={[style, { transform }]}>
+        {children}
+      </View>
+    );
+  }
+}
+
 /** The suite's stack navigator: the route table, the scene stack and the operations screens navigate with. */
 export class VLNavigator extends React.Component<VLNavigatorProps, State> {
   readonly routes: StackTable;
@@ -108,6 +166,13 @@ export class VLNavigator extends React.Component<VLNavigatorProps, State> {
   private rootView: { measure?: (cb: (x: number, y: number, w: number, h: number, pageX: number) => void) => void } | null = null;
   /** the navigator's left edge on the page, for the swipe-back's edge test */
   private pageLeft = 0;
+  /** its size: only a scene on the move is drawn by it, so a change redraws nothing at rest */
+  private width: number;
+  private height: number;
+  /** the animation and gesture code, once it is at hand */
+  private motion: MotionCode | undefined = motionCode.loaded();
+  /** the iOS swipe-back, made with the gesture code */
+  private swipeBack: PanResponderInstance | undefined;
 
   constructor(props: VLNavigatorProps) {
     super(props);
@@ -125,9 +190,12 @@ export class VLNavigator extends React.Component<VLNavigatorProps, State> {
       VLResetTo: (route) => this.VLResetTo(route),
       VLImmediatelyResetRouteStack: (routes) => this.VLImmediatelyResetRouteStack(routes),
     };
+    if (this.motion) this.swipeBack = this.makeSwipeBack(this.motion);
     this.stack = [this.makeScene(props.initialRoute ?? DEFAULT_FIRST_ROUTE, 0)];
     const { width, height } = windowSize();
-    this.state = { version: 0, width, height };
+    this.width = width;
+    this.height = height;
+    this.state = { version: 0 };
   }
 
   componentDidMount() {
@@ -143,7 +211,7 @@ export class VLNavigator extends React.Component<VLNavigatorProps, State> {
   componentWillUnmount() {
     this.mounted = false;
     this.unmounted = true;
-    for (const scene of [...this.stack, ...this.leaving]) scene.position.stopAnimation();
+    for (const scene of [...this.stack, ...this.leaving]) scene.position?.stopAnimation();
   }
 
   // ---- the suite's operations
@@ -232,9 +300,11 @@ export class VLNavigator extends React.Component<VLNavigatorProps, State> {
   immediatelyResetRouteStack(routes: StackRoute[]): void {
     const valid = Array.isArray(routes) ? routes.filter(isRoute) : [];
     if (valid.length === 0) return;
-    for (const scene of [...this.stack, ...this.leaving]) scene.position.stopAnimation();
+    for (const scene of [...this.stack, ...this.leaving]) scene.position?.stopAnimation();
     this.leaving = [];
     this.stack = valid.map((route) => this.makeScene(route, 0));
+    // the swipe-back needs the gesture code as soon as there is a route to go back to
+    if (this.stack.length > 1) this.withMotion(() => {});
     this.refresh();
   }
 
@@ -266,7 +336,9 @@ export class VLNavigator extends React.Component<VLNavigatorProps, State> {
       screen,
       loading: !screen && !!entry?.load,
       arrival: entry?.arrival ?? 'right',
-      position: new Animated.Value(position),
+      at: position,
+      position: this.motion ? new this.motion.Animated.Value(position) : undefined,
+      frame: this.motion ? 'animated' : position === 0 ? 'still' : 'waiting',
       entering: false,
       props: {
         ...(route.props ?? {}),
@@ -308,20 +380,72 @@ export class VLNavigator extends React.Component<VLNavigatorProps, State> {
     );
   }
 
+  /**
+   * Runs `then` with the animation code: at once when it is at hand, else once it has arrived. Should it
+   * not arrive, `without` runs instead (the scenes go where they were going, without moving).
+   */
+  private withMotion(then: (motion: MotionCode) => void, without?: () => void): void {
+    if (this.motion) {
+      then(this.motion);
+      return;
+    }
+    motionCode.load().then(
+      (motion) => {
+        if (this.unmounted) return;
+        this.gotMotion(motion);
+        then(motion);
+      },
+      (e) => {
+        if (this.unmounted) return;
+        console.error('the animation code did not load', e);
+        without?.();
+      },
+    );
+  }
+
+  private gotMotion(motion: MotionCode): void {
+    if (this.motion) return;
+    this.motion = motion;
+    this.swipeBack = this.makeSwipeBack(motion);
+    for (const scene of [...this.stack, ...this.leaving]) {
+      if (scene.frame === 'waiting') {
+        scene.position = new motion.Animated.Value(scene.at);
+        scene.frame = 'animated';
+      }
+    }
+    this.refresh();
+  }
+
   private slide(scene: Scene, toValue: number, done: () => void): void {
-    Animated.timing(scene.position, {
-      toValue,
-      duration: TRANSITION_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start(() => {
-      done();
-      this.refresh();
-    });
+    this.withMotion(
+      ({ Animated, Easing }) => {
+        scene.position ??= new Animated.Value(scene.at);
+        Animated.timing(scene.position, {
+          toValue,
+          duration: TRANSITION_MS,
+          easing: Easing.out(Easing.cubic),
+          useNativeDriver: false,
+        }).start(() => {
+          scene.at = toValue;
+          done();
+          this.refresh();
+        });
+      },
+      () => {
+        scene.at = toValue;
+        if (scene.frame === 'waiting') scene.frame = 'still';
+        done();
+        this.refresh();
+      },
+    );
   }
 
   private slideOut(scene: Scene): void {
     scene.entering = false;
+    if (scene.frame === 'waiting') {
+      // never drawn: nothing to slide
+      return;
+    }
     this.leaving.push(scene);
     this.slide(scene, 1, () => {
       this.leaving = this.leaving.filter((s) => s !== scene);
@@ -336,19 +460,30 @@ export class VLNavigator extends React.Component<VLNavigatorProps, State> {
   /** iOS: after every draw the host learns whether its swipe-back may act and which status bar to show. */
   private announce(): void {
     if (!isIOS()) return;
-    // a scene whose screen is still loading is not drawn yet: it is announced when it is
-    if (this.stack[this.stack.length - 1]?.loading) return;
+    // a scene whose screen (or whose way in) is still loading is not drawn yet: it is announced when it is
+    const top = this.stack[this.stack.length - 1];
+    if (top?.loading || top?.frame === 'waiting') return;
     postPopGesture(this.navigator.getCurrentRoutes());
     postStatusBarStyle(this.stack[this.stack.length - 1]?.screen);
   }
 
   private onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    if (width !== this.state.width || height !== this.state.height) this.setState({ width, height });
+    if (width !== this.width || height !== this.height) {
+      this.width = width;
+      this.height = height;
+      // scenes at rest are in place whatever the size: only one on the move is drawn anew
+      if (this.moving()) this.refresh();
+    }
     this.rootView?.measure?.((_x, _y, _w, _h, pageX) => {
       if (Number.isFinite(pageX)) this.pageLeft = pageX;
     });
   };
+
+  private moving(): boolean {
+    const top = this.stack[this.stack.length - 1];
+    return this.leaving.length > 0 || !!top?.entering || !!top?.swiping;
+  }
 
   // ---- the iOS swipe-back: a drag from the left edge takes the top route away with the finger
 
@@ -364,20 +499,25 @@ export class VLNavigator extends React.Component<VLNavigatorProps, State> {
 
   private swiped: Scene | undefined;
 
-  private swipeBack = PanResponder.create({
-    onMoveShouldSetPanResponderCapture: this.swipeStarts,
-    onPanResponderGrant: () => {
-      this.swiped = this.swipeTarget();
-      if (this.swiped) this.swiped.swiping = true;
-      this.refresh();
-    },
-    onPanResponderMove: (_e, g) => {
-      const width = this.state.width || 1;
-      this.swiped?.position.setValue(Math.min(1, Math.max(0, g.dx / width)));
-    },
-    onPanResponderRelease: (_e, g) => this.endSwipe(swipeBackCompletes(g.dx, g.vx, this.state.width)),
-    onPanResponderTerminate: () => this.endSwipe(false),
-  });
+  private makeSwipeBack({ PanResponder, Animated }: MotionCode): PanResponderInstance {
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: this.swipeStarts,
+      onPanResponderGrant: () => {
+        this.swiped = this.swipeTarget();
+        if (this.swiped) {
+          this.swiped.swiping = true;
+          this.swiped.position ??= new Animated.Value(this.swiped.at);
+        }
+        this.refresh();
+      },
+      onPanResponderMove: (_e, g) => {
+        const width = this.width || 1;
+        this.swiped?.position?.setValue(Math.min(1, Math.max(0, g.dx / width)));
+      },
+      onPanResponderRelease: (_e, g) => this.endSwipe(swipeBackCompletes(g.dx, g.vx, this.width)),
+      onPanResponderTerminate: () => this.endSwipe(false),
+    });
+  }
 
   private endSwipe(pop: boolean): void {
     const scene = this.swiped;
@@ -400,28 +540,43 @@ export class VLNavigator extends React.Component<VLNavigatorProps, State> {
   };
 
   render() {
-    const { width, height } = this.state;
+    const { width, height, motion } = this;
     const top = this.stack[this.stack.length - 1];
     const scenes = [...this.stack, ...this.leaving];
     return (
-      <View ref={this.keepRoot} style={styles.fill} onLayout={this.onLayout} testID="vl-navigator" {...this.swipeBack.panHandlers}>
+      <View ref={this.keepRoot} style={styles.fill} onLayout={this.onLayout} testID="vl-navigator" {...this.swipeBack?.panHandlers}>
         {scenes.map((scene, index) => {
+          if (scene.frame === 'waiting') return null;
           const isTop = scene === top;
           const isLeaving = index >= this.stack.length;
           // Screens beneath stay mounted but are not drawn, except the one a transition uncovers.
           const shown = isTop || isLeaving || (index === this.stack.length - 2 && (top.entering || !!top.swiping));
           const travel = scene.arrival === 'bottom' ? height : width;
+          const testID = isTop ? 'scene-top' : isLeaving ? 'scene-leaving' : shown ? 'scene-uncovered' : 'scene-hidden';
+          const style = [styles.scene, shown ? null : styles.hidden];
+          const body = <SceneBody screen={scene.screen} props={scene.props} loading={scene.loading} />;
+          if (scene.frame === 'still' || !motion || !scene.position) {
+            return (
+              <StillScene
+                key={scene.key}
+                testID={testID}
+                pointerEvents={isTop ? 'auto' : 'none'}
+                style={style}
+                arrival={scene.arrival}
+                travel={travel}
+                at={scene.at}
+                position={scene.position}
+              >
+                {body}
+              </StillScene>
+            );
+          }
           const offset = scene.position.interpolate({ inputRange: [0, 1], outputRange: [0, travel] });
           const transform = scene.arrival === 'bottom' ? [{ translateY: offset }] : [{ translateX: offset }];
           return (
-            <Animated.View
-              key={scene.key}
-              testID={isTop ? 'scene-top' : isLeaving ? 'scene-leaving' : shown ? 'scene-uncovered' : 'scene-hidden'}
-              pointerEvents={isTop ? 'auto' : 'none'}
-              style={[styles.scene, { transform }, shown ? null : styles.hidden]}
-            >
-              <SceneBody screen={scene.screen} props={scene.props} loading={scene.loading} />
-            </Animated.View>
+            <motion.Animated.View key={scene.key} testID={testID} pointerEvents={isTop ? 'auto' : 'none'} style={[style, { transform }]}>
+              {body}
+            </motion.Animated.View>
           );
         })}
       </View>
