@@ -123,6 +123,32 @@ describe('department', () => {
 });
 
 describe('opinion modal', () => {
+  it('fades its shade in over the page and out again when it is cancelled', async () => {
+    const page = await env.open();
+    // every opacity the shade is drawn with, frame by frame
+    await page.evaluate(() => {
+      const seen: number[] = [];
+      (window as unknown as { __shade: number[] }).__shade = seen;
+      const look = () => {
+        const shade = document.querySelector<HTMLElement>('[data-testid="modal-shade"]');
+        if (shade) seen.push(Number(getComputedStyle(shade).opacity));
+        requestAnimationFrame(look);
+      };
+      look();
+    });
+    const opacities = () => page.evaluate(() => (window as unknown as { __shade: number[] }).__shade.slice());
+    await page.evaluate(() => window.__velmora.wrappers.openModal('EditSugModal', { placeholder: '请输入意见' }, 'opinion'));
+    await page.getByTestId('edit-sug-input').waitFor();
+    await expect.poll(async () => (await opacities()).at(-1)).toBe(1);
+    expect((await opacities()).some((o) => o > 0 && o < 1)).toBe(true);
+    const shown = (await opacities()).length;
+    await page.getByTestId('edit-sug-cancel').click();
+    await page.getByTestId('modal-shade').waitFor({ state: 'detached' });
+    const fading = (await opacities()).slice(shown);
+    expect(fading.some((o) => o > 0 && o < 1)).toBe(true);
+    expect(await page.evaluate(() => window.__velmora.wrappers.outcomes.opinion?.state)).toBe('pending');
+  });
+
   it.each(['ios', 'android'] as const)('%s: an opinion with an uploaded attachment answers {text, files}', async (platform) => {
     const page = await env.open({ platform });
     await page.evaluate(() =>

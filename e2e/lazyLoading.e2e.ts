@@ -10,8 +10,9 @@ const env = useSuite();
 const top = (page: Page) => page.locator('[data-testid="scene-top"]');
 const settled = (page: Page) =>
   page.locator('[data-testid="scene-leaving"], [data-testid="scene-uncovered"]').waitFor({ state: 'detached' });
-// the icon table beyond the home's own icons comes with the areas
-const AREAS = ['approvalWorkflow', 'approvalForm', 'attendance', 'statistics', 'modals', 'svgIcons'];
+// the icon table beyond the home's own icons and the animation code come with the areas: nothing on the
+// first screen moves
+const AREAS = ['approvalWorkflow', 'approvalForm', 'attendance', 'statistics', 'modals', 'svgIcons', 'motionCode'];
 const areaOf = (url: string) => AREAS.find((a) => new RegExp(`/assets/${a}-[\\w-]+\\.js$`).test(url));
 const toasts = async (page: Page) =>
   (await env.hostCalls(page)).filter((c) => c.module === 'HUDManager' && c.method === 'displayMessage').map((c) => c.args[0]);
@@ -57,6 +58,43 @@ describe('areas loaded on demand', () => {
     const drawnIcons = top(page).locator('img[src^="data:image/svg+xml"]');
     if (icons) await drawnIcons.first().waitFor();
     expect(await drawnIcons.count()).toBeGreaterThanOrEqual(icons);
+  });
+
+  it('a push before the animation code has arrived waits for it, slides in, and slides out again', async () => {
+    const page = await env.open({ waitForSuite: false });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/assets\/motionCode-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    await top(page).getByTestId('screen-IndexAndroid').waitFor();
+    await top(page).getByTestId('suite-check-footer').click();
+    // the route is on the stack; its scene comes with the code
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('screen-CheckHome').count()).toBe(0);
+    const transforms: string[] = [];
+    await page.exposeFunction('__sceneMoved', (t: string) => transforms.push(t));
+    await page.evaluate(() => {
+      new MutationObserver(() => {
+        const scene = document.querySelector<HTMLElement>('[data-testid="scene-top"]');
+        if (scene?.querySelector('[data-testid="screen-CheckHome"]'))
+          (window as unknown as { __sceneMoved(t: string): void }).__sceneMoved(scene.style.transform);
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'], childList: true });
+    });
+    release();
+    await top(page).getByTestId('screen-CheckHome').waitFor();
+    await settled(page);
+    // it came in from the right and came to rest in place
+    expect(transforms.some((t) => /translateX\((?!0px)[\d.]+px\)/.test(t))).toBe(true);
+    expect(await top(page).evaluate((scene) => (scene as HTMLElement).style.transform)).toBe('translateX(0px)');
+    await top(page).getByLabel('back', { exact: true }).click();
+    await page.getByTestId('scene-leaving').waitFor();
+    await settled(page);
+    await top(page).getByTestId('screen-IndexAndroid').waitFor();
   });
 
   it('an area that fails to load shows the server-error toast, keeps the stack usable, and a second push tries again', async () => {

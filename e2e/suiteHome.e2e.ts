@@ -189,6 +189,28 @@ describe('reloading the counts', () => {
 });
 
 describe('the Android header', () => {
+  it('its picture shrinks exactly as the page scrolls under it, and grows back at the top', async () => {
+    const page = await env.open({ platform: 'android' });
+    const picture = top(page).getByTestId('suite-picture');
+    const height = async () => Math.round((await picture.boundingBox())!.height);
+    const scrolled = () =>
+      top(page).evaluate((scene) => {
+        const scroller = [...scene.querySelectorAll('div')].find(
+          (d) => d.scrollHeight > d.clientHeight && getComputedStyle(d).overflowY !== 'visible',
+        );
+        return Math.round(scroller?.scrollTop ?? -1);
+      });
+    expect(await height()).toBe(192);
+    const box = (await top(page).getByTestId('suite-page').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 100);
+    await page.mouse.wheel(0, 60);
+    await expect.poll(scrolled).toBeGreaterThan(0);
+    await expect.poll(async () => (await height()) === Math.max(54, 192 - (await scrolled()))).toBe(true);
+    expect(await height()).toBeLessThan(192);
+    await page.mouse.wheel(0, -400);
+    await expect.poll(height).toBe(192);
+  });
+
   it('its back control at the only route leaves the suite', async () => {
     const page = await env.open({ platform: 'android' });
     await top(page).getByLabel('back', { exact: true }).click();
