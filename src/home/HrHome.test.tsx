@@ -24,7 +24,7 @@ vi.mock('../core/api', async (importOriginal) => ({
 vi.mock('./attendanceTotals', () => ({ loadMonthlyTotals: fake.totals }));
 vi.mock('../core/native/VLActionSheet', () => ({ VLActionSheet: { showWithUnRead: fake.sheet } }));
 
-const { HrHome } = await import('./HrHome');
+const { HrHome, ATTENDANCE_AFTER_MS } = await import('./HrHome');
 
 const one = { project_id: 'p_1', company_name: '一号公司' };
 const two = { project_id: 'p_2', company_name: '二号公司' };
@@ -86,6 +86,29 @@ describe('loading', () => {
     expect([fake.countGroup.mock.calls.length, fake.totals.mock.calls.length, fake.todoCounts.mock.calls.length]).toEqual([1, 1, 1]);
     // the token exchanged at start for this organisation is not thrown away
     expect(config.hr_token).toBe('hr-token');
+  });
+
+  it('loads the attendance figures once the counts have settled, or after a while when they do not', async () => {
+    const counts = deferred<unknown>();
+    fake.countGroup.mockReturnValue(counts.promise);
+    const first = mount();
+    await act(async () => {});
+    expect(fake.totals).not.toHaveBeenCalled();
+    await act(async () => counts.resolve({ 1: 3, 2: 5 }));
+    expect(fake.totals).toHaveBeenCalledTimes(1);
+    first.unmount();
+
+    vi.useFakeTimers();
+    try {
+      fake.countGroup.mockReturnValue(new Promise(() => {}));
+      mount();
+      await act(() => vi.advanceTimersByTimeAsync(ATTENDANCE_AFTER_MS - 50));
+      expect(fake.totals).toHaveBeenCalledTimes(1);
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(fake.totals).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('without a current organisation loads nothing and draws no switch', async () => {

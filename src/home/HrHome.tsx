@@ -42,6 +42,8 @@ import {
 export const SWITCH_SHEET_TITLE = '切换企业网络';
 export const HEADER_BAR_HEIGHT = 54;
 export const PICTURE_HEIGHT = 192;
+/** the longest the attendance figures wait for the approval counts before they load */
+export const ATTENDANCE_AFTER_MS = 400;
 
 export interface HrHomeProps {
   orgnizations: Organization[];
@@ -98,10 +100,26 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
   /** Everything the page shows from the servers, again (the network is back, the app is in front again). */
   private reload = (): void => {
     if (!this.mounted || !this.state.orgnization) return;
-    void this.getApprovalNums();
-    void this.fetchAttendanceData();
+    this.loadFigures();
     if (this.todoCountsMissing) void this.checkUnHandleReq();
   };
+
+  /**
+   * The approval counts, then the attendance figures: their code and request follow once the counts have
+   * settled (or after ATTENDANCE_AFTER_MS at the latest), so that reading the attendance code does not
+   * hold up the counts' answer.
+   */
+  private loadFigures(): void {
+    const counts = this.getApprovalNums();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const later = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, ATTENDANCE_AFTER_MS);
+    });
+    void Promise.race([counts, later]).then(() => {
+      clearTimeout(timer);
+      if (this.mounted) void this.fetchAttendanceData();
+    });
+  }
 
   /** the pending counts of the organisations could not be asked for (offline) */
   private todoCountsMissing = false;
@@ -165,8 +183,7 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
       config.hr_token = '';
     });
     this.setState({ orgnization }, () => {
-      void this.getApprovalNums();
-      void this.fetchAttendanceData();
+      this.loadFigures();
     });
   }
 
@@ -193,10 +210,7 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
     );
     // the organisation drawn first may have changed before the page mounted
     if (this.state.orgnization !== config.orgnization) this.changeOrgnization(config.orgnization);
-    else if (this.state.orgnization) {
-      void this.getApprovalNums();
-      void this.fetchAttendanceData();
-    }
+    else if (this.state.orgnization) this.loadFigures();
     this.removeHandled = eventBus.on(FireName.APPROVAL_HANDLED, this.getApprovalNums);
     if (isIOS()) this.refreshSubscription = hostEvents.addListener('RNApprovalStateRefresh', this.getApprovalNums);
     // only what could not load waits for the network: a Wi-Fi change while online reloads nothing
