@@ -130,6 +130,8 @@ describe('areas loaded on demand', () => {
     await page.route(/\/assets\/modals-[\w-]+\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
     await page.reload();
     await top(page).getByTestId('screen-IndexAndroid').waitFor();
+    // the host's hooks follow the first screen, as the harness waits for them
+    await page.waitForFunction(() => !!window.__velmora);
     await page.evaluate(() => {
       void window.__velmora.wrappers.openModal('TextModal', { title: '备注' }, 'text');
     });

@@ -1,19 +1,25 @@
 import { AppRegistry } from 'react-native';
 import { emitHostEvent, pressBack, setExitHandler, setHostPictures, setNativeModuleRegistry, setPlatformFacts } from '../src/platform';
-import { hostPictureSource } from './host/pictures';
-import { installHostModules } from './host/modules';
-import { installWebServices, type WebServices } from './host/services';
-import { applyDevicePresets, createDeviceControls, deviceFactsFromQuery, installOfflineNetwork, type DeviceControls } from './host/device';
 import { setDeviceSettings } from '../src/attendance/devices/settings';
+import type { DeviceControls } from './host/device';
+import { applyDevicePresets, deviceFactsFromQuery, installOfflineNetwork } from './host/devicePresets';
+import { installLazyHostModules } from './host/modules/lazy';
+import type { PageStart } from './host/page';
 import { keepModalsInPhone, sizePhone } from './host/phoneFrame';
-import { hostCalls, record } from './host/record';
-import { wrapperHooks, type WrapperHooks } from './host/testHooks';
+import { hostPictureSource } from './host/pictures';
+import { record } from './host/record';
+import { installWebServices, type WebServices } from './host/services';
+import type { WrapperHooks } from './host/testHooks';
+import { timed } from './host/timed';
 import { basesFor, choiceFromQuery, launchProps, type SandboxLaunch } from './launch';
 
-// The web host: plays the host app that starts "Velmora" inside one of its screens.
+// The web host: plays the host app that starts "Velmora" inside one of its screens. Before the suite's
+// first screen it does only what a phone host does (platform facts, the modules' registry, the services);
+// the page's own parts and the test hooks follow once that screen is up (host/page.ts).
 
 declare global {
   interface Window {
+    /** set once the suite's first screen is up, with every hook in it */
     __velmora: {
       launchProps: Record<string, string>;
       sandbox: string;
@@ -25,19 +31,6 @@ declare global {
       /** the phone: emulator, location permission, background and foreground */
       device: DeviceControls;
     };
-  }
-}
-
-/**
- * The host's own steps are measured (host:…): a phone host does none of this, and the start-up
- * benchmark tells this share of the page's work from the suite's.
- */
-function timed<T>(name: string, step: () => T): T {
-  const start = performance.now();
-  try {
-    return step();
-  } finally {
-    performance.measure(`host:${name}`, { start });
   }
 }
 
@@ -64,58 +57,14 @@ document.addEventListener(
   true,
 );
 
-async function fillForm(launch: Promise<SandboxLaunch>): Promise<void> {
-  timed('form', fillFormFields);
-  const tokenSel = document.querySelector<HTMLSelectElement>('#launch-form [name="token"]')!;
-  const accounts = await fetch(`${sandbox}/__/accounts`)
-    .then((r) => r.json() as Promise<Array<{ token: string; fullName: string }>>)
-    .catch(() => []);
-  timed('accounts', () => {
-    for (const { token, fullName } of accounts.length ? accounts : [{ token: 'host-token-demo', fullName: '王晓明' }])
-      tokenSel.add(new Option(fullName, token));
-    tokenSel.value = choice.token;
-  });
-  const orgSel = document.querySelector<HTMLSelectElement>('#launch-form [name="projectId"]')!;
-  return launch.then(
-    (answer) =>
-      timed('organisations', () => {
-        for (const { mT } of answer.orgnizations) orgSel.add(new Option(mT.company_name, mT.project_id));
-        orgSel.value = choice.projectId ?? '';
-      }),
-    () => {},
-  );
-}
-
-function fillFormFields(): void {
-  const form = document.getElementById('launch-form') as HTMLFormElement;
-  (form.elements.namedItem('platform') as HTMLSelectElement).value = choice.platform;
-  (form.elements.namedItem('lang') as HTMLSelectElement).value = choice.lang;
-  (form.elements.namedItem('initialRoute') as HTMLInputElement).value = choice.initialRoute ?? '';
-  (form.elements.namedItem('projectId') as HTMLSelectElement).add(new Option('(first)', ''));
-  form.addEventListener('submit', (e) => {
-    e.preventDefault();
-    const next = new URLSearchParams(query);
-    for (const el of Array.from(form.elements) as HTMLInputElement[]) if (el.name) next.set(el.name, el.value);
-    location.search = next.toString();
-  });
-}
-
 async function fetchLaunch(): Promise<SandboxLaunch> {
   const r = await fetch(`${sandbox}/__/launch?token=${encodeURIComponent(choice.token)}`);
   if (!r.ok) throw new Error(`sandbox answered ${r.status}`);
   return r.json();
 }
 
-function renderCalls(): void {
-  const list = document.getElementById('host-calls')!;
-  const calls = hostCalls();
-  while (list.children.length < calls.length) {
-    const c = calls[list.children.length];
-    const li = document.createElement('li');
-    li.textContent = `${c.module}.${c.method}(${JSON.stringify(c.args).slice(1, -1).slice(0, 160)})`;
-    list.appendChild(li);
-  }
-}
+/** The host's hooks once the suite is about to start; published for tests with the rest (host/page.ts). */
+let hooks: PageStart['hooks'];
 
 async function start(): Promise<void> {
   // A phone host has the suite's code at hand when it starts it: the page preloads its chunks
@@ -126,19 +75,19 @@ async function start(): Promise<void> {
   const launch = fetchLaunch();
   launch.catch(() => {});
   const services = timed('setup', setUp);
-  const device = createDeviceControls(services);
+  const page: PageStart = { query, sandbox, choice, launch, services };
   let props: Record<string, string>;
   try {
     props = launchProps(choice, await launch, bases);
   } catch (e) {
     rootEl.textContent = `The sandbox at ${sandbox} does not answer (${(e as Error).message}). Start it with npm start.`;
     rootEl.setAttribute('data-testid', 'host-no-sandbox');
-    void startPagePart(launch, services, device);
+    void startPage(page);
     return;
   }
   timed('launch', () => {
     installOfflineNetwork(() => services.wifi.current().connectivity.isConnected);
-    window.__velmora = {
+    hooks = {
       launchProps: props,
       sandbox,
       exited: false,
@@ -148,9 +97,8 @@ async function start(): Promise<void> {
         return handled;
       },
       emitHostEvent,
-      wrappers: wrapperHooks(),
-      device,
     };
+    page.hooks = hooks;
     keepModalsInPhone(document.getElementById('phone')!);
   });
   await suite;
@@ -159,7 +107,12 @@ async function start(): Promise<void> {
     typeof AppRegistry.runApplication
   >[1]);
   await firstDrawn(rootEl);
-  await startPagePart(launch, services, device);
+  await startPage(page);
+}
+
+async function startPage(page: PageStart): Promise<void> {
+  const { startPage: startPagePart } = await import('./host/page');
+  await startPagePart(page);
 }
 
 /** Resolves after the frame in which the suite first drew into its root (or after 3 s at the latest). */
@@ -182,23 +135,8 @@ function firstDrawn(root: HTMLElement): Promise<void> {
   });
 }
 
-/**
- * The page's own parts that a phone host does not have (the top bar's lists, the service and device
- * panels, the list of host calls): drawn once the suite's first screen is up, when the page is idle.
- */
-async function startPagePart(launch: Promise<SandboxLaunch>, services: WebServices, device: DeviceControls): Promise<void> {
-  await new Promise<void>((resolve) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 1000 }) : setTimeout(resolve, 0),
-  );
-  void fillForm(launch);
-  const { buildPanels } = await import('./host/panels');
-  timed('panels', () => buildPanels(document.getElementById('host-services')!, device, services));
-  timed('calls', renderCalls);
-  setInterval(() => timed('calls', renderCalls), 300);
-}
-
 /** What the host sets up before it starts the suite: platform facts, host modules and device services. */
-function setUp() {
+function setUp(): WebServices {
   // The suite draws in the phone frame, not in the whole browser window.
   const frame = sizePhone(document.getElementById('phone')!);
   setPlatformFacts({
@@ -216,20 +154,21 @@ function setUp() {
   });
   // the map web service, the connectivity test page and the attendance pictures are the sandbox's, wherever it runs
   setDeviceSettings({ amapApi: bases.amap, connectivityTestUrl: `${sandbox}/amap/ping`, pictureBase: `${sandbox}/web/static` });
-  setNativeModuleRegistry(installHostModules());
+  setNativeModuleRegistry(installLazyHostModules(choice.platform === 'android', query.get('oldFileUpload') === '1'));
   setHostPictures(hostPictureSource);
   const services = installWebServices();
   applyDevicePresets(query, services);
   setExitHandler(() => {
     record('host', 'exitSuite', []);
-    window.__velmora.exited = true;
+    if (hooks) hooks.exited = true;
   });
 
   return services;
 }
 
-document.getElementById('host-back')!.addEventListener('click', () => window.__velmora?.pressBack());
+// the page's own back button and Escape: the Android back key, once the suite is started
+document.getElementById('host-back')!.addEventListener('click', () => hooks?.pressBack());
 document.addEventListener('keydown', (e) => {
-  if (e.key === 'Escape') window.__velmora?.pressBack();
+  if (e.key === 'Escape') hooks?.pressBack();
 });
 void start();

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { APP_ACTIVE_EVENT, hostEvents, platform, setPlatformFacts } from '../../src/platform';
-import { createDeviceControls, deviceFactsFromQuery, installOfflineNetwork, TEST_DEVICE_ID } from './device';
+import { createDeviceControls } from './device';
+import { deviceFactsFromQuery, installOfflineNetwork, TEST_DEVICE_ID } from './devicePresets';
 import { createWebServices } from './services';
 
 describe('the web host device', () => {

@@ -4,10 +4,9 @@ import type { WebServices } from './services';
 import type { LocationPermission } from './services/location';
 
 // The phone around the suite, as far as the attendance home cares: whether it is an emulator, its id, the
-// location permission, being sent to the background and brought back, and being offline. Scriptable from
-// tests through window.__velmora.device and drawn as a section of the page's device panel.
-
-export const TEST_DEVICE_ID = 'web-host-device-0001';
+// location permission, being sent to the background and brought back (its state at the start and its
+// network are set up in devicePresets.ts). Scriptable from tests through window.__velmora.device and drawn
+// as a section of the page's device panel, both once the suite's first screen is up.
 
 export interface DeviceControls {
   setEmulator(on: boolean): void;
@@ -19,33 +18,6 @@ export interface DeviceControls {
   /** the suite comes back to the foreground */
   foreground(): void;
   inBackground(): boolean;
-}
-
-/** Facts taken from the page address: ?emulator=1, ?deviceId=... */
-export function deviceFactsFromQuery(q: URLSearchParams): { isEmulator: boolean; deviceId: string } {
-  return { isEmulator: q.get('emulator') === '1', deviceId: q.get('deviceId') || TEST_DEVICE_ID };
-}
-
-/**
- * The phone's state when the suite starts, from the page address: ?wifi=off or ?wifi=<ssid>,<bssid>;
- * ?position=none or ?position=<latitude>,<longitude>; ?online=0; ?permission=<0-4>.
- */
-export function applyDevicePresets(q: URLSearchParams, s: WebServices): void {
-  const wifi = q.get('wifi');
-  if (wifi === 'off') s.wifi.set(null);
-  else if (wifi) {
-    const [ssid, bssid] = wifi.split(',');
-    s.wifi.set({ ssid, bssid: bssid || undefined });
-  }
-  const position = q.get('position');
-  if (position === 'none') s.location.fail(2, 'position unavailable');
-  else if (position) {
-    const [latitude, longitude] = position.split(',').map(Number);
-    if (Number.isFinite(latitude) && Number.isFinite(longitude)) s.location.set({ latitude, longitude, accuracy: 20 });
-  }
-  if (q.get('online') === '0') s.wifi.setConnected(false);
-  const permission = Number(q.get('permission'));
-  if (q.get('permission') && [0, 1, 2, 3, 4].includes(permission)) s.location.setPermission(permission as LocationPermission);
 }
 
 export function createDeviceControls(s: WebServices): DeviceControls {
@@ -70,16 +42,6 @@ export function createDeviceControls(s: WebServices): DeviceControls {
     },
     inBackground: () => hidden,
   };
-}
-
-/**
- * While the page's device is offline nothing it sends reaches a server, as on a phone without network: the
- * iOS connectivity check (a GET of a test page) fails and so does every request of the suite.
- */
-export function installOfflineNetwork(isOnline: () => boolean): void {
-  const real = window.fetch.bind(window);
-  window.fetch = (input: RequestInfo | URL, init?: RequestInit) =>
-    isOnline() ? real(input, init) : Promise.reject(new TypeError('Failed to fetch (the device is offline)'));
 }
 
 export function buildDevicePanel(el: HTMLElement, device: DeviceControls, s: WebServices): void {

@@ -33,10 +33,9 @@ function recorded(name: string, module: Module): Module {
   return out;
 }
 
-export function installHostModules(): Record<string, unknown> {
-  installToolkitUI();
-  const older = new URLSearchParams(location.search).get('oldFileUpload') === '1';
-  const modules: Record<string, Module> = platform.isAndroid()
+/** Each platform's modules as its host app registers them (calls not recorded). */
+export function createHostModules(android: boolean, olderFileUpload: boolean): Record<string, Module> {
+  return android
     ? {
         ActionIntentAndroid: createActionIntentAndroid(),
         ActionLoadingAndroid: createActionLoadingAndroid(),
@@ -44,7 +43,7 @@ export function installHostModules(): Record<string, unknown> {
         AlertAndroid: createAlertAndroid(),
         AddressBook: createAddressBook(),
         VLComment: createVLComment(),
-        FileUpload: createFileUpload(older),
+        FileUpload: createFileUpload(olderFileUpload),
         AMapLocation: createAMapLocation(),
         VLNetworkInfo: createVLNetworkInfo(),
       }
@@ -54,7 +53,15 @@ export function installHostModules(): Record<string, unknown> {
         SelectAlertiOS: createSelectAlertiOS(),
         VLNetworkInfo: createVLNetworkInfo(),
       };
+}
+
+/** The modules and the drawn toolkit installed at once, every call recorded (the page installs them lazily, see lazy.ts). */
+export function installHostModules(): Record<string, unknown> {
+  installToolkitUI();
+  const older = new URLSearchParams(location.search).get('oldFileUpload') === '1';
   const registry: Record<string, unknown> = {};
-  for (const [name, module] of Object.entries(modules)) registry[name] = recorded(name, module);
+  for (const [name, module] of Object.entries(createHostModules(platform.isAndroid(), older))) registry[name] = recorded(name, module);
   return registry;
 }
+
+export { drawnToolkit } from './toolkit';

@@ -1,0 +1,84 @@
+import type { LaunchChoice, SandboxLaunch } from '../launch';
+import { createDeviceControls } from './device';
+import { loadHostModules } from './modules/lazy';
+import { hostCalls } from './record';
+import type { WebServices } from './services';
+import { wrapperHooks } from './testHooks';
+import { timed } from './timed';
+
+// The page's own parts that a phone host does not have, loaded once the suite's first screen is up: the
+// hooks a browser test drives the host with, the device controls, the top bar's lists, the service and
+// device panels and the list of host calls.
+
+export interface PageStart {
+  query: URLSearchParams;
+  sandbox: string;
+  choice: LaunchChoice;
+  launch: Promise<SandboxLaunch>;
+  services: WebServices;
+  /** the host's hooks so far; absent when the suite did not start */
+  hooks?: Omit<Window['__velmora'], 'wrappers' | 'device'>;
+}
+
+export async function startPage(start: PageStart): Promise<void> {
+  const device = createDeviceControls(start.services);
+  // published whole: a test that sees window.__velmora finds every hook in it
+  if (start.hooks) window.__velmora = Object.assign(start.hooks, { wrappers: wrapperHooks(), device });
+  // the simulated modules' code, so that the suite's first call to the host finds it there
+  void loadHostModules().catch(() => {});
+  await new Promise<void>((resolve) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 1000 }) : setTimeout(resolve, 0),
+  );
+  void fillForm(start);
+  const { buildPanels } = await import('./panels');
+  timed('panels', () => buildPanels(document.getElementById('host-services')!, device, start.services));
+  timed('calls', renderCalls);
+  setInterval(() => timed('calls', renderCalls), 300);
+}
+
+async function fillForm({ query, sandbox, choice, launch }: PageStart): Promise<void> {
+  timed('form', () => fillFormFields(query, choice));
+  const tokenSel = document.querySelector<HTMLSelectElement>('#launch-form [name="token"]')!;
+  const accounts = await fetch(`${sandbox}/__/accounts`)
+    .then((r) => r.json() as Promise<Array<{ token: string; fullName: string }>>)
+    .catch(() => []);
+  timed('accounts', () => {
+    for (const { token, fullName } of accounts.length ? accounts : [{ token: 'host-token-demo', fullName: '王晓明' }])
+      tokenSel.add(new Option(fullName, token));
+    tokenSel.value = choice.token;
+  });
+  const orgSel = document.querySelector<HTMLSelectElement>('#launch-form [name="projectId"]')!;
+  return launch.then(
+    (answer) =>
+      timed('organisations', () => {
+        for (const { mT } of answer.orgnizations) orgSel.add(new Option(mT.company_name, mT.project_id));
+        orgSel.value = choice.projectId ?? '';
+      }),
+    () => {},
+  );
+}
+
+function fillFormFields(query: URLSearchParams, choice: LaunchChoice): void {
+  const form = document.getElementById('launch-form') as HTMLFormElement;
+  (form.elements.namedItem('platform') as HTMLSelectElement).value = choice.platform;
+  (form.elements.namedItem('lang') as HTMLSelectElement).value = choice.lang;
+  (form.elements.namedItem('initialRoute') as HTMLInputElement).value = choice.initialRoute ?? '';
+  (form.elements.namedItem('projectId') as HTMLSelectElement).add(new Option('(first)', ''));
+  form.addEventListener('submit', (e) => {
+    e.preventDefault();
+    const next = new URLSearchParams(query);
+    for (const el of Array.from(form.elements) as HTMLInputElement[]) if (el.name) next.set(el.name, el.value);
+    location.search = next.toString();
+  });
+}
+
+function renderCalls(): void {
+  const list = document.getElementById('host-calls')!;
+  const calls = hostCalls();
+  while (list.children.length < calls.length) {
+    const c = calls[list.children.length];
+    const li = document.createElement('li');
+    li.textContent = `${c.module}.${c.method}(${JSON.stringify(c.args).slice(1, -1).slice(0, 160)})`;
+    list.appendChild(li);
+  }
+}
