@@ -1,6 +1,7 @@
 import type { LaunchChoice, SandboxLaunch } from '../launch';
 import { createDeviceControls } from './device';
 import { loadHostModules } from './modules/lazy';
+import { buildPanels } from './panels';
 import { hostCalls } from './record';
 import type { WebServices } from './services';
 import { wrapperHooks } from './testHooks';
@@ -22,15 +23,14 @@ export interface PageStart {
 
 export async function startPage(start: PageStart): Promise<void> {
   const device = createDeviceControls(start.services);
-  // published whole: a test that sees window.__velmora finds every hook in it
+  // the simulated modules' code too (a call made before it is there waits for it), so that a test that
+  // sees window.__velmora finds every hook in it and the host's code all at hand
+  await loadHostModules().catch(() => {});
   if (start.hooks) window.__velmora = Object.assign(start.hooks, { wrappers: wrapperHooks(), device });
-  // the simulated modules' code, so that the suite's first call to the host finds it there
-  void loadHostModules().catch(() => {});
   await new Promise<void>((resolve) =>
     typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 1000 }) : setTimeout(resolve, 0),
   );
   void fillForm(start);
-  const { buildPanels } = await import('./panels');
   timed('panels', () => buildPanels(document.getElementById('host-services')!, device, start.services));
   timed('calls', renderCalls);
   setInterval(() => timed('calls', renderCalls), 300);
