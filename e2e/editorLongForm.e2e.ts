@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useSuite } from './harness';
 import type { SeedControl, SeedForm } from '../sandbox/data/forms';
+import { drawAllRows } from './editorPage';
 
 // The long general form: rows are drawn as the page scrolls, and a very long form keeps only the rows
 // around the reader. What a person typed must reach the saved draft whether the field was left, scrolled
@@ -267,5 +268,122 @@ describe('very long application form', () => {
     expect(three).toBeGreaterThan(one * 2);
     await page.keyboard.type('\n4\n5\n6\n7\n8\n9\n10\n11\n12');
     expect(await height()).toBe(128);
+  });
+});
+
+describe('submitting a long form with a required field left empty', () => {
+  const field = (i: number, extra: Partial<SeedControl> = {}): SeedControl => ({
+    controlId: `t${i}`,
+    controlName: `字段 ${i}`,
+    type: i % 2 ? 2 : 1,
+    value: '',
+    default: '',
+    dataSource: '',
+    required: false,
+    validate: false,
+    dot: 0,
+    unit: '',
+    row: i + 1,
+    col: 1,
+    hint: '',
+    ...extra,
+  });
+
+  async function openForm(form: SeedForm): Promise<Page> {
+    const forms = (env.sandbox.state().areas as unknown as { approval: { forms: SeedForm[] } }).approval.forms;
+    if (!forms.some((f) => f.id === form.id)) forms.push(form);
+    const route = JSON.stringify({ path: 'Approval/EditApplication', props: { formId: form.id } });
+    const page = await env.open({ platform: 'ios', lang: 'zh-Hans', initialRoute: route });
+    await page.getByTestId('input-t0').waitFor();
+    return page;
+  }
+
+  /** At the end of the form, presses the button that goes on to the flow; the check's alert comes up and is closed. */
+  async function submit(page: Page) {
+    await page.getByText('完成进入流程选择', { exact: true }).click();
+    await expect(page.getByTestId('host-alert-title').textContent()).resolves.toBe('请填写正确的表单');
+    await page.getByTestId('host-alert-button-0').click();
+  }
+
+  /** Whether the element lies wholly within what the editor shows. */
+  const onScreen = (page: Page, selector: string) =>
+    page.evaluate((sel) => {
+      const el = document.querySelector(sel);
+      if (!el) return false;
+      const box = el.getBoundingClientRect();
+      const view = document.querySelector('[data-testid="editor-scroll"]')!.getBoundingClientRect();
+      return box.top >= view.top && box.bottom <= view.bottom;
+    }, selector);
+
+  it('scrolls back to a required field far down the form that the reader has long left behind', async () => {
+    const ROWS = 300;
+    const page = await openForm({
+      id: 'f_long_required',
+      name: '长表单',
+      icon: '301',
+      group: '常用',
+      ownFlow: false,
+      controls: Array.from({ length: ROWS }, (_x, i) => field(i, { required: i === 200 })),
+      formControls: [],
+    });
+    // a flick to the end, where the buttons are
+    await drawAllRows(page);
+    await submit(page);
+    await expect.poll(() => onScreen(page, '[data-testid="row-t200"]'), { timeout: 5_000 }).toBe(true);
+    await expect(page.getByTestId('row-title-t200').textContent()).resolves.toBe('字段 200 不能为空');
+  });
+
+  it('scrolls to a required cell of a sub-table row below rows it has not drawn', async () => {
+    const TABLE_ROWS = 40;
+    const EMPTY_ROW = 20;
+    const cell = (id: string, type: number, innerRow: number, extra: Partial<SeedControl> = {}): SeedControl => ({
+      ...field(0),
+      controlId: id,
+      controlName: id,
+      type,
+      formId: 'fc_req',
+      innerRow,
+      ...extra,
+    });
+    const cells = (r: number) => [
+      cell('d_item', 1, 1, { required: true, value: r === EMPTY_ROW ? '' : `项目 ${r + 1}` }),
+      cell('d_note', 2, 2),
+      cell('d_qty', 6, 3),
+    ];
+    const page = await openForm({
+      id: 'f_long_table_required',
+      name: '长明细',
+      icon: '301',
+      group: '常用',
+      ownFlow: false,
+      controls: [
+        ...Array.from({ length: 20 }, (_x, i) => field(i)),
+        { ...field(20), controlId: 'table', controlName: '明细', type: 0, formId: 'fc_req' },
+        ...Array.from({ length: 60 }, (_x, i) => field(21 + i)),
+      ],
+      formControls: [
+        {
+          formId: 'fc_req',
+          innerRow: 1,
+          controls: Array.from({ length: TABLE_ROWS }, (_x, r) => cells(r)),
+          tempControls: cells(-1),
+        },
+      ],
+    });
+    const row = page.getByTestId(`detail-row-fc_req-${EMPTY_ROW}`);
+    await page.evaluate((id) => {
+      const w = window as unknown as { __drawn?: boolean };
+      new MutationObserver(() => {
+        if (document.querySelector(`[data-testid="${id}"]`)) w.__drawn = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    }, `detail-row-fc_req-${EMPTY_ROW}`);
+    await drawAllRows(page);
+    // the flick to the end passed the table's rows without drawing that one
+    expect(await page.evaluate(() => (window as unknown as { __drawn?: boolean }).__drawn)).toBeUndefined();
+    await submit(page);
+    await expect
+      .poll(() => onScreen(page, `[data-testid="detail-row-fc_req-${EMPTY_ROW}"] [data-testid="input-d_item"]`), { timeout: 5_000 })
+      .toBe(true);
+    await expect(row.getByText('d_item 不能为空', { exact: true }).count()).resolves.toBe(1);
   });
 });

@@ -13,6 +13,8 @@ export interface ReaderWindow {
   rowTop(controlId: string): number | undefined;
   /** Called after the reader moved; returns the way to stop listening. */
   subscribe(listener: () => void): () => void;
+  /** The sub-table row the page is bringing into view: its table draws it meanwhile, wherever the reader is. */
+  target(): { formId: string; index: number } | undefined;
 }
 
 export const ReaderWindowContext = React.createContext<ReaderWindow | null>(null);

@@ -420,6 +420,20 @@ describe('validation', () => {
     expect(offset()).toBe(500 + 30 + 12 - 40);
     expect(api.alert).toHaveBeenCalledWith('请填写正确的表单', '', [{ text: '确定' }]);
   });
+
+  it('has no offset for a failing cell until its row has been drawn', () => {
+    const store = storedEditor();
+    const scrollToFailure = vi.fn();
+    store.scroller = { scrollToFailure };
+    store.changeItem('p_item', 'pens');
+    store.changeControlRowTop({ formId: 'fc', top: 500 });
+    expect(store.checkValidate()).toBe(false);
+    const [, offset] = scrollToFailure.mock.calls[0];
+    // not the table's own top: the row may lie far below it
+    expect(offset()).toBeUndefined();
+    store.changeControlRowTop({ formId: 'fc', index: 0, top: 30 });
+    expect(offset()).toBe(500 + 30 - 40);
+  });
 });
 
 function filledEditor(extra: Record<string, unknown> = {}) {

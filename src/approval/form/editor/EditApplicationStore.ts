@@ -475,9 +475,10 @@ export class EditApplicationStore {
       return top === undefined ? undefined : top - 40;
     }
     const table = tables.get(failure.formId);
-    if (table?.top === undefined) return undefined;
-    const row = table.rows.get(failure.index);
-    return table.top + (row?.top ?? 0) + (row?.cells.get(failure.controlId) ?? 0) - 40;
+    const row = table?.rows.get(failure.index);
+    // a row of a long table that is not drawn yet has no offset: there is nowhere to go until it is
+    if (table?.top === undefined || row?.top === undefined) return undefined;
+    return table.top + row.top + (row.cells.get(failure.controlId) ?? 0) - 40;
   }
 
   checkValidate = (): boolean => {

@@ -46,6 +46,12 @@ const MAX_STEP = 32;
 export const KEEP_SCREENS = 5;
 /** the size a row stands for before it was ever drawn */
 const UNDRAWN_ROW_HEIGHT = 96;
+/**
+ * The scroll to a failing field follows it until neither it nor the page has moved for this many frames,
+ * for at most the other.
+ */
+const FOLLOW_STILL_FRAMES = 20;
+const FOLLOW_MAX_FRAMES = 180;
 
 const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
@@ -372,7 +378,11 @@ export class EditApplicationView extends React.Component<EditApplicationViewProp
       this.listeners.add(listener);
       return () => this.listeners.delete(listener);
     },
+    target: () => this.failureRow,
   };
+
+  /** the sub-table row being scrolled to after a failed check */
+  private failureRow: { formId: string; index: number } | undefined;
 
   /**
    * The rows around the reader, `screens` screens above and below what is shown, among the first
@@ -435,20 +445,30 @@ export class EditApplicationView extends React.Component<EditApplicationViewProp
       const count = Math.max(this.state.count, Math.min(at + FIRST_ROWS, this.total()));
       this.setState({ count, from: Math.max(0, at - 2), to: Math.min(count, at + FIRST_ROWS) });
     }
+    // A failing cell's table draws its row wherever the reader is, until the scroll has settled.
+    const row = failure.formId !== undefined && failure.index !== undefined ? { formId: failure.formId, index: failure.index } : undefined;
+    this.failureRow = row;
+    if (row) for (const listener of this.listeners) listener();
     // The offset is known once the row is drawn; it may still move while rows above it take their real
-    // size, so the scroll follows it for a few frames.
+    // size, so the scroll follows it until it has stayed put for a while.
     if (this.pending !== undefined) cancelAnimationFrame(this.pending);
-    let tries = 0;
+    let frames = 0;
+    let still = 0;
     let scrolledTo: number | undefined;
+    let lastY = this.metrics.scrollY;
     const attempt = () => {
       this.pending = undefined;
       if (this.unmounted) return;
       const target = y();
       if (target !== undefined && (scrolledTo === undefined || Math.abs(target - scrolledTo) > 1)) {
         scrolledTo = target;
+        still = 0;
         this.scroll.current?.scrollTo({ y: Math.max(0, target), animated: true });
-      }
-      if (++tries < 30) this.pending = requestAnimationFrame(attempt);
+      } else if (target !== undefined && this.metrics.scrollY === lastY) still++;
+      else still = 0;
+      lastY = this.metrics.scrollY;
+      if (++frames < FOLLOW_MAX_FRAMES && still < FOLLOW_STILL_FRAMES) this.pending = requestAnimationFrame(attempt);
+      else if (this.failureRow === row) this.failureRow = undefined;
     };
     attempt();
   }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text as RNText, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { Text as RNText, TouchableOpacity, View, type HostInstance, type LayoutChangeEvent } from 'react-native';
 import { packText, type TextKey } from '../../../core/texts';
 import { ExpType, CircleIcon, Svg, Text, EStyle } from '../../../shared';
 import { isVacationControl } from '../../../core/utils';
@@ -135,6 +135,8 @@ interface DetailRowProps {
   onDelete: (formId: string, index: number) => void;
   /** the row's place and size in the table, once drawn */
   onSized?: (index: number, y: number, height: number) => void;
+  /** hands the table the row's view, so that it can tell where the row went when rows above it changed */
+  onView?: (index: number, view: HostInstance | null) => void;
 }
 
 function cellProps(p: DetailRowProps, cell: Control): ControlRowProps {
@@ -185,6 +187,7 @@ const DetailRow = React.memo(function DetailRow(p: DetailRowProps) {
   const title = `${p.tableName}-${index + 1}`;
   return (
     <View
+      ref={(view) => p.onView?.(index, view)}
       style={styles.row}
       testID={`detail-row-${formId}-${index}`}
       onLayout={(e: LayoutChangeEvent) => {
@@ -249,6 +252,12 @@ export class DetailTableEditor extends React.Component<ControlRowProps, DetailTa
   private firstY = 0;
   private pinned = new Set<number>();
   private stopFollowing: (() => void) | undefined;
+  private root = React.createRef<HostInstance>();
+  private rowViews = new Map<number, HostInstance>();
+  /** the offset last reported of each row */
+  private tops = new Map<number, number>();
+  private remeasure: number | undefined;
+  private unmounted = false;
 
   private get reader(): ReaderWindow | null {
     return this.context as ReaderWindow | null;
@@ -266,9 +275,45 @@ export class DetailTableEditor extends React.Component<ControlRowProps, DetailTa
 
   private firstFollow: number | undefined;
 
+  componentDidUpdate(prevProps: ControlRowProps, prevState: DetailTableState) {
+    // rows drawn or put aside, added or removed, move the rows below them
+    if (prevState.kept !== this.state.kept || prevProps.formControl?.controls?.length !== this.props.formControl?.controls?.length)
+      this.measureRows();
+  }
+
   componentWillUnmount() {
+    this.unmounted = true;
     this.stopFollowing?.();
     if (this.firstFollow !== undefined) cancelAnimationFrame(this.firstFollow);
+    if (this.remeasure !== undefined) cancelAnimationFrame(this.remeasure);
+  }
+
+  private rowView = (index: number, view: HostInstance | null) => {
+    if (view) this.rowViews.set(index, view);
+    else this.rowViews.delete(index);
+  };
+
+  // A row that only moves is told of no new layout on every platform (the browser tells of a change of
+  // size only), so after the rows changed the table asks the drawn ones where they are now and reports
+  // those that moved: a scroll to a failing cell goes by these offsets.
+  private measureRows() {
+    if (this.remeasure !== undefined) return;
+    this.remeasure = requestAnimationFrame(() => {
+      this.remeasure = undefined;
+      const root = this.root.current;
+      if (!root || this.unmounted) return;
+      for (const [index, view] of this.rowViews) {
+        view.measureLayout(
+          root,
+          (_x, y) => {
+            if (this.unmounted || this.rowViews.get(index) !== view || this.tops.get(index) === y) return;
+            this.tops.set(index, y);
+            this.props.changeControlRowTop?.({ formId: this.formId, index, top: y });
+          },
+          () => undefined,
+        );
+      }
+    });
   }
 
   private rowCount(): number {
@@ -279,9 +324,22 @@ export class DetailTableEditor extends React.Component<ControlRowProps, DetailTa
     const reader = this.reader;
     const range = reader?.around(screens);
     const top = reader?.rowTop(String(this.props.controlId ?? ''));
-    if (!range || top === undefined) return undefined;
-    const base = top + this.firstY;
-    return itemsWithin(this.rowCount(), (i) => this.heights.get(i) ?? UNDRAWN_DETAIL_ROW, range.top - base, range.bottom - base);
+    const count = this.rowCount();
+    const near =
+      range && top !== undefined
+        ? itemsWithin(
+            count,
+            (i) => this.heights.get(i) ?? UNDRAWN_DETAIL_ROW,
+            range.top - (top + this.firstY),
+            range.bottom - (top + this.firstY),
+          )
+        : undefined;
+    // the row the page is scrolling to, with one row above it, whether or not the reader is there yet
+    const target = reader?.target();
+    if (!target || target.formId !== this.formId || target.index < 0 || target.index >= count) return near;
+    const around = { from: Math.max(0, target.index - 1), to: Math.min(count, target.index + 2) };
+    if (!near || near.to < around.from || near.from > around.to) return around;
+    return { from: Math.min(near.from, around.from), to: Math.max(near.to, around.to) };
   }
 
   // the rows kept change once the reader comes within a screen of their edge
@@ -295,8 +353,11 @@ export class DetailTableEditor extends React.Component<ControlRowProps, DetailTa
   };
 
   private sized = (index: number, y: number, height: number) => {
+    const before = this.heights.get(index);
     this.heights.set(index, height);
+    this.tops.set(index, y);
     if (index === 0) this.firstY = y;
+    if (before !== undefined && before !== height) this.measureRows();
   };
 
   private pin = (index: number, focused: boolean) => {
@@ -385,7 +446,8 @@ export class DetailTableEditor extends React.Component<ControlRowProps, DetailTa
           countFormCapitalNumber={this.props.countFormCapitalNumber}
           changeControlRowTop={this.props.changeControlRowTop}
           onDelete={this.deleteForm}
-          onSized={reader ? this.sized : undefined}
+          onSized={this.sized}
+          onView={this.rowView}
         />
       );
       items.push(
@@ -413,7 +475,7 @@ export class DetailTableEditor extends React.Component<ControlRowProps, DetailTa
     const checkRows = this.props.passDetailValidates?.[formId];
     const rows = Array.isArray(this.props.formControl?.controls) ? this.props.formControl.controls : [];
     return (
-      <View testID={`detail-${formId}`}>
+      <View ref={this.root} testID={`detail-${formId}`}>
         {lines.length > 0 && (position === 1 || position === 2) ? <StatisticsBlock title={statsTitle} lines={lines} where="top" /> : null}
         {this.drawRows(rows, valueRows, checkRows)}
         <TouchableOpacity
