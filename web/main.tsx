@@ -110,7 +110,11 @@ async function start(): Promise<void> {
   await startPage(page);
 }
 
+/** The page's own parts, once the page is idle: the suite's home is still fetching what it shows. */
 async function startPage(page: PageStart): Promise<void> {
+  await new Promise<void>((resolve) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 1000 }) : setTimeout(resolve, 0),
+  );
   const { startPage: startPagePart } = await import('./host/page');
   await startPagePart(page);
 }

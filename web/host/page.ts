@@ -7,9 +7,9 @@ import type { WebServices } from './services';
 import { wrapperHooks } from './testHooks';
 import { timed } from './timed';
 
-// The page's own parts that a phone host does not have, loaded once the suite's first screen is up: the
-// hooks a browser test drives the host with, the device controls, the top bar's lists, the service and
-// device panels and the list of host calls.
+// The page's own parts that a phone host does not have, loaded once the suite's first screen is up and the
+// page is idle: the hooks a browser test drives the host with, the device controls, the top bar's lists,
+// the service and device panels and the list of host calls.
 
 export interface PageStart {
   query: URLSearchParams;
@@ -27,9 +27,6 @@ export async function startPage(start: PageStart): Promise<void> {
   // sees window.__velmora finds every hook in it and the host's code all at hand
   await loadHostModules().catch(() => {});
   if (start.hooks) window.__velmora = Object.assign(start.hooks, { wrappers: wrapperHooks(), device });
-  await new Promise<void>((resolve) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 1000 }) : setTimeout(resolve, 0),
-  );
   void fillForm(start);
   timed('panels', () => buildPanels(document.getElementById('host-services')!, device, start.services));
   timed('calls', renderCalls);
