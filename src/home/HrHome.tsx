@@ -250,7 +250,11 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
             {packText('hr_approval_255', '网络连接失败')}
           </Text>
         ) : null}
-        <OrganizationSwitch orgnization={orgnization} orgnizations={orgnizations} onPress={this.chooseProject} />
+        <OrganizationSwitch
+          name={orgnization && orgnizations.length > 1 ? String(orgnization.company_name ?? '') : undefined}
+          dot={!!orgnization && pendingElsewhere(orgnizations, orgnization)}
+          onPress={this.chooseProject}
+        />
         <ApprovalSection taskNum={taskNum} dispooseNum={dispooseNum} onOpen={this.gotoApprovalHome} onNew={this.gotoChooseForm} />
         <CheckSection leaveDays={attendanceData.leaveDays} abnormal={attendanceData.abnormal} onOpen={this.gotoCheckHome} />
         <Version version={version} />
@@ -289,29 +293,43 @@ function PictureBox({
 }) {
   return (
     <View style={style}>
-      <Image source={source} style={[StyleSheet.absoluteFill, styles.behind, imageStyle]} />
+      <BoxPicture source={source} imageStyle={imageStyle} />
       {children}
     </View>
   );
 }
 
+// a count arriving redraws the figures in the box, not its picture
+const BoxPicture = React.memo(function BoxPicture({
+  source,
+  imageStyle,
+}: {
+  source: ImageSourcePropType;
+  imageStyle?: StyleProp<ImageStyle>;
+}) {
+  return <Image source={source} style={[StyleSheet.absoluteFill, styles.behind, imageStyle]} />;
+});
+
+// drawn anew only when its name or its dot changes: the pending counts arriving usually change neither
 const OrganizationSwitch = React.memo(function OrganizationSwitch({
-  orgnization,
-  orgnizations,
+  name,
+  dot,
   onPress,
 }: {
-  orgnization: HomeOrganization | undefined;
-  orgnizations: HomeOrganization[];
+  /** the current organisation's name; none when there is nothing to switch between */
+  name: string | undefined;
+  /** another organisation has requests pending */
+  dot: boolean;
   onPress: () => void;
 }) {
-  if (!orgnization || orgnizations.length <= 1) return null;
+  if (name === undefined) return null;
   return (
     <TouchableOpacity testID="suite-org-switch" accessibilityRole="button" onPress={onPress} style={styles.switch}>
       <Text size="$fontSize3" numberOfLines={1} style={styles.switchName}>
-        {String(orgnization.company_name ?? '')}
+        {name}
       </Text>
       <Svg icon="keyboard_arrow_down" size={18} color="$gray6" />
-      {pendingElsewhere(orgnizations, orgnization) ? <View testID="suite-org-dot" style={styles.dot} /> : null}
+      {dot ? <View testID="suite-org-dot" style={styles.dot} /> : null}
     </TouchableOpacity>
   );
 });
@@ -355,7 +373,17 @@ function Card({
   );
 }
 
-function PlusFooter({ testID, icon, caption, onPress }: { testID: string; icon: string; caption: string; onPress: () => void }) {
+const PlusFooter = React.memo(function PlusFooter({
+  testID,
+  icon,
+  caption,
+  onPress,
+}: {
+  testID: string;
+  icon: string;
+  caption: string;
+  onPress: () => void;
+}) {
   return (
     <TouchableOpacity testID={testID} accessibilityRole="button" onPress={onPress} style={styles.footer} activeOpacity={0.7}>
       <Svg icon={icon} size={22} />
@@ -364,7 +392,7 @@ function PlusFooter({ testID, icon, caption, onPress }: { testID: string; icon: 
       </Text>
     </TouchableOpacity>
   );
-}
+});
 
 const ApprovalSection = React.memo(function ApprovalSection({
   taskNum,
