@@ -10,7 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { reaction, runInAction, type IReactionDisposer } from 'mobx';
-import { config, FireName, reqController, util, basicStyles, Svg, Text, EStyle } from '../shared';
+import { config, FireName, reqController, basicStyles, Svg, Text, EStyle } from '../shared';
+// the helper alone, not the whole helper bundle with the option and file-type code it passes on
+import { changeProjectId } from '../core/utils';
 import type { Organization } from '../core/config';
 import { eventBus } from '../core/eventBus';
 import { supportController } from '../core/api';
@@ -155,7 +157,7 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
       const chosen = Number.isInteger(index) && index >= 0 && index < list.length ? this.props.orgnizations[index] : undefined;
       // the cancel entry, or the organisation already shown: nothing changes and nothing reloads
       if (!chosen || chosen === config.orgnization) return;
-      util.changeProjectId(chosen);
+      changeProjectId(chosen);
     });
   };
 
