@@ -70,14 +70,22 @@ describe.each([
       .toEqual(['33.33%', '33.33%', '33.33%', '0%']);
 
     const sent = ajax().map((r) => [r.query.action, r.body]);
+    // requests the page sends together may reach the server in either order: each such pair is compared
+    // as a set, the pairs and the single requests in the order the person's steps sent them
+    const together = (a: number, b: number) => {
+      const pair = sent.slice(a, b + 1).sort((x, y) => JSON.stringify(x).localeCompare(JSON.stringify(y)));
+      sent.splice(a, b - a + 1, ...pair);
+    };
+    together(0, 1);
+    together(5, 6);
     expect(sent).toEqual([
-      ['GetFolderStatisticsNow', { folderID: FOLDER_SITE }],
       ['GetDailyFolderStatistics', { folderID: FOLDER_SITE, startDate: daysAgo(6), endDate: daysAgo(0) }],
+      ['GetFolderStatisticsNow', { folderID: FOLDER_SITE }],
       ['GetDailyFolderStatistics', { folderID: FOLDER_SITE, startDate: daysAgo(29), endDate: daysAgo(0) }],
       ['GetDailyFolderStatistics', { folderID: FOLDER_SITE, startDate: daysAgo(13), endDate: daysAgo(0) }],
       ['GetTaskChargeStatistics', { folderID: FOLDER_SITE, chargeAccountIDs: '[]', isAuto: 'true' }],
-      ['GetFolderControlsPieChart', { folderID: FOLDER_SITE }],
       ['GetFolderControlsBarChart', { folderID: FOLDER_SITE, startDate: daysAgo(13), endDate: daysAgo(0) }],
+      ['GetFolderControlsPieChart', { folderID: FOLDER_SITE }],
     ]);
     // the host token goes in a header only
     expect(JSON.stringify(ajax())).not.toContain(DEMO_HOST_TOKEN);
