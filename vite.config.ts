@@ -51,6 +51,8 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
+    // the browsers the page runs in preload modules themselves
+    modulePreload: { polyfill: false },
     // which chunk imports which: the start-up benchmark reads what the first screen needs from it
     manifest: true,
     rollupOptions: {
