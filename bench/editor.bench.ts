@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
 import { startSandbox } from '../sandbox/server';
 import { serveStatic } from '../scripts/static-server';
-import type { SeedControl, SeedForm } from '../sandbox/data/forms';
+import { seedControl, type SeedControl, type SeedForm } from '../sandbox/data/forms';
 import { sortByPosition } from '../src/approval/form/editor/validation';
 import type { Aim } from './aims';
 import { quick, reps, webDist } from './mode';
@@ -18,22 +18,8 @@ const DETAIL_ROWS = 100;
 
 function benchForm(): SeedForm {
   let n = 0;
-  const c = (type: number, controlId: string, extra: Partial<SeedControl> = {}): SeedControl => ({
-    controlId,
-    controlName: `字段 ${controlId}`,
-    type,
-    value: '',
-    default: '',
-    dataSource: '',
-    required: false,
-    validate: false,
-    dot: 0,
-    unit: '',
-    row: ++n,
-    col: 1,
-    hint: '',
-    ...extra,
-  });
+  const c = (type: number, controlId: string, extra: Partial<SeedControl> = {}): SeedControl =>
+    seedControl(controlId, type, { row: ++n, ...extra });
   const controls: SeedControl[] = [];
   for (let i = 0; controls.length < MAIN - 1; i++) {
     const k = i % 10;

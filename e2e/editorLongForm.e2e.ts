@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useSuite } from './harness';
-import type { SeedControl, SeedForm } from '../sandbox/data/forms';
+import { seedControl, type SeedControl, type SeedForm } from '../sandbox/data/forms';
 import { drawAllRows } from './editorPage';
 
 // The long general form: rows are drawn as the page scrolls, and a very long form keeps only the rows
@@ -85,6 +85,10 @@ async function typeInto(page: Page, controlId: string, text: string) {
   await page.keyboard.type(text);
 }
 
+/** the i-th plain field of a long form, text and multi-line text in turn */
+const field = (i: number, extra: Partial<SeedControl> = {}): SeedControl =>
+  seedControl(`t${i}`, i % 2 ? 2 : 1, { controlName: `字段 ${i}`, row: i + 1, ...extra });
+
 describe('long application form', () => {
   const subject = '年会场地预订';
   const detail = '三楼大会议室，全天';
@@ -157,21 +161,6 @@ describe('long application form', () => {
 
 describe('very long application form', () => {
   const ROWS = 150;
-  const field = (i: number): SeedControl => ({
-    controlId: `t${i}`,
-    controlName: `字段 ${i}`,
-    type: i % 2 ? 2 : 1,
-    value: '',
-    default: '',
-    dataSource: '',
-    required: false,
-    validate: false,
-    dot: 0,
-    unit: '',
-    row: i + 1,
-    col: 1,
-    hint: '',
-  });
   const longForm = (): SeedForm => ({
     id: 'f_very_long',
     name: '长表单',
@@ -272,23 +261,6 @@ describe('very long application form', () => {
 });
 
 describe('submitting a long form with a required field left empty', () => {
-  const field = (i: number, extra: Partial<SeedControl> = {}): SeedControl => ({
-    controlId: `t${i}`,
-    controlName: `字段 ${i}`,
-    type: i % 2 ? 2 : 1,
-    value: '',
-    default: '',
-    dataSource: '',
-    required: false,
-    validate: false,
-    dot: 0,
-    unit: '',
-    row: i + 1,
-    col: 1,
-    hint: '',
-    ...extra,
-  });
-
   async function openForm(form: SeedForm): Promise<Page> {
     const forms = (env.sandbox.state().areas as unknown as { approval: { forms: SeedForm[] } }).approval.forms;
     if (!forms.some((f) => f.id === form.id)) forms.push(form);

@@ -24,6 +24,25 @@ export interface SeedControl {
   hint?: string;
 }
 
+/** A control with the defaults of a plain seeded field: empty, optional, one column wide. */
+export function seedControl(controlId: string, type: number, extra: Partial<SeedControl> = {}): SeedControl {
+  return {
+    controlId,
+    controlName: `字段 ${controlId}`,
+    type,
+    value: '',
+    default: '',
+    dataSource: '',
+    required: false,
+    validate: false,
+    dot: 0,
+    unit: '',
+    col: 1,
+    hint: '',
+    ...extra,
+  };
+}
+
 export interface SeedFormControl {
   formId: string;
   innerRow: number;
