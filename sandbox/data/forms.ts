@@ -64,26 +64,16 @@ export interface SeedForm {
 }
 
 let order = 0;
-const c = (type: number, controlId: string, controlName: string, extra: Partial<SeedControl> = {}): SeedControl => ({
-  controlId,
-  controlName,
-  type,
-  value: '',
-  default: '',
-  dataSource: '',
-  required: false,
-  validate: false,
-  enumDefault: 0,
-  enumDefault2: 0,
-  dot: 0,
-  unit: '',
-  needEvaluate: false,
-  row: ++order,
-  col: 1,
-  innerRow: order,
-  hint: '',
-  ...extra,
-});
+const c = (type: number, controlId: string, controlName: string, extra: Partial<SeedControl> = {}): SeedControl =>
+  seedControl(controlId, type, {
+    controlName,
+    enumDefault: 0,
+    enumDefault2: 0,
+    needEvaluate: false,
+    row: ++order,
+    innerRow: order,
+    ...extra,
+  });
 
 const checkboxOptions = ['会议室', '投影仪', '茶歇', '视频会议'].map((v, i) => ({ key: `1${'0'.repeat(i)}`, value: v }));
 
