@@ -1,35 +1,76 @@
 import { defineConfig, type Plugin } from 'vite';
+import type { OutputBundle } from 'rollup';
 import { rnAlias, rnDeepImports, rnDefine, rnExtensions, kitWithoutSideEffects } from './vite.shared';
+
+const SUITE_ENTRY = '/src/index.ts';
+
+/**
+ * What a start runs: the page's entry chunks and the suite entry's chunk, each with every chunk it imports
+ * statically (what a screen asks for once it is mounted is not among them).
+ */
+function startChunks(bundle: OutputBundle): { page: Set<string>; suite: Set<string> } {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const closure = (roots: string[]) => {
+    const into = new Set<string>();
+    const visit = (file: string) => {
+      const c = byFile.get(file);
+      if (!c || into.has(file)) return;
+      into.add(file);
+      for (const f of c.imports) visit(f);
+    };
+    roots.forEach(visit);
+    return into;
+  };
+  const suite = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(SUITE_ENTRY)));
+  return { page: closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName)), suite: closure(suite ? [suite.fileName] : []) };
+}
 
 /**
  * The page lists the suite's first chunks as module preloads, so that they arrive while the host's own
  * code loads and runs (a phone host has the suite's bundle at hand when it starts it), instead of being
  * asked for only when the host's entry imports the suite.
  */
-function preloadSuite(entry = '/src/index.ts'): Plugin {
+function preloadSuite(): Plugin {
   return {
     name: 'velmora-preload-suite',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const pageEntry = new Set<string>();
-        const files = new Set<string>();
-        const visit = (file: string, into: Set<string>) => {
-          const c = byFile.get(file);
-          if (!c || into.has(file)) return;
-          into.add(file);
-          for (const f of c.imports) visit(f, into);
-        };
-        for (const c of chunks) if (c.isEntry) visit(c.fileName, pageEntry);
-        const suite = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(entry)));
-        if (suite) visit(suite.fileName, files);
-        return [...files]
-          .filter((f) => !pageEntry.has(f))
+        const { page, suite } = startChunks(ctx.bundle ?? {});
+        return [...suite]
+          .filter((f) => !page.has(f))
           .map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const }));
       },
+    },
+  };
+}
+
+/**
+ * The chunks a start runs ask the browser to compile every function as it parses them, on its background
+ * threads, instead of parsing each again on the main thread when it is first called: nearly all of their
+ * code runs before the first screen. (On a phone the bundle is already compiled, to Hermes bytecode.) The
+ * chunks loaded later keep the browser's lazy compiling.
+ */
+function compileStartChunksEagerly(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'velmora-compile-start-chunks-eagerly',
+    apply: 'build',
+    // the bundler rewrites the chunks' first lines until the very end: the hint goes in as they are written
+    async writeBundle(options, bundle) {
+      const { readFile, writeFile } = await import('node:fs/promises');
+      const { join } = await import('node:path');
+      const { page, suite } = startChunks(bundle);
+      for (const file of new Set([...page, ...suite])) {
+        const chunk = bundle[file];
+        const path = join(options.dir ?? '', file);
+        const text = await readFile(path, 'utf8');
+        // read only as the file's very first line
+        if (!text.startsWith(HINT)) await writeFile(path, HINT + text);
+        if (chunk.type === 'chunk' && !chunk.code.startsWith(HINT)) chunk.code = HINT + chunk.code;
+      }
     },
   };
 }
@@ -38,7 +79,7 @@ function preloadSuite(entry = '/src/index.ts'): Plugin {
 export default defineConfig(({ mode }) => ({
   root: 'web',
   publicDir: false,
-  plugins: [rnDeepImports(), kitWithoutSideEffects(), preloadSuite()],
+  plugins: [rnDeepImports(), kitWithoutSideEffects(), preloadSuite(), compileStartChunksEagerly()],
   resolve: { alias: rnAlias, extensions: rnExtensions },
   define: {
     ...rnDefine(mode !== 'production'),
