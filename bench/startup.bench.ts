@@ -114,6 +114,8 @@ interface LoadFigures {
   done?: number;
   /** the time the web host's own steps took before the first screen (measures named host:…) */
   hostBefore: number;
+  /** the same before the home had its counts */
+  hostBeforeDone: number;
   /** the scripts that had arrived by the first drawn frame */
   scriptsBefore: string[];
 }
@@ -129,15 +131,17 @@ async function load(browser: Browser, url: string, first: string, done: string |
     return (await page.evaluate(`(async () => {
       const s = window.__startup;
       const [first, done] = await Promise.all([s.first, s.done]);
-      const hostBefore = performance
+      const hostUntil = (t) => performance
         .getEntriesByType('measure')
-        .filter((e) => e.name.startsWith('host:') && e.startTime < first)
-        .reduce((n, e) => n + Math.min(e.duration, first - e.startTime), 0);
+        .filter((e) => e.name.startsWith('host:') && e.startTime < t)
+        .reduce((n, e) => n + Math.min(e.duration, t - e.startTime), 0);
+      const hostBefore = hostUntil(first);
+      const hostBeforeDone = done === undefined ? 0 : hostUntil(done);
       const scriptsBefore = performance
         .getEntriesByType('resource')
         .filter((e) => e.name.endsWith('.js') && e.responseEnd <= first)
         .map((e) => e.name);
-      return { first, done, hostBefore, scriptsBefore };
+      return { first, done, hostBefore, hostBeforeDone, scriptsBefore };
     })()`)) as LoadFigures;
   } finally {
     await context.close();
@@ -199,6 +203,9 @@ export async function run(): Promise<Record<string, number | string>> {
     figures[F.doneRatio] = ratio(suiteDone, emptyFirst);
     figures[`web host: its own steps before the first screen, ${SLOWDOWN}x slowdown (ms, ${n})`] = Math.round(
       median(suiteLoads.map((l) => l.hostBefore)),
+    );
+    figures[`web host: its own steps before the home had its counts, ${SLOWDOWN}x slowdown (ms, ${n})`] = Math.round(
+      median(suiteLoads.map((l) => l.hostBeforeDone)),
     );
   } finally {
     await browser.close();
