@@ -1,30 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
-import type { OutputBundle } from 'rollup';
-import { rnAlias, rnDeepImports, rnDefine, rnExtensions, kitWithoutSideEffects } from './vite.shared';
-
-const SUITE_ENTRY = '/src/index.ts';
-
-/**
- * What a start runs: the page's entry chunks and the suite entry's chunk, each with every chunk it imports
- * statically (what a screen asks for once it is mounted is not among them).
- */
-function startChunks(bundle: OutputBundle): { page: Set<string>; suite: Set<string> } {
-  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  const closure = (roots: string[]) => {
-    const into = new Set<string>();
-    const visit = (file: string) => {
-      const c = byFile.get(file);
-      if (!c || into.has(file)) return;
-      into.add(file);
-      for (const f of c.imports) visit(f);
-    };
-    roots.forEach(visit);
-    return into;
-  };
-  const suite = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(SUITE_ENTRY)));
-  return { page: closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName)), suite: closure(suite ? [suite.fileName] : []) };
-}
+import { rnAlias, rnDeepImports, rnDefine, rnExtensions, kitWithoutSideEffects, startChunks } from './vite.shared';
 
 /**
  * The page lists the suite's first chunks as module preloads, so that they arrive while the host's own

@@ -111,3 +111,37 @@ export function kitWithoutSideEffects() {
     },
   };
 }
+
+/** The suite's own entry: the web host waits for its chunk before it starts the suite. */
+export const SUITE_ENTRY = '/src/index.ts';
+
+interface ChunkLike {
+  type: string;
+  fileName: string;
+  isEntry?: boolean;
+  imports?: readonly string[];
+  moduleIds?: readonly string[];
+}
+
+/**
+ * What a start runs, by file name: the page's entry chunks and the suite entry's chunk (when the build
+ * has one), each with every chunk it imports statically. What a screen asks for once it is mounted is not
+ * among them.
+ */
+export function startChunks(output: Record<string, ChunkLike> | readonly ChunkLike[]): { page: Set<string>; suite: Set<string> } {
+  const chunks = Object.values(output).filter((c) => c.type === 'chunk');
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const closure = (roots: string[]) => {
+    const into = new Set<string>();
+    const visit = (file: string) => {
+      const c = byFile.get(file);
+      if (!c || into.has(file)) return;
+      into.add(file);
+      for (const f of c.imports ?? []) visit(f);
+    };
+    roots.forEach(visit);
+    return into;
+  };
+  const suite = chunks.find((c) => c.moduleIds?.some((id) => id.endsWith(SUITE_ENTRY)));
+  return { page: closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName)), suite: closure(suite ? [suite.fileName] : []) };
+}

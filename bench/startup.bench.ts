@@ -9,6 +9,7 @@ import { startSandbox } from '../sandbox/server';
 import { serveStatic } from '../scripts/static-server';
 import type { Aim } from './aims';
 import { reps } from './mode';
+import { startChunks } from '../vite.shared';
 
 // Start-up: the JavaScript a load fetches before the first screen is drawn, and the time to the first
 // drawn screen and to the suite home with its counts at 4x CPU slowdown (a mid-range phone), each beside
@@ -32,12 +33,8 @@ interface Built {
   start: OutputChunk[];
 }
 
-/**
- * Builds a page the way `vite build` does. The chunks a start needs: the page's entry and, for the web
- * host, the suite's own entry (the host waits for it before it starts the suite), each with every chunk it
- * imports statically. What a screen asks for once it is mounted is not among them.
- */
-async function buildPage(root: string | undefined, suiteEntry: string | null): Promise<Built> {
+/** Builds a page the way `vite build` does, with the chunks a start needs (see `startChunks`). */
+async function buildPage(root?: string): Promise<Built> {
   const { build } = await import('vite');
   const dir = mkdtempSync(join(tmpdir(), 'velmora-startup-'));
   const out = (await build({
@@ -48,17 +45,10 @@ async function buildPage(root: string | undefined, suiteEntry: string | null): P
     build: { outDir: dir, emptyOutDir: true },
   })) as RollupOutput | RollupOutput[];
   const chunks = (Array.isArray(out) ? out.flatMap((o) => o.output) : out.output).filter((o): o is OutputChunk => o.type === 'chunk');
-  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  const start = new Map<string, OutputChunk>();
-  const visit = (c: OutputChunk | undefined) => {
-    if (!c || start.has(c.fileName)) return;
-    start.set(c.fileName, c);
-    for (const f of c.imports) visit(byFile.get(f));
-  };
-  for (const c of chunks) if (c.isEntry) visit(c);
-  if (suiteEntry) visit(chunks.find((c) => c.moduleIds.some((id) => id.endsWith(suiteEntry))));
+  const { page, suite } = startChunks(chunks);
+  const start = new Set([...page, ...suite]);
   const sizes = new Map(chunks.map((c) => [basename(c.fileName), gzipSync(c.code, { level: 9 }).length]));
-  return { dir, sizes, start: [...start.values()] };
+  return { dir, sizes, start: chunks.filter((c) => start.has(c.fileName)) };
 }
 
 /** The web host's own modules among the start chunks, gzipped together as they would be alone. */
@@ -164,8 +154,8 @@ export const aims: Aim[] = [
 ];
 
 export async function run(): Promise<Record<string, number | string>> {
-  const suite = await buildPage(undefined, '/src/index.ts');
-  const empty = await buildPage('bench/baseline', null);
+  const suite = await buildPage();
+  const empty = await buildPage('bench/baseline');
   const sandbox = await startSandbox({ port: 0, quiet: true });
   const web = await serveStatic(suite.dir);
   const emptyWeb = await serveStatic(empty.dir);

@@ -8,7 +8,7 @@ import { lazyComponent, lazyModule } from './lazy';
 import { motionCode } from './motion';
 import { registerModals } from './modal/registry';
 import { withModal, type ModalProps, type ShowModal, type ShowModalByName } from './modal/ModalHost';
-import { VLNavigator } from './navigator/VLNavigator';
+import { mountNavigator } from '../testing/navigatorFixture';
 import type { StackNavigator as SceneNavigator, StackTable as RouteTable } from './navigator/types';
 
 // Screens and modals whose code arrives later: the navigator and the modal host wait for it without
@@ -66,18 +66,7 @@ describe('a lazily loaded screen', () => {
 
   function mount(areaGate: Gate<{ Area: typeof Area }>) {
     const area = lazyModule(areaGate.importer);
-    const routes = (): RouteTable => ({ Home: { screen: Home }, Area: { load: lazyComponent(area, 'Area') } });
-    let nav: VLNavigator | null = null;
-    render(
-      <VLNavigator
-        ref={(r) => {
-          nav = r;
-        }}
-        initialRoute={{ path: 'Home' }}
-        routes={routes}
-      />,
-    );
-    return { navigator: nav!.navigator };
+    return { navigator: mountNavigator((): RouteTable => ({ Home: { screen: Home }, Area: { load: lazyComponent(area, 'Area') } })) };
   }
   const top = () => screen.getByTestId('scene-top');
   const styles = () =>
@@ -127,7 +116,7 @@ describe('a lazily loaded screen', () => {
   it('as the first route that fails keeps an empty scene and the toast', async () => {
     const g = gate<{ Area: typeof Area }>();
     const area = lazyModule(g.importer);
-    render(<VLNavigator initialRoute={{ path: 'Area' }} routes={() => ({ Area: { load: lazyComponent(area, 'Area') } })} />);
+    mountNavigator(() => ({ Area: { load: lazyComponent(area, 'Area') } }), { path: 'Area' });
     await act(async () => g.reject(new Error('offline')));
     expect(toasts()).toEqual(['服务器响应出错']);
     expect(screen.getByTestId('scene-top').textContent).toBe('');

@@ -8,7 +8,7 @@ import { lazyModule, type LazyModule } from './lazy';
 import type { MotionCode } from './motionCode';
 import { withModal, type ModalProps, type ShowModal, type ShowModalByName } from './modal/ModalHost';
 import { modalRegistry } from './modal/registry';
-import { VLNavigator } from './navigator/VLNavigator';
+import { mountNavigator } from '../testing/navigatorFixture';
 import type { StackNavigator, StackTable } from './navigator/types';
 
 // Before the animation code has arrived (in the browser it is not part of the first screen): nothing at
@@ -87,18 +87,7 @@ describe('the navigator', () => {
 
   function mount() {
     areaMounts = 0;
-    const routes = (): StackTable => ({ Home: { screen: Home }, Area: { screen: Area } });
-    let nav: VLNavigator | null = null;
-    render(
-      <VLNavigator
-        ref={(r) => {
-          nav = r;
-        }}
-        initialRoute={{ path: 'Home' }}
-        routes={routes}
-      />,
-    );
-    return nav!.navigator as StackNavigator;
+    return mountNavigator((): StackTable => ({ Home: { screen: Home }, Area: { screen: Area } }));
   }
   const top = () => screen.getByTestId('scene-top') as HTMLElement;
   const paths = (navigator: StackNavigator) => navigator.getCurrentRoutes().map((r) => r.path);
