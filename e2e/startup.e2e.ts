@@ -69,5 +69,11 @@ describe('start-up', () => {
     await expect.poll(() => page.getByTestId('host-calls').locator('li').count()).toBeGreaterThan(0);
     // the top bar's lists are filled from the one launch answer
     await expect.poll(() => page.locator('#launch-form [name="projectId"] option').count()).toBeGreaterThan(1);
+    // the filled bar pushed the phone down: the suite's modal layers follow it there
+    const phone = (await page.getByTestId('host-phone').boundingBox())!;
+    await expect
+      .poll(() => page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--phone-y'))))
+      .toBeCloseTo(phone.y, 0);
+    expect(phone.y).toBeGreaterThan(30);
   });
 });

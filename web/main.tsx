@@ -99,7 +99,7 @@ async function start(): Promise<void> {
       emitHostEvent,
     };
     page.hooks = hooks;
-    keepModalsInPhone(document.getElementById('phone')!);
+    keepModalsInPhone(document.getElementById('phone')!, [document.getElementById('host-bar')!]);
   });
   await suite;
   // react-native-web takes the root element where a phone host passes a numeric tag.
@@ -170,8 +170,7 @@ function setUp(): WebServices {
   return services;
 }
 
-// the page's own back button and Escape: the Android back key, once the suite is started
-document.getElementById('host-back')!.addEventListener('click', () => hooks?.pressBack());
+// Escape is the Android back key, once the suite is started (the page's own back button: host/page.ts)
 document.addEventListener('keydown', (e) => {
   if (e.key === 'Escape') hooks?.pressBack();
 });

@@ -9,7 +9,34 @@ import { timed } from './timed';
 
 // The page's own parts that a phone host does not have, loaded once the suite's first screen is up and the
 // page is idle: the hooks a browser test drives the host with, the device controls, the top bar's lists,
-// the service and device panels and the list of host calls.
+// the service and device panels and the list of host calls. Their markup is built here too: laid out with
+// the page, the form controls alone took longer than a tenth of the suite's first screen.
+
+const BAR = `<strong>Velmora web host</strong>
+<form id="launch-form">
+  <label>Platform <select name="platform"><option>ios</option><option>android</option></select></label>
+  <label>Language <select name="lang"><option>zh-Hans</option><option>zh-Hant</option><option>en</option></select></label>
+  <label>Account <select name="token"></select></label>
+  <label>Organisation <select name="projectId"></select></label>
+  <label>First route <input name="initialRoute" placeholder='default, or e.g. {"path":"Check/Home"}' size="28" /></label>
+  <button type="submit" data-testid="host-launch">Start</button>
+</form>
+<button id="host-back" data-testid="host-back" title="Android back key (Escape)">◀ Back</button>`;
+
+const SIDE = `<aside id="host-side">
+  <div id="host-services"></div>
+  <details open>
+    <summary>Host calls</summary>
+    <ol id="host-calls" data-testid="host-calls"></ol>
+  </details>
+</aside>`;
+
+/** The top bar (title, form, the Android back key) and the side panel beside the phone. */
+function buildPageParts(hooks: PageStart['hooks']): void {
+  document.getElementById('host-bar')!.innerHTML = BAR;
+  document.getElementById('host-back')!.addEventListener('click', () => hooks?.pressBack());
+  document.getElementById('host-main')!.insertAdjacentHTML('beforeend', SIDE);
+}
 
 export interface PageStart {
   query: URLSearchParams;
@@ -26,6 +53,7 @@ export async function startPage(start: PageStart): Promise<void> {
   // the simulated modules' code too (a call made before it is there waits for it), so that a test that
   // sees window.__velmora finds every hook in it and the host's code all at hand
   await loadHostModules().catch(() => {});
+  timed('parts', () => buildPageParts(start.hooks));
   if (start.hooks) window.__velmora = Object.assign(start.hooks, { wrappers: wrapperHooks(), device });
   void fillForm(start);
   timed('panels', () => buildPanels(document.getElementById('host-services')!, device, start.services));

@@ -14,7 +14,8 @@ export function sizePhone(phone: HTMLElement): { width: number; height: number }
   return { ...PHONE_SIZE };
 }
 
-export function keepModalsInPhone(phone: HTMLElement): void {
+/** `above`: what may change its height over the phone (the top bar, filled in after the first screen). */
+export function keepModalsInPhone(phone: HTMLElement, above: Element[] = []): void {
   const root = document.documentElement.style;
   const follow = () => {
     const r = phone.getBoundingClientRect();
@@ -27,6 +28,7 @@ export function keepModalsInPhone(phone: HTMLElement): void {
   const observer = new ResizeObserver(follow);
   observer.observe(document.body);
   observer.observe(phone);
+  for (const el of above) observer.observe(el);
   // the page itself scrolling moves the phone; a scroll inside the suite does not
   let pending = false;
   window.addEventListener('scroll', () => {
