@@ -45,18 +45,19 @@ const logOf = (page: Page) => page.evaluate(() => (window as unknown as { __kit:
 const events = async (page: Page) => (await logOf(page)).map(([e]) => e);
 
 describe('kit in the browser', () => {
-  it('draws icons as images, leaves a square for a missing one and shows references as text', async () => {
+  it('draws icons at their size, leaves a square for a missing one and shows references as text', async () => {
     const page = await open();
     const icons = page.getByTestId('icons');
-    await expect(icons.locator('img').count()).resolves.toBe(2);
-    await expect(icons.locator('svg').count()).resolves.toBe(0);
+    await expect(icons.locator('svg[data-icon]').count()).resolves.toBe(2);
+    for (const svg of await icons.locator('svg[data-icon]').all()) {
+      const drawn = await svg.boundingBox();
+      expect(drawn!.width).toBeGreaterThan(0);
+      expect(drawn!.height).toBe(drawn!.width);
+      // painted: the drawing has shapes with a box of their own
+      expect(await svg.evaluate((el: SVGSVGElement) => el.querySelector('path')!.getBBox().width)).toBeGreaterThan(0);
+    }
     const box = await page.getByTestId('missing').boundingBox();
     expect([box!.width, box!.height]).toEqual([60, 60]);
-    const loaded = await icons
-      .locator('img')
-      .first()
-      .evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth > 0));
-    expect(loaded).toBe(true);
     await expect(page.getByTestId('entities').innerText()).resolves.toBe('<b>not bold</b> & more');
     await expect(page.getByTestId('entities').locator('b').count()).resolves.toBe(0);
     await page.close();

@@ -55,7 +55,7 @@ describe('areas loaded on demand', () => {
   ])('the first route %s loads its own area and draws, with its icons', async (initialRoute, testId, icons) => {
     const page = await env.open({ initialRoute });
     await top(page).getByTestId(testId).waitFor();
-    const drawnIcons = top(page).locator('img[src^="data:image/svg+xml"]');
+    const drawnIcons = top(page).locator('svg[data-icon]');
     if (icons) await drawnIcons.first().waitFor();
     expect(await drawnIcons.count()).toBeGreaterThanOrEqual(icons);
   });

@@ -5,9 +5,9 @@ import { Text as RNText } from 'react-native';
 import { setPlatformFacts } from '../platform';
 import { Container, contentTopInset } from './Container';
 import { DefaultRightButton } from './components/DefaultRightButton';
+import { drawnIcon, drawnIcons, iconSideOf } from '../testing/icons';
 
-const titleOf = (container: HTMLElement) =>
-  decodeURIComponent(container.querySelector('[aria-label="back"] img')?.getAttribute('src') ?? '').match(/<title>([^<]+)<\/title>/)?.[1];
+const titleOf = (container: HTMLElement) => drawnIcons(container.querySelector('[aria-label="back"]')!)[0];
 afterEach(() => {
   cleanup();
   setPlatformFacts({ OS: 'ios', isNotchedIPhone: false, androidApiLevel: 0 });
@@ -90,9 +90,8 @@ describe('DefaultRightButton', () => {
     setPlatformFacts({ OS });
     const cb = vi.fn();
     const { container } = render(<DefaultRightButton buttons={[{ icon, callback: cb }]} />);
-    const img = container.querySelector('img')!;
-    expect(decodeURIComponent(img.getAttribute('src')!)).toContain(`<title>${drawn}</title>`);
-    expect(getComputedStyle(img.parentElement!).width).toBe(size);
+    expect(drawnIcons(container)).toEqual([drawn]);
+    expect(iconSideOf(drawnIcon(container))).toBe(size);
     fireEvent.click(screen.getByLabelText(icon));
     expect(cb).toHaveBeenCalledTimes(1);
   });

@@ -5,6 +5,7 @@ import { MeasuredAutoTextarea as AutoTextarea, fitHeight } from './autoTextareaM
 import { AutoTextarea as BrowserAutoTextarea } from './AutoTextarea.web';
 import { FileThumbnail, getColorByExt } from './FileThumbnail';
 import { TextInput } from './Text';
+import { drawnIcons } from '../testing/icons';
 
 afterEach(cleanup);
 
@@ -103,9 +104,9 @@ describe('FileThumbnail', () => {
       <FileThumbnail file={{ isVideo: true, canReView, video_previewPath: 'http://files/v.png', duration: '0:42', ext: 'mp4' }} />,
     );
     const srcs = [...container.querySelectorAll('img')].map((i) => decodeURIComponent(i.getAttribute('src')!));
-    if (icon) expect(srcs.some((s) => s.includes(`<title>${icon}</title>`))).toBe(true);
+    if (icon) expect(drawnIcons(container)).toContain(icon);
     if (preview) expect(srcs).toContain(preview);
-    expect(srcs.some((s) => s.includes('<title>video</title>'))).toBe(true);
+    expect(drawnIcons(container)).toContain('video');
     expect(screen.getByText('0:42')).toBeTruthy();
   });
 });

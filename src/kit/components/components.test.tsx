@@ -9,6 +9,7 @@ import { Button } from './Button';
 import { CircleIcon, EmptyStateView, ListPlaceHolder, Member } from './simple';
 import { TextInputWithClear } from './TextInputWithClear';
 import { VLSwipeout } from './VLSwipeout';
+import { drawnIcon, drawnIcons, iconFills, iconSideOf } from '../../testing/icons';
 
 vi.mock('../../core/native', () => ({
   VLActionSheet: { show: vi.fn() },
@@ -16,8 +17,7 @@ vi.mock('../../core/native', () => ({
   VLIntent: { intentContactDetailActivity: vi.fn() },
 }));
 
-const iconName = (root: ParentNode) =>
-  decodeURIComponent(root.querySelector('img')?.getAttribute('src') ?? '').match(/<title>([^<]+)<\/title>/)?.[1];
+const iconName = (root: ParentNode) => drawnIcons(root)[0];
 
 beforeEach(() => vi.clearAllMocks());
 afterEach(() => {
@@ -231,14 +231,14 @@ describe('CircleIcon, EmptyStateView and Member', () => {
     expect(style(circle).borderTopLeftRadius).toBe(`${parseFloat(side) / 2}px`);
     expect(style(circle).overflowX).toBe('hidden');
     expect(style(circle).backgroundColor).toBe(fill);
-    expect(imgSide(circle)).toBe(iconSide);
+    expect(iconSideOf(drawnIcon(circle))).toBe(iconSide);
     expect(iconName(circle)).toBe('add');
   });
 
   it('EmptyStateView shows its picture at 114 in #dfdfdf and one or two selectable lines', () => {
     const one = render(<EmptyStateView icon="approval_empty" text="Nothing here" />);
-    expect(imgSide(one.container)).toBe('114px');
-    expect(decodeURIComponent(one.container.querySelector('img')!.getAttribute('src')!)).toMatch(/fill="#dfdfdf"/);
+    expect(iconSideOf(drawnIcon(one.container))).toBe('114px');
+    expect(iconFills(drawnIcon(one.container)!)).toContain('#dfdfdf');
     expect(screen.getByText('Nothing here')).toBeTruthy();
     expect(one.container.textContent).toBe('Nothing here');
     one.unmount();

@@ -3,6 +3,8 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { iconDocument, recolour, Svg } from './Svg';
 import { svgIcons } from './svgIcons';
+import { iconElements } from './iconElements';
+import { drawnIcon, drawnIcons, iconFills } from '../../testing/icons';
 import { loadAllIcons } from './iconSource';
 
 // the whole table at hand, as once the first area has loaded (the start is tested in iconSource.test)
@@ -10,10 +12,6 @@ beforeAll(loadAllIcons);
 afterEach(cleanup);
 
 const fills = (svg: string) => [...svg.matchAll(/\sfill="([^"]*)"/g)].map((m) => m[1]);
-const drawn = (container: HTMLElement) => {
-  const img = container.querySelector('img');
-  return img ? decodeURIComponent(img.getAttribute('src')!.replace(/^data:image\/svg\+xml;charset=utf-8,/, '')) : undefined;
-};
 
 // Every name a screen draws; a missing one would leave an empty square in the suite.
 const general =
@@ -74,10 +72,47 @@ describe('recolouring', () => {
 });
 
 describe('Svg', () => {
-  it('draws the document as an image, never as markup', () => {
+  it('draws the document as SVG elements at the given side, tinted, without its hover title', () => {
     const { container } = render(<Svg icon="tick" size={20} color="$primary" />);
-    expect(container.querySelector('svg, path')).toBeNull();
-    expect(new Set(fills(drawn(container)!))).toEqual(new Set(['#2196f3']));
+    const svg = drawnIcon(container)!;
+    expect(drawnIcons(container)).toEqual(['tick']);
+    expect([svg.getAttribute('width'), svg.getAttribute('height'), svg.getAttribute('viewBox')]).toEqual(['20', '20', '0 0 24 24']);
+    expect(new Set(iconFills(svg))).toEqual(new Set(['#2196f3']));
+    expect(svg.querySelector('title')).toBeNull();
+    expect(container.querySelector('img')).toBeNull();
+  });
+  it("draws a drawing with a label as a picture, so the label is not the page's text", () => {
+    const { container } = render(<Svg icon="ic_file_pdf" size={32} />);
+    expect(container.textContent).toBe('');
+    expect(decodeURIComponent(container.querySelector('img')!.getAttribute('src')!)).toContain('<title>ic_file_pdf</title>');
+  });
+  it('reads every kind of shape: holed shapes, labels, groups, comments, entities and style declarations', () => {
+    const doc =
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><!-- c --><g opacity=\'.5\'><path fill-rule="evenodd" d="M0 0h1z" style="fill:#123;opacity:1"/></g><text>a &amp; b &#x3c;</text></svg>';
+    const el = iconElements(doc, 10, 'x')!;
+    const drawn = render(el).container.querySelector('svg')!;
+    expect(drawn.querySelector('g')!.getAttribute('opacity')).toBe('.5');
+    const path = drawn.querySelector('path')!;
+    expect([path.getAttribute('fill-rule'), path.style.opacity]).toEqual(['evenodd', '1']);
+    expect(path.style.fill).toMatch(/^(#123|rgb\(17, 34, 51\))$/);
+    // a tint reaches fills inside style declarations too
+    const tinted = render(iconElements(doc, 10, 'x', '#f00')!).container.querySelector('path')!;
+    expect([tinted.getAttribute('fill'), tinted.style.fill]).toEqual([null, expect.stringMatching(/^(#f00|rgb\(255, 0, 0\))$/)]);
+    expect(drawn.querySelector('text')!.textContent).toBe('a & b <');
+  });
+  it.each([
+    ['an unclosed element', '<svg viewBox="0 0 24 24"><g><path d="M0 0z"/></svg>'],
+    ['a stray closing tag', '<svg viewBox="0 0 24 24"></g></svg>'],
+    ['no svg root', '<path d="M0 0z"/>'],
+    ['two roots', '<svg></svg><svg></svg>'],
+  ])('reads nothing from %s', (_what, doc) => {
+    expect(iconElements(doc, 10, 'x')).toBeUndefined();
+  });
+  it('keeps a colour a value whatever it holds: no markup of it reaches the page', () => {
+    const { container } = render(<Svg icon="tick" size={20} color={'red"/><image href="x" onerror="alert(1)'} />);
+    const svg = drawnIcon(container)!;
+    expect(svg.querySelector('image')).toBeNull();
+    expect(iconFills(svg).every((f) => f === 'red"/><image href="x" onerror="alert(1)')).toBe(true);
   });
   it('draws the same for the size 36 and "36"', () => {
     const a = render(<Svg icon="more" size={36} />).container.innerHTML;
@@ -89,7 +124,7 @@ describe('Svg', () => {
     const { container } = render(<Svg icon="no_such_icon" size="60px" testID="x" />);
     render(<Svg icon="no_such_icon" size="60" />);
     const square = container.firstElementChild as HTMLElement;
-    expect(container.querySelector('img')).toBeNull();
+    expect(drawnIcon(container)).toBeNull();
     expect(square.children.length).toBe(0);
     expect(getComputedStyle(square).width).toBe('60px');
     expect(getComputedStyle(square).height).toBe('60px');

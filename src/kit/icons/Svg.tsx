@@ -1,15 +1,20 @@
 import React, { useEffect, useReducer } from 'react';
 import { Image, View } from 'react-native';
-import { iconDocument, iconSide, warnMissingIcon, type SvgProps } from './iconDocument';
-import { allIconsLoaded, loadAllIcons } from './iconSource';
+import { iconDocument, iconSide, iconTint, warnMissingIcon, type SvgProps } from './iconDocument';
+import { iconElements } from './iconElements';
+import { allIconsLoaded, iconSvg, loadAllIcons } from './iconSource';
 
 export { iconDocument, recolour, type SvgProps } from './iconDocument';
 
-export const svgDataUri = (svg: string) => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+const svgDataUri = (svg: string) => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 
-/** An icon drawn by name from the icon table, as an image of its SVG document (never as markup): the browser decodes SVG pictures. */
+/**
+ * An icon drawn by name from the icon table, as the page's own SVG elements read from its document. A
+ * drawing with a label (the file types) is a picture instead: as elements its label would be the page's
+ * text, selected and copied with the row around it.
+ */
 export function Svg({ icon, size, color, style, disableDefaultColor, testID }: SvgProps) {
-  const svg = iconDocument(icon, color, disableDefaultColor);
+  const svg = icon != null ? iconSvg(icon) : undefined;
   const side = iconSide(size);
   const waiting = svg === undefined && icon != null && !allIconsLoaded();
   const [, arrived] = useReducer((n: number) => n + 1, 0);
@@ -24,13 +29,25 @@ export function Svg({ icon, size, color, style, disableDefaultColor, testID }: S
       live = false;
     };
   }, [waiting]);
-  if (svg === undefined) {
+  if (svg !== undefined && svg.includes('<text')) {
+    return (
+      <View testID={testID as string | undefined} style={style}>
+        <Image
+          source={{ uri: svgDataUri(iconDocument(icon, color, disableDefaultColor)!), width: side, height: side }}
+          style={{ width: side, height: side }}
+          resizeMode="contain"
+        />
+      </View>
+    );
+  }
+  const drawing = svg === undefined ? undefined : iconElements(svg, side, icon!, iconTint(color, disableDefaultColor));
+  if (drawing === undefined) {
     if (!waiting) warnMissingIcon(icon);
     return <View testID={testID as string | undefined} style={[style, { width: side, height: side }]} />;
   }
   return (
     <View testID={testID as string | undefined} style={style}>
-      <Image source={{ uri: svgDataUri(svg), width: side, height: side }} style={{ width: side, height: side }} resizeMode="contain" />
+      {drawing}
     </View>
   );
 }

@@ -24,12 +24,18 @@ export function recolour(svg: string, colour: string): string {
     .replace(/(style="[^"]*?)\bfill\s*:\s*[^;"]+/g, `$1fill:${colour}`);
 }
 
+/** The one colour every shape of an icon is drawn in, if any: the theme's value of `color`, or `color` itself. */
+export function iconTint(color?: string, disableDefaultColor?: boolean): string | undefined {
+  const fill = color ? themeColor(color) : undefined;
+  return fill && !disableDefaultColor ? fill : undefined;
+}
+
 /** The document of an icon as drawn: tinted when a colour is given, undefined when the name is unknown. */
 export function iconDocument(icon: string | undefined, color?: string, disableDefaultColor?: boolean): string | undefined {
   const svg = icon != null ? iconSvg(icon) : undefined;
   if (svg === undefined) return undefined;
-  const fill = color ? themeColor(color) : undefined;
-  return fill && !disableDefaultColor ? recolour(svg, fill) : svg;
+  const fill = iconTint(color, disableDefaultColor);
+  return fill ? recolour(svg, fill) : svg;
 }
 
 /** The side of the icon's square in points: 20 or "20"; 0 when it is not a number. */

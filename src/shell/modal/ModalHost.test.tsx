@@ -10,6 +10,7 @@ import { MASK_FADE_MS, ModalContext, withModal, type ModalProps, type ShowModal,
 import { motionCode } from '../motion';
 import { modalRegistry } from './registry';
 import { SelectModal, type SelectOption } from './SelectModal';
+import { drawnIcon } from '../../testing/icons';
 
 // A modal that shows what it was given and answers or cancels on request.
 let probeCounter = 0;
@@ -221,7 +222,7 @@ describe('SelectModal', () => {
     { key: 'b', value: '病假' },
     { key: 'c', value: '年假', disabled: true },
   ];
-  const tickIn = (key: string) => !!screen.getByTestId(`select-option-${key}`).querySelector('img, [role="img"]');
+  const tickIn = (key: string) => drawnIcon(screen.getByTestId(`select-option-${key}`)) !== null;
 
   it('opens on the default, answers the chosen key and closes', async () => {
     render(<Screen />);

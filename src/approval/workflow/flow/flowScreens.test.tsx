@@ -2,6 +2,7 @@ import React from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformFacts } from '../../../platform';
+import { drawnIcons } from '../../../testing/icons';
 
 // The flow chooser and the personal-flow editor against a scripted server, contact picker and sheet.
 
@@ -105,7 +106,7 @@ describe('the flow chooser', () => {
     expect(given.onChange).not.toHaveBeenCalled();
     expect(screen.queryByText('个人q')).toBeNull();
     expect(screen.getByText('个人p')).toBeTruthy();
-    const ticks = (id: string) => screen.getByTestId(id).querySelectorAll('img, [style*="background-image"]').length;
+    const ticks = (id: string) => drawnIcons(screen.getByTestId(id)).length;
     expect(ticks('flow-a')).toBeGreaterThan(0);
   });
 
@@ -120,7 +121,7 @@ describe('the flow chooser', () => {
     const rows = screen.getByTestId('section-personal').textContent ?? '';
     expect(rows.indexOf('个人new')).toBeLessThan(rows.indexOf('个人p'));
     // the tick moved from the flow ticked before to the new one
-    const ticks = (id: string) => screen.getByTestId(id).querySelectorAll('img, [style*="background-image"]').length;
+    const ticks = (id: string) => drawnIcons(screen.getByTestId(id)).length;
     expect(ticks('flow-new')).toBeGreaterThan(0);
     expect(ticks('flow-a')).toBe(0);
   });
