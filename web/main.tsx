@@ -2,13 +2,14 @@ import { AppRegistry } from 'react-native';
 import { emitHostEvent, pressBack, setExitHandler, setHostPictures, setNativeModuleRegistry, setPlatformFacts } from '../src/platform';
 import { setDeviceSettings } from '../src/attendance/devices/settings';
 import type { DeviceControls } from './host/device';
-import { applyDevicePresets, deviceFactsFromQuery, installOfflineNetwork } from './host/devicePresets';
+import { deviceFactsFromQuery, installOfflineNetwork } from './host/devicePresets';
 import { installLazyHostModules } from './host/modules/lazy';
 import type { PageStart } from './host/page';
 import { keepModalsInPhone, sizePhone } from './host/phoneFrame';
 import { hostPictureSource } from './host/pictures';
 import { record } from './host/record';
-import { installWebServices, type WebServices } from './host/services';
+import { installLateWebServices, loadWebServices } from './host/services/lazy';
+import type { WebWifi } from './host/services/wifi';
 import type { WrapperHooks } from './host/testHooks';
 import { timed } from './host/timed';
 import { basesFor, choiceFromQuery, launchProps, type SandboxLaunch } from './launch';
@@ -74,8 +75,8 @@ async function start(): Promise<void> {
   // one launch request, for the suite's properties and the top bar's list of organisations
   const launch = fetchLaunch();
   launch.catch(() => {});
-  const services = timed('setup', setUp);
-  const page: PageStart = { query, sandbox, choice, launch, services };
+  const wifi = timed('setup', setUp);
+  const page: Omit<PageStart, 'services'> = { query, sandbox, choice, launch };
   let props: Record<string, string>;
   try {
     props = launchProps(choice, await launch, bases);
@@ -86,7 +87,7 @@ async function start(): Promise<void> {
     return;
   }
   timed('launch', () => {
-    installOfflineNetwork(() => services.wifi.current().connectivity.isConnected);
+    installOfflineNetwork(() => wifi.current().connectivity.isConnected);
     hooks = {
       launchProps: props,
       sandbox,
@@ -111,12 +112,12 @@ async function start(): Promise<void> {
 }
 
 /** The page's own parts, once the page is idle: the suite's home is still fetching what it shows. */
-async function startPage(page: PageStart): Promise<void> {
+async function startPage(page: Omit<PageStart, 'services'>): Promise<void> {
   await new Promise<void>((resolve) =>
     typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 1000 }) : setTimeout(resolve, 0),
   );
-  const { startPage: startPagePart } = await import('./host/page');
-  await startPagePart(page);
+  const [{ startPage: startPagePart }, services] = await Promise.all([import('./host/page'), loadWebServices()]);
+  await startPagePart({ ...page, services });
 }
 
 /** Resolves after the frame in which the suite first drew into its root (or after 3 s at the latest). */
@@ -140,7 +141,7 @@ function firstDrawn(root: HTMLElement): Promise<void> {
 }
 
 /** What the host sets up before it starts the suite: platform facts, host modules and device services. */
-function setUp(): WebServices {
+function setUp(): WebWifi {
   // The suite draws in the phone frame, not in the whole browser window.
   const frame = sizePhone(document.getElementById('phone')!);
   setPlatformFacts({
@@ -160,14 +161,13 @@ function setUp(): WebServices {
   setDeviceSettings({ amapApi: bases.amap, connectivityTestUrl: `${sandbox}/amap/ping`, pictureBase: `${sandbox}/web/static` });
   setNativeModuleRegistry(installLazyHostModules(choice.platform === 'android', query.get('oldFileUpload') === '1'));
   setHostPictures(hostPictureSource);
-  const services = installWebServices();
-  applyDevicePresets(query, services);
+  const wifi = installLateWebServices(query);
   setExitHandler(() => {
     record('host', 'exitSuite', []);
     if (hooks) hooks.exited = true;
   });
 
-  return services;
+  return wifi;
 }
 
 // Escape is the Android back key, once the suite is started (the page's own back button: host/page.ts)

@@ -1,5 +1,4 @@
-import type { WebServices } from './services';
-import type { LocationPermission } from './services/location';
+import type { WebWifi } from './services/wifi';
 
 // The phone's state as the page address sets it when the suite starts, and its network: what the host
 // needs before the suite's first screen (the controls and their panel come after it, see device.ts).
@@ -12,25 +11,17 @@ export function deviceFactsFromQuery(q: URLSearchParams): { isEmulator: boolean;
 }
 
 /**
- * The phone's state when the suite starts, from the page address: ?wifi=off or ?wifi=<ssid>,<bssid>;
- * ?position=none or ?position=<latitude>,<longitude>; ?online=0; ?permission=<0-4>.
+ * The phone's Wi-Fi when the suite starts, from the page address: ?wifi=off or ?wifi=<ssid>,<bssid>;
+ * ?online=0. (Its position comes with the location service, see services/index.ts.)
  */
-export function applyDevicePresets(q: URLSearchParams, s: WebServices): void {
-  const wifi = q.get('wifi');
-  if (wifi === 'off') s.wifi.set(null);
-  else if (wifi) {
-    const [ssid, bssid] = wifi.split(',');
-    s.wifi.set({ ssid, bssid: bssid || undefined });
+export function applyWifiPresets(q: URLSearchParams, wifi: WebWifi): void {
+  const ap = q.get('wifi');
+  if (ap === 'off') wifi.set(null);
+  else if (ap) {
+    const [ssid, bssid] = ap.split(',');
+    wifi.set({ ssid, bssid: bssid || undefined });
   }
-  const position = q.get('position');
-  if (position === 'none') s.location.fail(2, 'position unavailable');
-  else if (position) {
-    const [latitude, longitude] = position.split(',').map(Number);
-    if (Number.isFinite(latitude) && Number.isFinite(longitude)) s.location.set({ latitude, longitude, accuracy: 20 });
-  }
-  if (q.get('online') === '0') s.wifi.setConnected(false);
-  const permission = Number(q.get('permission'));
-  if (q.get('permission') && [0, 1, 2, 3, 4].includes(permission)) s.location.setPermission(permission as LocationPermission);
+  if (q.get('online') === '0') wifi.setConnected(false);
 }
 
 /**

@@ -1,6 +1,8 @@
 import type { ToolkitUI } from '../../../src/core/native/toolkit';
 import { setToolkitUI } from '../../../src/core/native/toolkit';
+import { late, type Answer } from '../late';
 import { record } from '../record';
+import { loadWebServices } from '../services/lazy';
 import { toolkitRecords } from './toolkitRecords';
 
 // What the web host installs before the suite starts: each simulated module as a set of stand-ins by the
@@ -12,7 +14,6 @@ import { toolkitRecords } from './toolkitRecords';
 // at all. A call is recorded at once, in the order the suite made it; calls made before the code is there
 // run, in that order, as soon as it is. Once loaded, every call goes straight through.
 
-type Answer = 'promise' | 'none';
 type Methods = Record<string, Answer>;
 type Module = Record<string, unknown>;
 type Impl = typeof import('./index');
@@ -103,66 +104,19 @@ interface Loaded {
   toolkit: ToolkitUI;
 }
 
-interface Waiting {
-  run(loaded: Loaded): void;
-  fail(error: unknown): void;
-}
-
 let options = { android: false, olderFileUpload: false };
-let loaded: Loaded | undefined;
-let loading: Promise<void> | undefined;
-const waiting: Waiting[] = [];
 
-/** A call that cannot reach its caller any more is reported as the page's own error, as a throw would be. */
-const reportLater = (e: unknown) =>
-  setTimeout(() => {
-    throw e;
-  }, 0);
+// the modules read the page's Wi-Fi and position from the device services, so those come first
+const code = late<Loaded>('the host modules', () =>
+  Promise.all([import('./index'), loadWebServices()]).then(([impl]: [Impl, unknown]) => ({
+    modules: impl.createHostModules(options.android, options.olderFileUpload),
+    toolkit: impl.drawnToolkit,
+  })),
+);
 
 /** Loads the modules' code (once); the calls made until then run in order when it is there. */
 export function loadHostModules(): Promise<void> {
-  loading ??= import('./index').then(
-    (impl: Impl) => {
-      const ready: Loaded = { modules: impl.createHostModules(options.android, options.olderFileUpload), toolkit: impl.drawnToolkit };
-      // a call run here may make further calls: they join the end of the line
-      for (let next = waiting.shift(); next; next = waiting.shift()) {
-        try {
-          next.run(ready);
-        } catch (e) {
-          reportLater(e);
-        }
-      }
-      loaded = ready;
-    },
-    (e: unknown) => {
-      loading = undefined;
-      console.error('the host modules could not be loaded', e);
-      for (let next = waiting.shift(); next; next = waiting.shift()) next.fail(e);
-    },
-  );
-  return loading;
-}
-
-function whenLoaded(run: (l: Loaded) => unknown, answer: Answer): unknown {
-  if (loaded) return run(loaded);
-  if (answer === 'none') {
-    waiting.push({ run, fail: () => {} });
-    void loadHostModules();
-    return undefined;
-  }
-  return new Promise((resolve, reject) => {
-    waiting.push({
-      run: (l) => {
-        try {
-          resolve(run(l));
-        } catch (e) {
-          reject(e);
-        }
-      },
-      fail: reject,
-    });
-    void loadHostModules();
-  });
+  return code.load().then(() => {});
 }
 
 /** The registry for the suite, with the toolkit's drawn dialogs put in place of react-native-web's. */
@@ -172,7 +126,7 @@ export function installLazyHostModules(android: boolean, olderFileUpload: boolea
   for (const name of Object.keys(toolkitRecords) as Array<keyof ToolkitUI>) {
     toolkit[name] = (...args: unknown[]) => {
       (toolkitRecords[name] as (...a: unknown[]) => void)(...args);
-      whenLoaded((l) => (l.toolkit[name] as (...a: unknown[]) => void)(...args), 'none');
+      code.call((l) => (l.toolkit[name] as (...a: unknown[]) => void)(...args), 'none');
     };
   }
   setToolkitUI(toolkit as unknown as ToolkitUI);
@@ -183,7 +137,7 @@ export function installLazyHostModules(android: boolean, olderFileUpload: boolea
     for (const [method, answer] of Object.entries(methods)) {
       module[method] = (...args: unknown[]) => {
         record(name, method, args);
-        return whenLoaded((l) => (l.modules[name][method] as (...a: unknown[]) => unknown)(...args), answer);
+        return code.call((l) => (l.modules[name][method] as (...a: unknown[]) => unknown)(...args), answer);
       };
     }
     registry[name] = module;
