@@ -98,12 +98,17 @@ export function rnDeepImports() {
  * a component class reads its base class at load; with it, each component stays in the lazy chunks of the
  * screens that draw it. A module there that must run for its own sake would have to be named here apart.
  *
+ * The index modules of the core's native wrappers, API, files and language packs are marked as well: they
+ * only pass names on (and build records of them), so a first-chunk module that takes the toast from the
+ * wrappers' index does not bring the contact picker along with it.
+ *
  * The date library's own module is marked too: it only defines the library, and the shared module passes
  * it on by name, which would otherwise keep it in the first chunk though the home shows no date. (Its
  * locale modules register themselves with it and stay as they are.)
  */
 export function kitWithoutSideEffects() {
-  const pure = /\/src\/(kit|shared)\/(?!.*\.test\.)[^?]*\.tsx?$|\/node_modules\/dayjs\/dayjs\.min\.js$/;
+  const pure =
+    /\/src\/core\/(native|api|files|i18n)\/index\.ts$|\/src\/(kit|shared)\/(?!.*\.test\.)[^?]*\.tsx?$|\/node_modules\/dayjs\/dayjs\.min\.js$/;
   return {
     name: 'velmora-kit-without-side-effects',
     transform(code: string, id: string) {

@@ -1,8 +1,8 @@
-import { uniqid } from './utils';
+import { uniqid } from './uniqid';
 
 // Callbacks that the Android back key serves before it pops a route, newest last.
 
-export type BackCallback = (...args: any[]) => unknown;
+export type BackCallback = (...args: unknown[]) => unknown;
 
 export interface BackStackEntry {
   callback: BackCallback;

@@ -1,4 +1,4 @@
-import { autorun, comparer, makeAutoObservable, observable, reaction, toJS } from 'mobx';
+import { autorun, comparer, makeAutoObservable, observable, reaction, runInAction, toJS } from 'mobx';
 import { isAndroid, isIOS, resolveNativeModule, services } from '../platform';
 import { Simplified } from './i18n/packs';
 import type { LanguagePack } from './i18n/types';
@@ -58,6 +58,14 @@ export class ConfigStore {
 }
 
 export const config = new ConfigStore();
+
+/** Makes the organisation current. The HR token goes first, so the next HR call fetches one for it. */
+export function changeProjectId(organization: Organization): void {
+  runInAction(() => {
+    config.hr_token = '';
+    config.orgnization = organization;
+  });
+}
 
 /** Tells the host which organisation is current: iOS by notification, Android through its intent module. */
 function postOrganizationToHost(organization: Organization): void {

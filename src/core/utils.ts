@@ -1,6 +1,5 @@
-import { runInAction } from 'mobx';
 import { isAndroid as platformIsAndroid, isIOS as platformIsIOS, resolveNativeModule as lookupNativeModule, windowSize } from '../platform';
-import { config, type Organization } from './config';
+import { changeProjectId } from './config';
 import { ReqState } from './constants';
 import { basicStyles } from './theme';
 
@@ -18,9 +17,11 @@ import {
   type VacationControl,
 } from './options';
 import { getIconNameByExt, isImgByExt } from './files/fileTypes';
+import { uniqid } from './uniqid';
 
 // Small stateless helpers shared by every area, and `util`, the bundle the screens call them through.
-// Interactions, options and file types have modules of their own; their names are passed on here.
+// Interactions, options, file types, ids and the organisation change have modules of their own; their
+// names are passed on here.
 
 export { interactions, PageDeferFactory, PAGE_DEFER_MS, wait, waitInteraction };
 export {
@@ -36,6 +37,8 @@ export {
   type VacationControl,
 };
 export { getIconNameByExt, isImgByExt };
+// the first chunk's modules take these from their own modules, which do not bring the rest of the bundle
+export { changeProjectId, uniqid };
 
 /* ---------- platform ---------- */
 
@@ -74,11 +77,6 @@ export function manageSize(size: unknown): number | undefined {
   return m ? parseInt(m[0], 10) : undefined;
 }
 
-/** The current time in milliseconds followed by random digits. */
-export function uniqid(): string {
-  return `${Date.now()}${String(Math.random()).substring(4)}`;
-}
-
 export const isLoading = (state: unknown): boolean => state === ReqState.LOADING;
 
 /* ---------- records and configuration ---------- */
@@ -108,14 +106,6 @@ export function nativeUserToAccount(user: NativeUser): AccountMember {
     roleName: user.role_name,
     roleId: user.role_id || '',
   };
-}
-
-/** Makes the organisation current. The HR token goes first, so the next HR call fetches one for it. */
-export function changeProjectId(organization: Organization): void {
-  runInAction(() => {
-    config.hr_token = '';
-    config.orgnization = organization;
-  });
 }
 
 export function dispooseAccount<T>(account: T): T {

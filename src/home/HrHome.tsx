@@ -12,8 +12,7 @@ import {
 import { reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { config, FireName, reqController, basicStyles, Svg, Text, EStyle } from '../shared';
 // the helper alone, not the whole helper bundle with the option and file-type code it passes on
-import { changeProjectId } from '../core/utils';
-import type { Organization } from '../core/config';
+import { changeProjectId, type Organization } from '../core/config';
 import { eventBus } from '../core/eventBus';
 import { supportController } from '../core/api';
 // the sheet module itself, which the home's tests replace

@@ -53,8 +53,13 @@ const ICON_GROUPS: Array<[string[], string | null]> = [
   ],
   [['url'], 'link'],
 ];
-const ICON_BY_EXT = new Map<string, string>();
-for (const [exts, icon] of ICON_GROUPS) for (const ext of exts) ICON_BY_EXT.set(ext, icon ?? ext);
+// built in one expression that the bundler knows to be pure: a statement of its own at load would keep
+// this module in every chunk that merely passes its names on
+const ICON_BY_EXT = /* @__PURE__ */ (() => {
+  const byExt = new Map<string, string>();
+  for (const [exts, icon] of ICON_GROUPS) for (const ext of exts) byExt.set(ext, icon ?? ext);
+  return byExt;
+})();
 
 /** Icon name for a file extension given without its dot; "dontknow" for anything unknown. */
 export function getIconNameByExt(ext: unknown): string {

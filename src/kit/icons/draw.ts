@@ -100,7 +100,5 @@ export const H = (d: string, c = '%c') => P(d, c, true);
 export const T = (x: number, y: number, size: number, text: string, c = '%c') =>
   `<text x="${f(x)}" y="${f(y)}" font-size="${f(size)}" font-family="Arial,Helvetica,sans-serif" font-weight="bold" text-anchor="middle" fill="${c}">${text}</text>`;
 
-/** The whole document of one icon. */
-export function doc(name: string, body: string, colour: string, box = '0 0 24 24'): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${box}"><title>${name}</title>${body.replace(/%c/g, colour)}</svg>`;
-}
+/** A glyph on a coloured disc. */
+export const badge = (colour: string, glyph: string) => P(cd(12, 12, 12), colour) + glyph;

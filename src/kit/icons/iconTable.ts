@@ -1,5 +1,3 @@
-import { doc } from './draw';
-
 // The table every icon is written into: name -> SVG document. Each document is written when it is
 // first drawn: a screen draws a handful of the table's icons.
 
@@ -18,4 +16,9 @@ export function def(name: string, body: () => string, colour = G, box?: string):
       return svg;
     },
   });
+}
+
+/** The whole document of one icon. */
+export function doc(name: string, body: string, colour: string, box = '0 0 24 24'): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${box}"><title>${name}</title>${body.replace(/%c/g, colour)}</svg>`;
 }

@@ -1,6 +1,6 @@
-import { ad, cd, fd, gd, H, ld, od, P, rd, T, xd } from './draw';
-import { def, table } from './iconTable';
-import { badge, defineStartIcons, G, W } from './startIcons';
+import { ad, badge, cd, fd, gd, H, ld, od, P, rd, T, xd } from './draw';
+import { def, G, table } from './iconTable';
+import { defineStartIcons, W } from './startIcons';
 
 // The icon table: name -> SVG document. Light-grey ("#eee") glyphs are meant to be tinted by callers;
 // badges, step corners, empty-state pictures and status marks carry their own colours. The first screen's

@@ -6,6 +6,9 @@ import { decline, isUpdateDeclined, RESTART_DIALOG_DELAY_MS, tellHealthy } from 
 
 // The update check and its dialogs: fetched once the first screen is drawn, so the start does not carry it.
 
+// the check's channel is chosen when it starts, with this code
+export { chooseChannel } from './channels';
+
 type Show = (name: string, params: Record<string, unknown>) => Promise<unknown>;
 
 export class UpdateFlow {

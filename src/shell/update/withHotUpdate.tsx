@@ -1,7 +1,6 @@
 import React, { type ComponentType } from 'react';
 import { config } from '../../core/config';
 import { services } from '../../platform';
-import { chooseChannel } from './channels';
 import { isUpdateDeclined, tellHealthy } from './updateState';
 import type { UpdateFlow } from './updateFlow';
 
@@ -31,7 +30,8 @@ export function withHotUpdate<P extends object>(Wrapped: ComponentType<P>): Comp
         tellHealthy();
         if (isUpdateDeclined()) return;
         import('./updateFlow')
-          .then(({ UpdateFlow }) => {
+          // the channel is chosen with the flow's own code, read only when the check starts
+          .then(({ UpdateFlow, chooseChannel }) => {
             if (this.unmounted) return;
             this.flow = new UpdateFlow((name, params) => this.showModal(name, params));
             return this.flow.checkUpdate(chooseChannel(config.api, config.projectId));

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { reqController, type ClassifiedListPage } from '../../../core/api';
 import { constants, FormTypes, ReqState, type ReqStateValue } from '../../../core/constants';
-import { PageDeferFactory } from '../../../core/utils';
+import { PageDeferFactory } from '../../../core/interactions';
 import { pageOf, type FormListItem } from './types';
 
 // The four classified lists, each in an uncompleted and a completed half that share one state. A half

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { hrRequest, reqController } from '../../../core/api';
 import { constants, ReqState, type ReqStateValue } from '../../../core/constants';
-import { PageDeferFactory } from '../../../core/utils';
+import { PageDeferFactory } from '../../../core/interactions';
 import { pageOf, type FormListItem } from './types';
 
 // The approval home's to-do list and its keyword search. A failed request leaves the lists as they were (the

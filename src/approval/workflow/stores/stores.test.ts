@@ -16,7 +16,7 @@ vi.mock('../../../core/api', () => ({
   hrRequest: () => api.search,
 }));
 // first pages wait for the page gate; here it opens at once
-vi.mock('../../../core/utils', () => ({ PageDeferFactory: <T>(p: Promise<T>) => p }));
+vi.mock('../../../core/interactions', () => ({ PageDeferFactory: <T>(p: Promise<T>) => p }));
 
 const { MainFormListStore } = await import('./MainFormListStore');
 const { ClassifyFormListStore, getFormKey } = await import('./ClassifyFormListStore');
