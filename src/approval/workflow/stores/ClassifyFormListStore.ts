@@ -2,7 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { reqController, type ClassifiedListPage } from '../../../core/api';
 import { constants, FormTypes, ReqState, type ReqStateValue } from '../../../core/constants';
 import { PageDeferFactory } from '../../../core/interactions';
-import { pageOf, type FormListItem } from './types';
+import { rowsOf } from './listReaders';
+import type { FormListItem } from './types';
 
 // The four classified lists, each in an uncompleted and a completed half that share one state. A half
 // ends only on an empty page.
@@ -93,7 +94,7 @@ export class ClassifyFormListStore {
     this.generations.set(slot, generation);
     let answer: FormListItem[];
     try {
-      answer = pageOf(await PageDeferFactory(spec.load(query)), isComplete ? spec.complete : spec.unComplete);
+      answer = await rowsOf(await PageDeferFactory(spec.load(query)), isComplete ? spec.complete : spec.unComplete);
     } catch {
       // a first load that fails ends waiting: the tab shows its error state and can be pulled again
       if (this.generations.get(slot) === generation && kind.reqState === ReqState.INIT) {
@@ -124,7 +125,7 @@ export class ClassifyFormListStore {
     kind.reqState = ReqState.LOADING_MORE;
     let answer: FormListItem[];
     try {
-      answer = pageOf(await spec.load(query), isComplete ? spec.complete : spec.unComplete);
+      answer = await rowsOf(await spec.load(query), isComplete ? spec.complete : spec.unComplete);
     } catch {
       // the footer stops loading; reaching the end again asks for the same page
       if (kind.reqState === ReqState.LOADING_MORE)

@@ -2,7 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { hrRequest, reqController } from '../../../core/api';
 import { constants, ReqState, type ReqStateValue } from '../../../core/constants';
 import { PageDeferFactory } from '../../../core/interactions';
-import { pageOf, type FormListItem } from './types';
+import { rowsOf } from './listReaders';
+import type { FormListItem } from './types';
 
 // The approval home's to-do list and its keyword search. A failed request leaves the lists as they were (the
 // request layer has shown the server's message); no state waits for an answer that failed.
@@ -60,7 +61,7 @@ export class MainFormListStore {
     const generation = ++this.generation;
     let rows: FormListItem[];
     try {
-      rows = pageOf(await PageDeferFactory(this.todoPage(1)), 'todo_doing');
+      rows = await rowsOf(await PageDeferFactory(this.todoPage(1)), 'todo_doing');
     } catch {
       // a first load that fails ends waiting: the list shows its error state and can be pulled again
       if (generation === this.generation && this.reqState === ReqState.INIT)
@@ -84,7 +85,7 @@ export class MainFormListStore {
     const asked = this.pageNumber;
     let rows: FormListItem[];
     try {
-      rows = pageOf(await this.todoPage(asked), 'todo_doing');
+      rows = await rowsOf(await this.todoPage(asked), 'todo_doing');
     } catch {
       // the footer stops loading; reaching the end again asks for the same page
       if (this.reqState === ReqState.LOADING_MORE)
@@ -111,7 +112,7 @@ export class MainFormListStore {
     this.searchLoadingMore = false;
     let rows: FormListItem[];
     try {
-      rows = pageOf(await this.searchPage(keyword, 1), 'items');
+      rows = await rowsOf(await this.searchPage(keyword, 1), 'items');
     } catch {
       return;
     }
@@ -129,7 +130,7 @@ export class MainFormListStore {
     this.searchLoadingMore = true;
     let rows: FormListItem[];
     try {
-      rows = pageOf(await this.searchPage(keyword, this.searchPageNumber), 'items');
+      rows = await rowsOf(await this.searchPage(keyword, this.searchPageNumber), 'items');
     } catch {
       // the page is asked for again next time rather than skipped
       if (generation === this.searchGeneration) this.searchPageNumber -= 1;
