@@ -1,32 +1,25 @@
 import { packText } from '../texts';
 import { hrRequest } from './hrRequest';
 import { plainHrGet } from './plainRequest';
+import { seg, type Id, type Params, type SubmitOptions } from './requestControllers';
 
-// One object per group of the approval server's API, one member per endpoint. Members only describe
-// the call; ids taken from data are percent-encoded before they become part of a path.
+// One object per group of the approval server's API, one member per endpoint: the forms, work actions,
+// flows and system look-ups the approval and attendance screens call. Members only describe the call;
+// ids taken from data are percent-encoded before they become part of a path.
 
-const seg = (value: unknown): string => encodeURIComponent(String(value));
-
-type Params = Record<string, unknown>;
-type Id = string | number;
-
-/** What a submission may add to its request: the key that makes its repetitions one. */
-export interface SubmitOptions {
-  idempotencyKey?: string;
-}
-
-/** A look-up in the background: its own time-out, and no message of its own to the user. */
-export interface LookUpOptions {
-  timeoutMs?: number;
-  quiet?: boolean;
-}
+export {
+  reqController,
+  supportController,
+  type SubmitOptions,
+  type LookUpOptions,
+  type ListPage,
+  type ClassifiedListPage,
+} from './requestControllers';
 
 const formRequest = hrRequest('form');
-const reqRequest = hrRequest('req');
 const workRequest = hrRequest('work');
 const flowRequest = hrRequest('flow');
 const systemRequest = hrRequest('');
-const supportRequest = hrRequest('support');
 
 export const formController = {
   getCompanyFormListGroupByType: <T = unknown>() => formRequest<T>({ type: 'GET', method: 'groupByType', options: { use: true } }),
@@ -37,47 +30,6 @@ export const formController = {
       method: `getFormTemplateControl/${seg(args.formId)}`,
       options: { ...args, moduleOptions: JSON.stringify(args.moduleOptions) },
     }),
-};
-
-export interface ListPage {
-  pageSize: number;
-  pageNumber: number;
-  [k: string]: unknown;
-}
-
-export interface ClassifiedListPage extends ListPage {
-  isComplete: boolean;
-}
-
-export const reqController = {
-  addReq: <T = unknown>(body: Params, submit: SubmitOptions = {}) =>
-    reqRequest<T>({ type: 'POST', method: 'add', options: body, idempotencyKey: submit.idempotencyKey }),
-  update: <T = unknown>(body: Params, submit: SubmitOptions = {}) =>
-    reqRequest<T>({ type: 'POST', method: 'update', options: body, idempotencyKey: submit.idempotencyKey }),
-  detail: <T = unknown>(id: Id, look: LookUpOptions = {}) => reqRequest<T>({ type: 'GET', method: `detail/${seg(id)}`, ...look }),
-  getTodoList: <T = unknown>(page: ListPage) => reqRequest<T>({ type: 'GET', method: 'getTodoListMix', options: page }),
-  getMyReqList: <T = unknown>(page: ClassifiedListPage, look: LookUpOptions = {}) =>
-    reqRequest<T>({ type: 'GET', method: 'getMyReqList', options: page, ...look }),
-  getMyTaskList: <T = unknown>(page: ClassifiedListPage) => reqRequest<T>({ type: 'GET', method: 'getMyTaskList', options: page }),
-  getMyManageList: <T = unknown>(page: ClassifiedListPage) => reqRequest<T>({ type: 'GET', method: 'getMyManageList', options: page }),
-  getMyReadList: <T = unknown>(page: ClassifiedListPage) => reqRequest<T>({ type: 'GET', method: 'getMyReadList', options: page }),
-  getByRestart: <T = unknown>(id: Id) => reqRequest<T>({ type: 'GET', method: `getByRestart/${seg(id)}?reqId=${seg(id)}` }),
-  countGroup: <T = unknown>(body: { types: Array<Record<string, boolean>> }) =>
-    reqRequest<T>({ type: 'POST', method: 'countGroup', options: body }),
-  getDraftList: <T = unknown>() => reqRequest<T>({ type: 'GET', method: 'getDraftList' }),
-  deleteDraft: <T = unknown>(id: Id) => reqRequest<T>({ type: 'POST', method: `deleteDraft/${seg(id)}` }),
-  /** one stored file version id, or several (sent joined with ",") */
-  removeAttachment: <T = unknown>(ids: Id | Id[]) =>
-    reqRequest<T>({
-      type: 'POST',
-      method: 'removeAttachment',
-      options: { docVersionID: Array.isArray(ids) ? ids.join(',') : ids },
-    }),
-  getListTotal: <T = unknown>(options: Params) => reqRequest<T>({ type: 'GET', method: 'count', options }),
-  getReqInfo: <T = unknown>(id: Id) => reqRequest<T>({ type: 'GET', method: `get/${seg(id)}?reqId=${seg(id)}` }),
-  getReqWorkList: <T = unknown>(id: Id) => reqRequest<T>({ type: 'GET', method: `getDetailList/${seg(id)}?reqId=${seg(id)}` }),
-  getReqCommentList: <T = unknown>({ id, pageNumber }: { id: Id; pageNumber: number }) =>
-    reqRequest<T>({ type: 'GET', method: `getCommentList/${seg(id)}`, options: { pageNumber, reqId: id } }),
 };
 
 export interface ForwardAccount {
@@ -157,9 +109,4 @@ export const systemController = {
   /** the length of a leave of one type over one period, as the server counts it */
   getEffectiveTime: <T = unknown>(body: { controlId: string; value: Array<Record<string, string>> }) =>
     systemRequest<T>({ type: 'POST', method: 'check/getEffectiveTime', options: body }),
-};
-
-export const supportController = {
-  /** the approvals waiting for the signed-in user, per organisation */
-  getAccountReqTodoCount: <T = unknown>() => supportRequest<T>({ type: 'GET', method: 'vl/getAccountReqTodoCount' }),
 };

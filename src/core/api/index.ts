@@ -12,12 +12,17 @@ export {
   EXCHANGE_FAILED_TEXT,
 } from './hrToken';
 export {
-  formController,
   reqController,
+  supportController,
+  type ListPage,
+  type ClassifiedListPage,
+  type SubmitOptions as SubmissionOptions,
+} from './requestControllers';
+export {
+  formController,
   workController,
   flowController,
   systemController,
-  supportController,
   eFlowNodeType,
   iCountersignType,
   countersignTypeText,
@@ -25,9 +30,6 @@ export {
   type CountersignType,
   type ForwardAccount,
   type WorkBody,
-  type ListPage,
-  type ClassifiedListPage,
-  type SubmitOptions as SubmissionOptions,
 } from './controllers';
 export { OnceSubmission, type SubmissionOutcome, type LookUp, type AnswerReading } from './submitOnce';
 export { taskRequest, taskController, OFFLINE_CODE } from './taskRequest';
