@@ -172,7 +172,8 @@ describe('switching organisation', () => {
     mount();
     await act(async () => {});
     expect(screen.getByTestId('suite-org-dot')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('suite-org-switch'));
+    // the sheet's code arrives with the first tap
+    await act(async () => fireEvent.click(screen.getByTestId('suite-org-switch')));
     expect(fake.sheet.mock.calls[0][0]).toEqual({
       title: '切换企业网络',
       options: [
@@ -198,7 +199,8 @@ describe('switching organisation', () => {
   ])('choosing %s changes and reloads nothing', async (_name, index) => {
     mount();
     await act(async () => {});
-    fireEvent.click(screen.getByTestId('suite-org-switch'));
+    // the sheet's code arrives with the first tap
+    await act(async () => fireEvent.click(screen.getByTestId('suite-org-switch')));
     await answerSheet(index);
     expect(config.hr_token).toBe('hr-token');
     expect(config.orgnization).toBe(config.orgnizations[0]);

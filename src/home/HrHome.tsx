@@ -15,14 +15,13 @@ import { config, FireName, reqController, basicStyles, Svg, Text, EStyle } from 
 import { changeProjectId, type Organization } from '../core/config';
 import { eventBus } from '../core/eventBus';
 import { supportController } from '../core/api';
-// the sheet module itself, which the home's tests replace
-import { VLActionSheet } from '../core/native/VLActionSheet';
 import { APP_ACTIVE_EVENT, hostEvents, hostPicture, isAndroid, isIOS, services, windowSize, type Subscription } from '../platform';
 import type { Route } from '../shell/navigator/types';
 import { reportLoadFailure } from '../shell/lazy';
 import { loadMonthlyTotals } from './attendanceTotals';
 import { isOnline, onNetworkBack } from './connectivity';
 import { PictureScroll } from './PictureScroll';
+import { showOrganizationSheet } from './organizationSheet';
 import { packText } from '../core/texts';
 import {
   applyTodoCounts,
@@ -152,12 +151,16 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
 
   chooseProject = () => {
     const list = this.state.orgnizations;
-    VLActionSheet.showWithUnRead({ title: SWITCH_SHEET_TITLE, options: organizationOptions(list) }, (index) => {
-      const chosen = Number.isInteger(index) && index >= 0 && index < list.length ? this.props.orgnizations[index] : undefined;
-      // the cancel entry, or the organisation already shown: nothing changes and nothing reloads
-      if (!chosen || chosen === config.orgnization) return;
-      changeProjectId(chosen);
-    });
+    showOrganizationSheet(
+      { title: SWITCH_SHEET_TITLE, options: organizationOptions(list) },
+      (index) => {
+        const chosen = Number.isInteger(index) && index >= 0 && index < list.length ? this.props.orgnizations[index] : undefined;
+        // the cancel entry, or the organisation already shown: nothing changes and nothing reloads
+        if (!chosen || chosen === config.orgnization) return;
+        changeProjectId(chosen);
+      },
+      () => this.mounted,
+    );
   };
 
   async checkUnHandleReq(): Promise<void> {

@@ -1,20 +1,9 @@
-import { isAndroid, resolveNativeModule } from '../../platform';
-import { hostMethod } from './hostAnswer';
+import { callIntent as call, exitRN } from './intentModule';
 
-// The Android host's screens and system actions, over its module "ActionIntentAndroid". On iOS there is
-// no such module and every method does nothing. The module is looked up on each call, so a host that
-// registers it after the suite has loaded is still reached.
+// The Android host's screens and system actions, over its module "ActionIntentAndroid" (see
+// intentModule.ts). On iOS there is no such module and every method does nothing.
 
 type Callback = (value: unknown) => void;
-
-function intentModule(): Record<string, unknown> | undefined {
-  return isAndroid() ? resolveNativeModule<Record<string, unknown>>('ActionIntentAndroid') : undefined;
-}
-
-// A host lacking one method gets nothing rather than a thrown TypeError inside a screen's handler.
-function call(native: string, args: unknown[]): void {
-  hostMethod(intentModule(), native)?.(...args);
-}
 
 const text = (v: string | undefined, fallback = ''): string => (v === undefined ? fallback : v);
 const relay = (cb?: Callback) => (value: unknown) => cb?.(value);
@@ -38,7 +27,7 @@ export const VLIntent = {
   /** The JSON text of a list of preview items and the position of the one shown first. */
   intentpreviewFile: (json?: string, index?: unknown) => call('intentpreviewFile', [text(json, ' '), index]),
   /** The host closes the suite's screen. */
-  exitRN: () => call('exitRnActivity', []),
+  exitRN,
   taskModified: (a?: string) => call('taskModified', [text(a)]),
   taskDeleted: (a?: string) => call('taskDeleted', [text(a)]),
   refreshTaskList: () => call('refreshTaskList', []),

@@ -12,7 +12,8 @@ import {
 import { EStyle } from '../../kit/styleSheet';
 import { FireName } from '../../core/constants';
 import { eventBus } from '../../core/eventBus';
-import { VLIntent } from '../../core/native';
+// leaving the suite alone, not every intent of the host
+import { exitRN } from '../../core/native/intentModule';
 import { isAndroid, isIOS, windowSize } from '../../platform';
 import { unmountSuite } from '../unmount';
 import { closeHostScreen, navigationBreadcrumb, postPopGesture, postStatusBarStyle } from './notices';
@@ -318,7 +319,7 @@ export class VLNavigator extends React.Component<VLNavigatorProps, State> {
     const { rootTag } = this.props;
     if (isAndroid()) {
       unmountSuite(rootTag);
-      VLIntent.exitRN();
+      exitRN();
       return;
     }
     unmountSuite(rootTag);
