@@ -1,6 +1,7 @@
 import { packText } from '../core/texts';
 import { IndexAndroid } from '../home/IndexAndroid';
 import type { ComponentType } from 'react';
+import { loadListCode } from '../approval/workflow/stores';
 import { withAreaNeeds } from './areaNeeds';
 import { lazyComponent, lazyModule, type LazyComponent, type LazyModule } from '../shell/lazy';
 import type { RoutePath, RouteTable, SceneProps, StackTable } from '../shell/navigator/types';
@@ -10,7 +11,10 @@ import type { RoutePath, RouteTable, SceneProps, StackTable } from '../shell/nav
 
 export const areas = {
   approvalForm: lazyModule(() => withAreaNeeds(import('./areas/approvalForm'))),
-  approvalWorkflow: lazyModule(() => withAreaNeeds(import('./areas/approvalWorkflow'))),
+  // with the list stores' requests, so that its screens' calls on the stores run at once
+  approvalWorkflow: lazyModule(() =>
+    withAreaNeeds(Promise.all([import('./areas/approvalWorkflow'), loadListCode()]).then(([area]) => area)),
+  ),
   attendance: lazyModule(() => withAreaNeeds(import('./areas/attendance'))),
   statistics: lazyModule(() => withAreaNeeds(import('./areas/statistics'))),
 };

@@ -10,7 +10,9 @@ import { setPlatformFacts } from '../../../platform';
 const api = vi.hoisted(() => ({ getMyReqList: vi.fn(), getMyTaskList: vi.fn() }));
 vi.mock('../../../core/api', () => ({ reqController: api, hrRequest: () => vi.fn() }));
 
-const { ClassifyFormListStore } = await import('../stores');
+const { ClassifyFormListStore, loadListCode } = await import('../stores');
+// at hand, as the approval area brings it with its screens
+await loadListCode();
 const { FormClassify } = await import('./FormClassify');
 
 beforeEach(() => {

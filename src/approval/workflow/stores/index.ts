@@ -6,6 +6,7 @@ export const mainFormListStore = new MainFormListStore();
 export const classifyFormListStore = new ClassifyFormListStore();
 
 export { MainFormListStore, ClassifyFormListStore };
+export { loadListCode } from './listCode';
 export { getFormKey, type ClassifyListState, type FormKey } from './ClassifyFormListStore';
 export type { FormListItem, CurrentWorkItem } from './types';
 
