@@ -26,6 +26,13 @@ vi.mock('../core/native/VLActionSheet', () => ({ VLActionSheet: { showWithUnRead
 
 const { HrHome, ATTENDANCE_AFTER_MS } = await import('./HrHome');
 
+/** Lets the answers in and the page draw, up to the task after the frame after next. */
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+const settle = async () => {
+  // each act draws what was set inside it when it ends
+  for (let i = 0; i < 3; i++) await act(frame);
+};
+
 const one = { project_id: 'p_1', company_name: '一号公司' };
 const two = { project_id: 'p_2', company_name: '二号公司' };
 
@@ -82,19 +89,23 @@ describe('loading', () => {
   it('draws the current organisation at once, asks once for each figure, and keeps the HR token held for it', async () => {
     mount();
     expect(screen.getByTestId('suite-org-switch').textContent).toContain('一号公司');
-    await act(async () => {});
+    await settle();
     expect([fake.countGroup.mock.calls.length, fake.totals.mock.calls.length, fake.todoCounts.mock.calls.length]).toEqual([1, 1, 1]);
     // the token exchanged at start for this organisation is not thrown away
     expect(config.hr_token).toBe('hr-token');
   });
 
-  it('loads the attendance figures once the counts have settled, or after a while when they do not', async () => {
+  it('loads the attendance figures after the frame that shows the counts, or after a while when they do not come', async () => {
     const counts = deferred<unknown>();
     fake.countGroup.mockReturnValue(counts.promise);
     const first = mount();
-    await act(async () => {});
+    await settle();
     expect(fake.totals).not.toHaveBeenCalled();
     await act(async () => counts.resolve({ 1: 3, 2: 5 }));
+    // not before the frame that shows the counts
+    expect(value('suite-task-num')).toBe('5');
+    expect(fake.totals).not.toHaveBeenCalled();
+    await settle();
     expect(fake.totals).toHaveBeenCalledTimes(1);
     first.unmount();
 
@@ -116,7 +127,7 @@ describe('loading', () => {
       config.orgnization = undefined;
     });
     mount();
-    await act(async () => {});
+    await settle();
     expect(fake.countGroup).not.toHaveBeenCalled();
     expect(fake.totals).not.toHaveBeenCalled();
     expect(screen.queryByTestId('suite-org-switch')).toBeNull();
@@ -129,14 +140,14 @@ describe('loading', () => {
   ])('%s', async (_name, arrange, id, expected) => {
     arrange();
     mount();
-    await act(async () => {});
+    await settle();
     expect(value(id)).toBe(expected);
   });
 
   it('a failed pending-count request leaves every organisation without a dot', async () => {
     fake.todoCounts.mockRejectedValue({ status: 0 });
     mount();
-    await act(async () => {});
+    await settle();
     expect(screen.getByTestId('suite-org-switch')).toBeTruthy();
     expect(screen.queryByTestId('suite-org-dot')).toBeNull();
   });
@@ -145,7 +156,7 @@ describe('loading', () => {
 describe('reloading', () => {
   it('"approvalHandled" and the iOS host refresh reload only the counts; after unmount nothing listens', async () => {
     const { unmount } = mount();
-    await act(async () => {});
+    await settle();
     expect([fake.countGroup.mock.calls.length, fake.totals.mock.calls.length]).toEqual([1, 1]);
     fake.countGroup.mockResolvedValue({ 1: 9, 2: 8 });
     await act(async () => eventBus.fire('approvalHandled'));
@@ -161,7 +172,7 @@ describe('reloading', () => {
   it('on Android the host refresh is not heard', async () => {
     setPlatformFacts({ OS: 'android' });
     mount();
-    await act(async () => {});
+    await settle();
     await act(async () => emitHostEvent('RNApprovalStateRefresh'));
     expect(fake.countGroup).toHaveBeenCalledTimes(1);
   });
@@ -170,7 +181,7 @@ describe('reloading', () => {
 describe('switching organisation', () => {
   it('offers the organisations with their counts; the other one makes it current, clears the HR token and reloads', async () => {
     mount();
-    await act(async () => {});
+    await settle();
     expect(screen.getByTestId('suite-org-dot')).toBeTruthy();
     // the sheet's code arrives with the first tap
     await act(async () => fireEvent.click(screen.getByTestId('suite-org-switch')));
@@ -183,7 +194,7 @@ describe('switching organisation', () => {
     });
     fake.countGroup.mockResolvedValue({ 1: 0, 2: 1 });
     await answerSheet(1);
-    await act(async () => {});
+    await settle();
     expect(config.orgnization).toBe(config.orgnizations[1]);
     expect(config.hr_token).toBe('');
     expect(value('suite-task-num')).toBe('1');
@@ -198,7 +209,7 @@ describe('switching organisation', () => {
     ['the cancel entry', 2],
   ])('choosing %s changes and reloads nothing', async (_name, index) => {
     mount();
-    await act(async () => {});
+    await settle();
     // the sheet's code arrives with the first tap
     await act(async () => fireEvent.click(screen.getByTestId('suite-org-switch')));
     await answerSheet(index);
@@ -214,7 +225,7 @@ describe('switching organisation', () => {
     runInAction(() => {
       config.orgnization = config.orgnizations[1];
     });
-    await act(async () => {});
+    await settle();
     expect(value('suite-task-num')).toBe('1');
     await act(async () => late.resolve({ 1: 7, 2: 7 }));
     expect(value('suite-task-num')).toBe('1');
@@ -229,7 +240,7 @@ describe('the ways on', () => {
     ['suite-check-footer', 'Check/Home'],
   ])('%s pushes only the path %s', async (id, path) => {
     const { gotoMode } = mount();
-    await act(async () => {});
+    await settle();
     fireEvent.click(screen.getByTestId(id));
     await waitFor(() => expect(gotoMode).toHaveBeenCalledWith({ path }));
   });

@@ -105,9 +105,9 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
   };
 
   /**
-   * The approval counts, then the attendance figures: their code and request follow once the counts have
-   * settled (or after ATTENDANCE_AFTER_MS at the latest), so that reading the attendance code does not
-   * hold up the counts' answer.
+   * The approval counts, then the attendance figures: their code and request follow once the counts are
+   * on the screen, after the frame that shows them (or after ATTENDANCE_AFTER_MS at the latest), so that
+   * reading the attendance code holds up neither the counts' answer nor their drawing.
    */
   private loadFigures(): void {
     const counts = this.getApprovalNums();
@@ -115,7 +115,8 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
     const later = new Promise<void>((resolve) => {
       timer = setTimeout(resolve, ATTENDANCE_AFTER_MS);
     });
-    void Promise.race([counts, later]).then(() => {
+    const drawn = counts.then(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    void Promise.race([drawn, later]).then(() => {
       clearTimeout(timer);
       if (this.mounted) void this.fetchAttendanceData();
     });
@@ -202,7 +203,8 @@ export class HrHome extends React.Component<HrHomeProps, HrHomeState> {
       return; // counts keep their values; the request layer has shown its message
     }
     if (!this.mounted || this.state.orgnization !== org) return;
-    this.setState({ taskNum: countOf(answer, 2), dispooseNum: countOf(answer, 1) });
+    // settled once the page shows them
+    await new Promise<void>((resolve) => this.setState({ taskNum: countOf(answer, 2), dispooseNum: countOf(answer, 1) }, resolve));
   }
 
   componentDidMount(): void {

@@ -32,8 +32,9 @@ function fixture() {
     ask: (x: string) => code.call((i) => i.ask(x), 'promise'),
     tell: (x: string) => code.call((i) => i.tell(x), 'none'),
     arrive: async () => {
+      const loaded = code.load();
       fetches.at(-1)!.resolve(impl);
-      await code.load();
+      await loaded;
     },
     fail: async () => {
       fetches.at(-1)!.reject(new Error('offline'));
@@ -89,6 +90,22 @@ describe('calls waiting for their code', () => {
     expect(f.heard).toEqual(['tell after', 'ready']);
     if (boom) await expect(boom).rejects.toThrow('boom');
     else expect(() => vi.runAllTimers()).toThrow('boom');
+  });
+
+  it('a call that answers nothing waits for a load asked for, and fetches by itself only once one was', async () => {
+    const f = fixture();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    f.tell('a');
+    expect(f.fetch).not.toHaveBeenCalled();
+    const loading = f.code.load();
+    expect(f.fetch).toHaveBeenCalledTimes(1);
+    await f.fail();
+    await loading.catch(() => {});
+    // after a failure the next call fetches again, whatever its answer
+    f.tell('b');
+    expect(f.fetch).toHaveBeenCalledTimes(2);
+    await f.arrive();
+    expect(f.heard).toEqual(['tell b', 'ready']);
   });
 
   it('a failed fetch rejects the waiting promise calls, drops the others, and the next call fetches again', async () => {

@@ -1,7 +1,9 @@
 // Page code the suite's start does not need, fetched when first asked for: the stand-ins of the host's
 // modules (modules/lazy.ts) and of its device services (services/lazy.tsx) pass their calls through one
 // of these. A call made before the code is there waits in line and runs, in the order it was made, as soon
-// as it is; once the code is there, a call runs at once.
+// as it is; once the code is there, a call runs at once. A call that answers nothing does not fetch the
+// code by itself before anything has asked for it: it waits for the page's own load once the suite's
+// first screen is up (or for a call that needs an answer), so the suite's start does not read the code.
 
 /** How a method answers: with a promise, or not at all (through a callback, an event, or never). */
 export type Answer = 'promise' | 'none';
@@ -35,10 +37,13 @@ const reportLater = (e: unknown) =>
 export function late<L>(what: string, fetch: () => Promise<L>, ready?: (loaded: L) => void): Late<L> {
   let loaded: L | undefined;
   let loading: Promise<L> | undefined;
+  /** whether anything has asked for the code yet */
+  let asked = false;
   const waiting: Array<Waiting<L>> = [];
 
-  const load = (): Promise<L> =>
-    (loading ??= fetch().then(
+  const load = (): Promise<L> => {
+    asked = true;
+    return (loading ??= fetch().then(
       (made) => {
         for (let next = waiting.shift(); next; next = waiting.shift()) {
           try {
@@ -58,12 +63,13 @@ export function late<L>(what: string, fetch: () => Promise<L>, ready?: (loaded: 
         throw e;
       },
     ));
+  };
 
   function call(run: (l: L) => unknown, answer: Answer): unknown {
     if (loaded !== undefined) return run(loaded);
     if (answer === 'none') {
       waiting.push({ run, fail: () => {} });
-      load().catch(() => {});
+      if (asked) load().catch(() => {});
       return undefined;
     }
     return new Promise((resolve, reject) => {
