@@ -64,6 +64,9 @@ async function fetchLaunch(): Promise<SandboxLaunch> {
   return r.json();
 }
 
+/** How long after the suite's first screen the page's own parts load: the home's first requests are answered by then. */
+const PAGE_PARTS_AFTER_MS = 250;
+
 /** The host's hooks once the suite is about to start; published for tests with the rest (host/page.ts). */
 let hooks: PageStart['hooks'];
 
@@ -113,6 +116,8 @@ async function start(): Promise<void> {
 
 /** The page's own parts, once the page is idle: the suite's home is still fetching what it shows. */
 async function startPage(page: Omit<PageStart, 'services'>): Promise<void> {
+  // the suite's home is still asking for what it shows: the page's parts wait until that is settled
+  await new Promise((resolve) => setTimeout(resolve, PAGE_PARTS_AFTER_MS));
   await new Promise<void>((resolve) =>
     typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 1000 }) : setTimeout(resolve, 0),
   );

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { EStyle, themeColor } from './styleSheet';
@@ -27,6 +27,21 @@ const NAMED: Array<[name: string, literal: string]> = [
 ];
 
 describe('theme-resolving sheet', () => {
+  it('compiles a style once, when it is first read, and none of the others with it', () => {
+    const create = vi.spyOn(StyleSheet, 'create');
+    try {
+      const sheet = EStyle.create({ used: { color: '$primary' }, unused: { color: '$danger' } });
+      expect(create).not.toHaveBeenCalled();
+      const first = sheet.used;
+      expect(sheet.used).toBe(first);
+      expect(create).toHaveBeenCalledTimes(1);
+      expect(Object.keys(create.mock.calls[0][0])).toEqual(['used']);
+      expect(Object.keys(sheet)).toEqual(['used', 'unused']);
+    } finally {
+      create.mockRestore();
+    }
+  });
+
   it.each(NAMED)('%s draws as %s, in a sheet and at draw time', (name, literal) => {
     const named = EStyle.create({ box: { backgroundColor: name, borderColor: name }, text: { color: name } });
     const plain = StyleSheet.create({ box: { backgroundColor: literal, borderColor: literal }, text: { color: literal } });

@@ -15,14 +15,22 @@ export type ResolvedStyle<S> = {
 // "$size6 * 7", "$percent4%"); they are resolved when the sheet is created. It is the suite's one way
 // to make a sheet, so every themed value goes through the same resolution.
 export const EStyle = {
-  // A sheet is resolved and compiled when one of its styles is first read: compiling writes the sheet's
-  // rules into the page, which for the many sheets of a chunk's modules would otherwise all happen at load,
-  // before the first screen, for screens not drawn yet.
+  // A style is resolved and compiled when it is first read: compiling writes its rules into the page,
+  // which for the many sheets of a chunk's modules would otherwise all happen at load, before the first
+  // screen, for screens not drawn yet.
   create<const T extends { [K in keyof T]: ThemedStyle }>(definition: T): { [K in keyof T]: ResolvedStyle<T[K]> } {
-    let compiled: Record<string, unknown> | undefined;
-    const compile = () => (compiled ??= StyleSheet.create(resolveThemeStyle(definition) as never) as Record<string, unknown>);
     const sheet = {} as Record<string, unknown>;
-    for (const key of Object.keys(definition)) Object.defineProperty(sheet, key, { enumerable: true, get: () => compile()[key] });
+    for (const key of Object.keys(definition)) {
+      // each style by itself: a screen reads a few styles of a shared sheet
+      const compile = () => {
+        const style = (StyleSheet.create({ [key]: resolveThemeStyle(definition[key as keyof T]) } as never) as Record<string, unknown>)[
+          key
+        ];
+        Object.defineProperty(sheet, key, { enumerable: true, value: style });
+        return style;
+      };
+      Object.defineProperty(sheet, key, { enumerable: true, configurable: true, get: compile });
+    }
     return sheet as { [K in keyof T]: ResolvedStyle<T[K]> };
   },
   value(name: unknown): unknown {
