@@ -1,5 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
-import { rnAlias, rnDeepImports, rnDefine, rnExtensions, kitWithoutSideEffects, startChunks } from './vite.shared';
+import { rnAlias, rnDeepImports, rnDefine, rnExtensions, kitWithoutSideEffects, reactOwnExternalStore, startChunks } from './vite.shared';
 
 /**
  * The page lists the suite's first chunks as module preloads, so that they arrive while the host's own
@@ -54,7 +54,7 @@ function compileStartChunksEagerly(): Plugin {
 export default defineConfig(({ mode }) => ({
   root: 'web',
   publicDir: false,
-  plugins: [rnDeepImports(), kitWithoutSideEffects(), preloadSuite(), compileStartChunksEagerly()],
+  plugins: [rnDeepImports(), kitWithoutSideEffects(), reactOwnExternalStore(), preloadSuite(), compileStartChunksEagerly()],
   resolve: { alias: rnAlias, extensions: rnExtensions },
   define: {
     ...rnDefine(mode !== 'production'),

@@ -117,6 +117,26 @@ export function kitWithoutSideEffects() {
   };
 }
 
+/**
+ * The store hook of the state library's React binding from React itself. The binding imports it from
+ * the `use-sync-external-store` shim, which hands on React's own hook whenever React has one (React 18
+ * and later) and otherwise a copy written for older Reacts; with React 19 that copy is never used, yet
+ * it would be carried in the first chunk.
+ */
+export function reactOwnExternalStore() {
+  const SHIM = '\0react-own-external-store';
+  return {
+    name: 'velmora-react-own-external-store',
+    enforce: 'pre' as const,
+    resolveId(source: string) {
+      return source === 'use-sync-external-store/shim' || source === 'use-sync-external-store/shim/index.js' ? SHIM : null;
+    },
+    load(id: string) {
+      return id === SHIM ? "export { useSyncExternalStore } from 'react';" : null;
+    },
+  };
+}
+
 /** The suite's own entry: the web host waits for its chunk before it starts the suite. */
 export const SUITE_ENTRY = '/src/index.ts';
 
