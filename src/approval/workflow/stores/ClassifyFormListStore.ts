@@ -1,30 +1,23 @@
 import { action, makeObservable, observable } from 'mobx';
-import { reqController } from '../../../core/api';
 import { FormTypes, ReqState } from '../../../core/constants';
 import { withListCode } from './listCode';
-import { classifiedListFailed, type ClassifyListState, type ListKind } from './listState';
+import { classifiedListFailed, type ClassifyListState, type FormKey } from './listState';
 
-export type { ClassifyListState } from './listState';
+export type { ClassifyListState, FormKey } from './listState';
 
 // The four classified lists, each in an uncompleted and a completed half that share one state. A half
 // ends only on an empty page. The requests and their readers are in listLoads.ts.
 
-export type FormKey = 'reqList' | 'taskList' | 'manageList' | 'readList';
-
-interface KindSpec extends ListKind {
-  key: FormKey;
-}
-
-const KINDS: Record<number, KindSpec> = {
-  [FormTypes.ReqByMe]: { key: 'reqList', load: (p) => reqController.getMyReqList(p), complete: 'complete', unComplete: 'unComplete' },
-  [FormTypes.TaskByMe]: { key: 'taskList', load: (p) => reqController.getMyTaskList(p), complete: 'task', unComplete: 'notTask' },
-  [FormTypes.ManageByMe]: { key: 'manageList', load: (p) => reqController.getMyManageList(p), complete: 'manage', unComplete: 'notManage' },
-  [FormTypes.ReadByMe]: { key: 'readList', load: (p) => reqController.getMyReadList(p), complete: 'read', unComplete: 'notRead' },
+const KEYS: Record<number, FormKey> = {
+  [FormTypes.ReqByMe]: 'reqList',
+  [FormTypes.TaskByMe]: 'taskList',
+  [FormTypes.ManageByMe]: 'manageList',
+  [FormTypes.ReadByMe]: 'readList',
 };
 
 /** The store field of a list kind 1 to 4; absent for any other value. */
 export function getFormKey(formListType: number): FormKey | undefined {
-  return Object.prototype.hasOwnProperty.call(KINDS, formListType) ? KINDS[formListType].key : undefined;
+  return Object.prototype.hasOwnProperty.call(KEYS, formListType) ? KEYS[formListType] : undefined;
 }
 
 // The row lists are replaced as a whole on every page, never changed in place: they are held by
@@ -63,21 +56,21 @@ export class ClassifyFormListStore {
   }
 
   fetchList(formListType: number, isComplete: boolean): Promise<void> {
-    const spec = KINDS[formListType];
-    if (!spec) return Promise.resolve();
-    const kind = this[spec.key];
+    const key = getFormKey(formListType);
+    if (!key) return Promise.resolve();
+    const kind = this[key];
     return withListCode(
-      (loads) => loads.fetchList(kind, spec, isComplete, this.generations),
-      () => classifiedListFailed(kind, spec),
+      (loads) => loads.fetchList(kind, key, isComplete, this.generations),
+      () => classifiedListFailed(kind, key),
     );
   }
 
   fetchMoreList(formListType: number, isComplete: boolean): Promise<boolean | void> {
-    const spec = KINDS[formListType];
-    if (!spec) return Promise.resolve(false);
-    const kind = this[spec.key];
+    const key = getFormKey(formListType);
+    if (!key) return Promise.resolve(false);
+    const kind = this[key];
     return withListCode(
-      (loads) => loads.fetchMoreList(kind, spec, isComplete),
+      (loads) => loads.fetchMoreList(kind, key, isComplete),
       () => undefined,
     );
   }

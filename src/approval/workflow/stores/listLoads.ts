@@ -1,7 +1,7 @@
 import { hrRequest, reqController, type ClassifiedListPage } from '../../../core/api';
 import { constants, ReqState } from '../../../core/constants';
 import { PageDeferFactory } from '../../../core/interactions';
-import { change, classifiedListFailed, mainListFailed, type ClassifyListState, type ListKind, type MainListState } from './listState';
+import { change, classifiedListFailed, mainListFailed, type ClassifyListState, type FormKey, type MainListState } from './listState';
 import { pageOf, type FormListItem } from './types';
 
 // What the approval list stores do with the server: ask for pages and read the answers. The stores are
@@ -105,6 +105,20 @@ export async function searchMoreFormListByKeyword(store: MainListState, keyword:
   return undefined;
 }
 
+/** Where the pages of a list kind come from, and the keys of its two halves in the answer. */
+interface ListKind {
+  load: (page: ClassifiedListPage) => Promise<unknown>;
+  complete: string;
+  unComplete: string;
+}
+
+const KINDS: Record<FormKey, ListKind> = {
+  reqList: { load: (p) => reqController.getMyReqList(p), complete: 'complete', unComplete: 'unComplete' },
+  taskList: { load: (p) => reqController.getMyTaskList(p), complete: 'task', unComplete: 'notTask' },
+  manageList: { load: (p) => reqController.getMyManageList(p), complete: 'manage', unComplete: 'notManage' },
+  readList: { load: (p) => reqController.getMyReadList(p), complete: 'read', unComplete: 'notRead' },
+};
+
 const half = (isComplete: boolean) =>
   isComplete
     ? ({ list: 'completeFormList', page: 'pageNumberComplete', more: 'completeHaveMore' } as const)
@@ -113,13 +127,14 @@ const half = (isComplete: boolean) =>
 /** first-page loads per kind and half: only the answer to the latest one is applied */
 export async function fetchList(
   kind: ClassifyListState,
-  spec: ListKind,
+  key: FormKey,
   isComplete: boolean,
   generations: Map<string, number>,
 ): Promise<void> {
+  const spec = KINDS[key];
   const h = half(isComplete);
   const query: ClassifiedListPage = { isComplete, pageSize: constants.PAGE_SIZE, pageNumber: 1 };
-  const slot = `${spec.key}/${isComplete}`;
+  const slot = `${key}/${isComplete}`;
   const generation = (generations.get(slot) ?? 0) + 1;
   generations.set(slot, generation);
   let answer: FormListItem[];
@@ -127,12 +142,12 @@ export async function fetchList(
     answer = pageOf(await PageDeferFactory(spec.load(query)), isComplete ? spec.complete : spec.unComplete);
   } catch {
     // a first load that fails ends waiting: the tab shows its error state and can be pulled again
-    if (generations.get(slot) === generation) classifiedListFailed(kind, spec);
+    if (generations.get(slot) === generation) classifiedListFailed(kind, key);
     return;
   }
   if (generations.get(slot) !== generation) return;
   // paging changes only with the answer: a next page asked for meanwhile continues the rows shown
-  change(`get classfyFormList ${spec.key}`, () => {
+  change(`get classfyFormList ${key}`, () => {
     kind[h.page] = 2;
     kind[h.more] = true;
     kind[h.list] = answer;
@@ -140,7 +155,8 @@ export async function fetchList(
   });
 }
 
-export async function fetchMoreList(kind: ClassifyListState, spec: ListKind, isComplete: boolean): Promise<boolean | void> {
+export async function fetchMoreList(kind: ClassifyListState, key: FormKey, isComplete: boolean): Promise<boolean | void> {
+  const spec = KINDS[key];
   const h = half(isComplete);
   if (!kind[h.more] || kind.reqState !== ReqState.SUCCESS) return false;
   const asked = kind[h.page];
@@ -152,12 +168,12 @@ export async function fetchMoreList(kind: ClassifyListState, spec: ListKind, isC
   } catch {
     // the footer stops loading; reaching the end again asks for the same page
     if (kind.reqState === ReqState.LOADING_MORE)
-      change(`classfyFormList ${spec.key} more failed`, () => {
+      change(`classfyFormList ${key} more failed`, () => {
         kind.reqState = ReqState.SUCCESS;
       });
     return undefined;
   }
-  change(`get classfyFormList ${spec.key}`, () => {
+  change(`get classfyFormList ${key}`, () => {
     if (kind.reqState === ReqState.LOADING_MORE) kind.reqState = ReqState.SUCCESS;
     // a first page answered meanwhile replaced the rows: this page no longer follows them
     if (kind[h.page] !== asked) return;

@@ -1,5 +1,4 @@
 import { action } from 'mobx';
-import type { ClassifiedListPage } from '../../../core/api';
 import { ReqState, type ReqStateValue } from '../../../core/constants';
 import type { FormListItem } from './types';
 
@@ -47,19 +46,13 @@ export interface ClassifyListState {
   completeHaveMore: boolean;
 }
 
-/** One list kind: where its pages come from and the keys of its two halves in the answer. */
-export interface ListKind {
-  /** the store field and the log name */
-  key: string;
-  load: (page: ClassifiedListPage) => Promise<unknown>;
-  complete: string;
-  unComplete: string;
-}
+/** The store field of each list kind 1 to 4 (`FormTypes`), which names it in the state changes too. */
+export type FormKey = 'reqList' | 'taskList' | 'manageList' | 'readList';
 
 /** A first load that did not come to an answer: a tab still waiting shows its error state. */
-export function classifiedListFailed(kind: ClassifyListState, spec: ListKind): void {
+export function classifiedListFailed(kind: ClassifyListState, key: FormKey): void {
   if (kind.reqState === ReqState.INIT)
-    change(`classfyFormList ${spec.key} failed`, () => {
+    change(`classfyFormList ${key} failed`, () => {
       kind.reqState = ReqState.FAILED;
     });
 }
