@@ -1,6 +1,6 @@
 export type { RequestOptions, ResponseEnvelope, RequestFunction } from './types';
 export { hrRequest, HrRequestError, encodeParams, joinQuery, SERVER_ERROR_KEY, isUnknownOutcome } from './hrRequest';
-export { newRequestKey, fetchText, withTimeout, REQUEST_TIMEOUT_MS, IDEMPOTENCY_HEADER, RequestTimeoutError } from './outcome';
+export { fetchText, withTimeout, REQUEST_TIMEOUT_MS, IDEMPOTENCY_HEADER, RequestTimeoutError } from './outcome';
 export {
   getHrToken,
   warmHrToken,
@@ -31,6 +31,6 @@ export {
   type ForwardAccount,
   type WorkBody,
 } from './controllers';
-export { OnceSubmission, type SubmissionOutcome, type LookUp, type AnswerReading } from './submitOnce';
+export { OnceSubmission, newRequestKey, type SubmissionOutcome, type LookUp, type AnswerReading } from './submitOnce';
 export { taskRequest, taskController, OFFLINE_CODE } from './taskRequest';
 export { redactAddress } from './secrets';

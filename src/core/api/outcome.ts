@@ -15,18 +15,6 @@ export class RequestTimeoutError extends Error {
   }
 }
 
-let counter = 0;
-
-/** A key unique to one submission (its repetitions carry the same one). */
-export function newRequestKey(): string {
-  counter = (counter + 1) % 1_000_000;
-  const random = () =>
-    Math.floor(Math.random() * 0x100000000)
-      .toString(16)
-      .padStart(8, '0');
-  return `${Date.now().toString(36)}-${counter.toString(36)}-${random()}${random()}`;
-}
-
 /**
  * `fetch` with a time-out over the whole exchange, the body included: a stalled answer ends as a
  * `RequestTimeoutError` and the connection is abandoned (aborted where the platform can).

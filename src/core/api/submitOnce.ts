@@ -1,10 +1,21 @@
 import { isUnknownOutcome } from './hrRequest';
-import { newRequestKey } from './outcome';
 
 // One submission that must reach the server at most once, whatever happens to its answers. Every attempt
 // carries the same idempotency key, so a server that honours the key carries it out once; for a server
 // that ignores the key, an attempt after an unknown outcome first asks the caller's look-up whether the
 // server already holds the submission, and then nothing is sent again.
+
+let counter = 0;
+
+/** A key unique to one submission (its repetitions carry the same one). */
+export function newRequestKey(): string {
+  counter = (counter + 1) % 1_000_000;
+  const random = () =>
+    Math.floor(Math.random() * 0x100000000)
+      .toString(16)
+      .padStart(8, '0');
+  return `${Date.now().toString(36)}-${counter.toString(36)}-${random()}${random()}`;
+}
 
 export type SubmissionOutcome<T> =
   /** the server answered and the caller accepts the answer */
