@@ -1,22 +1,10 @@
 // Shared vocabulary of list kinds, loading states, editor modes, storage keys and event names.
-// Values are fixed: stored data, the server and other screens compare against them.
+// Values are fixed: stored data, the server and other screens compare against them. The list kinds,
+// loading states and event names that the start itself uses have a module of their own (vocabulary.ts).
 
-export const FormTypes = {
-  ReqByMe: 1,
-  TaskByMe: 2,
-  ManageByMe: 3,
-  ReadByMe: 4,
-  All: 5,
-} as const;
+import { FireName, FormTypes, ReqState } from './vocabulary';
 
-export const ReqState = {
-  LOADING: 0,
-  SUCCESS: 1,
-  FAILED: 2,
-  LOADING_MORE: 3,
-  INIT: 4,
-} as const;
-export type ReqStateValue = (typeof ReqState)[keyof typeof ReqState];
+export { FireName, FormTypes, ReqState, type ReqStateValue } from './vocabulary';
 
 export const CurrentWorkType = {
   Req: 0,
@@ -53,11 +41,6 @@ export const STORAGE_KEY = {
   CHECK: 'check',
   HR_ORGNIZATION: 'hrOrgnization',
   COMMON_FORMS: 'commonForms',
-} as const;
-
-export const FireName = {
-  APPROVAL_HANDLED: 'approvalHandled',
-  PAGE_POP: 'pagePop',
 } as const;
 
 const PAGE_SIZE = 30;

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { config } from '../core/config';
-import { constants, CurrentWorkType, ExpType, FormTypes, FormUpdateMode, ReqState, STORAGE_KEY, FireName } from '../core/constants';
+import { constants, CurrentWorkType, ExpType, FormUpdateMode, STORAGE_KEY } from '../core/constants';
+import { FormTypes, ReqState, FireName } from '../core/vocabulary';
 import { util } from '../core/utils';
 import { basicStyles } from '../core/theme';
 import { backStack } from '../core/backStack';

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { EStyle } from '../../kit/styleSheet';
-import { FireName } from '../../core/constants';
+import { FireName } from '../../core/vocabulary';
 import { eventBus } from '../../core/eventBus';
 // leaving the suite alone, not every intent of the host
 import { exitRN } from '../../core/native/intentModule';

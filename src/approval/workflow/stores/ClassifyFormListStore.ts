@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { FormTypes, ReqState } from '../../../core/constants';
+import { FormTypes, ReqState } from '../../../core/vocabulary';
 import { withListCode } from './listCode';
 import { classifiedListFailed, type ClassifyListState, type FormKey } from './listState';
 

@@ -1,5 +1,5 @@
 import { makeObservable, observable, action } from 'mobx';
-import { ReqState, type ReqStateValue } from '../../../core/constants';
+import { ReqState, type ReqStateValue } from '../../../core/vocabulary';
 import { withListCode } from './listCode';
 import { mainListFailed, type MainListState } from './listState';
 import type { FormListItem } from './types';

@@ -1,5 +1,5 @@
 import { action } from 'mobx';
-import { ReqState, type ReqStateValue } from '../../../core/constants';
+import { ReqState, type ReqStateValue } from '../../../core/vocabulary';
 import type { FormListItem } from './types';
 
 // The state the approval list stores hold from the start, and what a first load that came to no answer
