@@ -5,6 +5,7 @@ import type { DeviceControls } from './host/device';
 import { deviceFactsFromQuery, installOfflineNetwork } from './host/devicePresets';
 import { installLazyHostModules } from './host/modules/lazy';
 import type { PageStart } from './host/page';
+import { settleStart } from './host/late';
 import { keepModalsInPhone, sizePhone } from './host/phoneFrame';
 import { hostPictureSource } from './host/pictures';
 import { record } from './host/record';
@@ -121,6 +122,7 @@ async function startPage(page: Omit<PageStart, 'services'>): Promise<void> {
   await new Promise<void>((resolve) =>
     typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 1000 }) : setTimeout(resolve, 0),
   );
+  settleStart();
   const [{ startPage: startPagePart }, services] = await Promise.all([import('./host/page'), loadWebServices()]);
   await startPagePart({ ...page, services });
 }

@@ -5,6 +5,24 @@
 // code by itself before anything has asked for it: it waits for the page's own load once the suite's
 // first screen is up (or for a call that needs an answer), so the suite's start does not read the code.
 
+let settled!: () => void;
+const startSettled = new Promise<void>((resolve) => {
+  settled = resolve;
+});
+
+/**
+ * The page calls this once the suite's start has settled (its first screen is up and the home's first
+ * answers are in): the host's code that the start asked for is fetched from then on, after the suite's own.
+ */
+export function settleStart(): void {
+  settled();
+}
+
+/** Resolves once the suite's start has settled (see settleStart). */
+export function afterStart(): Promise<void> {
+  return startSettled;
+}
+
 /** How a method answers: with a promise, or not at all (through a callback, an event, or never). */
 export type Answer = 'promise' | 'none';
 

@@ -21,11 +21,13 @@ afterEach(() => {
   resetServices();
 });
 
-/** A fresh copy of the stand-ins, whose code is not loaded yet. */
+/** A fresh copy of the stand-ins, whose code is not loaded yet, on a page whose suite start has settled. */
 async function freshLazy(): Promise<Lazy> {
   vi.resetModules();
   const { toolkit } = await import('../../../src/core/native/toolkit');
-  return { ...(await import('./lazy')), toolkit };
+  const lazy = await import('./lazy');
+  (await import('../late')).settleStart();
+  return { ...lazy, toolkit };
 }
 
 describe('the stand-in host modules', () => {

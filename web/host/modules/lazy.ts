@@ -1,6 +1,6 @@
 import type { ToolkitUI } from '../../../src/core/native/toolkit';
 import { setToolkitUI } from '../../../src/core/native/toolkit';
-import { late, type Answer } from '../late';
+import { afterStart, late, type Answer } from '../late';
 import { record } from '../record';
 import { loadWebServices } from '../services/lazy';
 import { toolkitRecords } from './toolkitRecords';
@@ -108,7 +108,7 @@ let options = { android: false, olderFileUpload: false };
 
 // the modules read the page's Wi-Fi and position from the device services, so those come first
 const code = late<Loaded>('the host modules', () =>
-  Promise.all([import('./index'), loadWebServices()]).then(([impl]: [Impl, unknown]) => ({
+  Promise.all([afterStart().then(() => import('./index')), loadWebServices()]).then(([impl]: [Impl, unknown]) => ({
     modules: impl.createHostModules(options.android, options.olderFileUpload),
     toolkit: impl.drawnToolkit,
   })),

@@ -19,12 +19,17 @@ afterEach(() => {
   delete (window as Partial<Window>).__hostServices;
 });
 
-/** A fresh page: the stand-ins installed from the page address `query`, the services' code not loaded yet. */
+/**
+ * A fresh page: the stand-ins installed from the page address `query`, the services' code not loaded yet,
+ * and (unless `starting`) the suite's start settled, so that the code may come.
+ */
 async function freshPage(
   query = '',
+  starting = false,
 ): Promise<{ lazy: Lazy; platform: Platform; s: PlatformServices; wifi: ReturnType<Lazy['installLateWebServices']> }> {
   vi.resetModules();
   const lazy = await import('./lazy');
+  if (!starting) (await import('../late')).settleStart();
   const platform = await import('../../../src/platform/services');
   const wifi = lazy.installLateWebServices(new URLSearchParams(query));
   onTestFinished(() => platform.resetServices());
@@ -35,6 +40,21 @@ const heard = () => hostCalls().map((c) => `${c.module}.${c.method}`);
 const keys = (o: object) => Object.keys(o).sort();
 
 describe('the stand-in device services', () => {
+  it("fetch their code only once the suite's start has settled, and answer then", async () => {
+    const { s } = await freshPage('', true);
+    let answered = false;
+    const meta = s.update.getUpdateMetadata().then((m) => {
+      answered = true;
+      return m;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(answered).toBe(false);
+    expect(window.__hostServices).toBeUndefined();
+    (await import('../late')).settleStart();
+    await expect(meta).resolves.not.toBeUndefined();
+    expect(window.__hostServices).toBeDefined();
+  });
+
   it('have the methods of the services, and the ones passed through answer as the web services do', async () => {
     const { lazy, platform } = await freshPage();
     const standIns = lazy.lateWebServices();

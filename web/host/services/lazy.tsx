@@ -12,7 +12,7 @@ import {
   type VectorAnimationService,
 } from '../../../src/platform/services';
 import { applyWifiPresets } from '../devicePresets';
-import { late, type Answer } from '../late';
+import { afterStart, late, type Answer } from '../late';
 import type { WebServices } from './index';
 import { WebCrashReporter } from './crashReporter';
 import { WebWifi } from './wifi';
@@ -47,12 +47,14 @@ let kept: Pick<WebServices, 'wifi' | 'crashReporter'> | undefined;
 const code = late<WebServices>(
   'the web host services',
   () =>
-    import('./index').then((impl) => {
-      const s = impl.createWebServices(kept);
-      impl.applyPagePresets(s, query);
-      impl.publishWebServices(s);
-      return s;
-    }),
+    afterStart()
+      .then(() => import('./index'))
+      .then((impl) => {
+        const s = impl.createWebServices(kept);
+        impl.applyPagePresets(s, query);
+        impl.publishWebServices(s);
+        return s;
+      }),
   (s) => {
     // the drawn parts stay the stand-ins: a player or map already drawn is kept, not drawn anew
     if (kept) installServices({ update: s.update, location: s.location, camera: s.camera });
