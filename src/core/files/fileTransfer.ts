@@ -1,6 +1,7 @@
 import { isAndroid, isIOS, resolveNativeModule } from '../../platform';
 import { isImgByExt as isPictureExt } from './fileTypes';
-import { HostAnswerError, hostMethod, parseHostJson } from '../native/hostAnswer';
+import { HostAnswerError, parseHostJson } from '../native/hostAnswer';
+import { hostMethod } from '../native/hostMethod';
 import { VLActionSheet } from '../native/VLActionSheet';
 import { VLIntent } from '../native/VLIntent';
 import { fileUploadAndroid } from './fileUploadAndroid';

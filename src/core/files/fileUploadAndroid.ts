@@ -1,5 +1,5 @@
 import { resolveNativeModule } from '../../platform';
-import { hostMethod } from '../native/hostAnswer';
+import { hostMethod } from '../native/hostMethod';
 
 // The Android host's file module "FileUpload": pick and upload, knowledge-centre pick, review.
 

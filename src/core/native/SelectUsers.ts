@@ -1,5 +1,6 @@
 import { isAndroid, isIOS, resolveNativeModule } from '../../platform';
-import { hostMethod, HostAnswerError, parseHostJson } from './hostAnswer';
+import { HostAnswerError, parseHostJson } from './hostAnswer';
+import { hostMethod } from './hostMethod';
 import { VLToast } from './VLToast';
 import type { NativeUser } from './types';
 

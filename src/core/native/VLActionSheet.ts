@@ -1,7 +1,7 @@
 import { isAndroid, isIOS, resolveNativeModule } from '../../platform';
 import { LanguageManager } from '../i18n/LanguageManager';
 import { packText } from '../texts';
-import { hostMethod } from './hostAnswer';
+import { hostMethod } from './hostMethod';
 import { toolkit } from './toolkit';
 import type { SheetRecord } from './types';
 

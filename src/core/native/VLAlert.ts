@@ -1,5 +1,5 @@
 import { isAndroid, isIOS, resolveNativeModule } from '../../platform';
-import { hostMethod } from './hostAnswer';
+import { hostMethod } from './hostMethod';
 import { toolkit } from './toolkit';
 import type { ListItem } from './types';
 import { packText } from '../texts';

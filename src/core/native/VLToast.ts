@@ -1,5 +1,5 @@
 import { isAndroid, isIOS, resolveNativeModule } from '../../platform';
-import { hostMethod } from './hostAnswer';
+import { hostMethod } from './hostMethod';
 import { toolkit } from './toolkit';
 
 // Toasts, loading indicators and progress come from the host: HUDManager on iOS, the toolkit's toast and

@@ -1,5 +1,5 @@
 import { isAndroid, isIOS, resolveNativeModule } from '../../platform';
-import { hostMethod } from './hostAnswer';
+import { hostMethod } from './hostMethod';
 import { VLIntent } from './VLIntent';
 
 // A user's profile page in the host. Callers ignore the promises: on Android, and for pushToUserPage on

@@ -23,11 +23,3 @@ export function parseHostJson(source: string, answer: unknown): unknown {
     throw new HostAnswerError(source, 'not JSON');
   }
 }
-
-type Fn = (...args: any[]) => unknown;
-
-/** The named method of a host module bound to it, when the module has one. */
-export function hostMethod(module: unknown, name: string): Fn | undefined {
-  const m = module as Record<string, unknown> | undefined;
-  return typeof m?.[name] === 'function' ? (m[name] as Fn).bind(m) : undefined;
-}

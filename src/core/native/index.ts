@@ -12,7 +12,8 @@ export { SelectUsers, contactPickerRecord, type SelectUsersRecord } from './Sele
 export { VLUser, VLComment, type CommentTarget } from './VLUser';
 export { VLIntent, type VLIntentApi } from './VLIntent';
 export { toolkit, setToolkitUI, resetToolkitUI, type ToolkitUI, type ToolkitButton, type ActionSheetIOSOptions } from './toolkit';
-export { HostAnswerError, parseHostJson, hostMethod } from './hostAnswer';
+export { HostAnswerError, parseHostJson } from './hostAnswer';
+export { hostMethod } from './hostMethod';
 export type { NativeUser, SheetOption, SheetRecord, ListItem } from './types';
 
 /** The host wrappers in one place. */

@@ -1,5 +1,5 @@
 import { isAndroid, resolveNativeModule } from '../../platform';
-import { hostMethod } from './hostAnswer';
+import { hostMethod } from './hostMethod';
 
 // The Android host's module "ActionIntentAndroid", which `VLIntent` wraps. On iOS there is no such
 // module and every call does nothing. It is looked up on each call, so a host that registers it after

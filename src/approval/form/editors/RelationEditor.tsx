@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import { packText } from '../../../core/texts';
 import { VLActionSheet, Avatar, Svg, Text } from '../../../shared';
-import { hostMethod } from '../../../core/native/hostAnswer';
+import { hostMethod } from '../../../core/native/hostMethod';
 import { toolkit } from '../../../core/native/toolkit';
 import { getIconNameByExt } from '../../../core/utils';
 import { isAndroid, isIOS, resolveNativeModule } from '../../../platform';
