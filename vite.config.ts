@@ -67,6 +67,9 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
+    // a few kilobytes smaller than the default minifier's output, for a slower build
+    minify: 'terser',
+    terserOptions: { module: true, ecma: 2020, compress: { passes: 3 }, format: { comments: false } },
     // the browsers the page runs in preload modules themselves
     modulePreload: { polyfill: false },
     // which chunk imports which: the start-up benchmark reads what the first screen needs from it

@@ -86,27 +86,33 @@ describe('Svg', () => {
     expect(container.textContent).toBe('');
     expect(decodeURIComponent(container.querySelector('img')!.getAttribute('src')!)).toContain('<title>ic_file_pdf</title>');
   });
-  it('reads every kind of shape: holed shapes, labels, groups, comments, entities and style declarations', () => {
+  it('reads holed shapes and their attributes, tints every fill, and skips comments and the title', () => {
     const doc =
-      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><!-- c --><g opacity=\'.5\'><path fill-rule="evenodd" d="M0 0h1z" style="fill:#123;opacity:1"/></g><text>a &amp; b &#x3c;</text></svg>';
-    const el = iconElements(doc, 10, 'x')!;
-    const drawn = render(el).container.querySelector('svg')!;
-    expect(drawn.querySelector('g')!.getAttribute('opacity')).toBe('.5');
-    const path = drawn.querySelector('path')!;
-    expect([path.getAttribute('fill-rule'), path.style.opacity]).toEqual(['evenodd', '1']);
-    expect(path.style.fill).toMatch(/^(#123|rgb\(17, 34, 51\))$/);
-    // a tint reaches fills inside style declarations too
-    const tinted = render(iconElements(doc, 10, 'x', '#f00')!).container.querySelector('path')!;
-    expect([tinted.getAttribute('fill'), tinted.style.fill]).toEqual([null, expect.stringMatching(/^(#f00|rgb\(255, 0, 0\))$/)]);
-    expect(drawn.querySelector('text')!.textContent).toBe('a & b <');
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><title>x</title><!-- c --><path fill-rule="evenodd" fill="#123" d="M0 0h1z"/><path d="M1 1h1z"/></svg>';
+    const drawn = render(iconElements(doc, 10, 'x')!).container.querySelector('svg')!;
+    expect([drawn.getAttribute('viewBox'), drawn.getAttribute('width'), drawn.querySelector('title')]).toEqual(['0 0 24 24', '10', null]);
+    const [holed, plain] = drawn.querySelectorAll('path');
+    expect([holed.getAttribute('fill-rule'), holed.getAttribute('fill'), holed.getAttribute('d')]).toEqual(['evenodd', '#123', 'M0 0h1z']);
+    const tinted = render(iconElements(doc, 10, 'x', '#f00')!).container.querySelectorAll('path');
+    // a shape without a fill of its own keeps the default, as in the phone's recoloured document
+    expect([tinted[0].getAttribute('fill'), tinted[1].getAttribute('fill'), plain.getAttribute('fill')]).toEqual(['#f00', null, null]);
   });
   it.each([
-    ['an unclosed element', '<svg viewBox="0 0 24 24"><g><path d="M0 0z"/></svg>'],
-    ['a stray closing tag', '<svg viewBox="0 0 24 24"></g></svg>'],
+    ['a group', '<svg viewBox="0 0 24 24"><g><path d="M0 0z"/></g></svg>'],
+    ['a label', '<svg viewBox="0 0 24 24"><text>PDF</text></svg>'],
+    ['an unclosed document', '<svg viewBox="0 0 24 24"><path d="M0 0z"/>'],
     ['no svg root', '<path d="M0 0z"/>'],
-    ['two roots', '<svg></svg><svg></svg>'],
-  ])('reads nothing from %s', (_what, doc) => {
+    ['no view box', '<svg><path d="M0 0z"/></svg>'],
+  ])('reads nothing from a document with %s', (_what, doc) => {
     expect(iconElements(doc, 10, 'x')).toBeUndefined();
+  });
+  it('reads every drawing of the table without a label whole', () => {
+    for (const [name, svg] of Object.entries(svgIcons).filter(([, doc]) => !doc.includes('<text'))) {
+      const drawn = render(iconElements(svg, 24, name)!).container.querySelector('svg')!;
+      expect(drawn.querySelectorAll('path').length, name).toBe((svg.match(/<path/g) ?? []).length);
+      expect(drawn.querySelectorAll('path:not([d])').length, name).toBe(0);
+      cleanup();
+    }
   });
   it('keeps a colour a value whatever it holds: no markup of it reaches the page', () => {
     const { container } = render(<Svg icon="tick" size={20} color={'red"/><image href="x" onerror="alert(1)'} />);
