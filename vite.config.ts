@@ -70,8 +70,11 @@ export default defineConfig(({ mode }) => ({
     // a few kilobytes smaller than the default minifier's output, for a slower build
     minify: 'terser',
     terserOptions: { module: true, ecma: 2020, compress: { passes: 3 }, format: { comments: false } },
-    // the browsers the page runs in preload modules themselves
-    modulePreload: { polyfill: false },
+    // No preloading helper in the page: a screen's chunk brings the chunks it imports as the browser reads
+    // it (one more round trip to a server close by), and the start's chunks are listed in the page
+    // itself (preloadSuite). The helper weighed a kilobyte of the first chunk, and its work on every
+    // lazy import fell into the start.
+    modulePreload: false,
     // which chunk imports which: the start-up benchmark reads what the first screen needs from it
     manifest: true,
     rollupOptions: {

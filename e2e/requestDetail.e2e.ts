@@ -423,6 +423,8 @@ describe('from the approval home, and the screen itself', () => {
     await tap(page, 'detail-tab-detail');
     await later(() => scrollTop()).toBe(0);
     await scrollTop(300);
+    // the tabs slide in again before they are tapped
+    await later(tabsTop).toBeGreaterThan(hidden + 20);
     await tap(page, 'detail-tab-process');
     await later(() => scrollTop()).toBeGreaterThan(300);
   });

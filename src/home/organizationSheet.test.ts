@@ -1,4 +1,5 @@
 import { beforeEach, expect, it, vi } from 'vitest';
+import { lateCode } from '../testing/lateCode';
 
 // The organisation sheet's code is fetched at the first tap: a fetch that fails says so and the next
 // tap repeats it; a sheet whose page has gone by the time its code arrives is not opened.
@@ -13,18 +14,9 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 
 /** The module afresh, with sheet code that arrives when `open` is called and fails the first `failures` times. */
 async function sheetWithCode(failures: number) {
-  let open!: () => void;
-  const gate = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  const fetches = { count: 0 };
+  const { open, fetches, arrive } = lateCode(failures);
   vi.resetModules();
-  vi.doMock('../core/native/VLActionSheet', async () => {
-    fetches.count += 1;
-    await gate;
-    if (failures-- > 0) throw new Error('the chunk did not load');
-    return { VLActionSheet: { showWithUnRead: h.show } };
-  });
+  vi.doMock('../core/native/VLActionSheet', () => arrive(() => ({ VLActionSheet: { showWithUnRead: h.show } })));
   const { showOrganizationSheet } = await import('./organizationSheet');
   return { showOrganizationSheet, open, fetches };
 }

@@ -1,5 +1,6 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 import { FormTypes, ReqState } from '../../../core/constants';
+import { lateCode } from '../../../testing/lateCode';
 
 // The stores' requests and readers arrive with the approval area; a store called before them fetches them
 // first: a fetch that fails is a failed load that the next call repeats, one that is slow holds no newer
@@ -18,18 +19,9 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 
 /** A store whose code arrives when `open` is called, failing the first `failures` times. */
 async function storesWithCode(failures: number) {
-  let open!: () => void;
-  const gate = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  const fetches = { count: 0 };
+  const { open, fetches, arrive } = lateCode(failures);
   vi.resetModules();
-  vi.doMock('./listLoads', async (real) => {
-    fetches.count += 1;
-    await gate;
-    if (failures-- > 0) throw new Error('the chunk did not load');
-    return real();
-  });
+  vi.doMock('./listLoads', (real) => arrive(real));
   const { MainFormListStore } = await import('./MainFormListStore');
   const { ClassifyFormListStore } = await import('./ClassifyFormListStore');
   return { store: new MainFormListStore(), classified: new ClassifyFormListStore(), open, fetches };
