@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { createContext, useContext, useMemo } from 'react';
 import {
   Image,
   StyleSheet,
@@ -342,14 +342,21 @@ const OrganizationSwitch = React.memo(function OrganizationSwitch({
 
 function Figure({ testID, value, caption }: { testID: string; value: string | number | undefined; caption: string }) {
   const shown = value !== undefined;
+  // a value arriving redraws the value, not the caption under it
+  const captionText = useMemo(
+    () => (
+      <Text testID={`${testID}-caption`} color="$gray1" size="$fontSize1" style={styles.caption}>
+        {caption}
+      </Text>
+    ),
+    [testID, caption],
+  );
   return (
     <View style={styles.figure}>
       <Text testID={testID} color="$gray1" size={shown ? 28 : '$fontSize2'} bold={shown} style={styles.figureValue}>
         {shown ? String(value) : NO_COUNT_TEXT}
       </Text>
-      <Text testID={`${testID}-caption`} color="$gray1" size="$fontSize1" style={styles.caption}>
-        {caption}
-      </Text>
+      {captionText}
     </View>
   );
 }
@@ -400,35 +407,54 @@ const PlusFooter = React.memo(function PlusFooter({
   );
 });
 
+interface ApprovalCounts {
+  taskNum: number | undefined;
+  dispooseNum: number | undefined;
+}
+const ApprovalCountsContext = createContext<ApprovalCounts>({ taskNum: undefined, dispooseNum: undefined });
+
+/** One of the approval counts, read from the section around it. */
+function CountFigure({ testID, count, caption }: { testID: string; count: keyof ApprovalCounts; caption: string }) {
+  return <Figure testID={testID} value={useContext(ApprovalCountsContext)[count]} caption={caption} />;
+}
+
 const ApprovalSection = React.memo(function ApprovalSection({
   taskNum,
   dispooseNum,
   onOpen,
   onNew,
-}: {
-  taskNum: number | undefined;
-  dispooseNum: number | undefined;
+}: ApprovalCounts & {
   onOpen: () => void;
   onNew: () => void;
 }) {
-  return (
-    <View style={styles.section}>
+  const counts = useMemo(() => ({ taskNum, dispooseNum }), [taskNum, dispooseNum]);
+  // the card is the same element from one count to the next: arriving counts redraw only its figures
+  const card = useMemo(
+    () => (
       <Card
         testID="suite-approval-card"
         picture="cooperation_card_approval"
         title={packText('hr_approval_040', 'hr_approval_040')}
         onPress={onOpen}
       >
-        <Figure testID="suite-task-num" value={taskNum} caption={packText('hr_approval_158', 'hr_approval_158')} />
-        <Figure testID="suite-dispose-num" value={dispooseNum} caption={packText('hr_approval_006', 'hr_approval_006')} />
+        <CountFigure testID="suite-task-num" count="taskNum" caption={packText('hr_approval_158', 'hr_approval_158')} />
+        <CountFigure testID="suite-dispose-num" count="dispooseNum" caption={packText('hr_approval_006', 'hr_approval_006')} />
       </Card>
-      <PlusFooter
-        testID="suite-new-application"
-        icon="hr_examination_approval"
-        caption={packText('hr_approval_207', 'hr_approval_207')}
-        onPress={onNew}
-      />
-    </View>
+    ),
+    [onOpen],
+  );
+  return (
+    <ApprovalCountsContext.Provider value={counts}>
+      <View style={styles.section}>
+        {card}
+        <PlusFooter
+          testID="suite-new-application"
+          icon="hr_examination_approval"
+          caption={packText('hr_approval_207', 'hr_approval_207')}
+          onPress={onNew}
+        />
+      </View>
+    </ApprovalCountsContext.Provider>
   );
 });
 

@@ -35,17 +35,21 @@ export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
   };
 }
 
+/** Any component, whatever its props: a loaded module's components are told apart by name, not by props. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyComponent = ComponentType<any>;
+
 /** A component of a lazily loaded module, picked by name. */
-export interface LazyComponent<C = ComponentType<any>> {
+export interface LazyComponent<C = AnyComponent> {
   load(): Promise<C>;
   loaded(): C | undefined;
 }
 
-export function lazyComponent<M, K extends keyof M>(area: LazyModule<M>, name: K): LazyComponent<Extract<M[K], ComponentType<any>>> {
+export function lazyComponent<M, K extends keyof M>(area: LazyModule<M>, name: K): LazyComponent<Extract<M[K], AnyComponent>> {
   const pick = (m: M) => {
     const c = m[name];
     if (!c) throw new Error(`the loaded code has no ${String(name)}`);
-    return c as Extract<M[K], ComponentType<any>>;
+    return c as Extract<M[K], AnyComponent>;
   };
   return {
     load: () => area.load().then(pick),
@@ -63,15 +67,23 @@ export function reportLoadFailure(what: string, e: unknown): void {
 }
 
 /**
+ * Runs `cb` once the JavaScript thread is idle (at the latest after `timeout` ms); where the platform has
+ * no idle callback, after `fallback` ms.
+ */
+export function whenIdle(cb: () => void, { timeout = 2000, fallback = 50 } = {}): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => unknown }).requestIdleCallback;
+  if (idle) idle(cb, { timeout });
+  else setTimeout(cb, fallback);
+}
+
+/**
  * Fetches the given code in the background, one piece at a time while the page is idle, so that a later
  * use does not wait. Failures are left for the use itself to report.
  */
 export function prefetchInBackground(loads: Array<() => Promise<unknown>>): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => unknown }).requestIdleCallback;
-  const later = (cb: () => void) => (idle ? idle(cb, { timeout: 2000 }) : setTimeout(cb, 50));
   const next = (i: number) => {
     if (i >= loads.length) return;
-    later(() => {
+    whenIdle(() => {
       loads[i]().then(
         () => next(i + 1),
         () => next(i + 1),

@@ -25,7 +25,13 @@ let crash: { captureException: ReturnType<typeof vi.fn<(error: unknown, extra?: 
 let toast: ReturnType<typeof vi.fn<(text: string) => void>>;
 const RUNNING = { appVersion: '1.0.0', label: 'v1', packageHash: 'b'.repeat(64) };
 
-const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
+// the zero-delay timer, then the idle moment the check's code is read at (a timer here: the test page
+// has no idle callback; a zero-delay timer set while timers run comes a millisecond later)
+const flush = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(1);
+  });
 const press = async (label: string) => {
   await act(async () => {
     fireEvent.click(screen.getByText(label));
@@ -98,6 +104,22 @@ describe('the check at start-up', () => {
     await flush();
     expect(svc.notifyAppReady).toHaveBeenCalledTimes(1);
     expect(shown('发现新版本')).toBe(false);
+  });
+
+  it('asks for an update once the thread is idle after that, where the platform says when it is', async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    try {
+      render(<App />);
+      await flush();
+      expect(svc.notifyAppReady).toHaveBeenCalledTimes(1);
+      expect(svc.checkForUpdate).not.toHaveBeenCalled();
+      await act(async () => idle.splice(0).forEach((cb) => cb()));
+      await flush();
+      expect(svc.checkForUpdate).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import React, { type ComponentType } from 'react';
 import { config } from '../../core/config';
 import { services } from '../../platform';
+import { whenIdle } from '../lazy';
 import { isUpdateDeclined, tellHealthy } from './updateState';
 import type { UpdateFlow } from './updateFlow';
 
@@ -29,14 +30,21 @@ export function withHotUpdate<P extends object>(Wrapped: ComponentType<P>): Comp
         // rolls a freshly installed update back
         tellHealthy();
         if (isUpdateDeclined()) return;
-        import('./updateFlow')
-          // the channel is chosen with the flow's own code, read only when the check starts
-          .then(({ UpdateFlow, chooseChannel }) => {
+        // the check's code is read once the thread is idle: the first screen's own answers come first
+        whenIdle(
+          () => {
             if (this.unmounted) return;
-            this.flow = new UpdateFlow((name, params) => this.showModal(name, params));
-            return this.flow.checkUpdate(chooseChannel(config.api, config.projectId));
-          })
-          .catch((e: unknown) => services.crashReporter.captureException(e));
+            import('./updateFlow')
+              // the channel is chosen with the flow's own code, read only when the check starts
+              .then(({ UpdateFlow, chooseChannel }) => {
+                if (this.unmounted) return;
+                this.flow = new UpdateFlow((name, params) => this.showModal(name, params));
+                return this.flow.checkUpdate(chooseChannel(config.api, config.projectId));
+              })
+              .catch((e: unknown) => services.crashReporter.captureException(e));
+          },
+          { timeout: 1000, fallback: 0 },
+        );
       }, 0);
     }
 
