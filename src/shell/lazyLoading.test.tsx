@@ -7,9 +7,10 @@ import { resetConfig } from '../testing/shellFixtures';
 import { lazyComponent, lazyModule } from './lazy';
 import { motionCode } from './motion';
 import { registerModals } from './modal/registry';
-import { withModal, type ModalProps, type ShowModal, type ShowModalByName } from './modal/ModalHost';
+import { withModal, type ModalProps } from './modal/ModalHost';
 import { mountNavigator } from '../testing/navigatorFixture';
 import type { StackNavigator as SceneNavigator, StackTable as RouteTable } from './navigator/types';
+import { modalScreen } from '../testing/modalScreen';
 
 // Screens and modals whose code arrives later: the navigator and the modal host wait for it without
 // holding anything up, and a failed load is reported and can be tried again.
@@ -137,11 +138,7 @@ describe('a lazily loaded modal', () => {
       </Pressable>
     ) : null;
   }
-  let showModal: ShowModalByName;
-  const Screen = withModal((props: { showModal: ShowModal }) => {
-    showModal = props.showModal as unknown as ShowModalByName;
-    return <Text>screen</Text>;
-  });
+  const { Screen, showModal } = modalScreen(withModal);
 
   function register(name: string) {
     const g = gate<{ Late: typeof Late }>();

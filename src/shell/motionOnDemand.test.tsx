@@ -6,10 +6,11 @@ import { setNativeModuleRegistry, setPlatformFacts } from '../platform';
 import { resetConfig } from '../testing/shellFixtures';
 import { lazyModule, type LazyModule } from './lazy';
 import type { MotionCode } from './motionCode';
-import { withModal, type ModalProps, type ShowModal, type ShowModalByName } from './modal/ModalHost';
+import { withModal, type ModalProps } from './modal/ModalHost';
 import { modalRegistry } from './modal/registry';
 import { mountNavigator } from '../testing/navigatorFixture';
 import type { StackNavigator, StackTable } from './navigator/types';
+import { modalScreen } from '../testing/modalScreen';
 
 // Before the animation code has arrived (in the browser it is not part of the first screen): nothing at
 // rest waits for it, and whatever has to move waits for it without being drawn twice.
@@ -171,11 +172,7 @@ describe('the modal host', () => {
       </Pressable>
     ) : null;
   }
-  let showModal: ShowModalByName;
-  const Screen = withModal((props: { showModal: ShowModal }) => {
-    showModal = props.showModal as unknown as ShowModalByName;
-    return <Text>screen</Text>;
-  });
+  const { Screen, showModal } = modalScreen(withModal);
   beforeEach(() => {
     modalRegistry.EditSugModal = Probe;
   });

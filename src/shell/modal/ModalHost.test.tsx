@@ -11,6 +11,7 @@ import { motionCode } from '../motion';
 import { modalRegistry } from './registry';
 import { SelectModal, type SelectOption } from './SelectModal';
 import { drawnIcon } from '../../testing/icons';
+import { modalScreen } from '../../testing/modalScreen';
 
 // A modal that shows what it was given and answers or cancels on request.
 let probeCounter = 0;
@@ -31,11 +32,7 @@ function Probe(props: ModalProps) {
   ) : null;
 }
 
-let showModal: ShowModalByName;
-const Screen = withModal((props: { showModal: ShowModal }) => {
-  showModal = props.showModal as unknown as ShowModalByName;
-  return <Text>screen</Text>;
-});
+const { Screen, showModal } = modalScreen(withModal);
 
 /** Settled state of a promise, without waiting for it. */
 function track<T>(promise: Promise<T>) {
