@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { useSuite } from './harness';
 
 // Start-up as the page shows it: the suite's first chunks arrive while the host loads, the host asks the
-// sandbox once for the launch, the home's pictures are the host's own (no request, no broken picture),
+// sandbox once for the launch, the home's pictures are the host's own picture files (each fetched once),
 // only the language pack in use is fetched, and the host's own panels come once the home is up.
 
 const env = useSuite();
@@ -23,11 +23,13 @@ async function openRecording(opts: Parameters<typeof env.open>[0] = {}) {
 const packChunk = (name: string) => new RegExp(`/assets/${name.toLowerCase()}Pack-[\\w-]+\\.js$`);
 
 describe('start-up', () => {
-  it('the suite entry is preloaded by the page, the launch is asked for once, and the home pictures need no request', async () => {
+  it('the suite entry is preloaded by the page, the launch is asked for once, and the home pictures are fetched once each', async () => {
     const { page, urls } = await openRecording();
     await top(page).getByTestId('suite-task-num').filter({ hasText: /^\d+$/ }).waitFor();
     expect(urls.filter((u) => u === '/__/launch')).toHaveLength(1);
-    expect(urls.filter((u) => u.includes('cooperation_card'))).toEqual([]);
+    // the two cards' pictures: the host's own files, one request each
+    const pictures = urls.filter((u) => u.includes('cooperation_card'));
+    expect(pictures.map((u) => /cooperation_card_(\w+?)-/.exec(u)?.[1]).sort()).toEqual(['approval', 'check']);
 
     // the page lists the suite's own chunks as preloads: they are on their way before the host has run
     // (as the page is served: the loader adds preloads of its own later, for what a screen imports)
@@ -37,7 +39,7 @@ describe('start-up', () => {
     for (const p of preloaded) expect(urls.indexOf(p), p).toBeGreaterThanOrEqual(0);
     for (const p of preloaded) expect(urls.indexOf(p), p).toBeLessThan(urls.indexOf('/__/launch'));
 
-    // the card pictures are drawn from what the host holds
+    // the card pictures are drawn from what the host holds: a picture, not the page's HTML
     const background = await top(page)
       .getByTestId('suite-approval-card')
       .evaluate((card) =>
@@ -45,7 +47,10 @@ describe('start-up', () => {
           .map((d) => getComputedStyle(d).backgroundImage)
           .find((b) => b !== 'none'),
       );
-    expect(background).toMatch(/^url\("data:image\/svg\+xml/);
+    const address = /^url\("(.+)"\)$/.exec(background ?? '')?.[1] ?? '';
+    expect(new URL(address).pathname).toBe(pictures.find((u) => u.includes('approval')));
+    const answer = await page.request.get(address);
+    expect(answer.headers()['content-type']).toBe('image/png');
   });
 
   it.each([
