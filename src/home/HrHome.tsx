@@ -1,5 +1,13 @@
 import React, { createContext, useContext, useMemo } from 'react';
-import { TouchableOpacity, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { config, FireName, reqController, basicStyles, Svg, Text, EStyle } from '../shared';
 // the helper alone, not the whole helper bundle with the option and file-type code it passes on
@@ -11,7 +19,7 @@ import type { Route } from '../shell/navigator/types';
 import { reportLoadFailure } from '../shell/lazy';
 import { loadMonthlyTotals } from './attendanceTotals';
 import { isOnline, onNetworkBack } from './connectivity';
-import { BoxPicture } from './BoxPicture';
+import { Picture } from '../kit/Picture';
 import { PictureScroll } from './PictureScroll';
 import { showOrganizationSheet } from './organizationSheet';
 import { packText } from '../core/texts';
@@ -291,12 +299,22 @@ function PictureBox({
 }) {
   return (
     <View style={style}>
-      {/* a count arriving redraws the figures in the box, not its picture (a memo) */}
-      <BoxPicture source={source} style={[styles.behind, imageStyle]} />
+      <BoxPicture source={source} imageStyle={imageStyle} />
       {children}
     </View>
   );
 }
+
+// a count arriving redraws the figures in the box, not its picture
+const BoxPicture = React.memo(function BoxPicture({
+  source,
+  imageStyle,
+}: {
+  source: ImageSourcePropType;
+  imageStyle?: StyleProp<ImageStyle>;
+}) {
+  return <Picture source={source} style={[StyleSheet.absoluteFill, styles.behind, imageStyle]} />;
+});
 
 // drawn anew only when its name or its dot changes: the pending counts arriving usually change neither
 const OrganizationSwitch = React.memo(function OrganizationSwitch({

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, ScrollView, View, type ImageSourcePropType, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, View, type ImageSourcePropType, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { EStyle } from '../shared';
+import { Picture as PictureView } from '../kit/Picture';
 
 // The Android home scrolls under a picture that shrinks exactly as the content moves under it, down to
 // the header bar's height. In the browser the picture follows the scroll position itself, as the
@@ -61,7 +62,7 @@ class Picture extends React.PureComponent<PictureProps, { height: number }> {
 
   render() {
     const { source } = this.props;
-    if (this.image?.source !== source) this.image = { source, element: <Image source={source} style={styles.fill} /> };
+    if (this.image?.source !== source) this.image = { source, element: <PictureView source={source} style={styles.fill} /> };
     return (
       <View testID="suite-picture" pointerEvents="none" style={[styles.picture, { height: this.state.height }]}>
         {this.image.element}

@@ -84,7 +84,9 @@ describe('Svg', () => {
   it("draws a drawing with a label as a picture, so the label is not the page's text", () => {
     const { container } = render(<Svg icon="ic_file_pdf" size={32} />);
     expect(container.textContent).toBe('');
-    expect(decodeURIComponent(container.querySelector('img')!.getAttribute('src')!)).toContain('<title>ic_file_pdf</title>');
+    const picture = container.querySelector<HTMLElement>('[style*="background-image"]')!;
+    expect(decodeURIComponent(picture.style.backgroundImage)).toContain('<title>ic_file_pdf</title>');
+    expect([picture.style.width, picture.style.height, getComputedStyle(picture).backgroundSize]).toEqual(['32px', '32px', 'contain']);
   });
   it('reads holed shapes and their attributes, tints every fill, and skips comments and the title', () => {
     const doc =

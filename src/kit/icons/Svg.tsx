@@ -1,5 +1,6 @@
 import React, { useEffect, useReducer } from 'react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
+import { Picture } from '../Picture';
 import { iconDocument, iconSide, iconTint, warnMissingIcon, type SvgProps } from './iconDocument';
 import { iconElements } from './iconElements';
 import { allIconsLoaded, iconSvg, loadAllIcons } from './iconSource';
@@ -32,10 +33,10 @@ export function Svg({ icon, size, color, style, disableDefaultColor, testID }: S
   if (svg !== undefined && svg.includes('<text')) {
     return (
       <View testID={testID as string | undefined} style={style}>
-        <Image
-          source={{ uri: svgDataUri(iconDocument(icon, color, disableDefaultColor)!), width: side, height: side }}
+        <Picture
+          source={{ uri: svgDataUri(iconDocument(icon, color, disableDefaultColor)!) }}
+          fit="contain"
           style={{ width: side, height: side }}
-          resizeMode="contain"
         />
       </View>
     );
