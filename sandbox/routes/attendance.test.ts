@@ -48,6 +48,8 @@ describe('the attendance server', () => {
   });
 
   it('a punch on the office Wi-Fi is recorded once per trace id', async () => {
+    // on a working day: the groups rest at weekends
+    await fetch(`${sb.url}/__/clock`, { method: 'POST', body: JSON.stringify({ now: comingDay(1, 8, 30).toISOString() }) });
     const body = JSON.stringify({ checkType: 1, times: 1, mac: '0A:1B:2C:3D:4E:5F', traceId: 'dup-1' });
     const first = await call('/MyAttendance', { method: 'POST', body });
     const second = await call('/MyAttendance', { method: 'POST', body });

@@ -23,16 +23,19 @@ stores.projectAttendanceStore.dispose();
 let sb: Sandbox;
 let host: FakeHost;
 const queues: InstanceType<typeof LocalMyAttendance>[] = [];
-const today = (h: number, m: number) => {
+// the punches' day, and the servers' today: a working day without punches yet, as the groups rest at
+// weekends and the days before today hold punches already (today, or the Monday after a weekend)
+const workday = (() => {
   const d = new Date();
+  while (d.getDay() === 0 || d.getDay() === 6) d.setDate(d.getDate() + 1);
+  return d;
+})();
+const today = (h: number, m: number) => {
+  const d = new Date(workday);
   d.setHours(h, m, 0, 0);
   return d.toISOString();
 };
-const dayStart = () => {
-  const d = new Date();
-  d.setHours(0, 0, 0, 0);
-  return d.toISOString();
-};
+const dayStart = () => today(0, 0);
 const punch = (traceId: string, checkType: number, times: number, h: number, m: number, extra: Record<string, unknown> = {}) => ({
   date: dayStart(),
   attendanceReceiveModel: { traceId, checkType, times, mac: '0a:1b:2c:3d:4e:5f', attendanceTime: today(h, m), ...extra },
@@ -52,6 +55,7 @@ beforeAll(async () => {
 afterAll(() => sb.close());
 beforeEach(async () => {
   sb.reset();
+  sb.setNow(workday);
   setAttendanceStorage(createStorage(createMemoryBackend()));
   setAttendanceDevices({ isConnected: async () => true });
   host = fakeHost('ios', { HUDManager: { displayMessage: true } });
