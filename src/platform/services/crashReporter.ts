@@ -39,6 +39,8 @@ const SECRET_KEY = /token|password|secret|authorization/i;
 const SECRET_IN_TEXT = /((?:access_?token|hr_token|token|password|secret|authorization)["']?\s*[:=]\s*["']?)([^"'&\s,;}]+)/gi;
 
 export function redactText(text: string): string {
+  // a secret the pattern finds follows a ":" or a "=": a text with neither (a name, an address) is left as it is
+  if (!text.includes('=') && !text.includes(':')) return text;
   return text.replace(SECRET_IN_TEXT, '$1[redacted]');
 }
 
