@@ -4,6 +4,30 @@ import { DEMO_HOST_TOKEN, ORG_A, ORG_B } from '../state';
 
 // The attendance server: token in `access_token`, refused bodies, punches kept by trace id, seeded months.
 
+// what the tests read of the answers
+interface MonthDay {
+  date: string;
+  isPunchcard: boolean;
+  absenteeismCount: number;
+}
+interface AbnormalDay {
+  attendanceDay: string;
+}
+interface FrequencyDay {
+  begin: { attendanceStatus: number };
+  end: { attendanceStatus: number };
+}
+interface StoredPunch {
+  traceId: string;
+  time: string;
+}
+interface DayApproval {
+  type: number;
+  status: number;
+  beginTime: string;
+  endTime: string;
+}
+
 let sb: Sandbox;
 const tokens: Record<string, string> = {};
 const call = async (path: string, init: { method?: string; body?: string; org?: string; token?: string | null } = {}) => {
@@ -87,10 +111,10 @@ describe('the attendance server', () => {
     const { json: month } = await as(token, `/MyAttendance/Month?${range}`);
     const { json: abnormal } = await as(token, `/MyAttendance/GetMonthlyAbnormal?${range}&status=2`);
     const { json: total } = await as(token, `/MyAttendance/GetMonthlyStatisticsTotal?${range}&status=-1`);
-    const inRange = month.filter((d: any) => new Date(d.date) <= end);
-    expect(total.workDay).toBe(inRange.filter((d: any) => d.isPunchcard).length);
-    const absentDays = new Set(inRange.filter((d: any) => d.absenteeismCount > 0).map((d: any) => d.date.slice(0, 10)));
-    expect(abnormal.filter((d: any) => absentDays.has(d.attendanceDay.slice(0, 10)))).toEqual([]);
+    const inRange = (month as MonthDay[]).filter((d) => new Date(d.date) <= end);
+    expect(total.workDay).toBe(inRange.filter((d) => d.isPunchcard).length);
+    const absentDays = new Set(inRange.filter((d) => d.absenteeismCount > 0).map((d) => d.date.slice(0, 10)));
+    expect((abnormal as AbnormalDay[]).filter((d) => absentDays.has(d.attendanceDay.slice(0, 10)))).toEqual([]);
     if (token === 'host-token-zhang') expect(absentDays.size).toBeGreaterThan(0);
   });
 
@@ -131,7 +155,7 @@ const as = async (hostToken: string, path: string, init: { method?: string; body
   });
 
 const OFFICE_MAC = '0a:1b:2c:3d:4e:5f';
-const punches = async (q = '') => (await fetch(`${sb.url}/__/punches${q}`)).json();
+const punches = async (q = ''): Promise<StoredPunch[]> => (await fetch(`${sb.url}/__/punches${q}`)).json();
 
 describe('the attendance home cases', () => {
   it("the servers' clock sets the day and the punch time, and returns to real time", async () => {
@@ -187,7 +211,9 @@ describe('the attendance home cases', () => {
       expect(config.currentFrequency.frequencyTimes).toHaveLength(shifts);
       expect(config.wifiModes[0]).toEqual({ wifiName: 'Velmora-Office', mac: '0A:1B:2C:3D:4E:5F' });
       expect(config.addressModes[0]).toMatchObject({ punchCardRange: 300 });
-      expect(config.frequencyDays.every((d: any) => d.begin.attendanceStatus === 6 && d.end.attendanceStatus === 6)).toBe(true);
+      expect((config.frequencyDays as FrequencyDay[]).every((d) => d.begin.attendanceStatus === 6 && d.end.attendanceStatus === 6)).toBe(
+        true,
+      );
     } else {
       expect(config.currentFrequency).toBeUndefined();
     }
@@ -255,7 +281,7 @@ describe('the attendance home cases', () => {
     expect(c.frequencyDays[1].begin).toMatchObject({ attendanceStatus: 4, allowSupplementCard: true });
     expect(c.frequencyDays[1].end.attendanceStatus).toBe(6); // due until an hour after 18:00
     expect(c.fields).toEqual([expect.objectContaining({ punchCardAddress: '客户公司', remark: '拜访' })]);
-    expect((await punches()).map((p: any) => p.traceId)).toEqual(['t1', 't2', 't3']);
+    expect((await punches()).map((p) => p.traceId)).toEqual(['t1', 't2', 't3']);
 
     // a supplement request filed for the missed begin shows as pending instead of offering another
     const requests = (sb.state().areas.approval as { requests: unknown[] }).requests;
@@ -301,7 +327,7 @@ describe('the attendance home cases', () => {
     const r = await as('host-token-demo', '/MyAttendance/AddAttendances', { method: 'POST', body: batch });
     expect(r.json).toEqual({ 'sent-before': { resultStatus: 1 }, b2: { resultStatus: 1 }, b3: { resultStatus: 30007 } });
     const stored = await punches();
-    expect(stored.map((p: any) => p.traceId)).toEqual(['sent-before', 'b2']);
+    expect(stored.map((p) => p.traceId)).toEqual(['sent-before', 'b2']);
     expect(stored[1].time).toBe(at(11, 58));
   });
 
@@ -316,7 +342,7 @@ describe('the attendance home cases', () => {
   it("today's approvals of the approvals case hold leave, out and overtime, and one still under review", async () => {
     sb.setNow(comingDay(2, 8, 0));
     const { json: c } = await as('host-token-zhao', '/MyAttendance/AttendanceConfig');
-    expect(c.approvals.map((a: any) => [a.type, a.status, a.beginTime.slice(11, 16), a.endTime.slice(11, 16)])).toEqual([
+    expect((c.approvals as DayApproval[]).map((a) => [a.type, a.status, a.beginTime.slice(11, 16), a.endTime.slice(11, 16)])).toEqual([
       [1, 2, '09:00', '10:30'],
       [5, 2, '14:00', '16:00'],
       [4, 2, '19:00', '21:00'],
